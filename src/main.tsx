@@ -1,0 +1,3 @@
+import { main } from './rovanta/main'
+
+void main()

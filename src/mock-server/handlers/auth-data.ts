@@ -1,0 +1,42 @@
+// Demo accounts. The token of each is what its login answers.
+import { defineTable } from '../db'
+
+export interface Account {
+  username: string
+  password: string
+  phone: string
+  token: string
+  userType: string
+  /** 600 at login: the business registration was rejected. */
+  rejected?: boolean
+  profile: Record<string, unknown>
+}
+
+export const accounts = defineTable<Account[]>('accounts', () => [
+  {
+    username: '13800000000',
+    password: 'demo1234',
+    phone: '13800000000',
+    token: 'demo-token-shop',
+    userType: '1',
+    profile: {
+      id: 1001, nickName: '驰垣汽修演示店', userAccount: '13800000000', phone: '13800000000', imgUrl: '', gender: '0', age: '',
+      storeId: 'S1001', storeName: '驰垣汽修演示店', accountPoint: '1200', accountBalance: '8650.00', couponAmonut: '3',
+      withdrawAmount: '3200.00', withdrawWaitAmount: '560.00', rewardAmount: '88.00', masterLevelName: '金牌门店', workStatus: '1',
+      needPayAudit: '0', needPayEnsure: '0', needPayJoin: '0',
+    },
+  },
+  {
+    username: '13900000000',
+    password: 'demo1234',
+    phone: '13900000000',
+    token: 'demo-token-deposit',
+    userType: '1',
+    profile: {
+      id: 1002, nickName: '新开业轮胎店', userAccount: '13900000000', phone: '13900000000', imgUrl: '', gender: '0', age: '',
+      storeId: 'S1002', storeName: '新开业轮胎店', accountPoint: '0', accountBalance: '5000.00', couponAmonut: '0',
+      withdrawAmount: '0.00', withdrawWaitAmount: '0.00', rewardAmount: '0.00', masterLevelName: '', workStatus: '1',
+      needPayAudit: '0', needPayEnsure: '1', needPayJoin: '0',
+    },
+  },
+])

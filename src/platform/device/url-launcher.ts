@@ -1,0 +1,28 @@
+// Opens "tel:" and app-scheme URLs (the dialer, the maps app).
+import { Capacitor } from '@capacitor/core'
+
+export interface LaunchResult {
+  opened: boolean
+}
+
+/** Builds a "tel:" URL from a server-given number, encoded so it cannot change the URL. */
+export function telUrl(phone: unknown): string {
+  const text = phone === null || phone === undefined ? '' : String(phone).trim()
+  return 'tel:' + encodeURIComponent(text)
+}
+
+export async function launchUrl(url: string): Promise<LaunchResult> {
+  if (Capacitor.isNativePlatform()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const { value } = await AppLauncher.canOpenUrl({ url })
+    if (!value) return { opened: false }
+    const { completed } = await AppLauncher.openUrl({ url })
+    return { opened: completed }
+  }
+  // In a browser the scheme goes to the system, which offers its handler if it has one.
+  const a = document.createElement('a')
+  a.href = url
+  a.rel = 'noopener'
+  a.click()
+  return { opened: true }
+}

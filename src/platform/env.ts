@@ -1,0 +1,20 @@
+// Build settings.
+declare const __DEMO__: boolean
+
+/** The platform server origin; in demo mode the fake server answers at the page's own origin. */
+export function serverOrigin(): string {
+  const configured = (import.meta.env.VITE_SERVER_ORIGIN as string | undefined)?.replace(/\/+$/, '')
+  if (configured) return configured
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost'
+}
+
+/** The request base: the server origin plus "/prod-api". */
+export function apiBase(): string {
+  return serverOrigin() + '/prod-api'
+}
+
+export function trackingUrl(): string {
+  return (import.meta.env.VITE_TRACKING_URL as string | undefined) || serverOrigin() + '/tracking.html'
+}
+
+export const isDemo: boolean = __DEMO__

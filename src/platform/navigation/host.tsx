@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite'
+import { Suspense, lazy, memo, useEffect, type ComponentType, type CSSProperties } from 'react'
+import { EntryContext } from '../controller/registry'
+import { nav, type RouteEntry } from './navigator'
+import { installBackHandling } from './back'
+
+const ModalLayer = lazy(() => import('./modal-layer'))
+
+export type RouteResolver = (name: string) => ComponentType
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5' }
+
+// Lower pages stay mounted so they keep their state and scroll position; they skip layout and paint.
+const hiddenStyle: CSSProperties = { ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' }
+
+const PageLayer = memo(function PageLayer({ entry, hidden, z, Screen }: { entry: RouteEntry; hidden: boolean; z: number; Screen: ComponentType }) {
+  return (
+    <div style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: z }} aria-hidden={hidden || undefined} data-route={entry.name}>
+      <EntryContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </EntryContext.Provider>
+    </div>
+  )
+})
+
+export const NavigatorHost = observer(function NavigatorHost({ resolve }: { resolve: RouteResolver }) {
+  useEffect(() => installBackHandling(nav), [])
+  const stack = nav.stack
+  let topPage = -1
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i
+  })
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {stack.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} z={i} Screen={entry.screen ?? resolve(entry.name)} />
+        ) : (
+          <Suspense key={entry.key} fallback={null}>
+            <ModalLayer entry={entry} hidden={i < topPage} z={i} />
+          </Suspense>
+        ),
+      )}
+    </div>
+  )
+})

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx'
+
+export class MainPageState {
+  /** The developer console switch; false at every start. */
+  showConsole = false
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+}

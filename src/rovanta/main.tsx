@@ -1,0 +1,45 @@
+// Start-up: system bars, the preference store, the shared package, then the root.
+import { Capacitor } from '@capacitor/core'
+import { createRoot } from 'react-dom/client'
+import { nav } from '@/platform/navigation/navigator'
+import { setServerReady } from '@/platform/server-ready'
+import { apiBase, isDemo } from '@/platform/env'
+import { initSharedComponents } from '@/shared_components/init'
+import { GlobalPrefs } from './utils/global_prefs'
+import { MyApp } from './my_app'
+import { screens } from './router/router'
+
+async function transparentStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { StatusBar } = await import('@capacitor/status-bar')
+  await StatusBar.setOverlaysWebView({ overlay: true })
+}
+
+function showFatal(root: HTMLElement, text: string): void {
+  root.textContent = text
+  root.setAttribute('style', 'padding:40px 20px;font-size:16px;color:#333;text-align:center')
+}
+
+export async function main(): Promise<void> {
+  const rootElement = document.getElementById('root') as HTMLElement
+  void transparentStatusBar().catch(() => undefined)
+
+  let answer: string
+  try {
+    answer = await GlobalPrefs.init()
+  } catch (e) {
+    console.error('preference store', e)
+    answer = ''
+  }
+  if (answer !== 'ok') {
+    showFatal(rootElement, '无法打开本地存储，应用无法启动，请重启应用')
+    return
+  }
+
+  void initSharedComponents(apiBase() + '/manage/oss/upload').catch((e) => console.error('initSharedComponents', e))
+
+  nav.offAll(screens.root())
+  createRoot(rootElement).render(<MyApp />)
+  // The fake server of demo mode loads after the first screen is painted; requests wait for it.
+  if (isDemo) setServerReady(new globalThis.Promise((r) => setTimeout(r, 0)).then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
+}

@@ -1,0 +1,1 @@
+export { showText } from './text_form'

@@ -1,0 +1,29 @@
+// The text form of a server value, shared by the app's and this package's `showText`
+// and by the JSON converter. A JS number carries no int/real mark: a whole number is
+// written as an integer ("100"), any other as the shortest decimal that reads back to it.
+
+/** A decoded JSON object (not a list, not a class instance). */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/** The text form of any value; a null or missing value inside a list or map reads "null". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (typeof value === 'string') return value
+  // String() gives plain digits for whole numbers below 1e21 and the exponent form
+  // ("1e+21", "1e-7") outside [1e-6, 1e21); -0 shows as 0.
+  if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value)
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`
+  if (isPlainMap(value)) {
+    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`
+  }
+  return String(value)
+}
+
+/** The text shown on screen for a server value: nothing shows as "". */
+export function showText(value: unknown): string {
+  return value === null || value === undefined ? '' : textForm(value)
+}

@@ -1,0 +1,13 @@
+// Renders the whole app as a user meets it, over the fake server.
+import { render } from '@testing-library/react'
+import { nav, type PageTarget, type RouteArgs } from '@/platform/navigation/navigator'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { MyApp } from '@/rovanta/my_app'
+import { screens } from '@/rovanta/router/router'
+
+export async function renderApp(options: { token?: string; start?: PageTarget; args?: RouteArgs } = {}) {
+  await GlobalPrefs.init()
+  if (options.token) GlobalPrefs.saveToken(options.token)
+  nav.offAll(options.start ?? screens.root(), options.args ?? {})
+  return render(<MyApp />)
+}

@@ -1,0 +1,27 @@
+import '@testing-library/jest-dom/vitest'
+import '@/platform/ui-kit'
+import { cleanup } from '@testing-library/react'
+import { reduceMotion } from 'antd-mobile'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { resetDb } from '@/mock-server/db'
+import { server } from '@/mock-server/node'
+import { registry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { storage } from '@/platform/storage/storage'
+
+reduceMotion()
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(async () => {
+  localStorage.clear()
+  storage.resetForTests()
+  await storage.open()
+})
+afterEach(() => {
+  cleanup()
+  server.resetHandlers()
+  resetDb()
+  nav.resetForTests()
+  registry.clear()
+})
+afterAll(() => server.close())

@@ -1,0 +1,26 @@
+import { defineConfig, loadEnv } from 'vite'
+import react from '@vitejs/plugin-react'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production' && !env.VITE_SERVER_ORIGIN) {
+    throw new Error('VITE_SERVER_ORIGIN is not set: the production build needs the platform server origin, e.g. VITE_SERVER_ORIGIN=https://api.example.com npm run build')
+  }
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __DEMO__: JSON.stringify(mode !== 'production') },
+    build: { target: 'es2020', sourcemap: false },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: false,
+      pool: 'threads',
+      testTimeout: 15000,
+      define: { __DEMO__: 'true' },
+    },
+  }
+})
