@@ -20,6 +20,10 @@ function showFatal(root: HTMLElement, text: string): void {
   root.setAttribute('style', 'padding:40px 20px;font-size:16px;color:#333;text-align:center')
 }
 
+function afterFirstPaint(): globalThis.Promise<void> {
+  return new globalThis.Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
   void transparentStatusBar().catch(() => undefined)
@@ -41,5 +45,5 @@ export async function main(): Promise<void> {
   nav.offAll(screens.root())
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
-  if (isDemo) setServerReady(new globalThis.Promise((r) => setTimeout(r, 0)).then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
+  if (isDemo) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
 }

@@ -13,6 +13,8 @@ reduceMotion()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
+  // Writes of the previous test must land before the device store is wiped.
+  await storage.flush()
   localStorage.clear()
   storage.resetForTests()
   await storage.open()

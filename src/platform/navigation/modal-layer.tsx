@@ -22,7 +22,13 @@ export default function ModalLayer({ entry, hidden, z }: { entry: RouteEntry; hi
           getContainer={null}
           position={options.position ?? 'bottom'}
           onMaskClick={onMaskClick}
-          bodyStyle={{ height: options.height, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+          bodyStyle={{
+            height: options.height,
+            borderTopLeftRadius: 8,
+            borderTopRightRadius: 8,
+            overflow: 'hidden',
+            ...(options.transparent ? { background: 'transparent' } : {}),
+          }}
         >
           {body}
         </Popup>

@@ -23,6 +23,8 @@ export interface EntryOptions {
   height?: string
   /** Sheet side; default bottom. */
   position?: 'bottom' | 'top' | 'left' | 'right'
+  /** The sheet draws its own background (action sheets). */
+  transparent?: boolean
 }
 
 export interface RouteEntry {

@@ -1,17 +1,23 @@
 // The device key-value store, read into memory at start so reads answer at once.
 // Writes land in memory first and reach the device in the background.
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor } from '@capacitor/core'
+import { nativeDevice, webDevice, type DeviceStore } from './device-store'
 
 const memory = new Map<string, string>()
 let open = false
 let token: string | null = null
 let pending: Promise<unknown> = Promise.resolve()
+let device: DeviceStore | null = null
 
-const TOKEN_KEY = 'access_token'
+function store(): DeviceStore {
+  device ??= Capacitor.isNativePlatform() ? nativeDevice : webDevice
+  return device
+}
 
-function background(op: () => Promise<unknown>): void {
+function background(op: (d: DeviceStore) => Promise<unknown>): void {
   // Serialised so a remove can never overtake the write before it.
-  pending = pending.then(op).catch(() => undefined)
+  const d = store()
+  pending = pending.then(() => op(d)).catch(() => undefined)
 }
 
 export const storage = {
@@ -19,16 +25,13 @@ export const storage = {
     return open
   },
 
-  /** Opens both stores. Resolves once; later calls reuse the first load. */
+  /** Opens both stores. Later calls reuse the first load. */
   async open(): Promise<void> {
     if (open) return
-    const { keys } = await Preferences.keys()
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })))
-    keys.forEach((key, i) => {
-      const value = values[i].value
-      if (value !== null) memory.set(key, value)
-    })
-    token = await secureStore.get()
+    const d = store()
+    const [values, stored] = await Promise.all([d.readAll(), d.getToken()])
+    for (const [key, value] of values) memory.set(key, value)
+    token = stored
     open = true
   },
 
@@ -38,12 +41,12 @@ export const storage = {
 
   set(key: string, value: string): void {
     memory.set(key, value)
-    background(() => Preferences.set({ key, value }))
+    background((d) => d.set(key, value))
   },
 
   remove(key: string): void {
     memory.delete(key)
-    background(() => Preferences.remove({ key }))
+    background((d) => d.remove(key))
   },
 
   getToken(): string | null {
@@ -52,12 +55,12 @@ export const storage = {
 
   setToken(value: string): void {
     token = value
-    background(() => secureStore.set(value))
+    background((d) => d.setToken(value))
   },
 
   removeToken(): void {
     token = null
-    background(() => secureStore.remove())
+    background((d) => d.removeToken())
   },
 
   /** Resolves when every background write so far has reached the device. */
@@ -66,32 +69,11 @@ export const storage = {
   },
 
   /** Tests only: forget the in-memory copy so the next open reads the device again. */
-  resetForTests(): void {
+  resetForTests(replacement?: DeviceStore): void {
     memory.clear()
     token = null
     open = false
     pending = Promise.resolve()
-  },
-}
-
-// The token lives in the platform's protected key store, never among the plain keys.
-const secureStore = {
-  // A plugin proxy answers every property, `then` included, so it never travels as a promise's value.
-  async plugin() {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage')
-    return { s: SecureStorage }
-  },
-  async get(): Promise<string | null> {
-    const { s } = await this.plugin()
-    const value = await s.getItem(TOKEN_KEY)
-    return value ? value : null
-  },
-  async set(value: string): Promise<void> {
-    const { s } = await this.plugin()
-    await s.setItem(TOKEN_KEY, value)
-  },
-  async remove(): Promise<void> {
-    const { s } = await this.plugin()
-    await s.removeItem(TOKEN_KEY)
+    device = replacement ?? null
   },
 }

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest'
 import { timeDiff } from './dateTime'
 
 const NOW = new Date(2024, 4, 20, 12, 0, 0).getTime()
@@ -6,7 +7,7 @@ const MINUTE = 60 * SECOND
 const HOUR = 60 * MINUTE
 
 describe('timeDiff', () => {
-  let log: ReturnType<typeof vi.spyOn>
+  let log: MockInstance<typeof console.log>
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)

@@ -1,0 +1,24 @@
+// Line icons drawn in the current text colour.
+import type { CSSProperties } from 'react'
+
+interface IconProps {
+  size?: number
+  color?: string
+  style?: CSSProperties
+}
+
+function svg(path: string, strokeWidth = 2) {
+  return function Icon({ size = 18, color = 'currentColor', style }: IconProps) {
+    return (
+      <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" style={style} aria-hidden="true">
+        <path d={path} />
+      </svg>
+    )
+  }
+}
+
+export const CloseIcon = svg('M6 6l12 12M18 6L6 18')
+export const TickIcon = svg('M4 12.5l5 5L20 6.5', 2.4)
+export const PlusIcon = svg('M12 5v14M5 12h14')
+export const BackIcon = svg('M15 5l-7 7 7 7')
+export const ForwardIcon = svg('M9 5l7 7-7 7')

@@ -1,0 +1,56 @@
+// A picture from the app's assets or the network, clipped by kind; in "ClipRect" mode it can
+// open the full-screen viewer.
+import { Image } from 'antd-mobile'
+import type { CSSProperties } from 'react'
+import { openPhotoView } from './PhotoViewPage'
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down'
+
+export interface ImageOptions {
+  fit?: ImageFit
+  /** In "ClipRect" mode a tap opens the picture full screen. */
+  provider?: boolean
+  /** Corner radius of the drawn picture. */
+  radius?: number
+  /** "ClipOval" (default), "ClipRect", or anything else for a plain oval picture. */
+  type?: string
+  /** Corner radii of a "ClipRect" picture; wins over `radius` (the app's picture). */
+  borderRadius?: CSSProperties['borderRadius']
+}
+
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' }
+
+export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius }: ImageOptions = {}) {
+  if (url.startsWith('assets/')) {
+    return <img src={url} alt="" style={{ ...fill, objectFit: fit }} />
+  }
+  if (type === 'ClipOval' || type === 'ClipRect') {
+    const rect = type === 'ClipRect'
+    const corners = rect ? (borderRadius ?? radius) : radius
+    const picture = (
+      <Image
+        src={url}
+        fit={fit}
+        width="100%"
+        height="100%"
+        // While it loads nothing is drawn; a failure shows the kit's broken-picture icon.
+        placeholder={null}
+        style={{ borderRadius: corners, overflow: 'hidden' }}
+      />
+    )
+    if (!rect) return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{picture}</div>
+    return (
+      <div
+        style={{ ...fill, borderRadius: corners, overflow: 'hidden', cursor: provider ? 'pointer' : undefined }}
+        onClick={provider ? () => openPhotoView(url) : undefined}
+      >
+        {picture}
+      </div>
+    )
+  }
+  return (
+    <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>
+      <img src={url} alt="" style={{ ...fill, objectFit: 'cover' }} />
+    </div>
+  )
+}

@@ -1,0 +1,176 @@
+// The request log: one entry per request of the app's HTTP client, kept in memory for the console,
+// and the framed print of request bodies and failures. It never changes, delays or fails a request.
+import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { showText } from '@/shared_components/build-common/buildCommon'
+import { FramedPrinter, type Printer } from './framed_printer'
+import { masked, maskedRequestPart } from './mask'
+
+export interface HttpLogEntry {
+  uuid: string
+  /** As the caller gave it, relative to the base address. */
+  path: string
+  /** Base, path and query (masked). */
+  url: string
+  method: string
+  queryParameters: Record<string, unknown>
+  data: unknown
+  startTime: number
+  /** Unset while the request runs. */
+  endTime?: number
+  body?: unknown
+  watch: boolean
+  isError: boolean
+  errorMessage: string
+}
+
+/**
+ * The newest entries are kept, oldest dropped first: the order hall polls every ten seconds,
+ * so an unbounded list would grow all day on a phone left open.
+ */
+export const HTTP_LOG_LIMIT = 300
+
+/** Oldest first. */
+export let httpLogList: HttpLogEntry[] = []
+
+export type RequestErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
+
+/** The client can tell a time-out, a cancel and a bad status apart; every other failure is "other". */
+export function requestErrorKind(error: unknown): RequestErrorKind {
+  if (!isAxiosError(error)) return 'other'
+  if (error.code === 'ERR_CANCELED') return 'cancel'
+  if (error.code === 'ETIMEDOUT') return 'connectTimeout'
+  if (error.response) return 'response'
+  return 'other'
+}
+
+/** The failure's own text; "" when it carries none. */
+export function requestErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : ''
+}
+
+function uuidOf(config: { headers?: unknown } | undefined): string | undefined {
+  if (!config?.headers) return undefined
+  const value = AxiosHeaders.from(config.headers as AxiosHeaders).get('uuid')
+  return typeof value === 'string' ? value : undefined
+}
+
+function find(uuid: string | undefined): HttpLogEntry | undefined {
+  return uuid === undefined ? undefined : httpLogList.find((e) => e.uuid === uuid)
+}
+
+/** The full address with the query masked. */
+export function maskedUrl(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri({ ...config, params: maskedRequestPart(config.params, config.url) })
+  } catch {
+    return (config.baseURL ?? '') + (config.url ?? '')
+  }
+}
+
+export function saveRequestList(config: InternalAxiosRequestConfig): void {
+  httpLogList.push({
+    uuid: uuidOf(config) ?? '',
+    path: config.url ?? '',
+    url: maskedUrl(config),
+    method: (config.method ?? 'get').toUpperCase(),
+    queryParameters: (maskedRequestPart(config.params ?? {}, config.url) as Record<string, unknown>) ?? {},
+    data: config.data === undefined ? undefined : maskedRequestPart(config.data, config.url),
+    startTime: Date.now(),
+    endTime: undefined,
+    body: undefined,
+    watch: false,
+    isError: false,
+    errorMessage: '',
+  })
+  if (httpLogList.length > HTTP_LOG_LIMIT) httpLogList.splice(0, httpLogList.length - HTTP_LOG_LIMIT)
+}
+
+export function saveResponseList(response: AxiosResponse): void {
+  const entry = find(uuidOf(response.config))
+  if (!entry) return
+  entry.body = masked(response.data)
+  entry.endTime = Date.now()
+}
+
+export function changeErrorLog(uuid: string | undefined, message: string): void {
+  const entry = find(uuid)
+  if (!entry) return
+  entry.isError = true
+  entry.endTime = Date.now()
+  entry.errorMessage = message
+}
+
+export function changeWatchLog(entry: { uuid?: unknown }): void {
+  const found = find(showText(entry.uuid))
+  if (found) found.watch = true
+}
+
+export function cleanHttpLog(): void {
+  httpLogList = []
+}
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData
+}
+
+export class HttpLogInterceptor {
+  private readonly out: FramedPrinter
+
+  constructor(
+    readonly lineWidth = 90,
+    readonly printer: Printer = (line) => console.log(line),
+  ) {
+    this.out = new FramedPrinter(lineWidth, printer)
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.quietly(() => {
+      const method = (config.method ?? 'get').toUpperCase()
+      if (method !== 'GET' && config.data !== undefined && config.data !== null && !isMultipart(config.data)) {
+        this.out._printBlock(showText(maskedRequestPart(config.data, config.url)))
+      }
+      saveRequestList(config)
+    })
+    return config
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.quietly(() => saveResponseList(response))
+    return response
+  }
+
+  onError(error: unknown): void {
+    this.quietly(() => {
+      const text = requestErrorText(error)
+      this.printer('接口出错啦')
+      this.printer(text)
+      changeErrorLog(isAxiosError(error) ? uuidOf(error.config) : undefined, text)
+      this.printFailure(error, text)
+    })
+  }
+
+  private printFailure(error: unknown, text: string): void {
+    const kind = requestErrorKind(error)
+    if (kind === 'response' && isAxiosError(error) && error.response) {
+      const { status, statusText, data } = error.response
+      this.out._printBoxed(`ZorvError ║ Status: ${status} ${statusText}`, error.config ? maskedUrl(error.config) : '')
+      if (data !== undefined && data !== null && data !== '') {
+        this.printer('╔ ZorvErrorType.response')
+        this.out._printResponse(masked(data))
+      }
+      this.out._printLine()
+      this.printer('')
+    } else {
+      this.out._printBoxed(`ZorvError ║ ZorvErrorType.${kind}`, text)
+    }
+  }
+
+  // The log must never fail a request.
+  private quietly(step: () => void): void {
+    try {
+      step()
+    } catch (e) {
+      console.error('request log', e)
+    }
+  }
+}
