@@ -55,3 +55,7 @@ def empty(x, y):
         return (230, 233, 240, 255)
     return (0, 0, 0, 0)
 png(f'{out}/assets/images/common/empty.png', 180, 180, empty)
+
+# The alert tone public/voice/ring.mp3 was made here with Debian's sox and lame:
+#   sox -n -r 22050 -c 1 ring.wav synth 0.18 sine 988 fade 0 0.18 0.05 : synth 0.08 sine 0 : synth 0.28 sine 1319 fade 0 0.28 0.1
+#   lame -b 48 ring.wav public/voice/ring.mp3
