@@ -6,7 +6,8 @@ import { setServerReady } from '@/platform/server-ready'
 import { apiBase, isDemo } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
 import { GlobalPrefs } from './utils/global_prefs'
-import { MyApp } from './my_app'
+import { openVConsole } from '@/shared_components/build-vconsole/open'
+import { MyApp, setConsoleOpener } from './my_app'
 import { screens } from './router/router'
 
 async function transparentStatusBar(): Promise<void> {
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
 
   void initSharedComponents(apiBase() + '/manage/oss/upload').catch((e) => console.error('initSharedComponents', e))
 
+  setConsoleOpener(openVConsole)
   nav.offAll(screens.root())
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.

@@ -11,6 +11,13 @@ import { storage } from '@/platform/storage/storage'
 
 reduceMotion()
 
+// jsdom has no pointer capture; the kit's sheets ask for it on every press.
+if (!Element.prototype.setPointerCapture) {
+  Element.prototype.setPointerCapture = () => {}
+  Element.prototype.releasePointerCapture = () => {}
+  Element.prototype.hasPointerCapture = () => false
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
   // Writes of the previous test must land before the device store is wiped.

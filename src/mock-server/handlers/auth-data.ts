@@ -39,4 +39,18 @@ export const accounts = defineTable<Account[]>('accounts', () => [
       needPayAudit: '0', needPayEnsure: '1', needPayJoin: '0',
     },
   },
+  {
+    username: '13700000000',
+    password: 'demo1234',
+    phone: '13700000000',
+    token: 'demo-token-rejected',
+    userType: '1',
+    rejected: true,
+    profile: {
+      id: 1003, nickName: '驳回待补充汽修店', userAccount: '13700000000', phone: '13700000000', imgUrl: '', gender: '0', age: '',
+      storeId: 'S1003', storeName: '驳回待补充汽修店', accountPoint: '0', accountBalance: '0.00', couponAmonut: '0',
+      withdrawAmount: '0.00', withdrawWaitAmount: '0.00', rewardAmount: '0.00', masterLevelName: '', workStatus: '1',
+      needPayAudit: '0', needPayEnsure: '0', needPayJoin: '0',
+    },
+  },
 ])

@@ -6,6 +6,8 @@ type Kit = Awaited<ReturnType<typeof loadUiKit>>
 
 let chain: Promise<unknown> = Promise.resolve()
 let loadingShown = false
+// Work running side by side (uploads) holds the indicator until the last of it has ended.
+let holds = 0
 
 function withKit(op: (kit: Kit) => void): Promise<void> {
   const next = chain.then(() => loadUiKit()).then(op)
@@ -35,12 +37,26 @@ export const overlay = {
   },
 
   dismiss(): Promise<void> {
+    if (holds > 0) return Promise.resolve()
     const wasShown = loadingShown
     loadingShown = false
     if (wasShown) emit({ kind: 'dismiss' })
     return withKit(({ Toast }) => {
       if (wasShown && !loadingShown) Toast.clear()
     })
+  },
+
+  /** Shows the loading indicator and keeps it through every dismiss until the returned release runs. */
+  holdLoading(): () => void {
+    holds++
+    void this.showLoading()
+    let released = false
+    return () => {
+      if (released) return
+      released = true
+      holds--
+      if (holds === 0) void this.dismiss()
+    }
   },
 
   get isLoading(): boolean {

@@ -1,10 +1,10 @@
 // The compact pretty print of every request, answer and failure on the debug output, with
 // secrets masked as in the request log, and the "Authorization" value too.
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { FramedPrinter, type Printer } from '@/shared_components/build-log/framed_printer'
+import { FramedPrinter, quietly, type Printer } from '@/shared_components/build-log/framed_printer'
 import { MASK, masked, maskedRequestPart } from '@/shared_components/build-log/mask'
 import { maskedUrl, requestErrorKind, requestErrorText } from '@/shared_components/build-log/buildLog'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
 
 function headerMap(headers: unknown): Record<string, string> {
   const plain = AxiosHeaders.from((headers ?? {}) as AxiosHeaders).toJSON(true) as Record<string, string>
@@ -19,7 +19,7 @@ export class ConsoleLogger {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.quietly(() => {
+    quietly('console logger', () => {
       const method = (config.method ?? 'get').toUpperCase()
       this.out._printBoxed(`Request ║ ${method} `, maskedUrl(config))
       this.table('Headers', headerMap(config.headers))
@@ -35,7 +35,7 @@ export class ConsoleLogger {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.quietly(() => {
+    quietly('console logger', () => {
       const method = (response.config.method ?? 'get').toUpperCase()
       this.out._printBoxed(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`, maskedUrl(response.config))
       this.table('Headers', headerMap(response.headers))
@@ -45,14 +45,14 @@ export class ConsoleLogger {
   }
 
   onError(error: unknown): void {
-    this.quietly(() => {
+    quietly('console logger', () => {
       const kind = requestErrorKind(error)
       if (kind === 'response' && isAxiosError(error) && error.response) {
         const { status, statusText, data } = error.response
-        this.out._printBoxed(`DioError ║ Status: ${status} ${statusText}`, error.config ? maskedUrl(error.config) : '')
+        this.out._printBoxed(`Error ║ Status: ${status} ${statusText}`, error.config ? maskedUrl(error.config) : '')
         this.answerBody(data)
       } else {
-        this.out._printBoxed(`DioError ║ ${kind}`, requestErrorText(error))
+        this.out._printBoxed(`Error ║ ${kind}`, requestErrorText(error))
       }
     })
   }
@@ -67,15 +67,7 @@ export class ConsoleLogger {
   private table(title: string, map: Record<string, unknown>): void {
     if (!isPlainMap(map) || Object.keys(map).length === 0) return
     this.out.printer(`╔ ${title} `)
-    for (const [k, v] of Object.entries(map)) this.out._printBlock(`${k}: ${String(v)}`)
+    for (const [k, v] of Object.entries(map)) this.out._printBlock(`${k}: ${textForm(v)}`)
     this.out._printLine()
-  }
-
-  private quietly(step: () => void): void {
-    try {
-      step()
-    } catch (e) {
-      console.error('console logger', e)
-    }
   }
 }

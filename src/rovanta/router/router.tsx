@@ -11,8 +11,8 @@ function frame(title: string, reads: string[] = []): ComponentType {
 }
 
 export const Error404Page = loadScreen(() => import('@/rovanta/views/errorPage'))
-export const LoginScreen = frame('LoginScreen')
-export const LayoutPage = frame('LayoutPage')
+export const LoginScreen = loadScreen(() => import('@/rovanta/views/loginPage'))
+export const LayoutPage = loadScreen(() => import('@/rovanta/views/layoutPage'))
 
 export interface RouteEntryDef {
   name: string
@@ -61,10 +61,10 @@ const table: Record<string, ComponentType> = {
   '/logoutAccount': frame('LogoutAccountPage'),
   '/loginPassword': frame('LoginPasswordPage'),
   '/accountSecurity': frame('AccountSecurityPage'),
-  '/webview': frame('WebViewPage', ['title', 'url']),
+  '/webview': loadScreen(() => import('@/rovanta/views/webview')),
   '/login': LoginScreen,
   '/setting': frame('SettingPage'),
-  '/watchWebview': frame('WatchWebViewPage', ['title', 'url']),
+  '/watchWebview': loadScreen(() => import('@/rovanta/views/webview/onlyWatch')),
 }
 
 /** "/" is decided by the stored token when it is built: the splash without one, the shell with one. */

@@ -2,7 +2,7 @@
 // and the framed print of request bodies and failures. It never changes, delays or fails a request.
 import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { FramedPrinter, type Printer } from './framed_printer'
+import { FramedPrinter, quietly, type Printer } from './framed_printer'
 import { masked, maskedRequestPart } from './mask'
 
 export interface HttpLogEntry {
@@ -124,7 +124,7 @@ export class HttpLogInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.quietly(() => {
+    quietly('request log', () => {
       const method = (config.method ?? 'get').toUpperCase()
       if (method !== 'GET' && config.data !== undefined && config.data !== null && !isMultipart(config.data)) {
         this.out._printBlock(showText(maskedRequestPart(config.data, config.url)))
@@ -135,12 +135,12 @@ export class HttpLogInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.quietly(() => saveResponseList(response))
+    quietly('request log', () => saveResponseList(response))
     return response
   }
 
   onError(error: unknown): void {
-    this.quietly(() => {
+    quietly('request log', () => {
       const text = requestErrorText(error)
       this.printer('接口出错啦')
       this.printer(text)
@@ -162,15 +162,6 @@ export class HttpLogInterceptor {
       this.printer('')
     } else {
       this.out._printBoxed(`ZorvError ║ ZorvErrorType.${kind}`, text)
-    }
-  }
-
-  // The log must never fail a request.
-  private quietly(step: () => void): void {
-    try {
-      step()
-    } catch (e) {
-      console.error('request log', e)
     }
   }
 }

@@ -5,6 +5,15 @@ export type Printer = (line: string) => void
 
 const indent = (n: number) => '    '.repeat(n)
 
+/** Printing must never fail the traffic it describes. */
+export function quietly(label: string, step: () => void): void {
+  try {
+    step()
+  } catch (e) {
+    console.error(label, e)
+  }
+}
+
 export class FramedPrinter {
   constructor(
     readonly lineWidth = 90,

@@ -1,0 +1,140 @@
+// After-sale cases of the shop's orders: returns with refund, exchanges and warranty claims.
+import { http, type RequestHandler } from 'msw'
+import { defineTable } from '../db'
+import { API, authed, body, fail, ok, page, paged } from '../envelope'
+
+export interface AfterSaleCase {
+  refundOrderNo: string
+  orderNo: string
+  orderType: string
+  /** "1" return with refund, "2" exchange, "3" warranty claim. */
+  refundType: string
+  state: string
+  orderRefundStatus: string
+  orderRefundStatusShow: string
+  refundDone: string
+  productName: string
+  productPrice: string
+  quantity: number
+  imgUrl: string
+  reason: string
+  account: string
+  handled?: Record<string, string>
+}
+
+const TYRE = '/assets/images/common/empty.png'
+
+function seedCase(n: number, orderType: string, refundType: string, orderRefundStatus: string, show: string, productName: string, price: string): AfterSaleCase {
+  return {
+    refundOrderNo: `RF2026${String(n).padStart(6, '0')}`,
+    orderNo: `SO2026${String(n).padStart(6, '0')}`,
+    orderType,
+    refundType,
+    state: 'YSH',
+    orderRefundStatus,
+    orderRefundStatusShow: show,
+    refundDone: '0',
+    productName,
+    productPrice: price,
+    quantity: 1,
+    imgUrl: TYRE,
+    reason: refundType === '3' ? '轮胎鼓包' : '尺寸不符',
+    account: '13800000000',
+  }
+}
+
+export const afterSales = defineTable<AfterSaleCase[]>('after-sales', () => [
+  seedCase(1, 'SERVICE', '1', '4', '待商家处理', '米其林 浩悦四代 205/55R16', '599.00'),
+  seedCase(2, 'SERVICE', '3', '4', '三包待处理', '普利司通 泰然者 215/60R16', '689.00'),
+  seedCase(3, 'REPAIR', '2', '4', '待商家处理', '固特异 御乘二代 225/45R17', '758.00'),
+  seedCase(4, 'SHOP', '1', '3', '待商家收货', '马牌 CC6 195/65R15', '459.00'),
+  seedCase(5, 'SHOP', '2', '6', '待商家发货', '倍耐力 新P7 225/50R17', '899.00'),
+  seedCase(6, 'SPURCHASE', '1', '5', '待补差价', '韩泰 K415 205/60R16', '399.00'),
+  seedCase(7, 'SPURCHASE', '3', '8', '待确认收货', '邓禄普 SP-R1 185/65R15', '329.00'),
+])
+
+function mine(account: string, refundOrderNo: string | null | undefined) {
+  return afterSales().find((c) => c.account === account && c.refundOrderNo === refundOrderNo)
+}
+
+const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key)
+
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/supply/refund/app/list`, ({ request }) =>
+    authed(request, (account) => {
+      const all = afterSales().filter((c) => c.account === account.username && c.orderType === q(request, 'orderType'))
+      const { rows, total } = paged(request, all)
+      return page(rows, total)
+    }),
+  ),
+
+  // The shop's decision on a return or an exchange.
+  http.post(`${API}/supply/refund/verify`, ({ request }) =>
+    authed(request, async (account) => {
+      const form = await body<Record<string, string>>(request)
+      const found = mine(account.username, form.refundOrderNo)
+      if (!found) return fail(500, '售后单不存在')
+      if (found.orderRefundStatus !== '4') return fail(500, '该售后单已处理')
+      if (form.orderRefundStatus !== '1' && form.orderRefundStatus !== '2') return fail(500, '请选择处理结果')
+      found.handled = form
+      found.orderRefundStatus = form.orderRefundStatus === '1' ? '7' : '9'
+      found.orderRefundStatusShow = form.orderRefundStatus === '1' ? '商家已同意' : '商家已拒绝'
+      found.refundDone = form.orderRefundStatus === '2' ? '1' : '0'
+      return ok()
+    }),
+  ),
+
+  http.get(`${API}/supply/refund/app/handleDetail`, ({ request }) =>
+    authed(request, (account) => {
+      const found = mine(account.username, q(request, 'refundOrderNo'))
+      if (!found) return fail(500, '售后单不存在')
+      return ok({
+        attrVo: {
+          userName: '李先生', phone: '13612345678', brandName: found.productName.split(' ')[0], figuer: found.productName.split(' ')[1] ?? '',
+          model: found.productName.split(' ').slice(-1)[0], productLevel: 'A', tireSize: found.productName.split(' ').slice(-1)[0],
+          figuerDeep: '8.0', yearWeekNumUrl: TYRE,
+        },
+        detail: { refundOrderNo: found.refundOrderNo, reason: found.reason, returnFlag: '1' },
+      })
+    }),
+  ),
+
+  // The shop's assessment of a warranty claim.
+  http.post(`${API}/supply/refund/app/threeSafeHandle`, ({ request }) =>
+    authed(request, async (account) => {
+      const form = await body<Record<string, string>>(request)
+      const found = mine(account.username, form.refundOrderNo)
+      if (!found || found.refundType !== '3') return fail(500, '三包申请不存在')
+      if (found.orderRefundStatus !== '4') return fail(500, '该三包申请已处理')
+      if (!['1', '2', '3'].includes(form.handleResultId)) return fail(500, '请选择处理结果')
+      found.handled = form
+      found.orderRefundStatus = form.handleResultId === '2' ? '9' : '7'
+      found.orderRefundStatusShow = form.handleResultId === '2' ? '不予理赔' : '已理赔'
+      return ok()
+    }),
+  ),
+
+  http.get(`${API}/supply/refund/app/threeSafeConfirmReceived`, ({ request }) =>
+    authed(request, (account) => {
+      const found = mine(account.username, q(request, 'refundOrderNo'))
+      if (!found) return fail(500, '售后单不存在')
+      if (found.orderRefundStatus !== '3' && found.orderRefundStatus !== '8') return fail(500, '当前状态不能确认收货')
+      found.orderRefundStatus = '10'
+      found.orderRefundStatusShow = '已收货'
+      found.refundDone = '1'
+      return ok()
+    }),
+  ),
+
+  // Payment of the price difference of an exchange.
+  http.get(`${API}/supply/refund/pay`, ({ request }) =>
+    authed(request, (account) => {
+      const found = mine(account.username, q(request, 'refundOrderNo'))
+      if (!found) return fail(500, '售后单不存在')
+      if (found.orderRefundStatus !== '5') return fail(500, '该售后单无需补差价')
+      found.orderRefundStatus = '6'
+      found.orderRefundStatusShow = '已补差价'
+      return ok()
+    }),
+  ),
+]

@@ -1,0 +1,36 @@
+import { HttpResponse, http } from 'msw'
+import { server } from '@/mock-server/node'
+import { API } from '@/mock-server/envelope'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { stateOf } from '@/rovanta/request/test_support'
+import { handleBaseConf } from './platform'
+
+const KEYS = ['withdrawalFee', 'routineOverNoPayEndOrderTime', 'routineOverNoGetEndOrderTime', 'serviceNumber']
+const stored = () => KEYS.map((k) => GlobalPrefs.getValue(k))
+const conf = (data: unknown) => server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 200, data })))
+
+beforeEach(async () => {
+  await GlobalPrefs.init()
+  GlobalPrefs.saveToken('demo-token-shop')
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+it.each([
+  ['the seeded configuration', null, ['0.6', '30', '1440', '400-880-6688']],
+  ['unset values', {}, ['', '-1', '-1', '-1']],
+  ['empty values', { withdrawalFee: '', routineOverNoPayEndOrderTime: '', serviceNumber: '' }, ['', '-1', '-1', '-1']],
+])('stores %s', async (_name, data, expected) => {
+  if (data) conf(data)
+  await handleBaseConf()
+  expect(stored()).toEqual(expected)
+})
+
+it('a failed or lost call leaves the previous keys', async () => {
+  await handleBaseConf()
+  server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 500, msg: '配置不存在' })))
+  expect(await stateOf(handleBaseConf(), 150)).toBe('rejected')
+  server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.error()))
+  expect(await stateOf(handleBaseConf(), 150)).toBe('pending')
+  expect(stored()).toEqual(['0.6', '30', '1440', '400-880-6688'])
+})

@@ -1,0 +1,30 @@
+// The platform's base configuration, copied into the preference store.
+import { Promise } from '@/promise/promise'
+import { requestClient } from '@/rovanta/request/request_client'
+import { serverCall } from '@/rovanta/request/request'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { showText } from './fun'
+
+export function doBaseConf(): globalThis.Promise<Record<string, unknown>> {
+  return serverCall((callback) => requestClient.request('/manage/base/conf/getOne', callback, {}))
+}
+
+/** Completes once the configuration keys are written; a failed call leaves the old ones. */
+export function handleBaseConf(): globalThis.Promise<void> {
+  return Promise.run<void>(async (resolve) => {
+    const conf = await doBaseConf()
+    if (!isPlainMap(conf)) throw new TypeError('the base configuration is not an object')
+    console.log('得到平台配置')
+    console.log(conf)
+    console.log('常规设置-超过多少分钟未支付自动结束订单')
+    console.log(conf.routineOverNoPayEndOrderTime)
+    // An unset number reads "-1"; an unset fee reads "".
+    const orUnset = (value: unknown) => showText(value) || '-1'
+    GlobalPrefs.saveValue('withdrawalFee', showText(conf.withdrawalFee))
+    GlobalPrefs.saveValue('routineOverNoPayEndOrderTime', orUnset(conf.routineOverNoPayEndOrderTime))
+    GlobalPrefs.saveValue('routineOverNoGetEndOrderTime', orUnset(conf.routineOverNoGetEndOrderTime))
+    GlobalPrefs.saveValue('serviceNumber', orUnset(conf.serviceNumber))
+    resolve()
+  })
+}

@@ -1,0 +1,62 @@
+// The full-height sheets of the app (level pickers, after-sale choice, review): safe-area bands
+// from the stored insets, a title bar with a back arrow, a scrolling body.
+import type { CSSProperties, ReactNode } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { BackIcon } from '@/shared_components/build-icon/icons'
+
+function storedNumber(key: string): number {
+  const n = Number.parseFloat(GlobalPrefs.getValue(key) ?? '')
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The safe-area insets the shell stored, in logical pixels (0 when absent). */
+export function storedInsets(): { top: number; bottom: number } {
+  return { top: storedNumber('screenTopHeight'), bottom: storedNumber('screenBottomHeight') }
+}
+
+/** Opens a sheet over the whole stack at full height; answers its entry so it can close itself later. */
+export function openFullSheet(render: () => ReactNode): RouteEntry {
+  void nav.sheet(render, { height: '100%' })
+  return nav.top as RouteEntry
+}
+
+/** Closes the sheet this part is drawn in (and nothing above it). */
+export function useCloseOwnEntry(): () => void {
+  const entry = useRouteEntry()
+  return () => {
+    if (entry) nav.remove(entry)
+  }
+}
+
+export interface FullSheetProps {
+  title: string
+  headerHeight?: number
+  right?: ReactNode
+  /** Extra space under the bottom inset. */
+  bottomGap?: number
+  bodyStyle?: CSSProperties
+  footer?: ReactNode
+  children?: ReactNode
+}
+
+export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, bodyStyle, footer, children }: FullSheetProps) {
+  const close = useCloseOwnEntry()
+  const { top, bottom } = storedInsets()
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
+      <div style={{ height: top, flex: 'none' }} />
+      <div style={{ height: headerHeight, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', padding: '0 10px' }}>
+        <button type="button" aria-label="返回" onClick={close} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, zIndex: 1 }}>
+          <BackIcon size={22} />
+        </button>
+        <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 17, pointerEvents: 'none' }}>{title}</div>
+        <div style={{ marginLeft: 'auto', zIndex: 1 }}>{right}</div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>{children}</div>
+      {footer}
+      <div style={{ height: bottom + bottomGap, flex: 'none' }} />
+    </div>
+  )
+}

@@ -1,0 +1,125 @@
+import { act, waitFor } from '@testing-library/react'
+import { http } from 'msw'
+import { API, fail, ok } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { payApp } from '@/platform/device/pay-app'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { answeredWithin, NoAnswerError } from '@/rovanta/utils/answered'
+import { renderApp } from '@/test/app'
+import { buildPay } from './buildCommon'
+
+let events: OverlayEvent[]
+let stopEvents: () => void
+let queries: { path: string; query: Record<string, string> }[]
+
+beforeEach(async () => {
+  events = []
+  queries = []
+  stopEvents = overlay.subscribe((e) => e.kind !== 'dismiss' && events.push(e))
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    queries.push({ path: url.pathname.replace('/prod-api', ''), query: Object.fromEntries(url.searchParams) })
+  })
+  await renderApp({ token: 'demo-token-shop', start: '/tongji' })
+  // A purchase: a page and its pay sheet above the list it came from.
+  act(() => {
+    void nav.to('/shopPay')
+    void nav.sheet(() => <div>支付方式</div>)
+  })
+})
+afterEach(() => {
+  stopEvents()
+  server.events.removeAllListeners()
+  vi.restoreAllMocks()
+})
+
+const routes = () => nav.stack.map((e) => (e.kind === 'page' ? e.name : e.kind))
+const messages = () => events.map((e) => `${e.kind}:${e.text}`)
+
+function fakePayApp(installed: boolean, answer: unknown) {
+  vi.spyOn(payApp, 'isInstalled').mockResolvedValue(installed)
+  return vi.spyOn(payApp, 'pay').mockResolvedValue(answer as never)
+}
+
+describe('payment step', () => {
+  it.each([
+    // road, pay type, type, pay app (installed, answer), confirm fails → messages, routes left, done run
+    ['balance', 'YE', 'placeAnOrder', null, false, ['info:支付成功'], ['/tongji'], true],
+    ['balance, only pay', 'YE', 'onlyPay', null, false, ['info:支付成功'], ['/tongji', '/shopPay', 'sheet'], true],
+    ['balance, confirmation refused', 'YE', 'placeAnOrder', null, true, ['error:余额不足'], ['/tongji', '/shopPay', 'sheet'], false],
+    ['app 9000', 'ALI', 'placeAnOrder', [true, { resultStatus: '9000' }], false, ['toast:支付完成', 'info:支付成功'], ['/tongji'], true],
+    ['app 9000 as a number, only pay', 'ALI', 'onlyPay', [true, { resultStatus: 9000 }], false, ['toast:支付完成', 'info:支付成功'], ['/tongji', '/shopPay'], true],
+    ['app cancelled', 'ALI', 'placeAnOrder', [true, { resultStatus: '6001' }], false, ['error:支付失败'], ['/tongji', '/shopPay', 'sheet'], false],
+    ['app missing', 'ALI', 'placeAnOrder', [false, null], false, ['toast:请安装支付宝'], ['/tongji', '/shopPay', 'sheet'], false],
+  ] as const)('%s', async (_road, payType, type, app, confirmFails, shown, left, doneRuns) => {
+    if (confirmFails) server.use(http.get(`${API}/supply/pay/confirm`, () => fail(500, '余额不足')))
+    const pay = app ? fakePayApp(app[0], app[1]) : fakePayApp(false, null)
+    const done = vi.fn()
+    const outcome = await act(() => buildPay({ orderNo: 'SO-1' }, done, '88.00', 'SHOP', payType, { type }))
+    expect(outcome).toBe(doneRuns ? 'paid' : 'unpaid')
+    expect(messages()).toEqual(shown)
+    expect(routes()).toEqual(left)
+    expect(done).toHaveBeenCalledTimes(doneRuns ? 1 : 0)
+    if (payType === 'ALI') {
+      expect(queries.find((q) => q.path === '/supply/pay/prePay')?.query).toEqual({ orderNo: 'SO-1', payAmount: '88.00', payType: 'ALI' })
+      expect(queries.some((q) => q.path === '/supply/pay/confirm')).toBe(false)
+      if (app?.[0]) expect(pay.mock.calls[0][0]).toMatch(/^app_id=.*&sign=demo$/)
+      else expect(pay).not.toHaveBeenCalled()
+    } else {
+      expect(queries.find((q) => q.path === '/supply/pay/confirm')?.query).toEqual({ orderNo: 'SO-1', payModule: 'SHOP', payType: 'YE' })
+    }
+  })
+
+  it('closes once at the app result, then twice 500 ms after "支付成功", then runs the done action', async () => {
+    fakePayApp(true, { resultStatus: '9000' })
+    act(() => void nav.to('/shopCard'))
+    const seen: string[][] = []
+    const done = vi.fn(() => seen.push(routes()))
+    const paying = buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'ALI')
+    await waitFor(() => expect(messages()).toContain('toast:支付完成'))
+    expect(routes()).toEqual(['/tongji', '/shopPay', 'sheet'])
+    await act(() => paying)
+    expect(seen).toEqual([['/tongji']])
+  })
+
+  it('pays the repair number for "REPAIR" and "" for an order without its number', async () => {
+    await act(() => buildPay({ repairOrderNumber: 'R-7', orderNo: 'SO-7' }, () => {}, '1', 'REPAIR', 'YE', { type: 'onlyPay' }))
+    await act(() => buildPay({}, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))
+    expect(queries.filter((q) => q.path === '/supply/pay/confirm').map((q) => q.query.orderNo)).toEqual(['R-7', ''])
+  })
+
+  it('starts no second payment while one runs', async () => {
+    const first = buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' })
+    expect(await buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' })).toBe('busy')
+    expect(await act(() => first)).toBe('paid')
+    expect(queries.filter((q) => q.path === '/supply/pay/confirm')).toHaveLength(1)
+    expect(await act(() => buildPay({ orderNo: 'SO-2' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))).toBe('paid')
+  })
+
+  it('stops without the app when the pre-pay answer has no order string', async () => {
+    server.use(http.get(`${API}/supply/pay/prePay`, () => ok({})))
+    const pay = fakePayApp(true, { resultStatus: '9000' })
+    expect(await act(() => buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'ALI'))).toBe('unpaid')
+    expect(pay).not.toHaveBeenCalled()
+  })
+})
+
+describe('a call that can no longer answer', () => {
+  it('lets go after the client time-out, and not before an answer', async () => {
+    vi.useFakeTimers()
+    try {
+      const never = answeredWithin(new Promise(() => {}), 16_000)
+      const outcome = never.then(
+        () => 'answered',
+        (e: unknown) => e,
+      )
+      await vi.advanceTimersByTimeAsync(15_999)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toBeInstanceOf(NoAnswerError)
+      await expect(answeredWithin(Promise.resolve(5), 10)).resolves.toBe(5)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,0 +1,161 @@
+// The shipping-address block of the checkout pages: the chosen address, a sheet to pick another,
+// and the way to the address manager for a shop without addresses.
+import { makeAutoObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { resolveWithRows, serverCall } from '@/rovanta/request/request'
+import { requestClient } from '@/rovanta/request/request_client'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { textForm } from '@/shared_components/build-common/text_form'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+import { buildImage } from '@/shared_components/build-image/buildImage'
+import { ThemeColor } from '@/rovanta/colors'
+import { Glyph } from './icons'
+
+export type AddressMap = Record<string, unknown>
+
+class ShopAddressStore {
+  addressList: AddressMap[] = []
+  selectAddressItem: AddressMap = {}
+  selectAddressItemPre: AddressMap = {}
+
+  constructor() {
+    makeAutoObservable(this, { addressList: observableRef, selectAddressItem: observableRef, selectAddressItemPre: observableRef })
+  }
+
+  set(key: 'addressList', value: AddressMap[]): void
+  set(key: 'selectAddressItem' | 'selectAddressItemPre', value: AddressMap): void
+  set(key: 'addressList' | 'selectAddressItem' | 'selectAddressItemPre', value: AddressMap[] | AddressMap): void {
+    Object.assign(this, { [key]: value })
+  }
+}
+
+/** One set for the app: one chooser is live at a time. */
+export const shopAddressStore = new ShopAddressStore()
+
+const noop = () => undefined
+
+/** An address counts as chosen when it has an id. */
+export function isChosenAddress(item: AddressMap): boolean {
+  return textForm(item.id) !== 'null'
+}
+
+export function doAddressList(): Promise<AddressMap[]> {
+  return serverCall<AddressMap[]>((callback) => requestClient.request('/supply/userShippingAddress/list', callback, { pageNum: '1', pageSize: '999' }), { shape: resolveWithRows })
+}
+
+/** Loads the addresses; with at least one, the first becomes the chosen one and `action` runs. */
+export async function handleGetAddressList(action: () => void): Promise<void> {
+  const rows = await doAddressList()
+  console.log('地址列表', rows)
+  const list = Array.isArray(rows) ? rows : []
+  shopAddressStore.set('addressList', list)
+  if (list.length === 0) return
+  shopAddressStore.set('selectAddressItem', list[0])
+  action()
+}
+
+/** Opens the address manager; `action` runs when it closes. */
+export function toAddressManage(action: () => void): void {
+  setTimeout(() => {
+    void nav.to('/addressManage').then(() => {
+      console.log('页面回来')
+      action()
+    })
+  }, 0)
+}
+
+export function verifyTick(item: AddressMap): boolean {
+  return textForm(shopAddressStore.selectAddressItemPre.id) === textForm(item.id)
+}
+
+const AddressSheet = observer(function AddressSheet({ action }: { action: () => void }) {
+  const entry = useRouteEntry()
+  const confirm = () => {
+    shopAddressStore.set('selectAddressItem', shopAddressStore.selectAddressItemPre)
+    action()
+    if (entry) nav.remove(entry)
+  }
+  return (
+    <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择收货地址</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {shopAddressStore.addressList.map((item, i) => (
+          <div key={i} role="option" aria-selected={verifyTick(item)} onClick={() => shopAddressStore.set('selectAddressItemPre', item)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #EBEBEB' }}>
+            <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
+              <Glyph name="tick" size={20} />
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(item.address)}</div>
+              <div style={{ marginTop: 4, color: '#666', fontSize: 13 }}>
+                {showText(item.contactName)} {showText(item.contactNumber)}
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton(['#F0C322', '#D45228'], confirm, '确定')}</div>
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
+    </div>
+  )
+})
+
+/** The chooser sheet; "确定" makes the ticked address the chosen one, runs `action` and closes. */
+export function openAddress(action: () => void): void {
+  shopAddressStore.set('selectAddressItemPre', shopAddressStore.selectAddressItem)
+  void nav.sheet(() => <AddressSheet action={action} />)
+}
+
+/** For a submission without an address: the manager, then the reloaded first address goes to `action`. */
+export function resetAddress(action: (item: AddressMap) => void): void {
+  toAddressManage(() => void handleGetAddressList(() => action(shopAddressStore.selectAddressItem)).catch(noop))
+}
+
+const row = { display: 'flex', alignItems: 'center' } as const
+
+const BuildShopAddress = observer(function BuildShopAddress({ onChange }: { onChange: (item: AddressMap) => void }) {
+  const latest = useRef(onChange)
+  latest.current = onChange
+  const emit = () => latest.current(shopAddressStore.selectAddressItem)
+  const initData = () => void handleGetAddressList(emit).catch(noop)
+  useEffect(() => {
+    shopAddressStore.set('addressList', [])
+    shopAddressStore.set('selectAddressItem', {})
+    shopAddressStore.set('selectAddressItemPre', {})
+    initData()
+    // The block loads once when it starts; later loads follow a return from the manager.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  const item = shopAddressStore.selectAddressItem
+  if (!isChosenAddress(item)) {
+    return (
+      <div role="button" onClick={() => toAddressManage(initData)} style={{ ...row, background: '#fff', borderRadius: 8, padding: 15 }}>
+        <Glyph name="location" size={20} color={ThemeColor.theme} />
+        <span style={{ flex: 1, marginLeft: 8 }}>选择地址</span>
+        <Glyph name="chevron" />
+      </div>
+    )
+  }
+  return (
+    <div role="button" onClick={() => openAddress(emit)} style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <div style={{ padding: '12px 15px 8px' }}>
+        <div style={row}>
+          <span style={{ flex: 'none', fontSize: 11, color: '#fff', background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>默认</span>
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {showText(item.contactName)} {showText(item.contactNumber)}
+          </span>
+          <Glyph name="chevron" />
+        </div>
+        <div style={{ marginTop: 6, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.address)}</div>
+      </div>
+      <div style={{ height: 4 }}>{buildImage('assets/images/common/line.png', { fit: 'fill' })}</div>
+    </div>
+  )
+})
+
+export function buildShopAddress({ onChange }: { onChange: (item: AddressMap) => void }) {
+  return <BuildShopAddress onChange={onChange} />
+}

@@ -1,0 +1,237 @@
+// The discount block of the checkout pages: the server's coupons for the order's goods, its
+// recommendation, and the points to spend, never more than the order may use.
+import { makeAutoObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { serverCall } from '@/rovanta/request/request'
+import { requestClient } from '@/rovanta/request/request_client'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
+import { ThemeColor } from '@/rovanta/colors'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+import { Glyph } from './icons'
+import { readNumber, realText } from './numbers'
+
+export type CouponMap = Record<string, unknown>
+export type GoodsItem = { num: unknown; skuId: unknown } & Record<string, unknown>
+
+class ShopCouponStore {
+  couponList: CouponMap[] = []
+  selectCouponItems: CouponMap[] = []
+  selectCouponItemsPre: CouponMap[] = []
+  goodsList: GoodsItem[] = []
+  serviceParams: Record<string, unknown> = {}
+  repairParams: Record<string, unknown> = {}
+  reducePrice = ''
+  maxConsumePoint = '0'
+  consumePoint = '0'
+  /** The text of the points input. */
+  consumePointText = '0'
+
+  constructor() {
+    makeAutoObservable(this, {
+      couponList: observableRef,
+      selectCouponItems: observableRef,
+      selectCouponItemsPre: observableRef,
+      goodsList: observableRef,
+      serviceParams: observableRef,
+      repairParams: observableRef,
+    })
+  }
+
+  assign(values: Partial<Omit<ShopCouponStore, 'assign'>>): void {
+    Object.assign(this, values)
+  }
+}
+
+/** One set for the app: one chooser is live at a time. */
+export const shopCouponStore = new ShopCouponStore()
+
+export interface ShopCouponProps {
+  goodsList: GoodsItem[]
+  serviceParams: Record<string, unknown>
+  repairParams: Record<string, unknown>
+  orderType: string
+  title: string
+  onSelect: (coupons: CouponMap[]) => void
+  onPoints: (points: string) => void
+}
+
+interface ShopCouponState {
+  subFunction(goodsList: GoodsItem[]): Promise<void>
+}
+
+/** The live chooser, for the page that must query again when its goods change. */
+export const globalKey: { currentState: ShopCouponState | null } = { currentState: null }
+
+interface CouponAnswer {
+  coupons?: CouponMap[]
+  reducePrice?: unknown
+  consumePoint?: unknown
+}
+
+export function doGetUserCouponList(orderType: string): Promise<CouponAnswer> {
+  const { goodsList, repairParams, serviceParams } = shopCouponStore
+  console.log('商品', goodsList, '服务参数', serviceParams, repairParams)
+  const body = { orderType, goodsList, repairParams, serviceParams, useStatus: '' }
+  return serverCall<CouponAnswer>((callback) => requestClient.post('/manage/coupon/app/getUserCouponList', body, callback))
+}
+
+/** The query and the server's choice: recommended coupons, every point the order may use. */
+async function handleGetUserCouponList(props: Pick<ShopCouponProps, 'orderType' | 'onSelect' | 'onPoints'>): Promise<void> {
+  const answer = (await doGetUserCouponList(props.orderType)) ?? {}
+  console.log('优惠券', answer)
+  const coupons = Array.isArray(answer.coupons) ? answer.coupons : []
+  const points = showText(answer.consumePoint)
+  shopCouponStore.assign({ couponList: coupons, reducePrice: showText(answer.reducePrice), maxConsumePoint: points, consumePoint: points, consumePointText: points })
+  props.onPoints(points)
+  const chooses = props.orderType === 'REPAIR' || props.orderType === 'SERVICE' || shopCouponStore.goodsList.length > 0
+  const chosen = chooses ? coupons.filter((c) => showText(c.checked) === 'true') : []
+  shopCouponStore.assign({ selectCouponItems: chosen })
+  console.log('选中优惠券', chosen.length)
+  props.onSelect(chosen)
+}
+
+export function getCouponName(): string {
+  return `已选择${shopCouponStore.selectCouponItems.length}张优惠券`
+}
+
+export function getPutPrice(): string {
+  return ` -￥${shopCouponStore.reducePrice}`
+}
+
+export function verifyTick(coupon: CouponMap): boolean {
+  return shopCouponStore.selectCouponItemsPre.some((c) => showText(c.couponCode) === showText(coupon.couponCode))
+}
+
+/**
+ * The points to send for a typed text: the text itself while within the maximum, else the maximum.
+ * A maximum the server did not give as a number allows no points.
+ */
+export function clampPoints(typed: string, maxText: string): string {
+  const max = readNumber(maxText) ?? 0
+  const value = typed === '' ? 0 : (readNumber(typed) ?? 0)
+  return value > max ? realText(max) : typed
+}
+
+function toggle(coupon: CouponMap): void {
+  const code = showText(coupon.couponCode)
+  const pre = shopCouponStore.selectCouponItemsPre
+  shopCouponStore.assign({ selectCouponItemsPre: verifyTick(coupon) ? pre.filter((c) => showText(c.couponCode) !== code) : [...pre, coupon] })
+}
+
+function couponValue(coupon: CouponMap) {
+  const type = showText(coupon.couponType)
+  const value = showText(coupon.reduceValue)
+  if (type === 'MJ' || type === 'DJQ') {
+    return (
+      <>
+        <div style={{ color: '#F9110D', fontWeight: 700 }}>¥{value}</div>
+        <div style={{ fontSize: 12, color: '#999' }}>满 {showText(coupon.limitPrice)} 可用</div>
+      </>
+    )
+  }
+  if (type === 'ZK') return <div style={{ color: '#F9110D', fontWeight: 700 }}>折扣{value}%</div>
+  return null
+}
+
+const CouponSheet = observer(function CouponSheet({ action }: { action: () => void }) {
+  const entry = useRouteEntry()
+  const confirm = () => {
+    shopCouponStore.assign({ selectCouponItems: shopCouponStore.selectCouponItemsPre })
+    action()
+    if (entry) nav.remove(entry)
+  }
+  return (
+    <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择优惠券</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {shopCouponStore.couponList.map((coupon, i) => (
+          <div key={i} role="option" aria-selected={verifyTick(coupon)} onClick={() => toggle(coupon)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #EBEBEB' }}>
+            <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
+              <Glyph name="tick" size={20} />
+            </div>
+            <div style={{ flex: 1, fontWeight: 700 }}>{showText(coupon.couponName)}</div>
+            <div style={{ textAlign: 'right' }}>{couponValue(coupon)}</div>
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton(['#F0C322', '#D45228'], confirm, '确定')}</div>
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
+    </div>
+  )
+})
+
+/** The coupon sheet; "确定" makes the ticked coupons the choice and runs `action`. */
+export function openCouponList(action: () => void): void {
+  shopCouponStore.assign({ selectCouponItemsPre: shopCouponStore.selectCouponItems })
+  void nav.sheet(() => <CouponSheet action={action} />)
+}
+
+const PointsInput = observer(function PointsInput({ onPoints }: { onPoints: (points: string) => void }) {
+  const field = useAmountTextField(shopCouponStore.consumePointText, (text) => {
+    const points = clampPoints(text, shopCouponStore.maxConsumePoint)
+    shopCouponStore.assign({ consumePoint: points, consumePointText: points })
+    onPoints(points)
+  })
+  return <input {...field} aria-label="消费积分" placeholder="请输入消费积分" inputMode="decimal" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 14, background: 'none' }} />
+})
+
+const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps) {
+  const latest = useRef(props)
+  latest.current = props
+  useEffect(() => {
+    const query = () => handleGetUserCouponList(latest.current)
+    const { goodsList, serviceParams, repairParams } = latest.current
+    shopCouponStore.assign({ couponList: [], selectCouponItems: [], selectCouponItemsPre: [], serviceParams, repairParams, goodsList, reducePrice: '' })
+    void query().catch(() => undefined)
+    const state: ShopCouponState = {
+      subFunction: async (goods) => {
+        shopCouponStore.assign({ goodsList: goods })
+        await query()
+      },
+    }
+    globalKey.currentState = state
+    return () => {
+      if (globalKey.currentState === state) globalKey.currentState = null
+    }
+  }, [])
+
+  const openSheet = () =>
+    void handleGetUserCouponList(latest.current)
+      .then(() => openCouponList(() => latest.current.onSelect(shopCouponStore.selectCouponItems)))
+      .catch(() => undefined)
+
+  const chosen = shopCouponStore.selectCouponItems.length > 0
+  return (
+    <div style={{ background: '#fff', borderRadius: 8, padding: '0 15px' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+        <span style={{ flex: 'none' }}>{props.title}</span>
+        <div role="button" onClick={openSheet} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {chosen ? (
+            <span style={{ color: '#F9110D' }}>
+              {getCouponName()}
+              {getPutPrice()}
+            </span>
+          ) : (
+            <span style={{ fontSize: 11, color: '#fff', background: '#F9110D', borderRadius: 8, padding: '1px 6px' }}>未选红包</span>
+          )}
+          <Glyph name="chevron" />
+        </div>
+      </div>
+      {shopCouponStore.goodsList.length > 0 && (
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', borderTop: '1px solid #EBEBEB' }}>
+          <span style={{ flex: 'none', marginRight: 10 }}>消费积分</span>
+          <PointsInput onPoints={(p) => latest.current.onPoints(p)} />
+          <span style={{ flex: 'none', marginLeft: 6, color: '#999', fontSize: 13 }}>可用:{shopCouponStore.maxConsumePoint}积分</span>
+        </div>
+      )}
+    </div>
+  )
+})
+
+export function buildShopCoupon(props: ShopCouponProps) {
+  return <BuildShopCoupon {...props} />
+}

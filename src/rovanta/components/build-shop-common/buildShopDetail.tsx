@@ -1,0 +1,20 @@
+// The product description: server HTML, cleaned before it is drawn inside the page.
+import DOMPurify from 'dompurify'
+
+// Scripts and event handlers go by DOMPurify's own rules, as do "javascript:" and other
+// non-web links; frames, embedded objects, forms and page-wide styles go too.
+const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form']
+
+export function sanitizeDescription(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false })
+}
+
+export function buildShopDetail(html: string) {
+  return (
+    <div style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
+      <div style={{ fontWeight: 700, marginBottom: 10 }}>商品详情</div>
+      <div className="shop-detail-html" style={{ minHeight: 200, overflowWrap: 'anywhere' }} dangerouslySetInnerHTML={{ __html: sanitizeDescription(html) }} />
+      <style>{'.shop-detail-html img{max-width:100%;height:auto}'}</style>
+    </div>
+  )
+}

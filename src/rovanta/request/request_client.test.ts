@@ -1,0 +1,250 @@
+import { AxiosError } from 'axios'
+import { HttpResponse, http } from 'msw'
+import { server } from '@/mock-server/node'
+import { API } from '@/mock-server/envelope'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
+import { RawData } from '@/rovanta/models/api_response/raw_data'
+import { screens } from '@/rovanta/router/router'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { CommonUtils } from '@/rovanta/utils'
+import { ApiException, BadRequestException } from './exception'
+import { request, resolveWithData, resolveWithPage, resolveWithRows, serverCall, type CallbackShape } from './request'
+import { requestClient } from './request_client'
+import { overlayEvents, sleep, stateOf, watchUnhandled } from './test_support'
+
+const PATH = '/test/probe'
+
+function answer(respond: () => Response | Promise<Response>) {
+  server.use(http.all(`${API}${PATH}`, respond))
+}
+
+/** A GET on the probe path through the whole road, recording whether the callback ran. */
+function probe(flags: { ignoreTotal?: boolean } = {}, shape: CallbackShape = resolveWithData) {
+  const seen: ApiResponse[] = []
+  const spy: CallbackShape = (resolve, reject) => {
+    const inner = shape(resolve, reject)
+    return (res) => {
+      seen.push(res)
+      return inner(res)
+    }
+  }
+  const result = serverCall((callback) => requestClient.request(PATH, callback, { a: '1' }), { ...flags, shape: spy })
+  result.catch(() => undefined)
+  return { result, seen }
+}
+
+beforeEach(async () => {
+  await GlobalPrefs.init()
+  GlobalPrefs.saveToken('demo-token-shop')
+  nav.offAll(screens.layout)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the failure road, end to end through axios', () => {
+  const json = (body: unknown, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
+  const text = (body: string, status: number, type: string) => () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })
+
+  // (answer) → (callback ran, caller's result, text shown, back to login)
+  const cases: [string, () => Response, boolean, string, string | null, boolean][] = [
+    ['code 200', json({ code: 200, data: { a: 1 } }), true, 'resolved', null, false],
+    ['code 500 with msg', json({ code: 500, msg: '库存不足' }), true, 'rejected', '库存不足', false],
+    ['an envelope without code', json({ msg: '参数错误' }), true, 'rejected', '参数错误', false],
+    ['an envelope without code or msg', json({ data: 1 }), true, 'rejected', '未知错误', false],
+    ['code 401 in a 200 answer', json({ code: 401, msg: '登录状态已过期' }), true, 'rejected', null, true],
+    ['status 401 without code', json({ msg: 'no' }, 401), false, 'pending', null, true],
+    ['status 500 with an envelope', json({ code: 500, msg: '服务繁忙' }, 500), false, 'pending', '服务繁忙', false],
+    ['status 500, JSON without code', json({ error: 'x' }, 500), false, 'pending', '服务器内部错误', false],
+    ['status 404, JSON without code', json({}, 404), false, 'pending', '无法连接服务器', false],
+    ['status 418, JSON without code', json({}, 418, 'Teapot'), false, 'pending', 'Teapot', false],
+    ['status 502 with HTML', text('<html>bad gateway</html>', 502, 'text/html'), false, 'pending', '未知错误', false],
+    ['status 204', () => new HttpResponse(null, { status: 204 }), false, 'pending', '未知错误', false],
+    ['a JSON array with status 200', json([1, 2]), false, 'pending', '未知错误', false],
+    ['plain text with status 200', text('{"code":200}', 200, 'text/plain'), false, 'pending', '未知错误', false],
+    ['no connection', () => HttpResponse.error(), false, 'pending', 'Network Error', false],
+  ]
+
+  it.each(cases)('%s', async (_name, respond, callbackRan, outcome, shown, toLogin) => {
+    answer(respond)
+    const debounce = vi.spyOn(CommonUtils, 'debounce')
+    const overlayLog = overlayEvents()
+    const { result, seen } = probe()
+    expect(await stateOf(result, 150)).toBe(outcome)
+    expect(seen.length).toBe(callbackRan ? 1 : 0)
+    expect(overlayLog.errors()).toEqual(shown === null ? [] : [shown])
+    if (toLogin) {
+      expect(GlobalPrefs.getToken()).toBeNull()
+      expect(nav.top?.name).toBe('/')
+      await vi.waitFor(() => expect(nav.top?.name).toBe('/login'), { timeout: 1000 })
+    } else {
+      expect(debounce).not.toHaveBeenCalled()
+      expect(GlobalPrefs.getToken()).toBe('demo-token-shop')
+    }
+    overlayLog.stop()
+  })
+
+  it('resolves code 200 with data, null data with null, and pages with rows and total', async () => {
+    answer(json({ code: 200, data: { a: 1 }, rows: [{ id: 1 }], total: 7 }))
+    expect(await probe().result).toEqual({ a: 1 })
+    expect(await probe({}, resolveWithPage).result).toEqual({ rows: [{ id: 1 }], total: 7 })
+    expect(await probe({}, resolveWithRows).result).toEqual([{ id: 1 }])
+    answer(json({ code: 200, data: null }))
+    expect(await probe().result).toBeNull()
+  })
+
+  it('rejects the caller with an exception that carries no message', async () => {
+    answer(json({ code: 500, msg: '库存不足' }))
+    const error = await probe().result.catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ApiException)
+    expect((error as ApiException).message).toBe('')
+  })
+
+  it('ignoreTotal silences every message, but a 401 still returns to login', async () => {
+    const overlayLog = overlayEvents()
+    answer(json({ code: 500, msg: '库存不足' }))
+    expect(await stateOf(probe({ ignoreTotal: true }).result)).toBe('rejected')
+    answer(() => HttpResponse.error())
+    expect(await stateOf(probe({ ignoreTotal: true }).result)).toBe('pending')
+    expect(overlayLog.errors()).toEqual([])
+    answer(json({ code: 401 }))
+    probe({ ignoreTotal: true })
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/login'), { timeout: 1000 })
+    expect(overlayLog.errors()).toEqual([])
+    overlayLog.stop()
+  })
+
+  it('several 401s at once leave one return to login, 400 ms after the last', async () => {
+    answer(json({ code: 401 }))
+    const offAll = vi.spyOn(nav, 'offAll')
+    probe()
+    await sleep(200)
+    probe()
+    await sleep(300)
+    expect(offAll).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledOnce(), { timeout: 1000 })
+    await sleep(450)
+    expect(offAll).toHaveBeenCalledOnce()
+  })
+
+  // The fake server cannot hold a connection open, so the client's own failure kinds are given as the client makes them.
+  it.each([
+    ['ETIMEDOUT', '连接超时'],
+    ['ERR_CANCELED', '请求取消'],
+    ['ERR_NETWORK', 'Network Error'],
+  ])('the client failure %s reads "%s" with code -1', (code, text) => {
+    const error = ApiException.from(new AxiosError(code === 'ERR_NETWORK' ? 'Network Error' : 'x', code))
+    expect(error).toMatchObject({ code: -1, message: text })
+    expect(error).toBeInstanceOf(code === 'ERR_NETWORK' ? ApiException : BadRequestException)
+  })
+
+  it('a call left pending leaks no unhandled rejection, nor does a failing asynchronous callback', async () => {
+    const unhandled = watchUnhandled()
+    answer(() => HttpResponse.error())
+    const overlayLog = overlayEvents()
+    const pending = serverCall((callback) => requestClient.request(PATH, callback))
+    await vi.waitFor(() => expect(overlayLog.errors()).toEqual(['Network Error']))
+    overlayLog.stop()
+    answer(() => HttpResponse.json({ code: 500, msg: 'x' }))
+    await request(() => requestClient.request(PATH, async () => Promise.reject(new Error('callback failed'))))
+    await request(() => requestClient.request(PATH, () => { throw new Error('callback threw') }))
+    await sleep(100)
+    expect(await stateOf(pending)).toBe('pending')
+    expect(unhandled.seen).toEqual([])
+    unhandled.stop()
+  })
+})
+
+describe('what goes out', () => {
+  function captured() {
+    const configs: { headers: Record<string, unknown>; url: string; method: string }[] = []
+    const id = requestClient._transport.interceptors.response.use((response) => {
+      configs.push({ headers: response.config.headers.toJSON(), url: response.request.responseURL as string, method: response.config.method ?? '' })
+      return response
+    })
+    return { configs, stop: () => requestClient._transport.interceptors.response.eject(id) }
+  }
+
+  it('carries the login headers and a fresh v4 uuid on every request', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    const out = captured()
+    await requestClient.request(PATH, () => undefined)
+    GlobalPrefs.removeToken()
+    await requestClient.request(PATH, () => undefined)
+    out.stop()
+    const [first, second] = out.configs
+    expect(first.headers.Authorization).toBe('Bearer demo-token-shop')
+    // An HTTP field value has no trailing whitespace: "Bearer " followed by nothing leaves as "Bearer".
+    expect(second.headers.Authorization).toBe('Bearer')
+    expect([first.headers.token, second.headers.token]).toEqual(['Bearer', 'Bearer'])
+    const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+    expect(first.headers.uuid).toMatch(v4)
+    expect(second.headers.uuid).toMatch(v4)
+    expect(first.headers.uuid).not.toBe(second.headers.uuid)
+  })
+
+  it('sends the stored token to the server', async () => {
+    let seen: string | null = null
+    answer(({ request: r }: { request: Request } = {} as never) => {
+      seen = r.headers.get('Authorization')
+      return HttpResponse.json({ code: 200 })
+    })
+    await requestClient.request(PATH, () => undefined)
+    expect(seen).toBe('Bearer demo-token-shop')
+  })
+
+  it.each([
+    ['an empty query adds no query string', () => requestClient.request(PATH, () => undefined, {}), 'GET', ''],
+    ['the query map becomes the query string', () => requestClient.request(PATH, () => undefined, { pageNum: '1', q: '轮胎' }), 'GET', '?pageNum=1&q=%E8%BD%AE%E8%83%8E'],
+    ['any method case goes out in capitals', () => requestClient.request(PATH, () => undefined, {}, { method: 'put' }), 'PUT', ''],
+    ['post sends the body as JSON', () => requestClient.post(PATH, { a: 1 }, () => undefined), 'POST', ''],
+    ['delete takes a list body and a query', () => requestClient.delete(PATH, () => undefined, { data: [1, 2], queryParameters: { id: '3' } }), 'DELETE', '?id=3'],
+  ])('%s', async (_name, send, method, search) => {
+    let got: { method: string; search: string; body: string } | null = null
+    server.use(
+      http.all(`${API}${PATH}`, async ({ request: r }) => {
+        got = { method: r.method, search: new URL(r.url).search, body: await r.text() }
+        return HttpResponse.json({ code: 200 })
+      }),
+    )
+    await send()
+    expect(got).toMatchObject({ method, search })
+    if (method === 'POST') expect(JSON.parse(got!.body)).toEqual({ a: 1 })
+    if (method === 'DELETE') expect(JSON.parse(got!.body)).toEqual([1, 2])
+  })
+
+  it('sends only plain JSON: objects inside go in their JSON form', async () => {
+    let body: unknown = null
+    server.use(http.post(`${API}${PATH}`, async ({ request: r }) => ((body = await r.json()), HttpResponse.json({ code: 200 }))))
+    await requestClient.post(PATH, { when: new Date(Date.UTC(2026, 0, 2)), skip: undefined, n: 1 }, () => undefined)
+    expect(body).toEqual({ when: '2026-01-02T00:00:00.000Z', n: 1 })
+  })
+
+  it('a body that cannot become JSON fails with "未知错误" before anything is sent', async () => {
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    const error = await requestClient.post(PATH, cyclic, () => undefined).catch((e: unknown) => e)
+    expect(error).toMatchObject({ code: -1, message: '未知错误' })
+  })
+
+  it('RawData hands back the body undecoded, without the callback', async () => {
+    answer(() => new HttpResponse('plain words', { headers: { 'Content-Type': 'text/plain' } }))
+    const callback = vi.fn()
+    const raw = await requestClient.request(PATH, callback, {}, { typeName: 'RawData' })
+    expect(raw).toBeInstanceOf(RawData)
+    expect((raw as RawData).value).toBe('plain words')
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('the loading overlay', () => {
+  it('is dismissed when any request ends while an upload shows it', async () => {
+    answer(() => HttpResponse.json({ code: 200 }))
+    void overlay.showLoading()
+    expect(overlay.isLoading).toBe(true)
+    await request(() => requestClient.request(PATH, () => undefined))
+    expect(overlay.isLoading).toBe(false)
+  })
+})

@@ -1,0 +1,109 @@
+// The app's one HTTP client: headers, request log and console print, envelope and failures.
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios'
+import { apiBase } from '@/platform/env'
+import { serverReady } from '@/platform/server-ready'
+import { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
+import { RawData } from '@/rovanta/models/api_response/raw_data'
+import type { TypeName } from '@/rovanta/generated/json/base/json_convert_content'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { HttpLogInterceptor } from '@/shared_components/build-log/buildLog'
+import { ConsoleLogger } from './console_logger'
+import { ApiException } from './exception'
+import { TokenInterceptor } from './token_interceptor'
+
+export const CONNECT_TIMEOUT = 15000
+
+/** Sees the envelope of every readable answer; its result is not awaited. */
+export type ResponseCallback = (response: ApiResponse) => unknown
+
+export interface HttpInterceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
+  onResponse?(response: AxiosResponse): AxiosResponse
+  /** Sees a failure; the client passes it on. */
+  onError?(error: unknown): void
+}
+
+export interface RequestOptions {
+  data?: unknown
+  /** Any case; sent in capitals. */
+  method?: string
+  /** 'RawData' hands back the undecoded body; anything else reads the envelope's payload as that type. */
+  typeName?: TypeName
+}
+
+/** JSON only when the answer says so and has a body; anything else stays text. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data ?? ''
+  const type = String(axios.AxiosHeaders.from(headers as AxiosResponseHeaders).get('content-type') ?? '')
+  if (!/json/i.test(type)) return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+function copyBody(data: unknown): unknown {
+  if (data === undefined || data === null) return undefined
+  // Only plain JSON values travel; objects inside go in their JSON form.
+  return JSON.parse(JSON.stringify(data)) as unknown
+}
+
+export class RequestClient {
+  readonly _transport: AxiosInstance
+
+  constructor() {
+    this._transport = axios.create({
+      baseURL: apiBase(),
+      timeout: CONNECT_TIMEOUT,
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      transitional: { clarifyTimeoutError: true },
+    })
+    const print = (line: string) => console.log(line)
+    const chain: HttpInterceptor[] = [new TokenInterceptor(), new HttpLogInterceptor(90, print), new ConsoleLogger(90, print)]
+    this._transport.interceptors.request.use((config) => chain.reduce((c, i) => i.onRequest?.(c) ?? c, config))
+    this._transport.interceptors.response.use(
+      (response) => chain.reduce((r, i) => i.onResponse?.(r) ?? r, response),
+      (error: unknown) => {
+        for (const i of chain) i.onError?.(error)
+        return Promise.reject(error)
+      },
+    )
+  }
+
+  async request<T = unknown>(path: string, callback: ResponseCallback, query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<T> {
+    try {
+      const data = copyBody(options.data)
+      await serverReady()
+      const response = await this._transport.request({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })
+      if (response.status !== 200) throw new ApiException('未知错误', response.status)
+      if (options.typeName === 'RawData') return new RawData(response.data) as T
+      if (!isPlainMap(response.data)) throw new TypeError('the answer is not a JSON object')
+      const envelope = ApiResponse.fromJson(response.data, options.typeName)
+      const result = callback(envelope)
+      // An asynchronous callback's own failure has no one waiting for it.
+      if (result instanceof Promise) result.catch((e: unknown) => console.error('response callback', e))
+      if (envelope.code === 200) return envelope.data as T
+      throw new ApiException(envelope.msg, envelope.code)
+    } catch (e) {
+      throw ApiException.from(e)
+    }
+  }
+
+  post<T = unknown>(path: string, body: unknown, callback: ResponseCallback): Promise<T> {
+    return this.request<T>(path, callback, {}, { data: body, method: 'POST' })
+  }
+
+  put<T = unknown>(path: string, callback: ResponseCallback, options: { data?: unknown; queryParameters?: Record<string, unknown> } = {}): Promise<T> {
+    return this.request<T>(path, callback, options.queryParameters ?? {}, { data: options.data, method: 'PUT' })
+  }
+
+  delete<T = unknown>(path: string, callback: ResponseCallback, options: { data?: unknown; queryParameters?: Record<string, unknown> } = {}): Promise<T> {
+    return this.request<T>(path, callback, options.queryParameters ?? {}, { data: options.data, method: 'DELETE' })
+  }
+}
+
+/** The one client, shared by every server call. */
+export const requestClient = new RequestClient()

@@ -1,0 +1,133 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { API, fail } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { registry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import { screens } from '@/rovanta/router/router'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { renderApp } from '@/test/app'
+import { badgeText } from './buildNavigation'
+import { LayoutPageController } from './controller'
+
+/** Paths of the requests the fake server saw, in the order they arrived. */
+function recordRequests(): string[] {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    seen.push(new URL(request.url).pathname.replace('/prod-api', ''))
+  })
+  return seen
+}
+
+const feeChecks = (seen: string[]) => seen.filter((p) => p === '/supply/order/other/getUserFee').length
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  act(() => void document.dispatchEvent(new Event('visibilitychange')))
+}
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  setVisibility('visible')
+})
+
+describe('main shell', () => {
+  it('runs the first loads in order and shows the first tab', async () => {
+    const seen = recordRequests()
+    await GlobalPrefs.init()
+    GlobalPrefs.saveValue('latitude', '30.1')
+    await renderApp({ token: 'demo-token-shop' })
+    await waitFor(() => expect(seen).toContain('/manage/app/getLatestVersion'))
+    await waitFor(() => expect(seen).toContain('/buyer/instation'))
+    const at = (p: string) => seen.indexOf(p)
+    expect(seen.slice(0, 7)).toEqual([
+      '/system/dict/data/type/service_item',
+      '/system/dict/data/type/fault_category',
+      '/system/dict/data/type/receipt_type',
+      '/system/dict/data/type/logistic_company_type',
+      '/system/dict/data/type/reason_type',
+      '/system/dict/data/type/refund_reason_type_1',
+      '/system/dict/data/type/refund_reason_type_2',
+    ])
+    expect(at('/manage/base/conf/getOne')).toBeLessThan(at('/auth/client/getUserByToken'))
+    for (const later of ['/buyer/instation', '/supply/order/other/getUserFee', '/manage/app/getLatestVersion']) {
+      expect(at(later)).toBeGreaterThan(at('/auth/client/getUserByToken'))
+    }
+    // The fee check of the first load fetches the profile once more.
+    expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(2)
+    expect(GlobalPrefs.getValue('latitude')).toBe('')
+    expect(GlobalPrefs.getValue('screenBottomHeight')).toBe('0.0')
+
+    const tabs = screen.getAllByRole('tab')
+    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '采购', '我的'])
+    const icons = tabs.map((t) => t.querySelector('img')?.getAttribute('src'))
+    expect(icons).toEqual(['assets/images/icon/homeClick.png', 'assets/images/icon/msg.png', 'assets/images/icon/me.png'])
+    expect(screen.queryByTestId('tab-badge')).toBeNull()
+    expect(within(screen.getByTestId('layout-page')).getByText('HomePage')).toBeInTheDocument()
+  })
+
+  it('stops the first loads when the base configuration fails', async () => {
+    server.use(http.get(`${API}/manage/base/conf/getOne`, () => fail(500, '配置读取失败')))
+    const seen = recordRequests()
+    const errors: string[] = []
+    overlay.subscribe((e) => e.kind === 'error' && errors.push(e.text ?? ''))
+    await renderApp({ token: 'demo-token-shop' })
+    await waitFor(() => expect(errors).toEqual(['配置读取失败']))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(seen).not.toContain('/auth/client/getUserByToken')
+    expect(feeChecks(seen)).toBe(0)
+    expect(seen).not.toContain('/manage/app/getLatestVersion')
+  })
+
+  it('keeps only the shown tab alive and runs the fee check on every tab tap', async () => {
+    const user = userEvent.setup()
+    const seen = recordRequests()
+    await renderApp({ token: 'demo-token-shop' })
+    await waitFor(() => expect(feeChecks(seen)).toBe(1))
+    const page = screen.getByTestId('layout-page')
+
+    await user.click(screen.getByRole('tab', { name: '采购' }))
+    expect(await within(page).findByText('PartsPage')).toBeInTheDocument()
+    expect(within(page).queryByText('HomePage')).toBeNull()
+    expect(screen.getByRole('tab', { name: '采购' }).querySelector('img')?.getAttribute('src')).toBe('assets/images/icon/msgClick.png')
+    await waitFor(() => expect(feeChecks(seen)).toBe(2))
+
+    await user.click(screen.getByRole('tab', { name: '我的' }))
+    await user.click(screen.getByRole('tab', { name: '我的' }))
+    expect(within(page).getByText('MePage')).toBeInTheDocument()
+    await waitFor(() => expect(feeChecks(seen)).toBe(4))
+  })
+
+  it('runs the fee check on a return to the foreground while it exists, not after logout', async () => {
+    const seen = recordRequests()
+    await renderApp({ token: 'demo-token-shop' })
+    await waitFor(() => expect(feeChecks(seen)).toBe(1))
+    setVisibility('hidden')
+    setVisibility('visible')
+    await waitFor(() => expect(feeChecks(seen)).toBe(2))
+
+    act(() => void nav.offAll(screens.login))
+    expect(registry.find(LayoutPageController)).toBeUndefined()
+    setVisibility('hidden')
+    setVisibility('visible')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(feeChecks(seen)).toBe(2)
+  })
+
+  it('stays open on the back button when it is the only route', async () => {
+    await renderApp({ token: 'demo-token-shop' })
+    await screen.findByRole('tab', { name: '首页' })
+    act(() => void nav.systemBack())
+    expect(nav.stack.map((e) => e.name)).toEqual(['/'])
+  })
+
+  it.each([
+    [0, '0'],
+    [99, '99'],
+    [100, '99+'],
+  ])('a badge count of %i reads %s', (count, text) => {
+    expect(badgeText(count)).toBe(text)
+  })
+})

@@ -1,0 +1,142 @@
+// A web page inside the app: a top bar with the title and an in-app frame. The page's script
+// channel "Tarvel" is the frame's messages: the page posts its JSON text to the app's window.
+import { SpinLoading } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
+import { useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { serverOrigin } from '@/platform/env'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { showText } from '@/rovanta/components/Fun/fun'
+
+export const CHANNEL_NAME = 'Tarvel'
+
+export interface JavascriptChannel {
+  name: string
+  onMessageReceived: (message: string) => void
+}
+
+/** Only http and https addresses are loaded or opened; other schemes could run code in the app. */
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The channel of a web page: "goBack" closes the page; "open-webview" opens `otherRoute`
+ * (the other kind of web page) with the message's title and address.
+ */
+export function tarvelChannel(otherRoute: string, close: () => void): JavascriptChannel {
+  return {
+    name: CHANNEL_NAME,
+    onMessageReceived(message) {
+      let decoded: unknown
+      try {
+        decoded = JSON.parse(message)
+      } catch {
+        return
+      }
+      if (!isPlainMap(decoded)) return
+      if (decoded.code === 'goBack') close()
+      console.log('收到js消息')
+      if (decoded.code === 'open-webview') {
+        if (!isWebUrl(decoded.url)) {
+          console.log('open-webview refused: not an http(s) address')
+          return
+        }
+        void nav.to(otherRoute, { title: decoded.title, url: decoded.url })
+      }
+    },
+  }
+}
+
+/** The origin whose pages may talk to the app. */
+function trustedOrigin(): string {
+  try {
+    return new URL(serverOrigin()).origin
+  } catch {
+    return ''
+  }
+}
+
+// Scripts and forms run; a page under `restricted` cannot leave http(s) (no "tel:" or app links,
+// no pop-ups, no navigation of the app itself).
+const RESTRICTED_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+const OPEN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols'
+
+export interface WebPageProps {
+  /** Only http(s) navigations go ahead inside the page. */
+  restricted: boolean
+  channel: (close: () => void) => JavascriptChannel
+}
+
+function closerOf(entry: RouteEntry | null): () => void {
+  return () => {
+    if (!entry) nav.back()
+    else nav.remove(entry)
+  }
+}
+
+export function WebPage({ restricted, channel }: WebPageProps) {
+  const args = useRouteArgs()
+  const entry = useRouteEntry()
+  const [{ title, url }] = useState(() => ({ title: showText(args.title), url: args.url }))
+  const loadable = isWebUrl(url)
+  const [loading, setLoading] = useState(loadable)
+  const frame = useRef<HTMLIFrameElement>(null)
+
+  useEffect(() => {
+    console.log('在WebView创建完成后调用，只会被调用一次')
+    if (loadable) console.log('onPageStarted ' + url)
+  }, [loadable, url])
+
+  useEffect(() => {
+    const origin = trustedOrigin()
+    const { onMessageReceived } = channel(closerOf(entry))
+    const onMessage = (event: MessageEvent) => {
+      // Only the page in this frame, and only pages of the server, speak on the channel.
+      if (!frame.current || event.source !== frame.current.contentWindow) return
+      if (origin === '' || event.origin !== origin) return
+      if (typeof event.data !== 'string') return
+      onMessageReceived(event.data)
+    }
+    window.addEventListener('message', onMessage)
+    return () => window.removeEventListener('message', onMessage)
+  }, [channel, entry])
+
+  const onLoad = () => {
+    let address = String(url)
+    try {
+      address = frame.current?.contentWindow?.location.href ?? address
+    } catch {
+      // another origin's page: its address is not ours to read
+    }
+    console.log('onPageFinished ' + address)
+    setLoading(false)
+  }
+
+  return (
+    <PageScaffold title={title} bodyStyle={{ position: 'relative', overflow: 'hidden', background: '#fff' }}>
+      {loadable && (
+        <iframe
+          ref={frame}
+          title={title}
+          src={url}
+          sandbox={restricted ? RESTRICTED_SANDBOX : OPEN_SANDBOX}
+          onLoad={onLoad}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+        />
+      )}
+      {loading && (
+        <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+          <SpinLoading style={{ '--size': '50px' }} />
+        </div>
+      )}
+    </PageScaffold>
+  )
+}

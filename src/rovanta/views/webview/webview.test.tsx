@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { serverOrigin } from '@/platform/env'
+import { nav } from '@/platform/navigation/navigator'
+import { renderPart } from '@/test/app'
+
+const DOC = serverOrigin() + '/download/rule.html'
+
+async function openWeb(route: '/webview' | '/watchWebview', args: Record<string, unknown> = { title: '平台规则', url: DOC }) {
+  const view = await renderPart(() => <span>host</span>)
+  act(() => void nav.to(route, args))
+  const frame = (await screen.findByTitle(String(args.title))) as HTMLIFrameElement
+  // The page starts listening once it has been shown.
+  await act(async () => {})
+  return { ...view, frame }
+}
+
+type Source = 'frame' | 'other'
+
+function post(frame: HTMLIFrameElement, data: unknown, { origin = serverOrigin(), source = 'frame' as Source } = {}) {
+  const from = source === 'frame' ? frame.contentWindow : document.createElement('iframe').contentWindow
+  act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source: from })))
+}
+
+const names = () => nav.stack.map((e) => e.name)
+
+describe('web view channel', () => {
+  it.each<[string, '/webview' | '/watchWebview', unknown, { origin?: string; source?: Source }, string[], Record<string, unknown>?]>([
+    ['goBack from the page closes it', '/webview', '{"code":"goBack"}', {}, ['/part-host']],
+    ['goBack from the watch page closes it', '/watchWebview', '{"code":"goBack"}', {}, ['/part-host']],
+    ['open-webview opens the other kind', '/webview', '{"code":"open-webview","title":"物流","url":"https://track.example.com/q?nu=1"}', {}, ['/part-host', '/webview', '/watchWebview'], { title: '物流', url: 'https://track.example.com/q?nu=1' }],
+    ['and back again from the watch page', '/watchWebview', '{"code":"open-webview","title":"规则","url":"http://example.com/a"}', {}, ['/part-host', '/watchWebview', '/webview'], { title: '规则', url: 'http://example.com/a' }],
+    ['a javascript: address is refused', '/webview', '{"code":"open-webview","title":"x","url":"javascript:alert(1)"}', {}, ['/part-host', '/webview']],
+    ['a data: address is refused', '/watchWebview', '{"code":"open-webview","title":"x","url":"data:text/html,<b>x</b>"}', {}, ['/part-host', '/watchWebview']],
+    ['a relative address is refused', '/webview', '{"code":"open-webview","title":"x","url":"/download/rule.html"}', {}, ['/part-host', '/webview']],
+    ['an address that is not text is refused', '/webview', '{"code":"open-webview","title":"x","url":["https://a.example.com"]}', {}, ['/part-host', '/webview']],
+    ['another origin is not heard', '/webview', '{"code":"goBack"}', { origin: 'https://evil.example.com' }, ['/part-host', '/webview']],
+    ['another window is not heard', '/webview', '{"code":"goBack"}', { source: 'other' }, ['/part-host', '/webview']],
+    ['text that is not JSON is dropped', '/webview', 'goBack', {}, ['/part-host', '/webview']],
+    ['a JSON list is dropped', '/webview', '[{"code":"goBack"}]', {}, ['/part-host', '/webview']],
+    ['an object message (not text) is dropped', '/webview', { code: 'goBack' }, {}, ['/part-host', '/webview']],
+    ['an unknown code does nothing', '/webview', '{"code":"share"}', {}, ['/part-host', '/webview']],
+  ])('%s', async (_, route, data, from, stack, args) => {
+    const { frame } = await openWeb(route)
+    post(frame, data, from)
+    expect(names()).toEqual(stack)
+    if (args) expect(nav.top?.args).toEqual(args)
+  })
+})
+
+describe('web view page', () => {
+  it('shows the title and a spinner until the page has loaded', async () => {
+    const { frame } = await openWeb('/webview')
+    expect(screen.getByText('平台规则')).toBeInTheDocument()
+    expect(frame).toHaveAttribute('src', DOC)
+    expect(screen.getByTestId('webview-loading')).toBeInTheDocument()
+    fireEvent.load(frame)
+    await waitFor(() => expect(screen.queryByTestId('webview-loading')).toBeNull())
+  })
+
+  it.each([
+    ['/webview', false],
+    ['/watchWebview', true],
+  ] as const)('%s hands links of other schemes on: %s', async (route, handsOn) => {
+    const { frame } = await openWeb(route)
+    const sandbox = frame.getAttribute('sandbox') ?? ''
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-top-navigation-to-custom-protocols')).toBe(handsOn)
+    expect(sandbox).not.toMatch(/allow-top-navigation( |$)/)
+  })
+
+  it('loads no address of another scheme', async () => {
+    await renderPart(() => <span>host</span>)
+    act(() => void nav.to('/watchWebview', { title: '坏链接', url: 'javascript:alert(document.cookie)' }))
+    expect(await screen.findByText('坏链接')).toBeInTheDocument()
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('the back arrow returns to the opener', async () => {
+    await openWeb('/webview')
+    fireEvent.click(document.querySelector('.adm-nav-bar-back') as Element)
+    expect(names()).toEqual(['/part-host'])
+  })
+})

@@ -1,0 +1,245 @@
+// Form rows: text input, select with its option sheet, and the section title. A row holds no
+// value: it reports each change to its host, which stores it and builds the row again.
+import { observable, type IObservableArray } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { buildButton } from '../build-button/buildButton'
+import { showText } from '../build-common/buildCommon'
+import { TickIcon } from '../build-icon/icons'
+import { sharedThemeColor } from '../utils/color'
+import { formatEdit, type TextEditingController, type TextInputFormatter } from './textEditing'
+
+/** A label/value record of selects, radio groups and chips. */
+export interface OptionRecord {
+  label?: unknown
+  value?: unknown
+  /** The text "true" leaves the option out of a select sheet. */
+  hidden?: unknown
+  /** Base name of a picture under "assets/images/common/" (icon chips). */
+  icon?: unknown
+  [key: string]: unknown
+}
+
+export const rowLines: CSSProperties = { borderTop: '0.5px solid #ebebeb', borderBottom: '0.5px solid #ebebeb', boxSizing: 'border-box' }
+
+export function requiredMark() {
+  return <span style={{ color: '#f5222d', marginRight: 2 }}>*</span>
+}
+
+export interface InputOptions {
+  direction?: string
+  disabled?: boolean
+  height?: number
+  inputFormatters?: readonly TextInputFormatter[]
+  labelHeight?: number
+  labelWidth?: number
+  maxLines?: number
+  placeholder?: string
+  required?: boolean
+  textEditingController?: TextEditingController
+  titleAfterSlot?: ReactNode
+  type?: string
+  unit?: string
+}
+
+interface InputRowProps extends InputOptions {
+  onChange: (text: string) => void
+  label: string
+}
+
+const InputRow = observer(function InputRow(props: InputRowProps) {
+  const {
+    onChange,
+    label,
+    direction = 'ltr',
+    disabled = false,
+    height = 60,
+    inputFormatters,
+    labelHeight = 60,
+    labelWidth = 90,
+    maxLines = 1,
+    placeholder = '请填写',
+    required = false,
+    textEditingController: controller,
+    titleAfterSlot,
+    type = 'text',
+    unit = '',
+  } = props
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null)
+  // The text before the edit in progress, for the formatters of a field without a controller.
+  const lastText = useRef(controller?.text ?? '')
+  const text = controller?.text
+
+  // Every build puts the caret at the end of the controller's text.
+  useLayoutEffect(() => {
+    const el = field.current
+    if (controller && el) el.setSelectionRange(el.value.length, el.value.length)
+  })
+
+  const edited = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    const previous = controller ? controller.text : lastText.current
+    const next = inputFormatters?.length ? formatEdit(inputFormatters, previous, el) : el.value
+    lastText.current = next
+    controller?.setText(next)
+    onChange(next)
+  }
+
+  const getLabel = ({ direction: dir = 'ltr' }: { direction?: string } = {}) => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+        boxSizing: 'border-box',
+        ...(dir === 'ttb' ? { width: '100%', height: labelHeight } : { width: labelWidth, height: '100%' }),
+        fontSize: 15,
+        color: '#1d1c20',
+      }}
+    >
+      {required && requiredMark()}
+      <span>{label}</span>
+      {titleAfterSlot !== undefined && <div style={{ flex: 1, minWidth: 0 }}>{titleAfterSlot}</div>}
+    </div>
+  )
+
+  const common = {
+    ref: field,
+    'aria-label': label,
+    placeholder,
+    disabled,
+    ...(controller ? { value: text } : {}),
+    onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) => edited(e.target),
+  }
+
+  const getInput = () => {
+    if (type === 'text') {
+      return <input {...common} type="text" style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: 15, padding: 0 }} />
+    }
+    if (type === 'textArea') {
+      return (
+        <textarea
+          {...common}
+          rows={maxLines}
+          enterKeyHint={maxLines === 1 ? 'done' : 'enter'}
+          onKeyDown={maxLines === 1 ? (e) => e.key === 'Enter' && e.preventDefault() : undefined}
+          style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', border: '1px solid #d9d9d9', borderRadius: 4, padding: 8, fontSize: 15, resize: 'none', textAlign: 'left', fontFamily: 'inherit' }}
+        />
+      )
+    }
+    return null
+  }
+
+  const ttb = direction === 'ttb'
+  return (
+    <div style={{ ...rowLines, width: '100%', height, display: 'flex', flexDirection: ttb ? 'column' : 'row', alignItems: ttb ? 'stretch' : 'center', padding: '0 15px', background: '#fff' }}>
+      {getLabel({ direction })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: ttb ? 'stretch' : 'center', paddingBottom: ttb ? 8 : 0 }}>{getInput()}</div>
+      {!ttb && unit !== '' && <div style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 15 }}>{unit}</div>}
+    </div>
+  )
+})
+
+/** A text input row; `onChange` gets the field's whole text after every edit. */
+export function buildInput(onChange: (text: string) => void, label: string, options: InputOptions = {}) {
+  return <InputRow onChange={onChange} label={label} {...options} />
+}
+
+/** The labels of the values, in the list's order, joined with ","; values without an option add nothing. */
+export function getLabel(options: readonly OptionRecord[], values: readonly unknown[]): string {
+  const labels: string[] = []
+  for (const v of values) {
+    const option = options.find((o) => o.value === v)
+    if (option) labels.push(showText(option.label))
+  }
+  return labels.join(',')
+}
+
+const CHOSEN = '#4798FB'
+
+const OptionSheet = observer(function OptionSheet({ options, working, onConfirm }: { options: readonly OptionRecord[]; working: IObservableArray<unknown>; onConfirm: (values: unknown[]) => void }) {
+  const entry = useRouteEntry()
+  const confirm = () => {
+    if (entry && !nav.has(entry)) return
+    onConfirm(working.slice())
+    if (entry) nav.remove(entry)
+  }
+  const theme = sharedThemeColor()
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 600 }}>请选择</div>
+      <div role="listbox" style={{ flex: 1, overflowY: 'auto' }}>
+        {options
+          .filter((o) => showText(o.hidden) !== 'true')
+          .map((o, i) => {
+            const chosen = working.includes(o.value)
+            return (
+              <div
+                key={i}
+                role="option"
+                aria-selected={chosen}
+                onClick={() => {
+                  if (!chosen) working.replace([o.value])
+                }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px', borderBottom: '0.5px solid #f0f0f0', color: chosen ? CHOSEN : '#1D1C20' }}
+              >
+                <span style={{ width: 18, flex: 'none' }}>{chosen && <TickIcon color={CHOSEN} />}</span>
+                <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(o.label)}</span>
+              </div>
+            )
+          })}
+      </div>
+      <div style={{ flex: 'none', padding: '10px 15px' }}>{buildButton([theme, theme], confirm, '确定')}</div>
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  )
+})
+
+/** Opens the option sheet with a working copy of the values; "确定" hands the choice to `onConfirm`. */
+export function openPanel(options: readonly OptionRecord[], values: readonly unknown[], onConfirm: (values: unknown[]) => void): void {
+  console.log('打开的值====', values)
+  const working = observable.array([...values], { deep: false })
+  void nav.sheet(() => <OptionSheet options={options} working={working} onConfirm={onConfirm} />, { height: '600px' })
+}
+
+/** A select row over option records; `onChange` gets the new values and their label text. */
+export function buildSelect(
+  options: readonly OptionRecord[],
+  onChange: (values: unknown[], label: string) => void,
+  label: string,
+  values: readonly unknown[],
+  { labelWidth = 90 }: { labelWidth?: number } = {},
+) {
+  const open = () => {
+    console.log('打开前=====', values)
+    openPanel(options, [...values], (chosen) => onChange(chosen, getLabel(options, chosen)))
+  }
+  return (
+    <div style={{ ...rowLines, width: '100%', height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff' }}>
+      <div style={{ width: labelWidth, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: '#1d1c20' }}>
+        {requiredMark()}
+        <span>{label}</span>
+      </div>
+      <div
+        role="button"
+        aria-label={label}
+        onClick={open}
+        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: 15, color: values.length === 0 ? '#bfbfbf' : '#1d1c20' }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{values.length === 0 ? '请选择' : getLabel(options, values)}</span>
+      </div>
+    </div>
+  )
+}
+
+/** A section title: a short bar in the theme colour, the title and an optional part after it. */
+export function buildTitle(color: string, title: string, { slotWidget }: { slotWidget?: ReactNode } = {}) {
+  return (
+    <div style={{ width: '100%', height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', boxSizing: 'border-box' }}>
+      <span style={{ width: 4, height: 16, borderRadius: 2, background: sharedThemeColor(), marginRight: 8, flex: 'none' }} />
+      <span style={{ color, fontWeight: 600, fontSize: 16 }}>{title}</span>
+      {slotWidget}
+    </div>
+  )
+}

@@ -1,0 +1,116 @@
+// A tabbed list screen whose rows and paging belong to the host: the page draws the current tab's
+// rows and reports tab taps, pull-downs and the end of the list.
+import { NavBar } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useState, type ReactNode } from 'react'
+import { useController } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { showText } from '../build-common/buildCommon'
+import { buildPagePageController } from './controller'
+import { ListView } from './listView'
+import type { ListTab } from './state'
+
+export interface BuildPageProps {
+  title: string
+  initialTab: number
+  tabs: ListTab[]
+  actionsBuilder: () => ReactNode[]
+  itemBuilder: (item: unknown, state: string) => ReactNode
+  onChangeTab: (index: number) => void
+  onRefresh: () => void
+  onLoadMore: () => void
+}
+
+function hasBadge(tab: ListTab): boolean {
+  const count = showText(tab.count)
+  return tab.showCount === true && count !== '0' && count !== ''
+}
+
+export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
+  const controller = useController(buildPagePageController)
+  const { state } = controller
+  useState(() => {
+    state.paramsVerify()
+    controller.initConfig(props.initialTab, props.tabs)
+    return null
+  })
+
+  const onRefresh = () => {
+    console.log('下拉刷新')
+    state.paramsVerify()
+    props.onRefresh()
+  }
+  const onChangeTab = (index: number) => {
+    state.setCurrentTab(index)
+    props.onChangeTab(index)
+  }
+  const tapTab = (index: number) => {
+    state.paramsVerify()
+    onChangeTab(index)
+    onRefresh()
+  }
+  const loadMore = () => {
+    console.log('===继续加载====')
+    state.paramsVerify()
+    props.onLoadMore()
+  }
+
+  const tabs = state.tabs
+  const current = tabs[state.currentTab]
+  const rows = state.getNowItemList()
+  const tabState = showText(current?.state)
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
+      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+        <NavBar onBack={() => nav.back()} right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
+          <span style={{ color: '#000' }}>{props.title}</span>
+        </NavBar>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 5px' }}>
+        <div role="tablist" style={{ height: 45, flex: 'none', display: 'flex', background: '#fff' }}>
+          {tabs.map((tab, i) => {
+            const active = i === state.currentTab
+            return (
+              <div key={i} role="tab" aria-selected={active} onClick={() => tapTab(i)} style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                <span
+                  style={{ width: 70, height: 35, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500, background: active ? '#FDF1F1' : '#F7F7F7', color: active ? state.activeColor : '#666666' }}
+                >
+                  {showText(tab.name)}
+                </span>
+                {hasBadge(tab) && (
+                  <span data-testid="tab-badge" style={{ position: 'absolute', top: 0, right: 0, width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    {showText(tab.count)}
+                  </span>
+                )}
+              </div>
+            )
+          })}
+        </div>
+        <ListView empty={tabs.length > 0 && rows.length === 0} onRefresh={onRefresh} onEnd={loadMore}>
+          {tabs.length > 0 && rows.map((item, i) => <div key={i}>{props.itemBuilder(item, tabState)}</div>)}
+        </ListView>
+      </div>
+    </div>
+  )
+})
+
+/**
+ * The page with its arguments in the documented order; the three flags and the extra list are
+ * not read.
+ */
+export function buildPage(
+  _flag1: boolean,
+  title: string,
+  _flag2: boolean,
+  initialTab: number,
+  _flag3: boolean,
+  tabs: ListTab[],
+  _list: unknown[],
+  actionsBuilder: () => ReactNode[],
+  itemBuilder: (item: unknown, state: string) => ReactNode,
+  onChangeTab: (index: number) => void,
+  onRefresh: () => void,
+  onLoadMore: () => void,
+) {
+  return <BuildPage {...{ title, initialTab, tabs, actionsBuilder, itemBuilder, onChangeTab, onRefresh, onLoadMore }} />
+}

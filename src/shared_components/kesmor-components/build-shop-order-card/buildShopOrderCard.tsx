@@ -1,0 +1,99 @@
+// A mall order as a card of an order list: number and state, one row per item, the item count with
+// the host's buttons, and the total. The host decides which buttons fit the state.
+import type { CSSProperties, ReactNode } from 'react'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { showText } from '../../build-common/buildCommon'
+import { buildImage } from '../../build-image/buildImage'
+import { wholeNumber } from '../../utils/whole_number'
+
+type Json = Record<string, unknown>
+
+const RED = '#F44336'
+const GREY = '#666666'
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
+
+export function getOrderItems(order: Json): Json[] {
+  console.log('商品====', order)
+  return Array.isArray(order.orderItems) ? (order.orderItems as Json[]) : []
+}
+
+/** The items' quantities summed, as text; a quantity that is not a whole number counts nothing. */
+export function calQuantity(order: Json): string {
+  return String(getOrderItems(order).reduce((sum, item) => sum + (wholeNumber(item.quantity) ?? 0), 0))
+}
+
+export function getStateName(state: unknown, order: Json): string {
+  switch (state) {
+    case 'DFK':
+      return '待付款'
+    case 'DFH':
+      return '待发货'
+    case 'DSH':
+      return '待收货'
+    case 'YWC':
+      return '已完成'
+    case 'YSH':
+      return showText(order.refundDone) === '1' ? '已售后' : '售后中'
+    default:
+      return ''
+  }
+}
+
+/** Orders waiting to be shipped stand out in red. */
+export function getStatusColor(state: unknown): string {
+  return state === 'DFH' ? RED : GREY
+}
+
+export function buildItem(item: Json) {
+  const line: CSSProperties = { ...oneLine, flex: 1, display: 'flex', alignItems: 'center' }
+  return (
+    <div style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', radius: 6, fit: 'fill' })}</div>
+      <div style={{ flex: 1, minWidth: 0, height: 110, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...line, fontWeight: 600 }}>{showText(item.supplierName)}</span>
+        <span style={line}>{showText(item.productName)}</span>
+        <span style={{ ...line, color: '#999' }}>{showText(item.productName2)}</span>
+        <div style={{ ...line, justifyContent: 'space-between' }}>
+          <span>x{showText(item.quantity)}  </span>
+          <span style={{ fontWeight: 600 }}>¥{showText(item.actualPrice)}</span>
+        </div>
+      </div>
+      {item.canRefund === true && (
+        // What an item's after-sale request opens is not settled for this card, so the tap does nothing.
+        <button type="button" onClick={(e) => e.stopPropagation()} style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 8, border: '1px solid #ccc', borderRadius: 12, background: '#fff', fontSize: 12, padding: '3px 10px' }}>
+          申请售后
+        </button>
+      )}
+    </div>
+  )
+}
+
+export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, onTap: () => void) {
+  const items = getOrderItems(order)
+  return (
+    <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
+        <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>
+      </div>
+      {buildLine()}
+      {items.map((item, i) => (
+        <div key={i}>{buildItem(item)}</div>
+      ))}
+      {buildLine()}
+      <div style={{ minHeight: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ flex: 'none' }}>共 {calQuantity(order)} 件商品</span>
+        {/* The host's buttons act on their own; their taps are not card taps. */}
+        <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          {actions.map((a, i) => (
+            <div key={i}>{a}</div>
+          ))}
+        </div>
+      </div>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+        <span>合计</span>
+        <span style={{ fontWeight: 600 }}>¥{showText(order.actualPrice)}</span>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,180 @@
+// The two sheets before a purchase is paid: the fee details "费用明细" and the pay type "支付方式".
+// Neither pays nor closes itself on its button: the caller's payment decides what follows.
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import type { CSSProperties } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { buildButton } from '../../build-button/buildButton'
+import { showText } from '../../build-common/buildCommon'
+import { buildImage } from '../../build-image/buildImage'
+import { buildNewRadioGrou } from '../../build-radio/buildRadio'
+import { payTypeBlock } from '../build-some-pay-panel/buildSomePayPanel'
+
+type Row = Record<string, unknown>
+
+const red = '#F9110D'
+const payRed = [red, red]
+const rowBetween: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+const amountRed: CSSProperties = { fontSize: 16, fontWeight: 700, color: red }
+
+class PayChoice {
+  payType = 'YE'
+  constructor() {
+    makeAutoObservable(this)
+  }
+  choose(value: string) {
+    this.payType = value
+  }
+}
+
+function detailRow(row: Row, key: number) {
+  const type = showText(row.type)
+  const url = showText(row.url)
+  const name = showText(row.name)
+  const num = showText(row.num)
+  const value = showText(row.value)
+  switch (type) {
+    case 'new':
+      if (url === '') {
+        return (
+          <div key={key} style={{ ...rowBetween, padding: '8px 0' }}>
+            <b style={{ fontSize: 16 }}>{name}</b>
+            <span>
+              ¥<b style={{ fontSize: 16 }}>{showText(row.total)}</b>
+            </span>
+          </div>
+        )
+      }
+      return (
+        <div key={key} style={{ display: 'flex', gap: 10, height: 80, margin: '8px 0' }}>
+          <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(url, { type: 'ClipRect', radius: 4 })}</div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <b style={{ fontSize: 16, ...twoLines }}>{name}</b>
+            <div style={rowBetween}>
+              <span>x{num}</span>
+              <span>
+                价格 ¥<b>{showText(row.total)}</b>
+              </span>
+            </div>
+          </div>
+        </div>
+      )
+    case 'reward':
+      return (
+        <div key={key} style={{ textAlign: 'right', color: red, padding: '4px 0' }}>
+          {name + '：¥' + value}
+        </div>
+      )
+    case 'product':
+      return (
+        <div key={key} style={{ display: 'flex', gap: 10, height: 60, margin: '8px 0' }}>
+          <div style={{ width: 60, height: 60, flex: 'none' }}>{buildImage(url, { type: 'ClipRect' })}</div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <span style={twoLines}>{name}</span>
+            <div style={rowBetween}>
+              <span style={amountRed}>¥{value}</span>
+              <span>x{num}</span>
+            </div>
+          </div>
+        </div>
+      )
+    case 'fee':
+      return (
+        <div key={key} style={{ ...rowBetween, padding: '8px 0' }}>
+          <span>{name}</span>
+          <span>
+            <span style={amountRed}>¥{value}</span>
+            {num !== '0' && ' x ' + num}
+          </span>
+        </div>
+      )
+    case 'other':
+      return (
+        <div key={key} style={{ ...rowBetween, padding: '8px 0' }}>
+          <span>{name}</span>
+          <span>{value}</span>
+        </div>
+      )
+    default:
+      return null
+  }
+}
+
+function discountLine(label: string, amount: string) {
+  if (amount === '0' || amount === '') return null
+  return (
+    <div>
+      {label}
+      <b style={{ color: red }}>¥{amount}</b>
+    </div>
+  )
+}
+
+interface PayInfoProps {
+  choice: PayChoice
+  onPay: (payType: string) => void
+  price: string
+  couponPrice: string
+  pointPrice: string
+  details: Row[]
+}
+
+const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, couponPrice, pointPrice, details }: PayInfoProps) {
+  const entry = useRouteEntry()
+  return (
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
+        <b style={{ fontSize: 17 }}>费用明细</b>
+        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => entry && nav.remove(entry)}>
+          取消
+        </span>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }}>
+        {details.map(detailRow)}
+        {payTypeBlock(choice.payType, (v) => choice.choose(v))}
+      </div>
+      <div style={{ ...rowBetween, height: 80, padding: '0 15px', flex: 'none', gap: 10 }}>
+        <div style={{ width: 200, flex: 'none', fontSize: 14 }}>
+          {discountLine('优惠券：', couponPrice)}
+          {discountLine('积分抵扣：', pointPrice)}
+          <div>
+            应付：<b>￥{price}</b>
+          </div>
+        </div>
+        <div style={{ flex: 1, height: 60 }}>{buildButton(payRed, () => onPay(choice.payType), '立即支付')}</div>
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
+    </div>
+  )
+})
+
+/** Opens the fee details of a purchase; `onPay` gets the chosen pay type at every tap of "立即支付". */
+export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Record<string, unknown>): void {
+  const price = showText(payInfo.price)
+  const couponPrice = showText(payInfo.couponPrice)
+  const pointPrice = showText(payInfo.pointPrice)
+  const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as Row[]) : []
+  const choice = new PayChoice()
+  console.log('内容======', payInfo)
+  void nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, { height: '600px' })
+}
+
+const CHOOSE_TYPES = [{ label: '余额支付', icon: 'ye', value: 'YE' }]
+
+const ChoosePayType = observer(function ChoosePayType({ choice, onChoose }: { choice: PayChoice; onChoose: (payType: string) => void }) {
+  return (
+    <div style={{ height: 400, display: 'flex', flexDirection: 'column', background: '#fff', padding: '0 15px', boxSizing: 'border-box' }}>
+      <b style={{ fontSize: 18, textAlign: 'center', padding: '15px 0' }}>支付方式</b>
+      {buildNewRadioGrou(choice.payType, CHOOSE_TYPES, (v) => choice.choose(showText(v)))}
+      <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>{buildButton(payRed, () => onChoose(choice.payType), '确认')}</div>
+    </div>
+  )
+})
+
+/** Opens the pay type sheet; `onChoose` gets the chosen pay type at every tap of "确认". */
+export function buildChoosePayType(onChoose: (payType: string) => void): void {
+  const choice = new PayChoice()
+  void nav.sheet(() => <ChoosePayType choice={choice} onChoose={onChoose} />, { height: '400px' })
+}

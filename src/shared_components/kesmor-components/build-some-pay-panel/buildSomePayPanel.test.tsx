@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, http } from 'msw'
+import { API, fail, ok } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { renderApp } from '@/test/app'
+import { GlobalPrefs } from '../../utils/global_prefs'
+import { buildSomePayPanel, type OnPaid, type SomePayOptions } from './buildSomePayPanel'
+
+type Body = { feeItems?: Record<string, unknown>[]; totalPrice?: string; [key: string]: unknown }
+
+let bodies: Body[]
+let events: OverlayEvent[]
+let stopEvents: () => void
+
+beforeEach(async () => {
+  bodies = []
+  events = []
+  stopEvents = overlay.subscribe((e) => events.push(e))
+  server.use(
+    http.post(`${API}/supply/order/other/submit`, async ({ request }) => {
+      bodies.push((await request.json()) as Body)
+      return ok({ orderNo: 'OT' + bodies.length })
+    }),
+  )
+  await renderApp({ token: 'demo-token-shop', start: '/tongji' })
+  await GlobalPrefs.init()
+  GlobalPrefs.saveValue('hasWindow', 'NO')
+})
+afterEach(() => stopEvents())
+
+const sheets = () => nav.stack.filter((e) => e.kind === 'sheet')
+const total = () => screen.getByTestId('pay-total').textContent
+
+async function open(kind: string, options: SomePayOptions, onPaid: OnPaid = vi.fn(), title = '标题') {
+  act(() => void buildSomePayPanel(onPaid, title, kind, options))
+  await screen.findByText(title)
+  return onPaid
+}
+
+const pay = () => userEvent.click(screen.getByRole('button', { name: '立即支付' }))
+const tick = () => userEvent.click(screen.getByRole('checkbox'))
+
+describe('deposit sheet', () => {
+  const deposit = { ensureFee: '5000.00', ensureFeeId: 'ENS-1', saleAmount: '50000.00' }
+
+  it('asks for the agreement, then submits the deposit and hands over the order; the sheet stays', async () => {
+    const onPaid = await open('ensure', deposit)
+    expect(screen.getByText('由于你的销售累计金额已达 50000.00 元需要补交 5000.00元保证金')).toBeInTheDocument()
+    expect(total()).toBe('5000.00')
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('YES')
+
+    await pay()
+    expect(events).toContainEqual({ kind: 'toast', text: '请阅读并勾选同意协议' })
+    expect(bodies).toHaveLength(0)
+
+    await tick()
+    await pay()
+    await waitFor(() => expect(onPaid).toHaveBeenCalledWith('YE', '5000.00', { orderNo: 'OT1' }))
+    expect(bodies).toEqual([{ feeItems: [{ feeId: 'ENS-1', feeType: 'ENSURE', price: '5000.00' }], totalPrice: '5000.00' }])
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    expect(sheets()).toHaveLength(1)
+  })
+
+  it('sends one order however often "立即支付" is tapped while the payment runs', async () => {
+    let finish!: () => void
+    const onPaid = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    await open('ensure', deposit, onPaid)
+    await tick()
+    const button = screen.getByRole('button', { name: '立即支付' })
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1))
+    fireEvent.click(button)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(bodies).toHaveLength(1)
+    // Once that payment has ended (unpaid), another try is possible.
+    await act(async () => finish())
+    fireEvent.click(button)
+    await waitFor(() => expect(bodies).toHaveLength(2))
+  })
+
+  it('cannot be dismissed by back or the mask, and a failed submission keeps it open and flagged', async () => {
+    server.use(http.post(`${API}/supply/order/other/submit`, () => fail(500, '下单失败')))
+    const onPaid = await open('ensure', deposit)
+    act(() => void nav.systemBack())
+    const mask = document.querySelector('.adm-mask') as HTMLElement
+    fireEvent.click(mask)
+    expect(sheets()).toHaveLength(1)
+    await tick()
+    await pay()
+    await waitFor(() => expect(events).toContainEqual({ kind: 'error', text: '下单失败' }))
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('YES')
+    expect(sheets()).toHaveLength(1)
+  })
+
+  it('is not opened over an open one; "取消" frees the flag', async () => {
+    await open('ensure', deposit)
+    act(() => void buildSomePayPanel(vi.fn(), '第二个', 'anything-else', deposit))
+    expect(sheets()).toHaveLength(1)
+    await userEvent.click(screen.getByText('取消'))
+    expect(sheets()).toHaveLength(0)
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    expect(GlobalPrefs.getValue('userCancelJoinIn')).toBeNull()
+  })
+})
+
+describe('entry fee sheet', () => {
+  const list = [
+    { id: 'JF-1', joinId: 'J1', price: '1000.00', year: '1年' },
+    { id: 'JF-2', joinId: 'J2', price: '1800.00', year: '2年' },
+  ]
+  const amounts: Record<string, string> = { 'JF-1': '6200.00', 'JF-2': '7000.00' }
+
+  it('prices the option chosen last, however late its answers come, and submits it with the audit fee and deposit', async () => {
+    const slow = new Set<string>()
+    const doGetOrderFee = vi.fn(async (id: string) => {
+      if (slow.has(id)) await delay(80)
+      return amounts[id]
+    })
+    const onPaid = await open('joinIn', { auditFee: '', ensureFee: '', list, doGetOrderFee })
+    expect(total()).toBe('6200.00')
+
+    // The first option's late answer must not overwrite the second's.
+    slow.add('JF-1')
+    const cards = screen.getAllByRole('radio').filter((r) => r.textContent?.includes('服务费'))
+    await userEvent.click(cards[0])
+    await userEvent.click(cards[1])
+    await waitFor(() => expect(total()).toBe('7000.00'))
+    await delay(120)
+    expect(total()).toBe('7000.00')
+
+    await tick()
+    await pay()
+    await waitFor(() => expect(onPaid).toHaveBeenCalled())
+    expect(bodies[0]).toEqual({
+      feeItems: [
+        { feeId: 'JF-2', feeType: 'JOINSERVICE', price: '1800.00' },
+        { feeType: 'AUDIT', price: '' },
+        { feeType: 'ENSURE', price: '' },
+      ],
+      totalPrice: '7000.00',
+    })
+  })
+
+  it('asks the amount again before paying when the chosen option has none', async () => {
+    let failing = false
+    const doGetOrderFee = vi.fn(async (id: string) => {
+      if (failing) throw new Error('no amount')
+      return amounts[id]
+    })
+    await open('joinIn', { auditFee: '200.00', ensureFee: '5000.00', list, doGetOrderFee })
+    failing = true
+    await userEvent.click(screen.getByText('2年'))
+    expect(total()).toBe('6200.00')
+    failing = false
+    await tick()
+    await pay()
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].totalPrice).toBe('7000.00')
+  })
+
+  it('without an amount call keeps 0.0; "取消" remembers the refusal', async () => {
+    await open('joinIn', { list })
+    expect(total()).toBe('0.0')
+    await userEvent.click(screen.getByText('2年'))
+    expect(total()).toBe('0.0')
+    await userEvent.click(screen.getByText('取消'))
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    expect(GlobalPrefs.getValue('userCancelJoinIn')).toBe('true')
+  })
+})
+
+describe('gift and reward sheets', () => {
+  it.each([
+    ['19.9', 3, '59.7'],
+    ['0.1', 3, '0.3'],
+    ['199', 3, '597.0'],
+    ['199', 1, '199.0'],
+  ])('a gift priced %s in quantity %i totals %s, shown and sent', async (price, count, expected) => {
+    GlobalPrefs.saveValue('hasWindow', 'YES')
+    const onPaid = await open('gift', { list: [{ id: 'G1', url: '', name: '开业礼包', price }] }, vi.fn(), '费用明细')
+    for (let i = 1; i < count; i++) await userEvent.click(screen.getByRole('button', { name: '增加' }))
+    expect(total()).toBe(expected)
+    await pay()
+    await waitFor(() => expect(onPaid).toHaveBeenCalledWith('YE', expected, expect.anything()))
+    expect(bodies[0]).toEqual({ feeItems: [{ feeId: 'G1', feeType: 'COUPON_GIFT', number: count, price }], totalPrice: expected })
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+  })
+
+  it('keeps the quantity at 1 or more, takes a typed quantity, and sends every item with it', async () => {
+    const list = [
+      { id: 'G1', url: '', name: '甲', price: '10' },
+      { id: 'G2', url: '', name: '乙', price: '99' },
+    ]
+    await open('gift', { list }, vi.fn(), '费用明细')
+    await userEvent.click(screen.getByRole('button', { name: '减少' }))
+    expect(screen.getByRole('button', { name: '购买数量' })).toHaveTextContent('1')
+    expect(total()).toBe('10.0')
+
+    await userEvent.click(screen.getByRole('button', { name: '购买数量' }))
+    const input = await screen.findByPlaceholderText('请输入数量')
+    await userEvent.clear(input)
+    await userEvent.type(input, '4')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(total()).toBe('40.0'))
+    expect(screen.getAllByText('x1')).toHaveLength(2)
+
+    await pay()
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].feeItems?.map((i) => i.number)).toEqual([4, 4])
+  })
+
+  it('a reward sheet shows every line and sends the first line’s price as both totals', async () => {
+    const list = [
+      { name: '奖励一', price: '12.5' },
+      { name: '奖励二', price: '3' },
+    ]
+    await open('reword', { ensureFeeId: 'SO-9', list })
+    expect(screen.getByText('奖励二')).toBeInTheDocument()
+    await pay()
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toEqual({ orderNo: 'SO-9', rewordPrice: '12.5', totalPrice: '12.5' })
+  })
+
+  it('with an empty list totals 0.0 and "立即支付" does nothing; an unreadable price is refused', async () => {
+    await open('gift', { list: [] }, vi.fn(), '空')
+    expect(total()).toBe('0.0')
+    await pay()
+    await userEvent.click(screen.getByText('取消'))
+
+    await open('gift', { list: [{ id: 'G1', name: '礼包', price: 'abc' }] }, vi.fn(), '坏价格')
+    expect(total()).toBe('0.0')
+    await pay()
+    expect(events).toContainEqual({ kind: 'toast', text: '价格有误' })
+    expect(bodies).toHaveLength(0)
+  })
+})

@@ -1,0 +1,46 @@
+// The top block of every page of the panel: the banner picture with its content, and on the
+// sheets a back arrow that closes the sheet showing it.
+import type { ReactNode } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { BackIcon } from '../../../build-icon/icons'
+
+function BackArrow() {
+  const entry = useRouteEntry()
+  // The sheet that shows this banner, even if something opened above it meanwhile.
+  const close = () => (entry && entry.kind !== 'page' ? nav.remove(entry) : nav.back())
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={close}
+      style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 10px', display: 'flex', alignItems: 'center', color: '#1d1c20' }}
+    >
+      <BackIcon size={30} />
+    </button>
+  )
+}
+
+export function buildBanner(content: ReactNode, { hasBack = false }: { hasBack?: boolean } = {}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: '100%',
+        height: '68vw',
+        boxSizing: 'border-box',
+        paddingTop: 30,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: '#fff5f4',
+        backgroundImage: 'url(assets/images/login/top.png)',
+        backgroundSize: '100% auto',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div style={{ marginLeft: 30 }}>{content}</div>
+      {hasBack && <BackArrow />}
+    </div>
+  )
+}

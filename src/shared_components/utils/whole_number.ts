@@ -1,0 +1,14 @@
+// Quantities come from the server as numbers or texts ("2", 3).
+
+/** The whole number a value stands for, or null when it is missing or not a whole number. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null
+  const n = Number(value)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** How many per-unit inputs a quantity asks for; a missing, broken or negative one asks none. */
+export function unitCount(value: unknown): number {
+  return Math.max(0, wholeNumber(value) ?? 0)
+}
