@@ -59,3 +59,61 @@ png(f'{out}/assets/images/common/empty.png', 180, 180, empty)
 # The alert tone public/voice/ring.mp3 was made here with Debian's sox and lame:
 #   sox -n -r 22050 -c 1 ring.wav synth 0.18 sine 988 fade 0 0.18 0.05 : synth 0.08 sine 0 : synth 0.28 sine 1319 fade 0 0.28 0.1
 #   lame -b 48 ring.wav public/voice/ring.mp3
+
+
+# Tab, menu and pay icons: simple shapes in grey (idle) and the theme blue (chosen).
+GREY = (140, 140, 140, 255)
+BLUE = (0, 0, 245, 255)
+CLEAR = (0, 0, 0, 0)
+
+def house(c):
+    def p(x, y):
+        if y < 24 and abs(x - 24) <= y - 2 and y >= 6: return c
+        if 22 <= y <= 42 and 10 <= x <= 38 and not (30 <= y and 20 <= x <= 28): return c
+        return CLEAR
+    return p
+
+def cart(c):
+    def p(x, y):
+        if 12 <= y <= 30 and 10 + (y - 12) * 0.2 <= x <= 40 - (y - 12) * 0.2: return c
+        if y in range(8, 12) and 4 <= x <= 12: return c
+        if math.hypot(x - 16, y - 38) < 4 or math.hypot(x - 34, y - 38) < 4: return c
+        return CLEAR
+    return p
+
+def person(c):
+    def p(x, y):
+        if math.hypot(x - 24, y - 15) < 9: return c
+        if y >= 28 and y <= 44 and (x - 24) ** 2 / 256 + (y - 44) ** 2 / 256 <= 1: return c
+        return CLEAR
+    return p
+
+for name, shape in (('home', house), ('msg', cart), ('me', person)):
+    png(f'{out}/assets/images/icon/{name}.png', 48, 48, shape(GREY))
+    png(f'{out}/assets/images/icon/{name}Click.png', 48, 48, shape(BLUE))
+
+def disc(colour, mark):
+    def p(x, y):
+        d = math.hypot(x - 24, y - 24)
+        if d >= 22: return CLEAR
+        return (255, 255, 255, 255) if mark(x, y) else colour
+    return p
+
+tick_mark = lambda x, y: (abs((y - 28) - (x - 18) * -1) < 3 and 12 <= x <= 22) or (abs((y - 32) + (x - 22)) < 3 and 20 <= x <= 36)
+png(f'{out}/assets/images/icon/tick.png', 48, 48, disc(BLUE, lambda x, y: abs(y - (x + 10)) < 3 and 12 <= x <= 22 or abs(y - (54 - x)) < 3 and 20 <= x <= 36))
+ali = disc((22, 119, 255, 255), lambda x, y: (abs(x - 24) < 3 and 10 <= y <= 38) or (abs(y - 18) < 2.5 and 12 <= x <= 36))
+png(f'{out}/assets/images/common/ali.png', 48, 48, ali)
+wallet = disc((240, 160, 30, 255), lambda x, y: 14 <= x <= 34 and 16 <= y <= 32 and not (16 <= x <= 32 and 18 <= y <= 30) or (28 <= x <= 31 and 22 <= y <= 25))
+png(f'{out}/assets/images/common/ye.png', 48, 48, wallet)
+png(f'{out}/assets/images/common/yue.png', 48, 48, wallet)
+
+def update(x, y):
+    w, h = 300, 160
+    if y < 150:
+        base = mix((40, 80, 250), (0, 0, 245), y / 150) + (255,)
+        # a rocket-like arrow pointing up
+        if abs(x - 240) < 14 - (40 - y) * 0.6 and 20 <= y <= 40: return (255, 255, 255, 255)
+        if abs(x - 240) < 6 and 40 <= y <= 90: return (255, 255, 255, 255)
+        return base
+    return (255, 255, 255, 255)
+png(f'{out}/assets/new_notice/update.png', 300, 160, update)

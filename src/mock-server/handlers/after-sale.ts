@@ -59,6 +59,22 @@ function mine(account: string, refundOrderNo: string | null | undefined) {
 
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key)
 
+/** The shop's one decision on a case still waiting for it; `apply` answers a refusal text or changes the case. */
+function decision(path: string, what: string, apply: (form: Record<string, string>, found: AfterSaleCase) => string | void) {
+  return http.post(`${API}${path}`, ({ request }) =>
+    authed(request, async (account) => {
+      const form = await body<Record<string, string>>(request)
+      const found = mine(account.username, form.refundOrderNo)
+      if (!found) return fail(500, `${what}不存在`)
+      if (found.orderRefundStatus !== '4') return fail(500, `该${what}已处理`)
+      const refused = apply(form, found)
+      if (refused) return fail(500, refused)
+      found.handled = form
+      return ok()
+    }),
+  )
+}
+
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/refund/app/list`, ({ request }) =>
     authed(request, (account) => {
@@ -69,20 +85,11 @@ export const handlers: RequestHandler[] = [
   ),
 
   // The shop's decision on a return or an exchange.
-  http.post(`${API}/supply/refund/verify`, ({ request }) =>
-    authed(request, async (account) => {
-      const form = await body<Record<string, string>>(request)
-      const found = mine(account.username, form.refundOrderNo)
-      if (!found) return fail(500, '售后单不存在')
-      if (found.orderRefundStatus !== '4') return fail(500, '该售后单已处理')
-      if (form.orderRefundStatus !== '1' && form.orderRefundStatus !== '2') return fail(500, '请选择处理结果')
-      found.handled = form
-      found.orderRefundStatus = form.orderRefundStatus === '1' ? '7' : '9'
-      found.orderRefundStatusShow = form.orderRefundStatus === '1' ? '商家已同意' : '商家已拒绝'
-      found.refundDone = form.orderRefundStatus === '2' ? '1' : '0'
-      return ok()
-    }),
-  ),
+  decision('/supply/refund/verify', '售后单', (form, found) => {
+    if (form.orderRefundStatus !== '1' && form.orderRefundStatus !== '2') return '请选择处理结果'
+    const accepted = form.orderRefundStatus === '1'
+    Object.assign(found, { orderRefundStatus: accepted ? '7' : '9', orderRefundStatusShow: accepted ? '商家已同意' : '商家已拒绝', refundDone: accepted ? '0' : '1' })
+  }),
 
   http.get(`${API}/supply/refund/app/handleDetail`, ({ request }) =>
     authed(request, (account) => {
@@ -100,19 +107,12 @@ export const handlers: RequestHandler[] = [
   ),
 
   // The shop's assessment of a warranty claim.
-  http.post(`${API}/supply/refund/app/threeSafeHandle`, ({ request }) =>
-    authed(request, async (account) => {
-      const form = await body<Record<string, string>>(request)
-      const found = mine(account.username, form.refundOrderNo)
-      if (!found || found.refundType !== '3') return fail(500, '三包申请不存在')
-      if (found.orderRefundStatus !== '4') return fail(500, '该三包申请已处理')
-      if (!['1', '2', '3'].includes(form.handleResultId)) return fail(500, '请选择处理结果')
-      found.handled = form
-      found.orderRefundStatus = form.handleResultId === '2' ? '9' : '7'
-      found.orderRefundStatusShow = form.handleResultId === '2' ? '不予理赔' : '已理赔'
-      return ok()
-    }),
-  ),
+  decision('/supply/refund/app/threeSafeHandle', '三包申请', (form, found) => {
+    if (found.refundType !== '3') return '三包申请不存在'
+    if (!['1', '2', '3'].includes(form.handleResultId)) return '请选择处理结果'
+    const refused = form.handleResultId === '2'
+    Object.assign(found, { orderRefundStatus: refused ? '9' : '7', orderRefundStatusShow: refused ? '不予理赔' : '已理赔' })
+  }),
 
   http.get(`${API}/supply/refund/app/threeSafeConfirmReceived`, ({ request }) =>
     authed(request, (account) => {

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios'
-import { HttpResponse, http } from 'msw'
+import { HttpResponse, http, type JsonBodyType } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
@@ -16,7 +16,7 @@ import { overlayEvents, sleep, stateOf, watchUnhandled } from './test_support'
 
 const PATH = '/test/probe'
 
-function answer(respond: () => Response | Promise<Response>) {
+function answer(respond: Parameters<typeof http.all>[1]) {
   server.use(http.all(`${API}${PATH}`, respond))
 }
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the failure road, end to end through axios', () => {
-  const json = (body: unknown, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
+  const json = (body: JsonBodyType, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
   const text = (body: string, status: number, type: string) => () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })
 
   // (answer) → (callback ran, caller's result, text shown, back to login)
@@ -187,7 +187,7 @@ describe('what goes out', () => {
 
   it('sends the stored token to the server', async () => {
     let seen: string | null = null
-    answer(({ request: r }: { request: Request } = {} as never) => {
+    answer(({ request: r }) => {
       seen = r.headers.get('Authorization')
       return HttpResponse.json({ code: 200 })
     })

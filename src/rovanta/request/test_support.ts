@@ -1,5 +1,7 @@
 // Helpers for the request layer's tests (never imported by the app).
+import { server } from '@/mock-server/node'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -27,4 +29,32 @@ export function watchUnhandled(): { seen: unknown[]; stop: () => void } {
   const listener = (reason: unknown) => seen.push(reason)
   process.on('unhandledRejection', listener)
   return { seen, stop: () => process.off('unhandledRejection', listener) }
+}
+
+export interface SeenRequest {
+  method: string
+  /** Relative to the request base. */
+  path: string
+  query: string
+  body: string
+}
+
+/** Every request that reaches the fake server from now on. */
+export function recordRequests() {
+  const seen: SeenRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const entry = { method: request.method, path: url.pathname.replace(/^\/prod-api/, ''), query: url.search, body: '' }
+    seen.push(entry)
+    void request.clone().text().then((text) => (entry.body = text))
+  }
+  server.events.on('request:start', listener)
+  return { seen, stop: () => server.events.removeListener('request:start', listener) }
+}
+
+/** The demo shop signed in, the debug print silenced (restore with vi.restoreAllMocks). */
+export async function signedIn(token = 'demo-token-shop'): Promise<void> {
+  await GlobalPrefs.init()
+  GlobalPrefs.saveToken(token)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 }

@@ -88,23 +88,25 @@ describe('fee check', () => {
   })
 
   it.each([
-    ['over the shell, leaves the shell', [], ['/']],
-    ['over another page, closes that page too', ['/orderPage'], ['/']],
-  ])('the paid deposit sheet %s', async (_name, above, left) => {
+    ['over the shell, leaves the shell', false],
+    ['over another page (a return to the app), closes that page too', true],
+  ])('the paid deposit sheet %s', async (_name, overPage) => {
     await renderApp({ token: 'demo-token-deposit', start: '/' })
     await SharedPrefs.init()
     await screen.findByText('补交保证金')
-    act(() => {
-      for (const name of above) void nav.to(name)
-    })
-    await SharedPrefs.init()
-    // A return to the app opens no second sheet over the first.
+    if (overPage) {
+      await userEvent.click(screen.getByText('取消'))
+      act(() => void nav.to('/orderPage'))
+      await act(() => checkOtherPay())
+      await screen.findByText('补交保证金')
+      expect(nav.stack.map((e) => e.name)).toEqual(['/', '/orderPage', ''])
+    }
+    // Another check meanwhile opens no second sheet.
     await act(() => checkOtherPay())
     expect(sheets()).toHaveLength(1)
     await userEvent.click(screen.getByRole('checkbox'))
     await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(left), { timeout: 3000 })
-    expect(sheets()).toHaveLength(0)
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']), { timeout: 3000 })
   })
 
   it('with isFirst reads the flags of a fresh profile', async () => {

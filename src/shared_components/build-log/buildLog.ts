@@ -73,7 +73,7 @@ export function saveRequestList(config: InternalAxiosRequestConfig): void {
     path: config.url ?? '',
     url: maskedUrl(config),
     method: (config.method ?? 'get').toUpperCase(),
-    queryParameters: (maskedRequestPart(config.params ?? {}, config.url) as Record<string, unknown>) ?? {},
+    queryParameters: maskedRequestPart(config.params ?? {}, config.url) as Record<string, unknown>,
     data: config.data === undefined ? undefined : maskedRequestPart(config.data, config.url),
     startTime: Date.now(),
     endTime: undefined,

@@ -28,7 +28,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   cleanHttpLog()
   setConsoleOpener(openVConsole)
-  await renderApp({ token: 'demo-token-shop' })
+  // The not-found page sends nothing of its own, so the log holds only the test's requests.
+  await renderApp({ token: 'demo-token-shop', start: '/no-such-page' })
   runInAction(() => {
     registry.find(MainPageController)!.state.showConsole = true
   })
@@ -134,4 +135,3 @@ function rgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16)
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
 }
-afterAll(async () => { await new Promise((r) => setTimeout(r, 600)); console.info('LOGDBG', JSON.stringify(httpLogList.map((e) => [e.path, e.isError, e.errorMessage]))) })

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { stateOf, watchUnhandled } from '@/rovanta/request/test_support'
+import { recordRequests, signedIn, stateOf, watchUnhandled } from '@/rovanta/request/test_support'
 import { START_DICTS, clearDictCache, dictCacheKey, getDictList, getDictName, handleDict, newGetDictList } from './dict'
 
 const carriers = [
@@ -14,20 +14,11 @@ const carriers = [
 
 /** Dictionary codes asked from the server from now on. */
 function asked() {
-  const codes: string[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const m = new URL(request.url).pathname.match(/\/system\/dict\/data\/type\/(.*)$/)
-    if (m) codes.push(m[1])
-  }
-  server.events.on('request:start', listener)
-  return { codes, stop: () => server.events.removeListener('request:start', listener) }
+  const { seen, stop } = recordRequests()
+  return { get codes() { return seen.map((r) => r.path.replace('/system/dict/data/type/', '')) }, stop }
 }
 
-beforeEach(async () => {
-  await GlobalPrefs.init()
-  GlobalPrefs.saveToken('demo-token-shop')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+beforeEach(() => signedIn())
 afterEach(() => vi.restoreAllMocks())
 
 it.each([

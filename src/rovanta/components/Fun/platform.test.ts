@@ -2,18 +2,14 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { stateOf } from '@/rovanta/request/test_support'
+import { signedIn, stateOf } from '@/rovanta/request/test_support'
 import { handleBaseConf } from './platform'
 
 const KEYS = ['withdrawalFee', 'routineOverNoPayEndOrderTime', 'routineOverNoGetEndOrderTime', 'serviceNumber']
 const stored = () => KEYS.map((k) => GlobalPrefs.getValue(k))
 const conf = (data: unknown) => server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 200, data })))
 
-beforeEach(async () => {
-  await GlobalPrefs.init()
-  GlobalPrefs.saveToken('demo-token-shop')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+beforeEach(() => signedIn())
 afterEach(() => vi.restoreAllMocks())
 
 it.each([

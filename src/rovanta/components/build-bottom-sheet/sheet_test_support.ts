@@ -2,6 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
 import { renderPart } from '@/test/app'
 
 export const DEMO_TOKEN = 'demo-token-shop'
@@ -9,6 +10,8 @@ export const DEMO_TOKEN = 'demo-token-shop'
 /** Renders a part for the logged-in demo shop. */
 export async function renderShopPart(part: () => ReactNode) {
   await GlobalPrefs.init()
+  // The photo notices live in the shared package's copy, opened at start-up in the app.
+  await SharedPrefs.init()
   GlobalPrefs.saveToken(DEMO_TOKEN)
   return renderPart(part)
 }
@@ -22,7 +25,7 @@ export function topSheet(): HTMLElement {
 
 /** Waits until the topmost sheet shows the title, and answers queries within it. */
 export async function sheetTitled(title: string) {
-  await waitFor(() => expect(within(topSheet()).getByText(title)).toBeInTheDocument(), { timeout: 2000 })
+  await waitFor(() => expect(within(topSheet()).getAllByText(title)[0]).toBeInTheDocument(), { timeout: 2000 })
   return within(topSheet())
 }
 

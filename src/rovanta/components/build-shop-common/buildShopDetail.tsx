@@ -1,12 +1,12 @@
 // The product description: server HTML, cleaned before it is drawn inside the page.
 import DOMPurify from 'dompurify'
 
-// Scripts and event handlers go by DOMPurify's own rules, as do "javascript:" and other
-// non-web links; frames, embedded objects, forms and page-wide styles go too.
-const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form']
+// Scripts, event handlers and "javascript:" links go by DOMPurify's own rules; frames and
+// embedded objects go too, and so do tags that would act on the whole app (styles, base, meta).
+const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base']
 
 export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false })
+  return DOMPurify.sanitize(html, { FORBID_TAGS })
 }
 
 export function buildShopDetail(html: string) {

@@ -2,28 +2,13 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { overlayEvents, stateOf } from '@/rovanta/request/test_support'
+import { overlayEvents, recordRequests, signedIn, stateOf } from '@/rovanta/request/test_support'
 import {
   doGetDetailWaitNum, doGetOrderFee, doGetPayFeeList, doGetProfile, doGetUserFee, doOtherSubmit, doPayConfim, doPrePay, doPriceDifference,
   doQueryPrice, doRefundList, doRejectAndRegister, doSupplyVerify, doThreeSafeConfirmReceived, handleDetailApi, threeSafeHandleApi,
 } from './index'
 
-/** Every request that reaches the fake server from now on: method, path, query and raw body. */
-function wire() {
-  const seen: { method: string; path: string; query: string; body: string }[] = []
-  const listener = async ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    seen.push({ method: request.method, path: url.pathname.replace('/prod-api', ''), query: url.search, body: await request.clone().text() })
-  }
-  server.events.on('request:start', listener)
-  return { seen, stop: () => server.events.removeListener('request:start', listener) }
-}
-
-beforeEach(async () => {
-  await GlobalPrefs.init()
-  GlobalPrefs.saveToken('demo-token-shop')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
+beforeEach(() => signedIn())
 afterEach(() => vi.restoreAllMocks())
 
 describe('the profile', () => {
@@ -84,11 +69,10 @@ describe('what each call sends', () => {
   ]
 
   it.each(cases)('%s', async (_name, call, method, path, query, body) => {
-    const w = wire()
+    const w = recordRequests()
     void call().catch(() => undefined)
-    await vi.waitFor(() => expect(w.seen).toHaveLength(1))
+    await vi.waitFor(() => expect(w.seen).toEqual([{ method, path, query, body }]))
     w.stop()
-    expect(w.seen[0]).toEqual({ method, path, query, body })
   })
 })
 

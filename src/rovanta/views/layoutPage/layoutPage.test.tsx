@@ -72,9 +72,10 @@ describe('main shell', () => {
     server.use(http.get(`${API}/manage/base/conf/getOne`, () => fail(500, '配置读取失败')))
     const seen = recordRequests()
     const errors: string[] = []
-    overlay.subscribe((e) => e.kind === 'error' && errors.push(e.text ?? ''))
+    const stop = overlay.subscribe((e) => e.kind === 'error' && errors.push(e.text ?? ''))
     await renderApp({ token: 'demo-token-shop' })
     await waitFor(() => expect(errors).toEqual(['配置读取失败']))
+    stop()
     await new Promise((r) => setTimeout(r, 50))
     expect(seen).not.toContain('/auth/client/getUserByToken')
     expect(feeChecks(seen)).toBe(0)

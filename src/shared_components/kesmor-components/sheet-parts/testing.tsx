@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { overlay } from '@/platform/overlay/overlay'
+import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
 
 export function Host() {
@@ -17,11 +17,11 @@ export async function renderHost() {
   return renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: Host } })
 }
 
-/** Texts of the toasts shown, in order. */
-export function toasts(): string[] {
+/** Texts of the overlay messages of a kind shown (toasts unless told), in order. */
+export function toasts(kind: OverlayEvent['kind'] = 'toast'): string[] {
   const shown: string[] = []
   const stop = overlay.subscribe((e) => {
-    if (e.kind === 'toast' && e.text) shown.push(e.text)
+    if (e.kind === kind && e.text) shown.push(e.text)
   })
   onTestFinished(() => void stop())
   return shown

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test'
+
+test('a shop with a due deposit logs in, pays it from its balance and is back on the shell', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await page.goto('/')
+  await page.getByRole('button', { name: /跳过/ }).click()
+
+  const login = page.locator('[data-route="/login"]')
+  await expect(login).toBeVisible()
+  await login.getByLabel('手机号').fill('13900000000')
+  await login.getByLabel('密码').fill('demo1234')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '立即登录' }).click()
+
+  await expect(page.locator('[data-route="/"]')).toBeVisible()
+  const sheet = page.locator('.adm-popup-body').last()
+  await expect(sheet.getByText('补交保证金')).toBeVisible()
+  await expect(sheet.getByText('由于你的销售累计金额已达 50000.00 元需要补交 5000.00元保证金')).toBeVisible()
+  await expect(sheet.getByTestId('pay-total')).toHaveText('5000.00')
+
+  // Back does not close it.
+  await page.goBack()
+  await expect(sheet.getByText('补交保证金')).toBeVisible()
+
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('请阅读并勾选同意协议')).toBeVisible()
+  await sheet.getByRole('checkbox').click()
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page.getByText('补交保证金')).toHaveCount(0)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+})
