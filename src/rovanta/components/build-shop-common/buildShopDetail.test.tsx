@@ -34,6 +34,8 @@ describe('product description', () => {
     expect(root.querySelector('strong')).toHaveTextContent('静音')
     expect(screen.getByAltText('胎纹')).toHaveAttribute('src', 'https://cdn.example.com/tyre.jpg')
     expect(screen.getByText('规格')).toHaveAttribute('href', 'https://example.com/spec')
+    expect(screen.getByText('规格')).toHaveAttribute('target', '_blank')
+    expect(screen.getByText('规格')).toHaveAttribute('rel', 'noopener noreferrer')
   })
 })
 

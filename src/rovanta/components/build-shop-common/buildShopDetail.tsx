@@ -5,8 +5,16 @@ import DOMPurify from 'dompurify'
 // embedded objects go too, and so do tags that would act on the whole app (styles, base, meta).
 const FORBID_TAGS = ['iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base']
 
+// A link in a description opens outside the app instead of navigating the app away.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+})
+
 export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS })
+  return DOMPurify.sanitize(html, { FORBID_TAGS, ADD_ATTR: ['target'] })
 }
 
 export function buildShopDetail(html: string) {
