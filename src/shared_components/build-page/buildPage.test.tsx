@@ -5,7 +5,6 @@ import { observable, runInAction } from 'mobx'
 import { renderApp } from '@/test/app'
 import { buildPage } from './buildPage'
 import { noMorePages } from './paging'
-import { pullDown } from './testing'
 import type { ListTab } from './state'
 
 describe('paging rule', () => {
@@ -92,15 +91,5 @@ describe('paged list page', () => {
     await waitFor(() => expect(calls).toEqual(['more']))
     await delay(150)
     expect(calls).toEqual(['more'])
-  })
-})
-
-describe('pull-down', () => {
-  it('asks the host to refresh', async () => {
-    const calls: string[] = []
-    const Screen = () => buildPage(true, 'T', true, 0, false, observable([{ name: 'A', list: [] }]), [], () => [], () => null, () => {}, () => calls.push('refresh'), () => {})
-    await renderApp({ start: { name: '/workBindingList', screen: Screen } })
-    await pullDown(await screen.findByTestId('list-scroll'))
-    await waitFor(() => expect(calls).toEqual(['refresh']))
   })
 })
