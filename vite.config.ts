@@ -18,6 +18,7 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
       css: false,
+      silent: 'passed-only',
       pool: 'threads',
       testTimeout: 15000,
       define: { __DEMO__: 'true' },

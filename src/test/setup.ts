@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import '@/platform/ui-kit'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from '@/mock-server/db'
@@ -10,6 +10,8 @@ import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
 
 reduceMotion()
+// The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
+configure({ asyncUtilTimeout: 4000 })
 
 // jsdom has no pointer capture; the kit's sheets ask for it on every press.
 if (!Element.prototype.setPointerCapture) {

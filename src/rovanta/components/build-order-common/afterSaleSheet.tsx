@@ -7,7 +7,8 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { Glyph } from '../build-shop-common/icons'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
-import { oneAtATime, postSettled } from './settledCall'
+import { SubmitOnce } from '@/shared_components/utils/submit_once'
+import { postSettled } from './settledCall'
 
 export type Json = Record<string, unknown>
 /** "thtk": return with refund; "thf": exchange. */
@@ -66,7 +67,7 @@ const CHOICES: { icon: string; title: string; subtitle: string; road: ReturnKind
 
 /** Opens the sheet; a choice runs its road once at a time, so a double tap files nothing twice. */
 export function openAfterSaleSheet(roads: AfterSaleRoads): void {
-  const once = oneAtATime()
+  const once = new SubmitOnce()
   let sheet: RouteEntry | null = null
   const closeSheet = () => {
     if (sheet) nav.remove(sheet)
@@ -83,7 +84,7 @@ export function openAfterSaleSheet(roads: AfterSaleRoads): void {
     roads.onDone()
     closeSheet()
   }
-  const run = (road: ReturnKind | 'warranty') => once(() => (road === 'warranty' ? toWarranty() : toReturnsRefunds(road)))
+  const run = (road: ReturnKind | 'warranty') => void once.run(() => (road === 'warranty' ? toWarranty() : toReturnsRefunds(road)))
 
   sheet = openFullSheet(() => (
     <FullSheet title="选择售后类型" bottomGap={20} bodyStyle={{ background: '#F5F5F5' }}>

@@ -11,7 +11,8 @@ import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
-import { oneAtATime, postSettled } from './settledCall'
+import { SubmitOnce } from '@/shared_components/utils/submit_once'
+import { postSettled } from './settledCall'
 
 type Json = Record<string, unknown>
 type Rating = 'productReivew' | 'logisticReview' | 'serviceReview'
@@ -142,17 +143,17 @@ const ReviewSheet = observer(function ReviewSheet({ item, save }: { item: Json; 
 export function buildShopEvaluate(item: Json, onDone: () => void): void {
   reviewStore.reset()
   // One review in flight at a time: a second tap while it is being sent sends nothing.
-  const once = oneAtATime()
+  const once = new SubmitOnce()
   let sheet: RouteEntry | null = null
   const send = () =>
-    once(async () => {
+    void once.run(async () => {
       await doEvaluate(reviewBody(item))
       void overlay.toast('评价完成')
       if (sheet) nav.remove(sheet)
       setTimeout(onDone, 300)
     })
   const save = () => {
-    if (once.busy()) return
+    if (once.busy) return
     void nav.dialog(() => buildDialog('是否发表评论？', send))
   }
   sheet = openFullSheet(() => <ReviewSheet item={item} save={save} />)

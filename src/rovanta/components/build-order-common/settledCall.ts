@@ -21,18 +21,3 @@ export function postSettled<T = unknown>(path: string, body: unknown): globalThi
     void request(() => requestClient.post(path, body, resolveWithData(ok, failed))).then(() => failed(new ApiException()))
   })
 }
-
-/** Runs one step at a time: a call while the previous one is still running does nothing. */
-export function oneAtATime() {
-  let running = false
-  const run = (step: () => globalThis.Promise<unknown>): void => {
-    if (running) return
-    running = true
-    step()
-      .catch(() => undefined)
-      .finally(() => {
-        running = false
-      })
-  }
-  return Object.assign(run, { busy: () => running })
-}

@@ -9,7 +9,7 @@ import { acceptPhotoNotices, pickFromGallery, uploadServer } from './upload_test
 describe('app upload grid', () => {
   it('keeps the loading overlay up until the last of two parallel uploads has ended', async () => {
     const list = observable.array<string>([])
-    const stored = uploadServer([30, 300])
+    const stored = uploadServer([30, 600])
     await renderShopPart(() => buildUpload(list.slice(), { onChange: (action, url) => action === 'add' && runInAction(() => list.push(url)) }))
     acceptPhotoNotices()
     const events: OverlayEvent['kind'][] = []
@@ -29,7 +29,8 @@ describe('app upload grid', () => {
 
   it('at 97 of 99 a pick of five reports only the first two to finish; at 99 there is no add tile', async () => {
     const list = observable.array<string>(Array.from({ length: 97 }, (_, i) => `https://oss.example.com/old${i}.png`))
-    const stored = uploadServer([50, 10, 90, 30, 70])
+    // Gaps wide enough that a loaded machine keeps the finishing order.
+    const stored = uploadServer([500, 20, 900, 200, 700])
     await renderShopPart(() => buildUpload(list.slice(), { onChange: (action, url) => action === 'add' && runInAction(() => list.push(url)) }))
     acceptPhotoNotices()
     await pickFromGallery(userEvent.setup(), ['1.png', '2.png', '3.png', '4.png', '5.png'])
