@@ -56,7 +56,7 @@ describe('product information', () => {
     ['无', '0%'],
   ])('good-review rate %j shows %j', (given, shown) => expect(formSayGoodPercent(given)).toBe(shown))
 
-  it('lays the tiles by span and runs the specification action from "请选择规格"', () => {
+  it('lays the tiles by span and runs the variant action from "请选择规格"', () => {
     const onSpec = vi.fn()
     const tiles = [{ label: '宽度', value: '205', unit: 'mm', span: '24' }, { label: '扁平比', value: '55', span: '12' }, { label: '直径', value: '16', span: 12 }, { label: '花纹', value: '对称', span: '24' }]
     render(buildShopInfo({ salesVolume: 100, dynamicAttributesInfo: tiles }, onSpec, '599.00', '米其林 浩悦四代', ''))

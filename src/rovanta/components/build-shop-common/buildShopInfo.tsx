@@ -1,5 +1,5 @@
 // The product detail's information block: price, sold count, good-review rate, name,
-// the chosen specification and the parameter tiles.
+// the chosen variant (规格) and the parameter tiles.
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
