@@ -10,7 +10,7 @@ import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { CommonUtils } from '@/rovanta/utils'
 import { ApiException, BadRequestException } from './exception'
-import { request, resolveWithData, resolveWithPage, resolveWithRows, serverCall, type CallbackShape } from './request'
+import { answered, NoAnswerError, request, resolveWithData, resolveWithPage, resolveWithRows, serverCall, type CallbackShape } from './request'
 import { requestClient } from './request_client'
 import { overlayEvents, sleep, stateOf, watchUnhandled } from './test_support'
 
@@ -154,6 +154,29 @@ describe('the failure road, end to end through axios', () => {
     expect(await stateOf(pending)).toBe('pending')
     expect(unhandled.seen).toEqual([])
     unhandled.stop()
+  })
+})
+
+describe('answered: a result that also ends when its request ended without an answer', () => {
+  it.each<[string, () => Response, 'resolved' | 'rejected', boolean]>([
+    ['code 200', () => HttpResponse.json({ code: 200, data: 7 }), 'resolved', false],
+    ['code 500', () => HttpResponse.json({ code: 500, msg: '库存不足' }), 'rejected', false],
+    ['a lost connection', () => HttpResponse.error(), 'rejected', true],
+    ['status 502 with HTML', () => new HttpResponse('<html></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), 'rejected', true],
+  ])('%s', async (_, respond, outcome, noAnswer) => {
+    answer(respond)
+    const { result } = probe({ ignoreTotal: true })
+    const call = answered(result)
+    call.catch(() => undefined)
+    expect(await stateOf(call, 150)).toBe(outcome)
+    if (outcome === 'rejected') await expect(call).rejects.toSatisfy((e) => (e instanceof NoAnswerError) === noAnswer)
+    // The call itself keeps its own road: still pending after a lost answer.
+    if (noAnswer) expect(await stateOf(result)).toBe('pending')
+  })
+
+  it('leaves a result that is not a server call as it is', () => {
+    const other = globalThis.Promise.resolve(1)
+    expect(answered(other)).toBe(other)
   })
 })
 

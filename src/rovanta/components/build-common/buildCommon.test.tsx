@@ -1,11 +1,10 @@
 import { act, waitFor } from '@testing-library/react'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { payApp } from '@/platform/device/pay-app'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
-import { answeredWithin, NoAnswerError } from '@/rovanta/utils/answered'
 import { renderApp } from '@/test/app'
 import { buildPay } from './buildCommon'
 
@@ -106,20 +105,12 @@ describe('payment step', () => {
 })
 
 describe('a call that can no longer answer', () => {
-  it('lets go after the client time-out, and not before an answer', async () => {
-    vi.useFakeTimers()
-    try {
-      const never = answeredWithin(new Promise(() => {}), 16_000)
-      const outcome = never.then(
-        () => 'answered',
-        (e: unknown) => e,
-      )
-      await vi.advanceTimersByTimeAsync(15_999)
-      await vi.advanceTimersByTimeAsync(1)
-      expect(await outcome).toBeInstanceOf(NoAnswerError)
-      await expect(answeredWithin(Promise.resolve(5), 10)).resolves.toBe(5)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('ends the payment after the error message, so paying can be tried again', async () => {
+    await renderApp({ token: 'demo-token-shop' })
+    server.use(http.get(`${API}/supply/pay/confirm`, () => HttpResponse.error(), { once: true }))
+    const done = vi.fn()
+    expect(await act(() => buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'YE'))).toBe('unpaid')
+    expect(done).not.toHaveBeenCalled()
+    expect(await act(() => buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))).toBe('paid')
   })
 })
