@@ -1,5 +1,4 @@
 // Build settings.
-declare const __DEMO__: boolean
 
 /** The platform server origin; in demo mode the fake server answers at the page's own origin. */
 export function serverOrigin(): string {
@@ -16,5 +15,3 @@ export function apiBase(): string {
 export function trackingUrl(): string {
   return (import.meta.env.VITE_TRACKING_URL as string | undefined) || serverOrigin() + '/tracking.html'
 }
-
-export const isDemo: boolean = __DEMO__

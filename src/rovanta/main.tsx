@@ -3,12 +3,14 @@ import { Capacitor } from '@capacitor/core'
 import { createRoot } from 'react-dom/client'
 import { nav } from '@/platform/navigation/navigator'
 import { setServerReady } from '@/platform/server-ready'
-import { apiBase, isDemo } from '@/platform/env'
+import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
 import { screens } from './router/router'
+
+declare const __DEMO__: boolean
 
 async function transparentStatusBar(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
@@ -47,5 +49,6 @@ export async function main(): Promise<void> {
   nav.offAll(screens.root())
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
-  if (isDemo) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
+  // A compile-time constant, so the production build drops the fake server altogether.
+  if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
 }
