@@ -1,6 +1,6 @@
 // Form rows: text input, select with its option sheet, and the section title. A row holds no
 // value: it reports each change to its host, which stores it and builds the row again.
-import { observable, type IObservableArray } from 'mobx'
+import { observable, runInAction, type IObservableArray } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { useRouteEntry } from '@/platform/controller/registry'
@@ -180,7 +180,7 @@ const OptionSheet = observer(function OptionSheet({ options, working, onConfirm 
                 role="option"
                 aria-selected={chosen}
                 onClick={() => {
-                  if (!chosen) working.replace([o.value])
+                  if (!chosen) runInAction(() => working.replace([o.value]))
                 }}
                 style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px', borderBottom: '0.5px solid #f0f0f0', color: chosen ? CHOSEN : '#1D1C20' }}
               >

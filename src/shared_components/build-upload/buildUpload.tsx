@@ -100,7 +100,7 @@ function Tile({ url, width, onLongPress }: { url: string; width: string; onLongP
   const press = useLongPress(onLongPress)
   return (
     <div data-testid="upload-tile" style={{ width, boxSizing: 'border-box', padding: '0 5px', height: 100, flex: 'none' }} {...press}>
-      {buildImage(url, { type: 'ClipRect', fit: 'contain', provider: true })}
+      {buildImage(url, { type: 'ClipRect', fit: 'scale-down', provider: true })}
     </div>
   )
 }

@@ -10,8 +10,12 @@ import { screens } from '@/rovanta/router/router'
 /** Seconds left; once per run. */
 export const count = observable.box(5)
 let loop: ReturnType<typeof setInterval> | null = null
+let jumped = false
 
 export function toJump(): void {
+  // Once per run: a quick second tap on "跳过" must not replace the stack again.
+  if (jumped) return
+  jumped = true
   const token = GlobalPrefs.getToken() ?? ''
   nav.offAll(token === '' ? screens.login : screens.layout)
 }
@@ -41,6 +45,7 @@ function skip(): void {
 /** Tests only: a fresh countdown. */
 export function resetSplashForTests(): void {
   cancel()
+  jumped = false
   runInAction(() => count.set(5))
 }
 

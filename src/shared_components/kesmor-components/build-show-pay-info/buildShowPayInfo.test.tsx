@@ -23,6 +23,8 @@ describe('fee details sheet', () => {
           { type: 'fee', name: '平衡费', value: '10', num: '2' },
           { type: 'other', name: '备注', value: '上门' },
           { type: 'unknown', name: '不显示' },
+          null,
+          '不是一行',
         ],
       }),
     )
@@ -32,6 +34,7 @@ describe('fee details sheet', () => {
     expect(screen.getByText('安装费').parentElement).toHaveTextContent(/^安装费¥20$/)
     expect(screen.getByText('平衡费').parentElement).toHaveTextContent('¥10 x 2')
     expect(screen.queryByText('不显示')).toBeNull()
+    expect(screen.queryByText('不是一行')).toBeNull()
     expect(screen.queryByText('优惠券：')).toBeNull()
     expect(screen.getByText('积分抵扣：')).toHaveTextContent('积分抵扣：¥0.0')
     expect(screen.getByText('应付：')).toHaveTextContent('应付：￥188.00')

@@ -7,11 +7,10 @@ import { useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
+import { isPlainMap } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildNewRadioGrou } from '../../build-radio/buildRadio'
 import { payTypeBlock } from '../build-some-pay-panel/buildSomePayPanel'
-
-type Row = Record<string, unknown>
 
 const red = '#F9110D'
 const payRed = [red, red]
@@ -29,7 +28,9 @@ class PayChoice {
   }
 }
 
-function detailRow(row: Row, key: number) {
+function detailRow(row: unknown, key: number) {
+  // A row that is not a map has no type: it shows nothing.
+  if (!isPlainMap(row)) return null
   const type = showText(row.type)
   const url = showText(row.url)
   const name = showText(row.name)
@@ -118,7 +119,7 @@ interface PayInfoProps {
   price: string
   couponPrice: string
   pointPrice: string
-  details: Row[]
+  details: unknown[]
 }
 
 const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, couponPrice, pointPrice, details }: PayInfoProps) {
@@ -155,7 +156,7 @@ export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Reco
   const price = showText(payInfo.price)
   const couponPrice = showText(payInfo.couponPrice)
   const pointPrice = showText(payInfo.pointPrice)
-  const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as Row[]) : []
+  const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as unknown[]) : []
   const choice = new PayChoice()
   console.log('内容======', payInfo)
   void nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, { height: '600px' })

@@ -97,6 +97,12 @@ describe('deposit sheet', () => {
     expect(sheets()).toHaveLength(1)
   })
 
+  it('opens the deposit sheet for any other kind text, even one an object already carries', async () => {
+    await open('toString', deposit)
+    expect(screen.getByText('由于你的销售累计金额已达 50000.00 元需要补交 5000.00元保证金')).toBeInTheDocument()
+    expect(total()).toBe('5000.00')
+  })
+
   it('is not opened over an open one; "取消" frees the flag', async () => {
     await open('ensure', deposit)
     act(() => void buildSomePayPanel(vi.fn(), '第二个', 'anything-else', deposit))

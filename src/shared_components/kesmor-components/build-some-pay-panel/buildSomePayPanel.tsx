@@ -359,7 +359,8 @@ const BODIES: Record<string, (ctx: Ctx) => ReactNode> = { joinIn: joinInBody, gi
 const SomePayPanel = observer(function SomePayPanel({ ctx }: { ctx: Ctx }) {
   const entry = useRouteEntry()
   const { state, title, kind } = ctx
-  const body = (BODIES[kind] ?? ensureBody)(ctx)
+  // Own keys only: a kind such as "toString" is any other text, so the deposit sheet.
+  const body = (Object.hasOwn(BODIES, kind) ? BODIES[kind] : ensureBody)(ctx)
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
