@@ -108,12 +108,13 @@ png(f'{out}/assets/images/common/ye.png', 48, 48, wallet)
 png(f'{out}/assets/images/common/yue.png', 48, 48, wallet)
 
 def update(x, y):
-    w, h = 300, 160
-    if y < 150:
-        base = mix((40, 80, 250), (0, 0, 245), y / 150) + (255,)
-        # a rocket-like arrow pointing up
-        if abs(x - 240) < 14 - (40 - y) * 0.6 and 20 <= y <= 40: return (255, 255, 255, 255)
-        if abs(x - 240) < 6 and 40 <= y <= 90: return (255, 255, 255, 255)
+    # Portrait, as the dialog: a blue head (the top quarter) with an upward arrow, white below for the notes.
+    w, h = 300, 372
+    head = h * 0.25
+    if y < head:
+        base = mix((40, 80, 250), (0, 0, 245), y / head) + (255,)
+        if abs(x - 230) < 16 - (y - 18) * 0.8 and 18 <= y <= 38: return (255, 255, 255, 255)
+        if abs(x - 230) < 6 and 38 <= y <= 78: return (255, 255, 255, 255)
         return base
     return (255, 255, 255, 255)
-png(f'{out}/assets/new_notice/update.png', 300, 160, update)
+png(f'{out}/assets/new_notice/update.png', 300, 372, update)

@@ -13,7 +13,12 @@ export default function ModalLayer({ entry, hidden, z }: { entry: RouteEntry; hi
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: z, visibility: hidden ? 'hidden' : undefined }} aria-hidden={hidden || undefined}>
       {entry.kind === 'dialog' ? (
-        <CenterPopup visible getContainer={null} onMaskClick={onMaskClick} style={{ '--min-width': '80vw', '--max-width': 'calc(100vw - 20px)' }}>
+        <CenterPopup
+          visible
+          getContainer={null}
+          onMaskClick={onMaskClick}
+          style={{ '--min-width': '80vw', '--max-width': 'calc(100vw - 20px)', ...(options.transparent ? { '--background-color': 'transparent' } : {}) }}
+        >
           {body}
         </CenterPopup>
       ) : (

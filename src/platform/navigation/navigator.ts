@@ -23,7 +23,7 @@ export interface EntryOptions {
   height?: string
   /** Sheet side; default bottom. */
   position?: 'bottom' | 'top' | 'left' | 'right'
-  /** The sheet draws its own background (action sheets). */
+  /** The sheet or dialog draws its own background (action sheets, the update dialog). */
   transparent?: boolean
 }
 

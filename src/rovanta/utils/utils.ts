@@ -118,6 +118,7 @@ export class Utils {
       nav.dialog(() => createElement(UpdateDialog, { state, notes, width, onUpdate: () => void startUpdate(state, path) }), {
         refuseBack: true,
         closeOnMask: false,
+        transparent: true,
       }),
     )
   }
