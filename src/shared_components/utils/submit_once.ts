@@ -1,12 +1,15 @@
 // A sheet's "确定" sends its request once: taps that come while it waits for the answer do nothing.
 import { overlay } from '@/platform/overlay/overlay'
+import { answered } from '@/rovanta/components/common-api'
 
 /**
  * Waits for a server step. A failure that never reaches the caller (the transport) leaves the step
- * pending for good, but the request layer still shows its error message: that message ends the wait
- * as a failure, so the user can try again.
+ * pending for good, so the wait ends as a failure once the request layer has shown it: exactly, for a
+ * server call of the request layer; for any other step (a host's operation), at the next error message.
  */
 export function untilAnswered<T>(step: Promise<T>): Promise<T> {
+  const exact = answered(step)
+  if (exact !== step) return exact
   return new Promise<T>((resolve, reject) => {
     const stop = overlay.subscribe((event) => {
       if (event.kind !== 'error') return

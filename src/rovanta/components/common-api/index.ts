@@ -4,6 +4,9 @@
 import { Promise } from '@/promise/promise'
 import { requestClient } from '@/rovanta/request/request_client'
 import { resolveWithPage, serverCall } from '@/rovanta/request/request'
+
+// For the shared package's waits on these calls.
+export { answered } from '@/rovanta/request/request'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
