@@ -19,3 +19,40 @@ export function defineTable<T>(name: string, seed: Seeder<T>): () => T {
 export function resetDb(): void {
   tables.clear()
 }
+
+// Maps, sets and byte arrays survive a round trip through JSON under a tag of their own.
+function encode(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { $map: [...value] }
+  if (value instanceof Set) return { $set: [...value] }
+  if (value instanceof Uint8Array) return { $bytes: Array.from(value) }
+  return value
+}
+
+function decode(_key: string, value: unknown): unknown {
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
+    const v = value as Record<string, unknown>
+    if (Array.isArray(v.$map)) return new Map(v.$map as [unknown, unknown][])
+    if (Array.isArray(v.$set)) return new Set(v.$set)
+    if (Array.isArray(v.$bytes)) return Uint8Array.from(v.$bytes as number[])
+  }
+  return value
+}
+
+/** The tables in use, as text (the demo keeps it across reloads). */
+export function snapshotDb(): string {
+  return JSON.stringify(Object.fromEntries(tables), encode)
+}
+
+/** Puts back a snapshot; tables it does not hold start from their seed. Unreadable text changes nothing. */
+export function restoreDb(text: string): boolean {
+  let saved: unknown
+  try {
+    saved = JSON.parse(text, decode)
+  } catch {
+    return false
+  }
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return false
+  tables.clear()
+  for (const [name, value] of Object.entries(saved)) tables.set(name, value)
+  return true
+}
