@@ -56,3 +56,29 @@ export function restoreDb(text: string): boolean {
   for (const [name, value] of Object.entries(saved)) tables.set(name, value)
   return true
 }
+
+// The demo keeps its data in the browser's storage; "?fresh" in the address starts again from the seed.
+export const DEMO_DB_KEY = 'demo-server-data'
+const FRESH_FLAG = 'fresh'
+
+/** Reads the kept data, or forgets it when the address asks for a fresh start (the flag is then dropped). */
+export function openDemoData(storage: Storage, location: Location, history: History): void {
+  const url = new URL(location.href)
+  if (url.searchParams.has(FRESH_FLAG)) {
+    storage.removeItem(DEMO_DB_KEY)
+    url.searchParams.delete(FRESH_FLAG)
+    history.replaceState(history.state, '', url)
+    return
+  }
+  const kept = storage.getItem(DEMO_DB_KEY)
+  if (kept !== null && !restoreDb(kept)) storage.removeItem(DEMO_DB_KEY)
+}
+
+export function keepDemoData(storage: Storage): void {
+  try {
+    storage.setItem(DEMO_DB_KEY, snapshotDb())
+  } catch (e) {
+    // A full storage loses only the keeping, not the answer.
+    console.warn('demo data not kept', e)
+  }
+}
