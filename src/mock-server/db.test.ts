@@ -45,12 +45,14 @@ describe('the demo data across reloads', () => {
     { case: 'kept data is read back', address: '/', kept: 'changed', after: 'changed', stored: true },
     { case: 'unreadable data is dropped for the seed', address: '/', kept: '{"test-codes":', after: 'seed', stored: false },
     { case: 'a list instead of tables is dropped for the seed', address: '/', kept: '[1,2]', after: 'seed', stored: false },
+    { case: 'data kept under other seeds is dropped for the seed', address: '/', kept: 'other seeds', after: 'seed', stored: false },
     { case: 'nothing kept starts from the seed', address: '/', kept: null, after: 'seed', stored: false },
     { case: '"?fresh" forgets the kept data', address: '/?fresh', kept: 'changed', after: 'seed', stored: false },
     { case: '"?fresh" among other parameters', address: '/?a=1&fresh=1', kept: 'changed', after: 'seed', stored: false },
   ])('$case', ({ address, kept, after, stored }) => {
     changeEveryTable()
     if (kept === 'changed') localStorage.setItem(DEMO_DB_KEY, snapshotDb())
+    else if (kept === 'other seeds') localStorage.setItem(DEMO_DB_KEY, JSON.stringify({ ...JSON.parse(snapshotDb()), seed: 'older' }))
     else if (kept !== null) localStorage.setItem(DEMO_DB_KEY, kept)
     resetDb()
     at(address)
@@ -61,6 +63,15 @@ describe('the demo data across reloads', () => {
     // The flag is dropped from the address, so the next reload keeps the data again.
     expect(new URL(window.location.href).searchParams.has('fresh')).toBe(false)
     expect(window.location.search.includes('a=1')).toBe(address.includes('a=1'))
+  })
+
+  it('a table added since the data was kept makes it unreadable, so the new seed shows', () => {
+    changeEveryTable()
+    const text = snapshotDb()
+    defineTable('test-added-later', () => ({ count: 1 }))
+    resetDb()
+    expect(restoreDb(text)).toBe(false)
+    expectSeed()
   })
 
   it('a full storage only warns: the answer still goes out', () => {

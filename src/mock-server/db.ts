@@ -9,6 +9,7 @@ const tables = new Map<string, unknown>()
 export function defineTable<T>(name: string, seed: Seeder<T>): () => T {
   if (seeders.has(name)) throw new Error(`table ${name} defined twice`)
   seeders.set(name, seed)
+  seedMarkMemo = null
   return () => {
     if (!tables.has(name)) tables.set(name, seed())
     return tables.get(name) as T
@@ -38,22 +39,36 @@ function decode(_key: string, value: unknown): unknown {
   return value
 }
 
-/** The tables in use, as text (the demo keeps it across reloads). */
-export function snapshotDb(): string {
-  return JSON.stringify(Object.fromEntries(tables), encode)
+// A mark of every seed: data kept under other seeds (an older or another branch's demo at the
+// same address) is not read back, so a changed seed always shows.
+let seedMarkMemo: string | null = null
+function seedMark(): string {
+  if (seedMarkMemo === null) {
+    const text = JSON.stringify([...seeders].map(([name, seed]) => [name, seed()]), encode)
+    let h = 0
+    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0
+    seedMarkMemo = `${seeders.size}:${text.length}:${h >>> 0}`
+  }
+  return seedMarkMemo
 }
 
-/** Puts back a snapshot; tables it does not hold start from their seed. Unreadable text changes nothing. */
+/** The tables in use, as text (the demo keeps it across reloads). */
+export function snapshotDb(): string {
+  return JSON.stringify({ seed: seedMark(), tables: Object.fromEntries(tables) }, encode)
+}
+
+/** Puts back a snapshot; tables it does not hold start from their seed. Unreadable text, or text kept under other seeds, changes nothing. */
 export function restoreDb(text: string): boolean {
-  let saved: unknown
+  let saved: { seed?: unknown; tables?: unknown } | null
   try {
     saved = JSON.parse(text, decode)
   } catch {
     return false
   }
-  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return false
+  const kept = saved?.tables
+  if (saved?.seed !== seedMark() || !kept || typeof kept !== 'object' || Array.isArray(kept)) return false
   tables.clear()
-  for (const [name, value] of Object.entries(saved)) tables.set(name, value)
+  for (const [name, value] of Object.entries(kept)) tables.set(name, value)
   return true
 }
 
