@@ -61,8 +61,10 @@ png(f'{out}/assets/images/common/empty.png', 180, 180, empty)
 #   lame -b 48 ring.wav public/voice/ring.mp3
 
 
-# Tab, menu and pay icons: simple shapes in grey (idle) and the theme blue (chosen).
-GREY = (140, 140, 140, 255)
+# Tab, menu and pay icons: simple shapes. The tab pictures take their label's colours
+# (grey idle, red chosen); the tick keeps the theme blue.
+GREY = (128, 128, 128, 255)
+RED = (255, 0, 0, 255)
 BLUE = (0, 0, 245, 255)
 CLEAR = (0, 0, 0, 0)
 
@@ -90,7 +92,7 @@ def person(c):
 
 for name, shape in (('home', house), ('msg', cart), ('me', person)):
     png(f'{out}/assets/images/icon/{name}.png', 48, 48, shape(GREY))
-    png(f'{out}/assets/images/icon/{name}Click.png', 48, 48, shape(BLUE))
+    png(f'{out}/assets/images/icon/{name}Click.png', 48, 48, shape(RED))
 
 def disc(colour, mark):
     def p(x, y):

@@ -87,10 +87,12 @@ export function getPage(name: string): ComponentType {
 
 let pages: RouteEntryDef[] | null = null
 
-export const RouteGet = {
+// A static getter, not an object's: tools that walk a module's exports (the dev server's hot
+// reload) must not build the list before the preference store is open.
+export class RouteGet {
   /** All 46 entries, built on first use. */
-  get getPages(): RouteEntryDef[] {
+  static get getPages(): RouteEntryDef[] {
     pages ??= [{ name: '/', page: rootPage() }, ...Object.entries(table).map(([name, page]) => ({ name, page }))]
     return pages
-  },
+  }
 }
