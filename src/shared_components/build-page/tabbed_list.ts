@@ -104,11 +104,11 @@ export class TabbedListStore<T = unknown> {
     return this.load(tab, 1, true)
   }
 
-  /** The next page of the current tab, unless one is on its way or the last one is in. */
+  /** The next page of the current tab, unless one is on its way or the last one is in; a tab without rows yet (total 0) asks for page 1 again. */
   loadMore(): Promise<void> {
     const tab = this.tab
     if (!tab || tab.loading) return Promise.resolve()
-    if (!tab.loaded) return this.refresh()
+    if (!tab.loaded || tab.total === 0) return this.refresh()
     const next = Number(tab.pageNum) + 1
     if (noMorePages(tab.total, this.pageSize, next)) {
       void overlay.info(NO_MORE_DATA)
@@ -117,12 +117,16 @@ export class TabbedListStore<T = unknown> {
     return this.load(tab, next, false)
   }
 
-  /** Badge counts from the counters' answer: [{status, num}], matched by the tab's state. */
-  setCounts(counts: unknown): void {
+  /**
+   * Badge counts from the counters' answer: [{status, num}], matched by the tab's state. A tab the
+   * answer does not name goes to 0, or keeps its count with `keepMissing`.
+   */
+  setCounts(counts: unknown, { keepMissing = false }: { keepMissing?: boolean } = {}): void {
     const list = Array.isArray(counts) ? (counts as Record<string, unknown>[]) : []
     for (const tab of this.tabs) {
       const hit = list.find((c) => c !== null && typeof c === 'object' && String(c.status) === tab.state)
-      tab.count = hit ? String(hit.num ?? '0') : '0'
+      if (hit) tab.count = String(hit.num ?? '0')
+      else if (!keepMissing) tab.count = '0'
     }
   }
 
