@@ -104,11 +104,11 @@ export class TabbedListStore<T = unknown> {
     return this.load(tab, 1, true)
   }
 
-  /** The next page of the current tab, unless one is on its way or the last one is in; a tab without rows yet (total 0) asks for page 1 again. */
+  /** The next page of the current tab, unless one is on its way or the last one is in. */
   loadMore(): Promise<void> {
     const tab = this.tab
     if (!tab || tab.loading) return Promise.resolve()
-    if (!tab.loaded || tab.total === 0) return this.refresh()
+    if (!tab.loaded) return this.refresh()
     const next = Number(tab.pageNum) + 1
     if (noMorePages(tab.total, this.pageSize, next)) {
       void overlay.info(NO_MORE_DATA)
