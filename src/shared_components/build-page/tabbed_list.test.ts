@@ -58,3 +58,21 @@ describe('TabbedListStore', () => {
     expect(store.tabs.map((t) => t.count)).toEqual(['3', '0'])
   })
 })
+
+describe('TabbedListStore options', () => {
+  it('asks page 1 again while the total is 0 and can empty the rows at once', async () => {
+    const calls: number[] = []
+    let rows = ['a']
+    const store = new TabbedListStore<string>([{ name: '', state: '' }], async (_tab, pageNum) => {
+      calls.push(pageNum)
+      return { rows, total: rows.length === 0 ? 0 : 1 }
+    }, { clearOnReload: true })
+    await store.refresh()
+    rows = []
+    const reload = store.refresh()
+    expect(store.rows).toEqual([])
+    await reload
+    await store.loadMore()
+    expect(calls).toEqual([1, 1, 1])
+  })
+})

@@ -43,12 +43,18 @@ export interface TabRecord<T> extends ListTab {
 export interface TabbedListOptions {
   initialTab?: number
   pageSize?: number
+  /** Past the last page nothing is said (lists that end quietly). */
+  quietEnd?: boolean
+  /** A reload empties the rows at once rather than when its answer arrives. */
+  clearOnReload?: boolean
 }
 
 export class TabbedListStore<T = unknown> {
   current: number
   readonly tabs: TabRecord<T>[]
   private readonly pageSize: number
+  private readonly quietEnd: boolean
+  private readonly clearOnReload: boolean
   private generation = 0
   private tickets = 0
   private readonly latest = new WeakMap<object, number>()
@@ -56,9 +62,11 @@ export class TabbedListStore<T = unknown> {
   constructor(
     defs: readonly TabDef[],
     private readonly fetchPage: FetchTabPage<T>,
-    { initialTab = 0, pageSize = Number(PAGE_SIZE) }: TabbedListOptions = {},
+    { initialTab = 0, pageSize = Number(PAGE_SIZE), quietEnd = false, clearOnReload = false }: TabbedListOptions = {},
   ) {
     this.pageSize = pageSize
+    this.quietEnd = quietEnd
+    this.clearOnReload = clearOnReload
     this.tabs = defs.map((d) => ({
       ...d,
       showCount: d.showCount ?? false,
@@ -71,7 +79,9 @@ export class TabbedListStore<T = unknown> {
       loaded: false,
     }))
     this.current = Math.min(Math.max(0, initialTab), Math.max(0, defs.length - 1))
-    makeAutoObservable<this, 'fetchPage' | 'generation' | 'pageSize' | 'tickets' | 'latest'>(this, { fetchPage: false, generation: false, pageSize: false, tickets: false, latest: false, tabs: observableShallow })
+    makeAutoObservable<this, 'fetchPage' | 'generation' | 'pageSize' | 'tickets' | 'latest' | 'quietEnd' | 'clearOnReload'>(this, {
+      fetchPage: false, generation: false, pageSize: false, tickets: false, latest: false, quietEnd: false, clearOnReload: false, tabs: observableShallow,
+    })
     for (const tab of this.tabs) makeAutoObservable(tab, { list: observableRef })
   }
 
@@ -101,6 +111,7 @@ export class TabbedListStore<T = unknown> {
     const tab = this.tab
     if (!tab) return Promise.resolve()
     this.generation++
+    if (this.clearOnReload) tab.list = []
     return this.load(tab, 1, true)
   }
 
@@ -108,10 +119,11 @@ export class TabbedListStore<T = unknown> {
   loadMore(): Promise<void> {
     const tab = this.tab
     if (!tab || tab.loading) return Promise.resolve()
-    if (!tab.loaded) return this.refresh()
+    // A total of 0 starts again from page 1.
+    if (!tab.loaded || tab.total === 0) return this.refresh()
     const next = Number(tab.pageNum) + 1
     if (noMorePages(tab.total, this.pageSize, next)) {
-      void overlay.info(NO_MORE_DATA)
+      if (!this.quietEnd) void overlay.info(NO_MORE_DATA)
       return Promise.resolve()
     }
     return this.load(tab, next, false)
