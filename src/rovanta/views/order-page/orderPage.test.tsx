@@ -84,6 +84,27 @@ describe('in-store orders', () => {
     expect(await screen.findByText('FW2026120001')).toBeInTheDocument()
   })
 
+  it('a refused completion keeps the tyre-code sheet with what was typed', async () => {
+    const user = userEvent.setup()
+    server.use(http.post(`${API}/supply/order/service/app/finishOrder`, () => HttpResponse.json({ code: 500, msg: '胎码重复' }), { once: true }))
+    const finishes = bodiesTo('post', '/supply/order/service/app/finishOrder')
+    const errors = toasts('error')
+    await open()
+    await tab(user, '进行中')
+    await screen.findByText('FW2026120004')
+    await user.click(within(card('FW2026120004')).getByRole('button', { name: '确认完成' }))
+    await confirmDialog(user, '确认完成？')
+    await screen.findByText('确认完成', { selector: 'div' })
+    await user.type(within(topSheet()).getByRole('textbox', { name: '胎码' }), 'DOT9')
+    await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(errors).toEqual(['胎码重复']))
+    expect(within(topSheet()).getByRole('textbox', { name: '胎码' })).toHaveValue('DOT9')
+    await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
+    expect(finishes).toHaveLength(2)
+    expect(serviceOrders().find((o) => o.orderNo === 'FW2026120004')?.tires).toEqual([{ orderSn: 'FW2026120004-1', tire: 'DOT9' }])
+  })
+
   it('completes an order without goods directly, with no tyre codes', async () => {
     const user = userEvent.setup()
     const opers = queriesTo('/supply/order/service/app/operOrder')

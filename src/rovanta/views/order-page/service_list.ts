@@ -132,19 +132,23 @@ export abstract class ServiceListController extends ScreenController {
     void this.state.list.loadMore()
   }
 
-  /** Runs one server step for an order unless one is on its way for it; reloads after a success. */
-  protected async once(key: string, step: () => Promise<unknown>): Promise<void> {
-    if (this.acting.has(key)) return
+  /**
+   * Runs one server step for an order unless one is on its way for it; reloads after a success.
+   * Answers whether the step went through.
+   */
+  protected async once(key: string, step: () => Promise<unknown>): Promise<boolean> {
+    if (this.acting.has(key)) return false
     this.acting.add(key)
     try {
       await step()
     } catch {
       // The request layer has shown the failure; the list stays as it was.
-      return
+      return false
     } finally {
       this.acting.delete(key)
     }
     this.onRefresh()
+    return true
   }
 
   openSHPanel(row: Json): void {
