@@ -40,6 +40,14 @@ async function confirmDialog(user: UserEvent, question: string) {
   await user.click(within(dialog).getByRole('button', { name: '确定' }))
 }
 
+/** "确认完成" on an order of 进行中, confirmed. */
+async function complete(user: UserEvent, orderNo: string) {
+  await tab(user, '进行中')
+  await screen.findByText(orderNo)
+  await user.click(within(card(orderNo)).getByRole('button', { name: '确认完成' }))
+  await confirmDialog(user, '确认完成？')
+}
+
 describe('in-store orders', () => {
   it('shows the cards of 待服务 with their actions and the badges', async () => {
     await open()
@@ -61,9 +69,7 @@ describe('in-store orders', () => {
     await waitFor(() => expect(screen.queryByText('FW2026120001')).toBeNull())
     expect(opers).toEqual([{ orderNo: 'FW2026120001', status: 'JXZ', tireSize: '' }])
 
-    await tab(user, '进行中')
-    await user.click(within(await screen.findByText('FW2026120001').then(() => card('FW2026120001'))).getByRole('button', { name: '确认完成' }))
-    await confirmDialog(user, '确认完成？')
+    await complete(user, 'FW2026120001')
     await screen.findByText('确认完成', { selector: 'div' })
     const codes = within(topSheet()).getAllByRole('textbox', { name: '胎码' })
     expect(codes).toHaveLength(2)
@@ -90,10 +96,7 @@ describe('in-store orders', () => {
     const finishes = bodiesTo('post', '/supply/order/service/app/finishOrder')
     const errors = toasts('error')
     await open()
-    await tab(user, '进行中')
-    await screen.findByText('FW2026120004')
-    await user.click(within(card('FW2026120004')).getByRole('button', { name: '确认完成' }))
-    await confirmDialog(user, '确认完成？')
+    await complete(user, 'FW2026120004')
     await screen.findByText('确认完成', { selector: 'div' })
     await user.type(within(topSheet()).getByRole('textbox', { name: '胎码' }), 'DOT9')
     await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
@@ -109,10 +112,7 @@ describe('in-store orders', () => {
     const user = userEvent.setup()
     const opers = queriesTo('/supply/order/service/app/operOrder')
     await open()
-    await tab(user, '进行中')
-    await screen.findByText('FW2026120005')
-    await user.click(within(card('FW2026120005')).getByRole('button', { name: '确认完成' }))
-    await confirmDialog(user, '确认完成？')
+    await complete(user, 'FW2026120005')
     await waitFor(() => expect(opers).toEqual([{ orderNo: 'FW2026120005', status: 'YWC', tireSize: '' }]))
     await waitFor(() => expect(screen.queryByText('FW2026120005')).toBeNull())
     expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false)
