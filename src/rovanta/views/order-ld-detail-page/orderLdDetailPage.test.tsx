@@ -5,6 +5,8 @@ import { server } from '@/mock-server/node'
 import { launchUrl } from '@/platform/device/url-launcher'
 import { toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
 import { renderApp } from '@/test/app'
+// Loaded with the file, so the screen's first render does not wait for its import.
+import './index'
 import { baiduDirectionUrl, coordinate } from './map_link'
 
 vi.mock('@/platform/device/url-launcher', async (original) => ({

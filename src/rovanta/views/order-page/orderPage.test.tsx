@@ -7,6 +7,8 @@ import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { bodiesTo, toasts, topSheet } from '@/shared_components/kesmor-components/sheet-parts/testing'
 import { renderApp } from '@/test/app'
+// Loaded with the file, so the screen's first render does not wait for its import.
+import './index'
 import { getStateName } from './controller'
 
 const API = '*/prod-api'
