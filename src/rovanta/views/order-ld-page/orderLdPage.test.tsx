@@ -107,6 +107,20 @@ describe('mobile repair orders', () => {
     expect(nav.topPage?.args).toEqual({ id })
   })
 
+  it('售后 lists the mobile cases: a case opens its repair detail, "处理" asks and opens the handling', async () => {
+    const user = userEvent.setup()
+    await open()
+    await user.click(screen.getByRole('tab', { name: /售后/ }))
+    const caseCard = (await screen.findByText('SO2026000003')).closest('[role="article"]') as HTMLElement
+    await user.click(within(caseCard).getByRole('button', { name: '处理' }))
+    await confirmDialog(user, '确认处理？')
+    expect(await screen.findByText('售后处理')).toBeInTheDocument()
+    nav.back()
+    await user.click(within(caseCard).getByText('SO2026000003'))
+    await waitFor(() => expect(nav.topPage?.name).toBe('/orderLdDetail'))
+    expect(nav.topPage?.args).toEqual({ id: '15' })
+  })
+
   it('a cancelled order opens nothing; "删除订单" only asks', async () => {
     const user = userEvent.setup()
     // A cancelled order listed under a tab, as the server may send it.
