@@ -8,6 +8,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
 import { doGetProfile } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { AGREE_KEY } from '@/rovanta/utils/privacyDialog'
 import { renderApp } from '@/test/app'
 import { CONSOLE_TAPS } from './controller'
 
@@ -17,6 +18,8 @@ const POSITION = { latitude: '30.27', longitude: '120.15', city: '杭州市', pr
 async function openSettings({ version }: { version?: string } = {}) {
   await renderApp({ token: 'demo-token-shop' })
   await doGetProfile()
+  // The consent was answered long ago: the login page opens without it.
+  GlobalPrefs.saveValue(AGREE_KEY, 'YES')
   // The shell's update check writes the running version; the case decides what is stored.
   await waitFor(() => expect(GlobalPrefs.getValue('appVersion')).not.toBeNull())
   if (version === undefined) storage.remove('appVersion')
