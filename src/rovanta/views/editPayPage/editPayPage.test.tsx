@@ -72,7 +72,7 @@ describe('pay password form', () => {
     ['the change mode sends the old password', {}, { 旧密码: '123456', 新密码: '654321', 确认密码: '654321' }, { newPayPassword: '654321', oldPayPassword: '123456' }],
     ['an empty old password is sent as ""', {}, { 新密码: '111111', 确认密码: '111111' }, { newPayPassword: '111111', oldPayPassword: '' }],
     ['a first password is set without the old one', { isNew: true }, { 新密码: '222222', 确认密码: '222222' }, { newPayPassword: '222222', oldPayPassword: '' }],
-  ])('%s, once, and returns to account security', async (_, args, values, sent) => {
+  ])('%s, once, and returns to account security', async (_, args: Record<string, unknown>, values, sent) => {
     const bodies = recordChanges()
     await openForm(args)
     expect(screen.queryByLabelText('旧密码') === null).toBe(args.isNew === true)

@@ -67,7 +67,7 @@ export const MePage = observer(function MePage() {
         </div>
         <div style={{ height: 20 }} />
         <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', gap: 12 }}>
-          <div style={{ width: 45, height: 45, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>{buildImage(state.imgUrl)}</div>
+          <div style={{ width: 45, height: 45, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>{state.imgUrl !== '' && buildImage(state.imgUrl)}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
             <span style={{ fontWeight: 700, fontSize: 16 }}>{controller.getUserName()}</span>
             <span style={{ color: '#999', fontSize: 12 }}>{'ID:' + showText(state.id)}</span>
