@@ -6,6 +6,7 @@ import { payPasswords } from '@/mock-server/handlers/pay-password'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { httpLogList } from '@/shared_components/build-log/buildLog'
 import { renderApp } from '@/test/app'
 
 let events: OverlayEvent[] = []
@@ -171,5 +172,9 @@ describe('pay password form', () => {
     }
     expect(lines.some((l) => l.includes('modifyPayPassword'))).toBe(true)
     expect(lines.filter((l) => /123456|987654/.test(l))).toEqual([])
+    // The request console's record of the call.
+    const entry = httpLogList.find((e) => JSON.stringify(e).includes('modifyPayPassword'))
+    expect(entry).toBeDefined()
+    expect(JSON.stringify(entry)).not.toMatch(/123456|987654/)
   })
 })

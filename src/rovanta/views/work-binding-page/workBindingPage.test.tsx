@@ -178,6 +178,29 @@ describe('technician binding', () => {
     expect(screen.queryByText('张伟')).toBeNull()
   })
 
+  it('a second unbinding of a row while the first is on its way sends nothing', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const bodies = recordBindings(async () => {
+      await held
+      masterBindings().splice(masterBindings().findIndex((m) => m.userName === '张伟'), 1)
+      return ok()
+    })
+    await openPage()
+    await userEvent.click(screen.getByRole('tab', { name: '已绑定' }))
+    await waitFor(() => expect(cards()).toHaveLength(6))
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(within(cardOf('张伟')).getByRole('button', { name: '解除绑定' }))
+      const question = await screen.findByText('是否确认解除绑定？')
+      await userEvent.click(within(question.parentElement as HTMLElement).getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(screen.queryByText('是否确认解除绑定？')).toBeNull())
+    }
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    release()
+    await waitFor(() => expect(screen.queryByText('张伟')).toBeNull())
+    expect(bodies).toHaveLength(1)
+  })
+
   it('a failed unbinding lists nothing again', async () => {
     recordBindings(() => fail(500, '解绑失败'))
     await openPage()
