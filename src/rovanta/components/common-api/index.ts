@@ -35,6 +35,9 @@ const USER_KEYS = [
   'masterLevelName', 'workStatus', 'storeId', 'storeName', 'needPayAudit', 'needPayEnsure', 'needPayJoin',
 ] as const
 
+/** Every preference key the profile call writes. */
+export const PROFILE_KEYS: readonly string[] = [...USER_KEYS, ...FUND_KEYS]
+
 export function handleGetProfile(): globalThis.Promise<Json> {
   return get<Json>('/auth/client/getUserByToken')
 }
