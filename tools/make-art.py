@@ -120,3 +120,17 @@ def update(x, y):
         return base
     return (255, 255, 255, 255)
 png(f'{out}/assets/new_notice/update.png', 300, 372, update)
+
+# Account headers: a red wash behind the withdrawal page and the team page.
+def wash(w, h):
+    def p(x, y):
+        t = y / h
+        return mix((236, 64, 52), (250, 120, 90), t) + (255,)
+    return p
+png(f'{out}/assets/images/common/withtop.png', 100, 110, wash(100, 110))
+png(f'{out}/assets/images/team/bg.png', 100, 83, wash(100, 83))
+
+def grid(x, y):
+    cell = (x // 16 + y // 16) % 2 == 0
+    return (255, 160, 40, 255) if cell and 8 <= x < 56 and 8 <= y < 56 else (255, 255, 255, 0)
+png(f'{out}/assets/images/mall/quanbufenlei.png', 64, 64, grid)
