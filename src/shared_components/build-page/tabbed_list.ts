@@ -129,12 +129,16 @@ export class TabbedListStore<T = unknown> {
     return this.load(tab, next, false)
   }
 
-  /** Badge counts from the counters' answer: [{status, num}], matched by the tab's state. */
-  setCounts(counts: unknown): void {
+  /**
+   * Badge counts from the counters' answer: [{status, num}], matched by the tab's state. A tab the
+   * answer does not name goes to 0, or keeps its count with `keepMissing`.
+   */
+  setCounts(counts: unknown, { keepMissing = false }: { keepMissing?: boolean } = {}): void {
     const list = Array.isArray(counts) ? (counts as Record<string, unknown>[]) : []
     for (const tab of this.tabs) {
       const hit = list.find((c) => c !== null && typeof c === 'object' && String(c.status) === tab.state)
-      tab.count = hit ? String(hit.num ?? '0') : '0'
+      if (hit) tab.count = String(hit.num ?? '0')
+      else if (!keepMissing) tab.count = '0'
     }
   }
 

@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite'
 import { useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 
@@ -271,7 +271,7 @@ export async function openPurchaseSheet(orderNo: string, { emptyText }: Purchase
   }
   const rows = (Array.isArray(answer) ? answer : []).map(toProductRow)
   console.log('采购列表===', answer)
-  const bottom = Number.parseFloat(GlobalPrefs.getValue('screenBottomHeight') ?? '')
+  const { bottom } = storedInsets()
   const sheet = new PurchaseSheetState(orderNo, rows)
-  void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} bottom={Number.isFinite(bottom) && bottom > 0 ? bottom : 0} />, { height: '600px' })
+  void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} bottom={bottom} />, { height: '600px' })
 }
