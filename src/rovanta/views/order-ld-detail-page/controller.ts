@@ -27,7 +27,13 @@ export class OrderLdDetailPageController extends ScreenController {
   }
 
   async handleSelectDetailById(): Promise<void> {
-    const answer = await doSelectDetailById(this.state.id)
+    let answer: unknown
+    try {
+      answer = await doSelectDetailById(this.state.id)
+    } catch {
+      // The request layer has shown the failure; the page stays empty.
+      return
+    }
     console.log('订单详情', answer)
     const detail = isPlainMap(answer) ? answer : {}
     this.state.setDetail(detail, showText(detail.location), coordinate(detail.latitude), coordinate(detail.longitude))

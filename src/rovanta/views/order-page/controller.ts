@@ -35,11 +35,12 @@ export class OrderPageController extends ServiceListController {
   }
 
   /** Completes an order without goods. */
-  handleOperOrder(orderNo: string): Promise<void> {
+  handleOperOrder(orderNo: string): Promise<boolean> {
     return this.once(orderNo, () => doOperOrder(orderNo, 'YWC'))
   }
 
-  handleFinishOrder(list: TireCode[], orderNo: string): Promise<void> {
+  /** Sends the tyre codes; the sheet stays open with them until this answers true. */
+  handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
     return this.once(orderNo, () => doFinishOrder(orderNo, list))
   }
 
@@ -61,7 +62,7 @@ export class OrderPageController extends ServiceListController {
         goods,
         (list) => {
           console.log('确认返回值===', list)
-          void this.handleFinishOrder(list, orderNo)
+          return this.handleFinishOrder(list, orderNo)
         },
         { count: quantity },
       )

@@ -1,6 +1,6 @@
 // What the in-store and the mobile repair lists share: four tabs by state with badges from the
 // counters, the "售后" tab of after-sale cases, the store's technicians and the after-sale handling.
-import { makeAutoObservable } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
@@ -57,7 +57,9 @@ export function doRefundPage(orderType: string, pageNum: number, pageSize: numbe
 
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */
 export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): TabbedListStore<Json> {
-  return new TabbedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundPage(orderType, pageNum, pageSize) : orders(tab, pageNum, pageSize)))
+  return new TabbedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundPage(orderType, pageNum, pageSize) : orders(tab, pageNum, pageSize)), {
+    clearOnReload: true,
+  })
 }
 
 export class ServiceListState {
@@ -65,7 +67,7 @@ export class ServiceListState {
   workerList: Json[] = []
 
   constructor(readonly list: TabbedListStore<Json>) {
-    makeAutoObservable(this, { list: false })
+    makeObservable(this, { storeId: observable, workerList: observable, setStoreId: action, setWorkerList: action })
   }
 
   setStoreId(storeId: string): void {
@@ -101,14 +103,18 @@ export abstract class ServiceListController extends ScreenController {
     void this.handleDoGetDetailWaitNum()
   }
 
+  /** A refused call has been shown by the request layer: the technicians stay as they were. */
   async handleGetUserInfoByStoreId(): Promise<void> {
-    const list = await doGetUserInfoByStoreId(this.state.storeId)
+    const list = await doGetUserInfoByStoreId(this.state.storeId).catch(() => null)
+    if (list === null) return
     console.log('师傅列表', list)
     this.state.setWorkerList(list)
   }
 
+  /** A refused count call leaves every badge as it was. */
   async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum(this.orderType)
+    const counts = await doGetDetailWaitNum(this.orderType).catch(() => null)
+    if (counts === null) return
     this.state.list.setCounts(counts ?? [], { keepMissing: true })
   }
 
@@ -126,19 +132,23 @@ export abstract class ServiceListController extends ScreenController {
     void this.state.list.loadMore()
   }
 
-  /** Runs one server step for an order unless one is on its way for it; reloads after a success. */
-  protected async once(key: string, step: () => Promise<unknown>): Promise<void> {
-    if (this.acting.has(key)) return
+  /**
+   * Runs one server step for an order unless one is on its way for it; reloads after a success.
+   * Answers whether the step went through.
+   */
+  protected async once(key: string, step: () => Promise<unknown>): Promise<boolean> {
+    if (this.acting.has(key)) return false
     this.acting.add(key)
     try {
       await step()
     } catch {
       // The request layer has shown the failure; the list stays as it was.
-      return
+      return false
     } finally {
       this.acting.delete(key)
     }
     this.onRefresh()
+    return true
   }
 
   openSHPanel(row: Json): void {
