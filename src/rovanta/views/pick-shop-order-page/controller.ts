@@ -106,11 +106,14 @@ export class PickShopOrderPageController extends ScreenController {
     const items = getOrderItems(row)
     // An order without goods lines still asks one code per unit it counts (at least one).
     const units = items.reduce((sum, i) => sum + unitCount(i.quantity), 0)
-    openTireSize(items, (list) => void this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
+    // The sheet stays open with the typed codes until the completion is accepted.
+    openTireSize(items, (list) => this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
   }
 
-  async handleFinishOrder(list: TireCode[], orderNo: string): Promise<void> {
-    if (await this.once.run('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))) this.onRefresh()
+  async handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+    const done = await this.once.run('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
+    if (done) this.onRefresh()
+    return done
   }
 
   openSHPanel(row: Json): void {
