@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, override } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderDetailState, lines, type Json } from './detail_base'
 
@@ -8,7 +8,7 @@ export class ShopOrderDetailPageState extends OrderDetailState {
 
   constructor() {
     super()
-    makeObservable(this, { purchaseItems: observableRef, selfStoreAddress: observable, fill: override })
+    makeObservable(this, { purchaseItems: observableRef, selfStoreAddress: observable })
   }
 
   override fill(answer: Json): void {

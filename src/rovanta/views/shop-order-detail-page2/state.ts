@@ -1,4 +1,4 @@
-import { makeObservable, observable, override } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderDetailState, type Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
 
@@ -7,7 +7,7 @@ export class ShopOrderDetailPage2State extends OrderDetailState {
 
   constructor() {
     super()
-    makeObservable(this, { remark: observable, fill: override })
+    makeObservable(this, { remark: observable })
   }
 
   override fill(answer: Json): void {
