@@ -3,18 +3,17 @@ import userEvent, { type UserEvent } from '@testing-library/user-event'
 import { delay, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { put } from '@/rovanta/request/api'
 import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '../sheet-parts/testing'
 import { buildDeliverGoods, type DeliverArgs } from './buildDeliverGoods'
 
-// The mall-order list's shipping operation, as that host will hand it over.
+// The mall-order list's shipping operation, as that host will hand it over (settling on every outcome).
 function doUpdatelogistic(a: DeliverArgs) {
   const data = {
     deliverType: a.deliverType, carNumber: a.carNumber, driverName: a.driverName, driverPhone: a.driverPhone, newLogisticsCompany: a.newLogisticsCompany,
     logisticCompany: a.logisticCompany, logisticCompanySn: a.logisticCompanySn, orderNo: a.orderNo, tireSize: '', attrVo: a.attrVo, remark: a.remark, logisticNumber: a.logisticNumber,
   }
-  return serverCall((callback) => requestClient.put('/supply/shop/updatelogistic', callback, { data }))
+  return put('/supply/shop/updatelogistic', data, { settle: true })
 }
 
 const carriers = [

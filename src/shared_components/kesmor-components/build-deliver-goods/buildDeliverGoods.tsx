@@ -9,7 +9,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildInput, buildSelect, type OptionRecord } from '../../build-form/buildForm'
 import { TextEditingController } from '../../build-form/textEditing'
 import { buildRadio } from '../../build-radio/buildRadio'
-import { SubmitOnce, untilAnswered } from '../../utils/submit_once'
+import { SubmitOnce } from '../../utils/submit_once'
 import { SheetFrame, buildTyreCodeInput, joined } from '../sheet-parts/sheetParts'
 
 type Json = Record<string, unknown>
@@ -29,7 +29,10 @@ export interface DeliverArgs {
   attrVo: Json[]
 }
 
-/** Ships the order; a normal completion counts as shipped. */
+/**
+ * Ships the order; a normal completion counts as shipped. It must settle on every outcome (a server
+ * call made with the request module's `settle` form), since the form accepts no new tap until it does.
+ */
 export type DeliverOperation = (args: DeliverArgs) => Promise<unknown>
 
 const ignore = () => {}
@@ -91,21 +94,19 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: Delive
       }
       console.log('胎码====', s.entries)
       // Every field goes with its current value, also those of the mode not chosen.
-      await untilAnswered(
-        deliver({
-          deliverType: s.mode,
-          carNumber: s.carNumber.text,
-          driverName: s.driverName.text,
-          driverPhone: s.driverPhone.text,
-          newLogisticsCompany: s.carrierLabel,
-          logisticCompany: s.carrierLabel,
-          logisticCompanySn: joined(s.carrier, ','),
-          logisticNumber: s.logisticNumber.text,
-          attrVo: s.entries,
-          orderNo: showText(type === 'SH' ? item.refundOrderNo : item.orderNo),
-          remark: s.remark.text,
-        }),
-      )
+      await deliver({
+        deliverType: s.mode,
+        carNumber: s.carNumber.text,
+        driverName: s.driverName.text,
+        driverPhone: s.driverPhone.text,
+        newLogisticsCompany: s.carrierLabel,
+        logisticCompany: s.carrierLabel,
+        logisticCompanySn: joined(s.carrier, ','),
+        logisticNumber: s.logisticNumber.text,
+        attrVo: s.entries,
+        orderNo: showText(type === 'SH' ? item.refundOrderNo : item.orderNo),
+        remark: s.remark.text,
+      })
       if (entry) nav.remove(entry)
       void overlay.toast('发货成功')
       setTimeout(onDone, 500)

@@ -13,7 +13,7 @@ import { TextEditingController } from '../../build-form/textEditing'
 import { buildImage } from '../../build-image/buildImage'
 import { buildRadio } from '../../build-radio/buildRadio'
 import { buildUpload, type UploadAction } from '../../build-upload/buildUpload'
-import { SubmitOnce, untilAnswered } from '../../utils/submit_once'
+import { SubmitOnce } from '../../utils/submit_once'
 import { unitCount } from '../../utils/whole_number'
 import { SheetFrame, buildTyreCodeInput, carrierOptions, dictOptions, joined } from '../sheet-parts/sheetParts'
 
@@ -143,8 +143,8 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
         return
       }
       // Every field goes with its current value, shown or not.
-      await untilAnswered(
-        doSupplyVerify({
+      await doSupplyVerify(
+        {
           orderRefundStatus: joined(s.handling, ','),
           refundOrderNo: s.refundOrderNo,
           tireSize: s.tyreCodes.map((c) => c.text).join(','),
@@ -154,7 +154,8 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
           logisticNumber: s.logisticNumber.text,
           refundImgUrl: s.photos.join(','),
           reviewRemark: s.opinion.text,
-        }),
+        },
+        { settle: true },
       )
       finish(entry, onDone)
     })
@@ -364,8 +365,8 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
         return
       }
       console.log('提交======')
-      await untilAnswered(
-        threeSafeHandleApi({
+      await threeSafeHandleApi(
+        {
           badDepth: s.badDepth.text,
           errReasonId: joined(s.fault, ''),
           gapAmount: gapAmountInputController.text,
@@ -382,7 +383,8 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
           deliveryType: s.deliveryValue,
           selfOrderNo: selfOrderNoInputController.text,
           reviewRemark: s.remark.text,
-        }),
+        },
+        { settle: true },
       )
       finish(entry, onDone)
     })

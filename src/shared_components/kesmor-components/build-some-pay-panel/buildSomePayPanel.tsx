@@ -28,7 +28,7 @@ export type OnPaid = (payType: string, total: string, order: Record<string, unkn
 
 export interface SomePayOptions {
   auditFee?: string
-  doGetOrderFee?: (id: string) => globalThis.Promise<unknown>
+  doGetOrderFee?: (id: string) => Promise<unknown>
   ensureFee?: string
   ensureFeeId?: string
   list?: readonly FeeItem[]
@@ -38,7 +38,7 @@ export interface SomePayOptions {
 const PAY_TYPES = [{ label: '余额支付', icon: 'yue', value: 'YE' }]
 
 /** Runs the caller's amount call for one option; fails with its error. */
-export function getOrderFree(doGetOrderFee: (id: string) => globalThis.Promise<unknown>, id: string): globalThis.Promise<unknown> {
+export function getOrderFree(doGetOrderFee: (id: string) => Promise<unknown>, id: string): Promise<unknown> {
   return Promise.run<unknown>(async (resolve) => resolve(await doGetOrderFee(id)))
 }
 
@@ -76,7 +76,7 @@ interface Ctx {
 let amountRequest = 0
 
 /** Asks the amount of the selected option; only the answer for the option selected last counts. */
-async function loadAmount(ctx: Ctx, index: number): globalThis.Promise<boolean> {
+async function loadAmount(ctx: Ctx, index: number): Promise<boolean> {
   const { state, options } = ctx
   if (!options.doGetOrderFee) return true
   const ticket = ++amountRequest
@@ -123,7 +123,7 @@ function submitBody(ctx: Ctx): Record<string, unknown> {
   return { feeItems: [{ feeId: options.ensureFeeId, feeType: 'ENSURE', price: options.ensureFee }], totalPrice: state.total }
 }
 
-async function submit(ctx: Ctx): globalThis.Promise<void> {
+async function submit(ctx: Ctx): Promise<void> {
   const { state, kind } = ctx
   if (state.busy) return
   const priced = kind === 'gift' || kind === 'reword'
@@ -145,7 +145,8 @@ async function submit(ctx: Ctx): globalThis.Promise<void> {
     }
     let answer: unknown
     try {
-      answer = await doOtherSubmit(submitBody(ctx))
+      // Settles on every outcome, so a lost connection frees "立即支付" again.
+      answer = await doOtherSubmit(submitBody(ctx), { settle: true })
     } catch {
       // The request layer has shown why; the sheet stays for another try.
       return
@@ -153,7 +154,11 @@ async function submit(ctx: Ctx): globalThis.Promise<void> {
     console.log('下单返回', answer)
     const paying = ctx.onPaid(state.payType, state.total, (answer ?? {}) as Record<string, unknown>)
     GlobalPrefs.saveValue('hasWindow', 'NO')
-    if (paying instanceof globalThis.Promise) await paying.catch(() => undefined)
+    try {
+      await paying
+    } catch {
+      // The payment shows its own failure.
+    }
   } finally {
     runInAction(() => (state.busy = false))
   }
@@ -385,7 +390,7 @@ const SomePayPanel = observer(function SomePayPanel({ ctx }: { ctx: Ctx }) {
  * Opens the fee sheet of a kind; completes when it closes, or at once when an "ensure" or
  * "joinIn" sheet is already open (or could not be priced).
  */
-export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: string, options: SomePayOptions = {}): globalThis.Promise<void> {
+export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: string, options: SomePayOptions = {}): Promise<void> {
   const ctx: Ctx = {
     state: new SomePayState(),
     onPaid,
