@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -71,11 +71,11 @@ export function verifyTick(item: AddressMap): boolean {
 }
 
 const AddressSheet = observer(function AddressSheet({ action }: { action: () => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () => {
     shopAddressStore.set('selectAddressItem', shopAddressStore.selectAddressItemPre)
     action()
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>

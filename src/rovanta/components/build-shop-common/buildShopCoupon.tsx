@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -137,11 +137,11 @@ function couponValue(coupon: CouponMap) {
 }
 
 const CouponSheet = observer(function CouponSheet({ action }: { action: () => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () => {
     shopCouponStore.assign({ selectCouponItems: shopCouponStore.selectCouponItemsPre })
     action()
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>

@@ -2,7 +2,7 @@
 // The host gives the shipping operation; the form checks, calls it and reports back.
 import { makeAutoObservable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
@@ -84,7 +84,7 @@ function check(s: DeliverGoodsState): string | null {
 
 const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: DeliverGoodsState; deliver: DeliverOperation; item: Json; carriers: OptionRecord[]; onDone: () => void; type?: string }) {
   const { s, deliver, item, onDone, type } = props
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () =>
     void s.submit.run(async () => {
       const failed = check(s)
@@ -107,7 +107,7 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: Delive
         orderNo: showText(type === 'SH' ? item.refundOrderNo : item.orderNo),
         remark: s.remark.text,
       })
-      if (entry) nav.remove(entry)
+      close()
       void overlay.toast('发货成功')
       setTimeout(onDone, 500)
     })
