@@ -12,7 +12,7 @@ import { NoAnswerError, del, get, page, post, put, type CallOptions } from './ap
 import { ApiException, BadRequestException } from './exception'
 import { request } from './request'
 import { requestClient } from './request_client'
-import { overlayEvents, stateOf, watchUnhandled } from './test_support'
+import { overlayEvents, stateOf, watchUnhandled } from '@/test/request_support'
 
 const PATH = '/test/probe'
 

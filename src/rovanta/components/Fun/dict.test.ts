@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { recordRequests, signedIn, stateOf, watchUnhandled } from '@/rovanta/request/test_support'
+import { recordRequests, signedIn, stateOf, watchUnhandled } from '@/test/request_support'
 import { START_DICTS, clearDictCache, dictCacheKey, getDictList, getDictName, handleDict, newGetDictList } from './dict'
 
 const carriers = [

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { signedIn, stateOf } from '@/rovanta/request/test_support'
+import { signedIn, stateOf } from '@/test/request_support'
 import { handleBaseConf } from './platform'
 
 const KEYS = ['withdrawalFee', 'routineOverNoPayEndOrderTime', 'routineOverNoGetEndOrderTime', 'serviceNumber']

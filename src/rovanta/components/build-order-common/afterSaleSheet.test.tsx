@@ -5,7 +5,7 @@ import { clearances } from '@/mock-server/handlers/refund-clearance'
 import { server } from '@/mock-server/node'
 import { API, ok } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildInStoreServerAfterSales } from './buildInStoreServerAfterSales'
 import { buildShopAfterSales } from './buildShopAfterSales'
 

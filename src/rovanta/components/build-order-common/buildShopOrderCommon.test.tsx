@@ -5,8 +5,8 @@ import { reviews } from '@/mock-server/handlers/reviews'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
-import { acceptPhotoNotices, pickFromGallery, uploadServer } from '../build-upload/upload_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
+import { acceptPhotoNotices, pickFromGallery, uploadServer } from '@/test/upload_support'
 import { buildShopEvaluate } from './buildShopOrderCommon'
 
 const line = { orderSn: 'SN-1', productSkuId: 9001, productName: '米其林 浩悦四代', skuPicUrl: 'https://cdn.example.com/t.png' }

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { overlayEvents, recordRequests, signedIn, stateOf } from '@/rovanta/request/test_support'
+import { overlayEvents, recordRequests, signedIn, stateOf } from '@/test/request_support'
 import {
   doGetDetailWaitNum, doGetOrderFee, doGetPayFeeList, doGetProfile, doGetUserFee, doOtherSubmit, doPayConfim, doPrePay, doPriceDifference,
   doQueryPrice, doRefundList, doRejectAndRegister, doSupplyVerify, doThreeSafeConfirmReceived, handleDetailApi, threeSafeHandleApi,

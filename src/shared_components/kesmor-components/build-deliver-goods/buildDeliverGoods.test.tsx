@@ -4,7 +4,7 @@ import { delay, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { put } from '@/rovanta/request/api'
-import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '../sheet-parts/testing'
+import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '@/test/shared_sheet_support'
 import { buildDeliverGoods, type DeliverArgs } from './buildDeliverGoods'
 
 // The mall-order list's shipping operation, as that host will hand it over (settling on every outcome).

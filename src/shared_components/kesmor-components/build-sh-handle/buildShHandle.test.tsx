@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { dictionaries } from '@/mock-server/handlers/dict'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '../sheet-parts/testing'
+import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '@/test/shared_sheet_support'
 import { buildShHandle, splitImgUrl } from './buildShHandle'
 
 const RULE = 'https://shop.example.com/download/rule.html'
