@@ -1,7 +1,6 @@
 // Leaving the account: everything the login left behind goes, and the login page becomes the only page.
 import { nav } from '@/platform/navigation/navigator'
 import { PROFILE_KEYS } from '@/rovanta/components/common-api'
-import { loginScreenBuilder } from '@/rovanta/request/exception_handler'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 
 const POSITION_KEYS = ['latitude', 'longitude', 'city', 'province', 'district', 'locationDetail', 'address'] as const
@@ -14,5 +13,5 @@ export function clearLogin(): void {
 
 export function signOut(): void {
   clearLogin()
-  void nav.offAll(loginScreenBuilder())
+  void nav.offAll('/login')
 }

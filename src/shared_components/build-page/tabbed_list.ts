@@ -22,7 +22,10 @@ export interface PageAnswer<T> {
   total: number
 }
 
-/** One page of a tab's list; a failure leaves the tab as it was. */
+/**
+ * One page of a tab's list; a failure leaves the tab as it was. It must settle on every outcome (the
+ * request module's `page` with `settle`): the next page of the tab waits for it.
+ */
 export type FetchTabPage<T> = (tab: TabDef, pageNum: number, pageSize: number) => Promise<PageAnswer<T>>
 
 export interface TabRecord<T> extends ListTab {

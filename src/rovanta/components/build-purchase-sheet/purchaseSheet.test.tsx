@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mock-server/node'
 import { oneClickPurchases } from '@/mock-server/handlers/supplier-products'
 import { nav } from '@/platform/navigation/navigator'
-import { bodiesTo, renderHost, toasts, topSheet } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { bodiesTo, renderHost, toasts, topSheet } from '@/test/shared_sheet_support'
 import { openPurchaseSheet, totalOf, toProductRow, type ProductRow } from '.'
 
 const API = '*/prod-api'

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mock-server/node'
 import { launchUrl } from '@/platform/device/url-launcher'
-import { toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { toasts } from '@/test/shared_sheet_support'
 import { renderApp } from '@/test/app'
 // Loaded with the file, so the screen's first render does not wait for its import.
 import './index'

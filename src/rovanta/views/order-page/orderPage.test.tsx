@@ -5,7 +5,7 @@ import { server } from '@/mock-server/node'
 import { serviceOrders } from '@/mock-server/handlers/service-orders'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { bodiesTo, toasts, topSheet } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { bodiesTo, toasts, topSheet } from '@/test/shared_sheet_support'
 import { renderApp } from '@/test/app'
 // Loaded with the file, so the screen's first render does not wait for its import.
 import './index'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mock-server/node'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { toasts } from '@/test/shared_sheet_support'
 import { OrderPageController } from './controller'
 
 const API = '*/prod-api'

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { screens } from '@/rovanta/router/router'
 
 /** Seconds left; once per run. */
 export const count = observable.box(5)
@@ -17,7 +16,7 @@ export function toJump(): void {
   if (jumped) return
   jumped = true
   const token = GlobalPrefs.getToken() ?? ''
-  nav.offAll(token === '' ? screens.login : screens.layout)
+  nav.offAll(token === '' ? '/login' : '/')
 }
 
 function cancel(): void {

@@ -1,7 +1,7 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { nav } from '@/platform/navigation/navigator'
-import { confirm, opened, renderHost, toasts, topSheet } from '../sheet-parts/testing'
+import { confirm, opened, renderHost, toasts, topSheet } from '@/test/shared_sheet_support'
 import { openTireSize } from './openTireSizePanel'
 
 const item = (orderSn: unknown, quantity: unknown) => ({ orderSn, quantity, productName: `商品${String(orderSn)}`, skuPicUrl: '' })

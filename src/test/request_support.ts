@@ -58,3 +58,20 @@ export async function signedIn(token = 'demo-token-shop'): Promise<void> {
   GlobalPrefs.saveToken(token)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 }
+
+/** A call's state once its request has ended and shown its failure: "pending" when it never completes. */
+export async function stateAfterShownFailure(call: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
+  const log = overlayEvents()
+  call.catch(() => undefined)
+  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0))
+  log.stop()
+  // Whatever the end of the request settles, settles within the microtasks after the message.
+  return stateOf(call, 20)
+}
+
+/** A gate for a fake server's answers: handlers `await gate.held` until the test calls `release`. */
+export function answerGate(): { held: Promise<void>; release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  return { held, release }
+}
