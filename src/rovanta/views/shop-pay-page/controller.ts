@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { overlay } from '@/platform/overlay/overlay'
 import { globalKey, type GoodsItem } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { couponCodes, giveWay, moneyText, OrderFlow } from '@/rovanta/components/build-shop-order/orderFlow'
 import { doGetStoreList, wholeQuantity } from '@/rovanta/components/build-shop-order/shopCommon'
@@ -43,10 +42,8 @@ export class ShopPayPageController extends ScreenController {
     })
     console.log('进入的选择商品=====', args.products)
     const count = wholeQuantity(showText(args.count))
-    if (count === null) {
-      void overlay.error('购买数量有误')
-      return
-    }
+    // An opener without a whole quantity: nothing is asked.
+    if (count === null) return
     runInAction(() => {
       s.count = count
       s.teamId = showText(args.teamId)
