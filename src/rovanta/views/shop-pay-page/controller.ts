@@ -39,13 +39,15 @@ export class ShopPayPageController extends ScreenController {
       }
       s.skuId = showText(args.skuId)
       s.type = showText(args.type) || 'shop'
+      const count = wholeQuantity(showText(args.count))
+      if (count === null) return
+      s.count = count
+      s.opened = true
     })
     console.log('进入的选择商品=====', args.products)
-    const count = wholeQuantity(showText(args.count))
-    // An opener without a whole quantity: nothing is asked.
-    if (count === null) return
+    // An opener without a whole quantity: nothing is shown or asked.
+    if (!s.opened) return
     runInAction(() => {
-      s.count = count
       s.teamId = showText(args.teamId)
       s.skillId = showText(args.skillId)
     })

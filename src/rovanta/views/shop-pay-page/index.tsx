@@ -58,48 +58,52 @@ const ShopPayPage = observer(function ShopPayPage() {
             </span>
           </div>
         </div>
-        {delivery && <div style={{ padding: '10px 10px 0' }}>{buildShopAddress({ onChange: (a) => controller.onAddress(a) })}</div>}
-        {s.isNew &&
-          s.products.map((item, i) => {
-            const name = showText(item.productName)
-            return (
+        {s.opened && (
+          <>
+            {delivery && <div style={{ padding: '10px 10px 0' }}>{buildShopAddress({ onChange: (a) => controller.onAddress(a) })}</div>}
+            {s.isNew &&
+              s.products.map((item, i) => {
+                const name = showText(item.productName)
+                return (
+                  <ItemCard
+                    key={i}
+                    picture={showText(item.imageUrl)}
+                    name={name}
+                    price={sign + showText(item.productSalesPrice)}
+                    stepper={<QuantityStepper value={showText(item.num)} name={name} onMinus={() => controller.stepItem(item, -1)} onPlus={() => controller.stepItem(item, 1)} onTapValue={() => controller.openItemCount(item)} />}
+                  />
+                )
+              })}
+            {!s.isNew && (
               <ItemCard
-                key={i}
-                picture={showText(item.imageUrl)}
-                name={name}
-                price={sign + showText(item.productSalesPrice)}
-                stepper={<QuantityStepper value={showText(item.num)} name={name} onMinus={() => controller.stepItem(item, -1)} onPlus={() => controller.stepItem(item, 1)} onTapValue={() => controller.openItemCount(item)} />}
+                picture={showText(s.productDetail.imageUrl)}
+                name={showText(s.productDetail.productName)}
+                spec={controller.getSpecInfo()}
+                price={sign + controller.showPrice(s.productDetail)}
+                stepper={<QuantityStepper value={String(s.count)} name="商品" onMinus={() => controller.stepSingle(-1)} onPlus={() => controller.stepSingle(1)} onTapValue={() => controller.openSingleCount()} />}
               />
-            )
-          })}
-        {!s.isNew && (
-          <ItemCard
-            picture={showText(s.productDetail.imageUrl)}
-            name={showText(s.productDetail.productName)}
-            spec={controller.getSpecInfo()}
-            price={sign + controller.showPrice(s.productDetail)}
-            stepper={<QuantityStepper value={String(s.count)} name="商品" onMinus={() => controller.stepSingle(-1)} onPlus={() => controller.stepSingle(1)} onTapValue={() => controller.openSingleCount()} />}
-          />
+            )}
+            <div style={{ height: 10 }} />
+            {delivery ? <FigureRow label="运费">{'¥ ' + s.freight}</FigureRow> : <FigureRow label="安装费">{'¥ ' + s.installPrice}</FigureRow>}
+            {s.type === 'shop' && (
+              <div style={{ padding: '10px 10px 0' }}>
+                {buildShopCoupon({
+                  goodsList: [{ num: s.count, skuId: s.skuId }],
+                  serviceParams: {},
+                  repairParams: {},
+                  orderType: controller.getOrderType(),
+                  title: '优惠券',
+                  onSelect: (coupons) => controller.onCoupons(coupons),
+                  onPoints: (points) => controller.onPoints(points),
+                })}
+              </div>
+            )}
+            <div style={{ height: 10 }} />
+            <FigureRow label="优惠金额">{'¥ ' + s.reducePrice}</FigureRow>
+            <FigureRow label="原订单金额">{'¥ ' + s.totalPrice}</FigureRow>
+            <FigureRow label="商品数量">{s.goodsNum}</FigureRow>
+          </>
         )}
-        <div style={{ height: 10 }} />
-        {delivery ? <FigureRow label="运费">{'¥ ' + s.freight}</FigureRow> : <FigureRow label="安装费">{'¥ ' + s.installPrice}</FigureRow>}
-        {s.type === 'shop' && (
-          <div style={{ padding: '10px 10px 0' }}>
-            {buildShopCoupon({
-              goodsList: [{ num: s.count, skuId: s.skuId }],
-              serviceParams: {},
-              repairParams: {},
-              orderType: controller.getOrderType(),
-              title: '优惠券',
-              onSelect: (coupons) => controller.onCoupons(coupons),
-              onPoints: (points) => controller.onPoints(points),
-            })}
-          </div>
-        )}
-        <div style={{ height: 10 }} />
-        <FigureRow label="优惠金额">{'¥ ' + s.reducePrice}</FigureRow>
-        <FigureRow label="原订单金额">{'¥ ' + s.totalPrice}</FigureRow>
-        <FigureRow label="商品数量">{s.goodsNum}</FigureRow>
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: '#fff' }}>
         <span>

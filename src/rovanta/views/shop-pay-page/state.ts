@@ -27,6 +27,8 @@ export class ShopPayPageState {
   installPrice = '0'
   products: ItemRecord[] = []
   isNew = false
+  /** The route's arguments are read; the blocks that query with them may start. */
+  opened = false
 
   constructor() {
     makeAutoObservable(this, { productDetail: observableRef, storeList: observableRef, selectStore: observableRef, selectCoupons: observableRef, selectAddress: observableRef })
