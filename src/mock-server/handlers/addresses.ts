@@ -97,9 +97,9 @@ function mine(account: string): ShippingAddress[] {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function check(form: Partial<Record<keyof ShippingAddress, unknown>>): string | null {
-  if (text(form.contactName).trim() === '') return '收货人不能为空'
-  if (text(form.contactNumber).trim() === '') return '手机号码不能为空'
-  if (text(form.detailAddress).trim() === '') return '详细地址不能为空'
+  if (text(form.contactName) === '') return '收货人不能为空'
+  if (text(form.contactNumber) === '') return '手机号码不能为空'
+  if (text(form.detailAddress) === '') return '详细地址不能为空'
   return null
 }
 
