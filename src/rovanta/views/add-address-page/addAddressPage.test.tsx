@@ -30,14 +30,15 @@ const toasts = () => shown.events.filter((e) => e.kind === 'toast').map((e) => e
 const formPage = () => document.querySelector<HTMLElement>('[data-route="/addAddress"]')!
 const formState = () => registry.find(AddAddressPageController)!.state
 
-async function openForm(args: RouteArgs = { id: '' }) {
+/** The form over the address list, opened with the given arguments or, without, by the list's add button. */
+async function openForm(args?: RouteArgs) {
   await renderApp({ token: 'demo-token-shop' })
-  act(() => {
-    void nav.to('/addressManage')
-    void nav.to('/addAddress', args)
-  })
+  act(() => void nav.to('/addressManage'))
+  const user = userEvent.setup()
+  if (args) act(() => void nav.to('/addAddress', args))
+  else await user.click(await screen.findByRole('button', { name: '添加收货地址' }))
   await screen.findByRole('button', { name: '保存' })
-  return userEvent.setup()
+  return user
 }
 
 describe('address form', () => {
@@ -48,7 +49,7 @@ describe('address form', () => {
     ['王', '', '', '请输入手机号码！', '手机号码'],
     ['王', '138', '', '请输入详细地址i！', '详细地址'],
   ])('checks in order: %j %j %j → %s', async (name, phone, detail, message, focused) => {
-    const user = await openForm()
+    const user = await openForm({})
     for (const [label, text] of [['收货人', name], ['手机号码', phone], ['详细地址', detail]]) if (text) await user.type(screen.getByLabelText(label), text)
     await user.click(screen.getByRole('button', { name: '保存' }))
     expect(toasts()).toEqual([message])
@@ -57,7 +58,7 @@ describe('address form', () => {
   })
 
   it('a new address opens on the receiver field and posts without id, empty region and not default; the list reloads', async () => {
-    const user = await openForm({})
+    const user = await openForm()
     expect(within(formPage()).getByText('添加收货地址')).toBeInTheDocument()
     expect(screen.getByLabelText('收货人')).toHaveFocus()
     await user.type(screen.getByLabelText('收货人'), '赵会计')
