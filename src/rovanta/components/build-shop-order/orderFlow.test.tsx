@@ -9,7 +9,7 @@ import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { overlayEvents, recordRequests, signedIn } from '@/rovanta/request/test_support'
 import { renderApp } from '@/test/app'
-import { sheetTitled } from '@/rovanta/components/build-bottom-sheet/sheet_test_support'
+import { openSheetCount, sheetTitled } from '@/rovanta/components/build-bottom-sheet/sheet_test_support'
 import { moneyText, OrderFlow, type OrderFlowState } from './orderFlow'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
@@ -130,6 +130,23 @@ describe('one tap, one order', () => {
     const body = JSON.parse(sent('/supply/shop/order/submit')[0].body) as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['couponCode', 'consumePoint', 'selfStoreId', 'orderType', 'teamId', 'skillId', 'bookingTime', 'shippingAddressId', 'shopCartItemVoList'])
     expect(body).toMatchObject({ selfStoreId: 'null', bookingTime: '', shippingAddressId: '501', orderType: 'SPURCHASE', teamId: '', skillId: '' })
+  })
+
+  it('a double tap on the page’s pay button opens one fee sheet; a fee list that ends without an answer frees the button', async () => {
+    await renderApp({ token: 'demo-token-shop' })
+    act(() => void nav.to('/shopCard'))
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+    await waitFor(() => expect(screen.getByText('共2件商品')).toBeInTheDocument())
+    let lost = true
+    server.use(http.post(`${API}/supply/shop/order/getPayFeeList`, () => (lost ? HttpResponse.error() : undefined)))
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.errors().length).toBeGreaterThan(0))
+    expect(openSheetCount()).toBe(0)
+    lost = false
+    await user.dblClick(screen.getByRole('button', { name: '立即支付' }))
+    await sheetTitled('费用明细')
+    await waitFor(() => expect(routes()).toEqual(['/', '/shopCard', 'sheet']))
   })
 
   it('after a refused confirmation a retry pays the order already made', async () => {

@@ -2,7 +2,7 @@
 // sheet, the checks, one submission per order and the balance payment that ends the purchase.
 import Big from 'big.js'
 import { runInAction } from 'mobx'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
@@ -70,6 +70,7 @@ export class OrderFlow {
   // Each refresh takes a number; only the newest one may write the figures.
   private newestPricing = 0
   private opening = false
+  private feeSheet: RouteEntry | undefined
   private submitting = false
   // The order made for a body, so a retry after a refused payment pays it instead of making another.
   private made: { body: string; order: Json } | null = null
@@ -108,11 +109,13 @@ export class OrderFlow {
 
   /** The pay button: the fee list, then the fee sheet whose pay button submits. */
   async openPayInfo(): Promise<void> {
-    if (this.opening) return
+    // One fee sheet at a time: a tap that lands after the sheet opened adds none.
+    if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
       const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams(), { settle: true })
       buildShowPayInfo((payType) => void this.handleSubmit(payType), isPlainMap(fees) ? fees : {})
+      this.feeSheet = nav.top
     } catch {
       // The request layer has shown the failure; no sheet.
     } finally {
