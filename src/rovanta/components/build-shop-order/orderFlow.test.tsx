@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { makeAutoObservable } from 'mobx'
 import { http, HttpResponse } from 'msw'
+import { shippingAddresses } from '@/mock-server/handlers/addresses'
 import { accounts } from '@/mock-server/handlers/auth-data'
 import { shopOrders } from '@/mock-server/handlers/shop-order'
 import { API, ok } from '@/mock-server/envelope'
@@ -188,9 +189,8 @@ describe('one tap, one order', () => {
     await waitFor(() => expect(routes()).toEqual(left))
   })
 
-  it('without an address it asks to set one and submits nothing', async () => {
-    const { shippingAddresses } = await import('@/mock-server/handlers/addresses')
-    shippingAddresses().splice(0)
+  it('without an address it asks to set one, submits nothing, and orders to the one made in the manager', async () => {
+    const seeded = shippingAddresses().splice(0)
     await renderApp({ token: 'demo-token-shop' })
     act(() => void nav.to('/shopCard'))
     const user = userEvent.setup()
@@ -203,5 +203,13 @@ describe('one tap, one order', () => {
     await user.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(nav.top?.name).toBe('/addressManage'))
     expect(sent('/supply/shop/order/submit')).toHaveLength(0)
+
+    // One made in the manager: back on the fee sheet, the next tap orders to it.
+    shippingAddresses().push(seeded[1])
+    act(() => nav.back())
+    expect(await screen.findByText('五常大道', { exact: false })).toBeInTheDocument()
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(JSON.parse(sent('/supply/shop/order/submit')[0].body)).toMatchObject({ shippingAddressId: '502' })
   })
 })
