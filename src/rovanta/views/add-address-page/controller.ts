@@ -29,11 +29,6 @@ export interface FocusTarget {
   current: { focus(): void } | null
 }
 
-/** The eight texts of an address record; a value that is not text is taken as its text form, a missing one as "". */
-function addressText(value: unknown): string {
-  return showText(value)
-}
-
 export class AddAddressPageController extends ScreenController {
   readonly state = new AddAddressPageState()
   readonly nameFocus: FocusTarget = { current: null }
@@ -59,17 +54,18 @@ export class AddAddressPageController extends ScreenController {
       this.state.assign({ load: 'failed' })
       throw e
     }
+    // A value that is not text is taken as its text form, a missing one as "".
     const a = isPlainMap(data) ? data : {}
     this.state.assign({
-      contactName: addressText(a.contactName),
-      contactNumber: addressText(a.contactNumber),
-      detailAddress: addressText(a.detailAddress),
-      fullAddress: addressText(a.fullAddress),
-      province: addressText(a.province),
-      city: addressText(a.city),
-      zone: addressText(a.zone),
-      street: addressText(a.street),
-      defaultTag: addressText(a.defaultTag) === '1' ? '1' : '0',
+      contactName: showText(a.contactName),
+      contactNumber: showText(a.contactNumber),
+      detailAddress: showText(a.detailAddress),
+      fullAddress: showText(a.fullAddress),
+      province: showText(a.province),
+      city: showText(a.city),
+      zone: showText(a.zone),
+      street: showText(a.street),
+      defaultTag: showText(a.defaultTag) === '1' ? '1' : '0',
       load: 'loaded',
     })
   }
