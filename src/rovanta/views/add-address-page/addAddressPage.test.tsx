@@ -154,6 +154,19 @@ describe('region picker of the form', () => {
     expect(formState()).toMatchObject({ province: '320000', city: '320100', zone: '320106', street: '' })
   })
 
+  it('two provinces tapped within the wait open one city sheet, for the second', async () => {
+    const user = await openForm()
+    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    const provinces = await sheetTitled('选择省份')
+    await user.click(provinces.getByText('浙江省'))
+    await user.click(provinces.getByText('江苏省'))
+    const cities = await sheetTitled('选择城市')
+    expect(cities.getByText('南京市')).toBeInTheDocument()
+    expect(openSheetCount()).toBe(2)
+    // The first tap's step was replaced before it asked for anything.
+    expect(requests.seen.filter((r) => r.path === '/manage/common/getRegion').map((r) => r.query)).toEqual(['?parentRegionCode=0', '?parentRegionCode=320000'])
+  })
+
   it('leaving half way keeps the ticks for the next opening; a completed pick clears them', async () => {
     const user = await openForm()
     await user.click(screen.getByRole('button', { name: '所在地区' }))

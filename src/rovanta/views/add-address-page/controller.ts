@@ -65,7 +65,7 @@ export class AddAddressPageController extends ScreenController {
       city: showText(a.city),
       zone: showText(a.zone),
       street: showText(a.street),
-      defaultTag: showText(a.defaultTag) === '1' ? '1' : '0',
+      defaultTag: showText(a.defaultTag),
       load: 'loaded',
     })
   }
