@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, ok } from '../envelope'
 
-const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
+export const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
   SERVICE: [{ status: 'DFW', num: 3 }, { status: 'JXZ', num: 1 }, { status: 'YSH', num: 1 }],
   REPAIR: [{ status: 'DFW', num: 2 }, { status: 'JXZ', num: 0 }, { status: 'YSH', num: 1 }],
   SHOP: [{ status: 'DFH', num: 2 }, { status: 'DSH', num: 1 }, { status: 'YSH', num: 1 }],

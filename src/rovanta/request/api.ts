@@ -5,7 +5,9 @@
 // ended without an answer (lost connection, time-out, HTTP status) it stays pending while the
 // request layer shows the failure. With `settle: true` it fails with `NoAnswerError` instead, for
 // steps that hold a lock or a flag while they wait: they let go as soon as the failure is shown.
-import { answered, resolveWithPage, serverCall, NoAnswerError } from './request'
+import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
+import { ApiException } from './exception'
+import { answered, resolveWithPage, serverCall, NoAnswerError, type CallbackShape } from './request'
 import { requestClient } from './request_client'
 
 export { NoAnswerError }
@@ -37,6 +39,15 @@ export function get<T = unknown>(path: string, query: Query = {}, { settle, igno
   return settleIf(serverCall<T>((cb) => requestClient.request(path, cb, query), { ignoreTotal }), settle)
 }
 
+/** Code 200: the whole envelope, for calls whose answer carries more than `data` (the pool's `hasNew`). */
+const resolveWithEnvelope: CallbackShape = (resolve, reject) => (res: ApiResponse) =>
+  res.code === 200 ? resolve(res) : reject(new ApiException())
+
+/** A GET that settles with the whole envelope of a code-200 answer; otherwise as `get`. */
+export function getEnvelope<T = unknown>(path: string, query: Query = {}, { settle, ignoreTotal }: CallOptions = {}): Promise<ApiResponse<T>> {
+  return settleIf(serverCall<ApiResponse<T>>((cb) => requestClient.request(path, cb, query), { ignoreTotal, shape: resolveWithEnvelope }), settle)
+}
+
 /** A list call: `{rows, total}`; rows that are not a list come back as [] and a missing total as 0. */
 export function page<T = unknown>(path: string, query: Query = {}, { settle, ignoreTotal }: CallOptions = {}): Promise<Page<T>> {
   const call = serverCall<{ rows: unknown; total: unknown }>((cb) => requestClient.request(path, cb, query), { ignoreTotal, shape: resolveWithPage })
@@ -63,4 +74,4 @@ export function seg(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
 }
 
-export const api = { get, page, post, put, del, seg }
+export const api = { get, getEnvelope, page, post, put, del, seg }

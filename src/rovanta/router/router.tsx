@@ -55,7 +55,7 @@ const table: Record<string, ComponentType> = {
   '/myTeam': frame('MyTeamPage'),
   '/shopOrderDetail2': frame('ShopOrderDetailPage2', ['orderNo', 'stateName', 'refundOrderNo', 'type']),
   '/messageDetail': frame('MessageDetailPage', ['id']),
-  '/home': frame('HomePage'),
+  '/home': loadScreen(() => import('@/rovanta/views/home-page')),
   '/mall': frame('MallPage'),
   '/logout': frame('LogoutPage'),
   '/logoutAccount': frame('LogoutAccountPage'),

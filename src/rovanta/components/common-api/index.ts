@@ -3,6 +3,7 @@
 // message), never for a transport failure.
 import { Promise } from '@/promise/promise'
 import { requestClient } from '@/rovanta/request/request_client'
+import { get as apiGet, type CallOptions } from '@/rovanta/request/api'
 import { resolveWithPage, serverCall } from '@/rovanta/request/request'
 
 // For the shared package's waits on these calls.
@@ -74,8 +75,8 @@ export function doPayConfim(orderNo: string, payModule: string, payType: string)
   return get('/supply/pay/confirm', { orderNo, payModule, payType })
 }
 
-export function doGetDetailWaitNum(orderType: string) {
-  return get<Json[]>('/supply/shop/order/getDetailWaitNum', { orderType })
+export function doGetDetailWaitNum(orderType: string, options?: CallOptions) {
+  return apiGet<Json[]>('/supply/shop/order/getDetailWaitNum', { orderType }, options)
 }
 
 export function doGetPayFeeList(params: Json) {

@@ -1,0 +1,39 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type { AlertPlayer } from '@/platform/device/sound'
+
+export type PoolItem = Record<string, unknown>
+
+export class HomePageState {
+  city = ''
+  district = ''
+  locationDetail = ''
+  longitude = ''
+  latitude = ''
+  poolList: readonly PoolItem[] = []
+  /** The poll timer; plain data, never drawn. */
+  timer: ReturnType<typeof setInterval> | null = null
+  /** Player of the alert sound; made when the hall is shown, released when it goes. */
+  player: AlertPlayer | null = null
+  mdDqrNum = '0'
+  mdDfwNum = '0'
+  scDfhNum = '0'
+  scDshNum = '0'
+  dfwNum = '0'
+  jxzNum = '0'
+  ldDfwNum = '0'
+  ldJxzNum = '0'
+  storeName = ''
+  workStatus = '0'
+  /** A work-status change is on its way to the server; the switch waits for it. */
+  workStatusSending = false
+  /** When the pool was last answered; the repair cards' ages count from it. */
+  clock = Date.now()
+
+  constructor() {
+    makeAutoObservable(this, { poolList: observableRef, timer: false, player: false })
+  }
+
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value
+  }
+}
