@@ -126,10 +126,11 @@ export class HomePageController extends ScreenController {
     this.state.timer = setInterval(() => this.tick(), POLL_MS)
   }
 
+  /** The counters, then the refresh; its counters would ask again at the same instant, so they go once. */
   tick(): void {
     console.log('倒计时')
     this.loadCounters()
-    this.onRefresh()
+    void this.getList()
   }
 
   /** Pull-down refresh; the indicator does not wait for the loads. */
@@ -145,7 +146,7 @@ export class HomePageController extends ScreenController {
 
   // Counters
 
-  private loadCounters(): void {
+  loadCounters(): void {
     for (const [orderType] of COUNTERS) void this.handleCounters(orderType)
   }
 
@@ -155,10 +156,15 @@ export class HomePageController extends ScreenController {
   handleDoGetDetailWaitNumMD = () => this.handleCounters('SHOP_SELFPICK')
 
   async handleCounters(orderType: string): Promise<void> {
+    if (!COUNTERS.some(([kind]) => kind === orderType)) return
+    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { settle: true, ignoreTotal: this.failing.has(orderType) }))
+    if (answer !== undefined) this.takeCounters(orderType, answer)
+  }
+
+  /** One counter answer: each of the kind's two state codes takes the `num` of its last entry. */
+  takeCounters(orderType: string, answer: unknown): void {
     const row = COUNTERS.find(([kind]) => kind === orderType)
     if (!row) return
-    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { settle: true, ignoreTotal: this.failing.has(orderType) }))
-    if (answer === undefined) return
     const list = Array.isArray(answer) ? answer : []
     console.log('统计数据=====', JSON.stringify(list))
     const [, first, second] = row
@@ -222,10 +228,7 @@ export class HomePageController extends ScreenController {
     this.poolLoading = true
     try {
       const answer = await this.quietly('pool', () => this.doGetOrderPool(this.state.latitude, this.state.longitude))
-      if (answer === undefined) return
-      console.log('列表数据', JSON.stringify(answer))
-      this.takePool(answer.data)
-      if (answer.hasNew === true) void this.play()
+      if (answer !== undefined) this.takePoolAnswer(answer)
     } finally {
       this.poolLoading = false
       if (this.poolAgain) {
@@ -246,6 +249,13 @@ export class HomePageController extends ScreenController {
     return { data: res.data, hasNew: res.hasNew }
   }
 
+  /** One pool answer: the list, and the alert when the server has news. */
+  takePoolAnswer(answer: { data: unknown; hasNew: unknown }): void {
+    console.log('列表数据', JSON.stringify(answer))
+    this.takePool(answer.data)
+    if (answer.hasNew === true) void this.play()
+  }
+
   /** The answer's list, keeping the items that did not change so their cards are not drawn again. */
   private takePool(data: unknown): void {
     const old = this.state.poolList
@@ -254,7 +264,8 @@ export class HomePageController extends ScreenController {
     const next = asList(data).map((item) => byText.get(this.textOf(item)) ?? item)
     const same = next.length === old.length && next.every((item, i) => item === old[i])
     runInAction(() => {
-      this.state.clock = Date.now()
+      // Ages are counted in whole minutes at the least, so they need counting once a minute.
+      this.state.clock = Math.floor(Date.now() / 60_000)
       if (!same) this.state.poolList = next
     })
   }

@@ -26,8 +26,8 @@ export class HomePageState {
   workStatus = '0'
   /** A work-status change is on its way to the server; the switch waits for it. */
   workStatusSending = false
-  /** When the pool was last answered; the repair cards' ages count from it. */
-  clock = Date.now()
+  /** The minute of the last pool answer; the repair cards' ages are counted again when it moves. */
+  clock = 0
 
   constructor() {
     makeAutoObservable(this, { poolList: observableRef, timer: false, player: false })
