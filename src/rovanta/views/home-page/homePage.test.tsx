@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
@@ -146,10 +146,11 @@ describe('the start and the poll timer', () => {
     )
     expect(paths(seen, POOL)).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(1)
-    // Each tick: the counters, then the pool and the counters again.
+    // Each tick: the four counters and the pool, once each.
     tick()
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    await until(() => paths(seen, COUNTS)).toHaveLength(16)
+    await act(() => hall().whenIdle())
+    expect(paths(seen, COUNTS)).toHaveLength(12)
   })
 
   it('sends the empty stored position as empty texts and a stored "null" as nothing', async () => {
@@ -212,7 +213,37 @@ describe('the start and the poll timer', () => {
   })
 })
 
+describe('the counters', () => {
+  const start = { dfwNum: '0', jxzNum: '0' }
+  it.each([
+    ['one code', [{ status: 'DFW', num: 3 }], { dfwNum: '3', jxzNum: '0' }],
+    ['both, the last of a code winning', [{ status: 'JXZ', num: 1 }, { status: 'DFW', num: 2 }, { status: 'JXZ', num: 4 }], { dfwNum: '2', jxzNum: '4' }],
+    ['an entry without num', [{ status: 'JXZ' }], { dfwNum: '0', jxzNum: '' }],
+    ['codes of another kind', [{ status: 'DFH', num: 9 }], start],
+    ['an empty answer', [], start],
+    ['no answer data', undefined, start],
+  ])('a SERVICE answer with %s', (_case, answer, counters) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const controller = new HomePageController()
+    controller.takeCounters('SERVICE', answer)
+    expect({ dfwNum: controller.state.dfwNum, jxzNum: controller.state.jxzNum }).toEqual(counters)
+    expect(controller.state.ldDfwNum).toBe('0')
+  })
+})
+
 describe('the pool load', () => {
+  it('reloads the pool once the area has stayed at its end for 100 ms', async () => {
+    const { seen } = await openHall()
+    await polling()
+    await act(() => hall().whenIdle())
+    const area = screen.getByTestId('hall-scroll')
+    // jsdom lays nothing out: every position is the end.
+    for (let i = 0; i < 3; i++) fireEvent.scroll(area)
+    await until(() => paths(seen, POOL)).toHaveLength(2)
+    await act(() => hall().whenIdle())
+    expect(paths(seen, POOL)).toHaveLength(2)
+  })
+
   it('starts no second load while one is waiting, and loads once more when it ends', async () => {
     const { seen } = await openHall()
     await polling()
@@ -222,7 +253,7 @@ describe('the pool load', () => {
     await until(() => paths(seen, POOL)).toHaveLength(2)
     tick()
     tick()
-    await until(() => paths(seen, COUNTS)).toHaveLength(8 + 3 * 8)
+    await until(() => paths(seen, COUNTS)).toHaveLength(8 + 3 * 4)
     expect(paths(seen, POOL)).toHaveLength(2)
     pool.open()
     await until(() => paths(seen, POOL)).toHaveLength(3)

@@ -32,8 +32,4 @@ export class HomePageState {
   constructor() {
     makeAutoObservable(this, { poolList: observableRef, timer: false, player: false })
   }
-
-  set<K extends keyof this>(key: K, value: this[K]): void {
-    this[key] = value
-  }
 }
