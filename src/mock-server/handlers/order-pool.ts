@@ -18,6 +18,9 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+// The demo has no picture server; the app's own logo stands in.
+const PICTURE = 'assets/images/logo.png'
+
 const CUSTOMERS = [
   ['王先生', '138****6621'],
   ['李女士', '139****2087'],
@@ -27,18 +30,18 @@ const CUSTOMERS = [
 function makeOrder(seq: number, now: number): PoolOrder {
   const kind = ['SERVICE', 'SHOP', 'REPAIR'][seq % 3]
   const [userName, userAccount] = CUSTOMERS[seq % CUSTOMERS.length]
-  const customer = { userUrl: '', userName, userAccount, createTime: stamp(now) }
+  const customer = { userUrl: PICTURE, userName, userAccount, createTime: stamp(now) }
   if (kind === 'SERVICE') {
     return {
       seq, orderType: 'SERVICE', orderNo: `SV2026${String(1000 + seq)}`, ...customer,
-      serviceList: [{ skuPicUrl: '', productName: '四轮定位 + 轮胎动平衡', quantity: 1, actualPrice: '168.00' }],
+      serviceList: [{ skuPicUrl: PICTURE, productName: '四轮定位 + 轮胎动平衡', quantity: 1, actualPrice: '168.00' }],
       servicePrice: '30.00', totalPrice: '198.00',
     }
   }
   if (kind === 'SHOP') {
     return {
       seq, orderType: 'SHOP', orderNo: `SC2026${String(1000 + seq)}`, ...customer,
-      orderItems: [{ skuPicUrl: '', productName: '驰垣 205/55R16 静音轮胎', productName2: '规格：205/55R16 91V', quantity: 2, actualPrice: '399.00' }],
+      orderItems: [{ skuPicUrl: PICTURE, productName: '驰垣 205/55R16 静音轮胎', productName2: '规格：205/55R16 91V', quantity: 2, actualPrice: '399.00' }],
       totalPrice: '798.00',
     }
   }
