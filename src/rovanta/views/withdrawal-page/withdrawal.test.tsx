@@ -33,7 +33,8 @@ async function openWithdrawal() {
   await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: Opener } })
   act(() => void nav.to('/withDrawal'))
   const user = userEvent.setup()
-  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'))
+  // The first screen of a test file loads its code cold: allow for it on a loaded machine.
+  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'), { timeout: 15_000 })
   return { user, input: screen.getByLabelText('提现金额') as HTMLInputElement }
 }
 
