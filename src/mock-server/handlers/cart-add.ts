@@ -11,7 +11,7 @@ export interface CartLine {
 }
 
 export const cartLines = defineTable<CartLine[]>('cart-lines', () => [
-  { account: '13800000000', skuId: 10020, num: 2 },
+  { account: '13800000000', skuId: 10110, num: 2 },
   { account: '13800000000', skuId: 11010, num: 1 },
 ])
 

@@ -21,6 +21,20 @@ export function queriesTo(path: string): Record<string, string>[] {
 
 export const listQueries = () => queriesTo(LIST)
 
+/** The JSON bodies posted to a path, whichever handler answers them. */
+export function postsTo(path: string): unknown[] {
+  const seen: unknown[] = []
+  const listener = ({ request }: { request: Request }) => {
+    if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return
+    const slot = seen.length
+    seen.push(undefined)
+    void request.clone().json().then((b: unknown) => (seen[slot] = b), () => (seen[slot] = null))
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return seen
+}
+
 export interface HeldList {
   query: Record<string, string>
   answer: (rows: Record<string, unknown>[], total?: number) => void
