@@ -280,6 +280,10 @@ const SPECIFICS = (p: Product) =>
   `<p><img src="${p.imageUrl}" alt="${p.brandName}"></p>`
 
 export const handlers: RequestHandler[] = [
+  // A screen opened without a variant id asks for the bare paths.
+  http.get(`${API}/supply/product/findProductDetailById/`, ({ request }) => authed(request, () => fail(500, '商品不存在'))),
+  http.get(`${API}/supply/product/findSpecById/`, ({ request }) => authed(request, () => ok([]))),
+
   http.get(`${API}/supply/product/findCategoryList`, ({ request }) => authed(request, () => ok(TREE.map(({ id, categoryName }) => ({ id, categoryName, isShow: '0' }))))),
 
   http.get(`${API}/supply/product/findProductByCategoryId/:id`, ({ request, params }) =>

@@ -59,7 +59,7 @@ const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller
   )
 })
 
-function openSkuList(controller: SelectSpecPageController): void {
+export function openSkuList(controller: SelectSpecPageController): void {
   const bottom = height('screenBottomHeight')
   void nav.sheet(() => <SkuSheet controller={controller} bottom={bottom} />, { transparent: true })
 }
