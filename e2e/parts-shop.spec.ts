@@ -20,7 +20,7 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
   await expect(shell.getByRole('tab', { name: 'SUV胎' })).toHaveAttribute('aria-selected', 'true')
   const card = shell.getByTestId('product-card').first()
   await expect(card).toContainText('SUV胎')
-  const name = (await card.locator('div').nth(3).textContent()) ?? ''
+  const name = (await card.getByTestId('product-name').textContent()) ?? ''
   await card.click()
 
   const detail = page.locator('[data-route="/shopDetail"]')

@@ -94,20 +94,14 @@ const TREE: CategoryDef[] = [
   },
 ]
 
-const COLOURS = ['#E53627', '#2F6FED', '#21A366', '#F08A24', '#6B4FD8', '#333333']
+type Kind = 'tyre' | 'wheel' | 'part'
 
-/** A small drawing of the part, so the demo needs no picture files. */
-function picture(kind: number, tone: number, label: string): string {
-  const c = COLOURS[tone % COLOURS.length]
-  const shape =
-    kind === 1
-      ? `<circle cx="100" cy="90" r="62" fill="#222"/><circle cx="100" cy="90" r="34" fill="#bbb"/><circle cx="100" cy="90" r="10" fill="${c}"/>`
-      : kind === 2
-        ? `<circle cx="100" cy="90" r="62" fill="#ddd" stroke="${c}" stroke-width="8"/><path d="M100 30v120M40 90h120M58 48l84 84M142 48l-84 84" stroke="#999" stroke-width="7"/>`
-        : `<rect x="50" y="35" width="100" height="110" rx="14" fill="${c}"/><rect x="70" y="60" width="60" height="30" rx="4" fill="#fff"/>`
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#F4F5F7"/>${shape}<text x="100" y="185" font-size="18" text-anchor="middle" fill="#666">${label}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+/** A demo picture of the part (public/demo-pictures, left out of the production build). */
+function picture(kind: Kind, tone: number): string {
+  return `${import.meta.env.BASE_URL}demo-pictures/${kind}-${tone % 4}.png`
 }
+
+const kindOf = (firstCategoryId: number): Kind => (firstCategoryId === 1 ? 'tyre' : firstCategoryId === 2 ? 'wheel' : 'part')
 
 const LOAD_LEVELS = ['91V', '94W', '98H', '102V', '']
 const GUARANTS: [string, string][] = [['1', '官方三包'], ['2', '店铺质保'], ['', ''], ['3', '正品保障']]
@@ -155,7 +149,7 @@ function seedProducts(): Product[] {
           price,
           productSalesPrice: Math.round(price * 1.25),
           salesVolume: next(260),
-          imageUrl: picture(first.id === 1 ? 1 : first.id === 2 ? 2 : 3, id, brandName),
+          imageUrl: picture(kindOf(first.id), id),
           specs,
           rank: next(10000),
         })
@@ -259,12 +253,6 @@ export function findProducts(q: URLSearchParams): Product[] {
   return found.sort((a, b) => a.rank - b.rank)
 }
 
-/** Demo only: rows the catalogue's first page answers at once (the figures load 1,000 products this way). */
-function bulkRows(): number {
-  if (typeof localStorage === 'undefined') return 0
-  return Math.max(0, Number(localStorage.getItem('demo.catalogueRows')) || 0)
-}
-
 function categoryOf(id: string) {
   return TREE.find((c) => String(c.id) === id)
 }
@@ -289,22 +277,13 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/product/findProductByCategoryId/:id`, ({ request, params }) =>
     authed(request, () => {
       const first = categoryOf(String(params.id))
-      const tone = Number(params.id)
-      return ok((first?.children ?? []).map((s, i) => ({ id: s.id, categoryName: s.categoryName, categoryLogo: picture(first?.id === 1 ? 1 : first?.id === 2 ? 2 : 3, tone + i, '') })))
+      return ok((first?.children ?? []).map((s, i) => ({ id: s.id, categoryName: s.categoryName, categoryLogo: picture(kindOf(first?.id ?? 0), i) })))
     }),
   ),
 
   http.get(`${API}/supply/product/findProductPageList`, ({ request }) =>
     authed(request, () => {
-      const url = new URL(request.url)
-      const found = findProducts(url.searchParams)
-      const bulk = bulkRows()
-      if (bulk > 0 && found.length > 0) {
-        const pageNum = Number(url.searchParams.get('pageNum')) || 1
-        const rows = pageNum === 1 ? Array.from({ length: bulk }, (_, i) => row(found[i % found.length])) : []
-        return page(rows, bulk)
-      }
-      const { rows, total } = paged(request, found)
+      const { rows, total } = paged(request, findProducts(new URL(request.url).searchParams))
       return page(rows.map(row), total)
     }),
   ),
@@ -347,7 +326,7 @@ export const handlers: RequestHandler[] = [
         isCollect: liked ? '1' : '0',
         salesVolume: String(p.salesVolume),
         specRequestVo: { sayGoodPercent: String(90 + (p.id % 10)) },
-        productAlbumRequestVos: [p.imageUrl, picture(p.firstCategoryId === 1 ? 1 : 3, p.id + 1, p.brandName)].map((imageUrl) => ({ imageUrl })),
+        productAlbumRequestVos: [p.imageUrl, picture(kindOf(p.firstCategoryId), p.id + 1)].map((imageUrl) => ({ imageUrl })),
         dynamicAttributesInfo: [
           { label: '品牌', value: p.brandName, unit: '', span: '12' },
           { label: '规格', value: p.productSize, unit: '', span: '12' },

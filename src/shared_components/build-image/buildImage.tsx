@@ -16,13 +16,11 @@ export interface ImageOptions {
   type?: string
   /** Corner radii of a "ClipRect" picture; wins over `radius` (the app's picture). */
   borderRadius?: CSSProperties['borderRadius']
-  /** A network picture loads only once it comes near the screen (long lists). */
-  lazy?: boolean
 }
 
 const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' }
 
-export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius, lazy = false }: ImageOptions = {}) {
+export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius }: ImageOptions = {}) {
   if (url.startsWith('assets/')) {
     return <img src={url} alt="" style={{ ...fill, objectFit: fit }} />
   }
@@ -35,8 +33,6 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
         fit={fit}
         width="100%"
         height="100%"
-        // Without IntersectionObserver (old web views) the picture loads at once.
-        lazy={lazy && typeof IntersectionObserver !== 'undefined'}
         // While it loads nothing is drawn; a failure shows the kit's broken-picture icon.
         placeholder={null}
         style={{ borderRadius: corners, overflow: 'hidden' }}

@@ -10,6 +10,7 @@ import { renderApp } from '@/test/app'
 import { toasts, topSheet } from '@/shared_components/kesmor-components/sheet-parts/testing'
 import { PartsPageController } from './controller'
 import { holdLists, listQueries, productRow, queriesTo, rowsNamed } from './test_support'
+import { cardHeight, visibleRows } from './waterCard'
 
 const openParts = () => renderApp({ token: 'demo-token-shop', start: '/parts' })
 const controller = () => registry.find(PartsPageController) as PartsPageController
@@ -306,5 +307,37 @@ describe('parts filter sheet', () => {
     await screen.findByText('商品筛选')
     // The first tap's loads were taken over by the second: one sheet only.
     expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
+  })
+})
+
+describe('product grid window', () => {
+  // scroll offset, view height, row height, rows → the rows drawn (three more on each side)
+  it.each<[number, number, number, number, [number, number]]>([
+    [0, 800, 400, 500, [0, 5]],
+    [4000, 800, 400, 500, [7, 15]],
+    [4100, 800, 400, 500, [7, 16]],
+    [199_000, 800, 400, 500, [494, 499]],
+    [0, 800, 400, 1, [0, 0]],
+    [-60, 800, 400, 500, [0, 5]],
+  ])('offset %i in a view of %i with rows of %i (%i rows) draws %j', (offset, view, row, count, drawn) => {
+    expect(visibleRows(offset, view, row, count)).toEqual(drawn)
+  })
+
+  it('draws a long list only near the screen, and every row when it is scrolled to', async () => {
+    const held = holdLists()
+    await openParts()
+    await waitFor(() => expect(held.some((h) => h.query.secondCategoryId === '11')).toBe(true))
+    await act(async () => held.forEach((h) => h.answer(rowsNamed('轮胎', 200), 200)))
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toHaveAttribute('data-rows', '200'))
+    expect(cards().length).toBeLessThan(20)
+    expect(screen.getByText('轮胎1')).toBeInTheDocument()
+    expect(screen.queryByText('轮胎200')).toBeNull()
+    const scroller = screen.getByTestId('parts-scroll')
+    const grid = screen.getByTestId('product-grid')
+    // jsdom lays nothing out: the grid is put where a scroll to its end would bring it.
+    vi.spyOn(grid, 'getBoundingClientRect').mockReturnValue({ top: -(100 * (cardHeight(window.innerWidth) + 8)) + 100 } as DOMRect)
+    fireEvent.scroll(scroller)
+    expect(await screen.findByText('轮胎200')).toBeInTheDocument()
+    expect(screen.queryByText('轮胎1')).toBeNull()
   })
 })

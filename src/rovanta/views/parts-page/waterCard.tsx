@@ -1,8 +1,8 @@
 // The product card of the catalogue and the search results, and their two-column grid.
-// Cards have a fixed height and their pictures fixed boxes, so a long grid neither jumps nor
-// lays out what is off screen.
+// Cards have a fixed height and their pictures fixed boxes, so the grid only draws the rows near
+// the screen (a picture loads when its card comes near) and nothing jumps.
 import { DotLoading, InfiniteScroll } from 'antd-mobile'
-import { memo, type CSSProperties } from 'react'
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
@@ -35,11 +35,11 @@ export const WaterCard = memo(function WaterCard({ row, onTap }: { row: Json; on
       role="link"
       data-testid="product-card"
       onClick={() => onTap(row)}
-      style={{ height: 'calc(50vw + 200px)', background: '#fff', borderRadius: 8, overflow: 'hidden', contentVisibility: 'auto', display: 'flex', flexDirection: 'column', gap: 4 }}
+      style={{ height: '100%', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <div style={{ height: 'calc(50vw - 20px)', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8, lazy: true })}</div>
+      <div style={{ height: 'calc(50vw - 20px)', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8 })}</div>
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 14, lineHeight: '19px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(row.productNameSimple)}</div>
+        <div data-testid="product-name" style={{ fontWeight: 700, fontSize: 14, lineHeight: '19px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(row.productNameSimple)}</div>
         <div style={{ fontWeight: 700, fontSize: 13, ...oneLine }}>{showText(row.productName2)}</div>
         <div style={{ display: 'flex', height: 16 }}>
           {loadLevel !== '' && <span style={mark('#FF862E')}>{loadLevel}</span>}
@@ -62,12 +62,70 @@ export function waterCard(row: Json, onTap: (row: Json) => void) {
   return <WaterCard row={row} onTap={onTap} />
 }
 
+const GAP = 8
+/** Rows drawn above and below the screen. */
+const OVERSCAN = 3
+
+/** A card is half the screen wide and 200 higher than that (its picture box is 20 lower). */
+export function cardHeight(screenWidth: number): number {
+  return screenWidth / 2 + 200
+}
+
+/** The first and last row (of two cards) that stand within `view` pixels below `offset`, with the overscan. */
+export function visibleRows(offset: number, view: number, rowHeight: number, rowCount: number): [number, number] {
+  const first = Math.max(0, Math.floor(offset / rowHeight) - OVERSCAN)
+  const last = Math.min(rowCount - 1, Math.ceil((offset + view) / rowHeight) + OVERSCAN)
+  return [first, last]
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY
+    if (y === 'auto' || y === 'scroll') return p
+  }
+  return null
+}
+
 export function ProductGrid({ rows, onTap }: { rows: readonly Json[]; onTap: (row: Json) => void }) {
+  const ref = useRef<HTMLDivElement>(null)
+  const [screenWidth, setScreenWidth] = useState(() => window.innerWidth)
+  const rowHeight = cardHeight(screenWidth) + GAP
+  const rowCount = Math.ceil(rows.length / 2)
+  const [range, setRange] = useState<[number, number]>(() => visibleRows(0, window.innerHeight, rowHeight, rowCount))
+
+  useLayoutEffect(() => {
+    const grid = ref.current
+    const scroller = grid && scrollParent(grid)
+    if (!grid || !scroller) return
+    const update = () => {
+      const offset = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
+      const next = visibleRows(offset, scroller.clientHeight || window.innerHeight, rowHeight, rowCount)
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next))
+    }
+    const resized = () => setScreenWidth(window.innerWidth)
+    update()
+    scroller.addEventListener('scroll', update, { passive: true })
+    window.addEventListener('resize', resized)
+    return () => {
+      scroller.removeEventListener('scroll', update)
+      window.removeEventListener('resize', resized)
+    }
+  }, [rowHeight, rowCount])
+
+  const [first, last] = range
+  const cards: ReactNode[] = []
+  for (let i = first * 2; i <= Math.min(rows.length - 1, last * 2 + 1); i++) {
+    const top = GAP + Math.floor(i / 2) * rowHeight
+    const left = i % 2 === 0 ? GAP : `calc(50% + ${GAP / 2}px)`
+    cards.push(
+      <div key={i} style={{ position: 'absolute', top, left, width: `calc(50% - ${GAP * 1.5}px)`, height: rowHeight - GAP, contain: 'strict' }}>
+        <WaterCard row={rows[i]} onTap={onTap} />
+      </div>,
+    )
+  }
   return (
-    <div data-testid="product-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}>
-      {rows.map((row, i) => (
-        <WaterCard key={i} row={row} onTap={onTap} />
-      ))}
+    <div ref={ref} data-testid="product-grid" data-rows={rows.length} style={{ position: 'relative', height: rowCount * rowHeight + GAP }}>
+      {cards}
     </div>
   )
 }
