@@ -72,7 +72,7 @@ describe('product search pages', () => {
     await u.click(screen.getByText('米其林'))
     await waitFor(() => expect(resultsPage()).not.toBeNull())
     const results = within(resultsPage())
-    expect(await results.findByRole('textbox', { name: '搜索内容' })).toHaveValue('米其林')
+    await waitFor(() => expect(results.getByRole('textbox', { name: '搜索内容' })).toHaveValue('米其林'))
     await waitFor(() => expect(lists).toEqual([{ productName: '米其林', pageNum: '1', key: '', pageSize: '20', latitude: '', longitude: '', productSource: '2' }]))
     await waitFor(() => expect(results.getAllByTestId('product-card').length).toBeGreaterThan(0))
     expect(results.getAllByTestId('product-card')[0]).toHaveTextContent('米其林')
