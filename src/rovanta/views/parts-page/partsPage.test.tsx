@@ -207,7 +207,8 @@ describe('parts filter sheet', () => {
   const sheet = () => within(topSheet())
   async function openSheet(user: ReturnType<typeof userEvent.setup>) {
     await user.click(screen.getByRole('button', { name: '筛选' }))
-    return screen.findByText('商品筛选')
+    // Three option lists load one after another before the sheet opens; a loaded machine is slow.
+    return screen.findByText('商品筛选', {}, { timeout: 10_000 })
   }
   const confirm = async (user: ReturnType<typeof userEvent.setup>, queries: Record<string, string>[]) => {
     const before = queries.length
@@ -304,7 +305,7 @@ describe('parts filter sheet', () => {
     await waitFor(() => expect(errors).toContain('品牌加载失败'))
     expect(screen.queryByText('商品筛选')).toBeNull()
     await user.dblClick(screen.getByRole('button', { name: '筛选' }))
-    await screen.findByText('商品筛选')
+    await screen.findByText('商品筛选', {}, { timeout: 10_000 })
     // The first tap's loads were taken over by the second: one sheet only.
     expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
   })

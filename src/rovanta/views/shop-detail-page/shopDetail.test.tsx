@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
+import { onTestFinished } from 'vitest'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
@@ -22,6 +23,16 @@ async function loaded(args: Record<string, unknown> = PRODUCT) {
   await open(args)
   await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
   await waitFor(() => expect(controller().state.detail.productName).toBeTruthy())
+}
+
+/** The addresses the URL launcher opens (a link it clicks), while the test runs. */
+function dialled(): string[] {
+  const clicks: string[] = []
+  const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicks.push(this.href)
+  })
+  onTestFinished(() => spy.mockRestore())
+  return clicks
 }
 
 describe('product detail', () => {
@@ -148,10 +159,7 @@ describe('product detail', () => {
     if (number !== null) GlobalPrefs.saveValue('serviceNumber', number)
     if (permission !== null) GlobalPrefs.saveValue('showPhonePremiss', permission)
     const shown = toasts()
-    const clicks: string[] = []
-    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicks.push(this.href)
-    })
+    const clicks = dialled()
     const user = userEvent.setup()
     await loaded()
     await user.click(screen.getByRole('button', { name: '客服' }))
@@ -159,16 +167,12 @@ describe('product detail', () => {
     if (dials) await waitFor(() => expect(clicks).toEqual(['tel:400-880-6688']))
     else expect(clicks).toEqual([])
     expect(screen.queryByText('电话权限请求')).toBeNull()
-    spy.mockRestore()
   })
 
   it('asks for the phone permission until it is given', async () => {
     await GlobalPrefs.init()
     GlobalPrefs.saveValue('serviceNumber', '400-880-6688')
-    const clicks: string[] = []
-    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicks.push(this.href)
-    })
+    const clicks = dialled()
     const user = userEvent.setup()
     await loaded()
     await user.click(screen.getByRole('button', { name: '客服' }))
@@ -179,7 +183,6 @@ describe('product detail', () => {
     await user.click(await screen.findByRole('button', { name: '允许' }))
     await waitFor(() => expect(clicks).toEqual(['tel:400-880-6688']))
     expect(GlobalPrefs.getValue('showPhonePremiss')).toBe('false')
-    spy.mockRestore()
   })
 
   it('buys now with the line, the boolean isNew and the count as text, and counts the cart again after', async () => {
