@@ -14,7 +14,7 @@ function dropDemoFiles(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
-      for (const name of ['mockServiceWorker.js', 'download']) rmSync(join(outDir, name), { recursive: true, force: true })
+      for (const name of ['mockServiceWorker.js', 'download', 'demo-pictures']) rmSync(join(outDir, name), { recursive: true, force: true })
     },
   }
 }

@@ -91,7 +91,7 @@ describe('main shell', () => {
     const page = screen.getByTestId('layout-page')
 
     await user.click(screen.getByRole('tab', { name: '采购' }))
-    expect(await within(page).findByText('PartsPage')).toBeInTheDocument()
+    expect(await within(page).findByText('采购配件')).toBeInTheDocument()
     expect(within(page).queryByText('接单大厅')).toBeNull()
     expect(screen.getByRole('tab', { name: '采购' }).querySelector('img')?.getAttribute('src')).toBe('assets/images/icon/msgClick.png')
     await waitFor(() => expect(feeChecks(seen)).toBe(2))

@@ -1,7 +1,7 @@
 // The three tab pages. Each is built when its tab is shown and dropped when another is.
-import { Suspense, type ComponentType } from 'react'
+import { lazy, Suspense, type ComponentType } from 'react'
+import { loadUiKit } from '@/platform/ui-kit-loader'
 import { loadScreen } from '@/rovanta/router/load-screen'
-import { makeFrame } from '@/rovanta/views/route-frame'
 import { MePage } from '@/rovanta/views/me-page'
 
 const HallScreen = loadScreen(() => import('@/rovanta/views/home-page'))
@@ -14,11 +14,16 @@ export function HomePage() {
     </Suspense>
   )
 }
-// The parts shop takes its mode ("page" here, "panel" under /parts); the frame shows none.
-export const PartsPage = makeFrame('PartsPage', []) as ComponentType<{ mode: 'page' | 'panel' }>
+
+// The parts shop takes its mode ("page" here, "panel" under /parts).
+export const PartsPage = lazy(() => loadUiKit().then(() => import('@/rovanta/views/parts-page')))
 
 function PartsTab() {
-  return <PartsPage mode="page" />
+  return (
+    <Suspense fallback={null}>
+      <PartsPage mode="page" />
+    </Suspense>
+  )
 }
 
 export { MePage }

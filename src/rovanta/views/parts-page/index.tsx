@@ -1,0 +1,191 @@
+// The parts shop: search entry, category tree, orderings and filters, the product grid and the cart bubble.
+import { DotLoading, FloatingBubble, PullToRefresh } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState, type CSSProperties } from 'react'
+import { useController } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { PartsPageController } from './controller'
+import { openFilterSheet } from './filterSheet'
+import type { Json } from './state'
+import { SearchIcon } from './icons'
+import { GridEnd, ProductGrid } from './waterCard'
+
+declare const __DEMO__: boolean
+
+const RED = '#E53627'
+const GREY = '#666666'
+
+function storedHeight(key: string): number {
+  return Number(GlobalPrefs.getValue(key)) || 0
+}
+
+
+function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
+  return (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', marginLeft: 2, lineHeight: 0 }} aria-hidden="true">
+      <svg width="8" height="6" viewBox="0 0 8 6">
+        <path d="M4 0l4 6H0z" fill={on === 'asc' ? RED : '#BBB'} />
+      </svg>
+      <svg width="8" height="6" viewBox="0 0 8 6" style={{ marginTop: 2 }}>
+        <path d="M4 6L0 0h8z" fill={on === 'desc' ? RED : '#BBB'} />
+      </svg>
+    </span>
+  )
+}
+
+const barItem = (on: boolean): CSSProperties => ({ border: 'none', background: 'none', padding: 0, fontSize: 14, color: on ? RED : '#333', display: 'flex', alignItems: 'center' })
+
+const SortBar = observer(function SortBar({ controller }: { controller: PartsPageController }) {
+  const s = controller.state
+  return (
+    <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: '#fff' }}>
+      <button type="button" onClick={() => void controller.tapZh()} style={barItem(s.zh)}>
+        综合排序
+      </button>
+      <button type="button" onClick={() => void controller.tapPrice()} style={barItem(s.price !== '')}>
+        {'价格' + controller.getPriceSort()}
+        <Arrows on={s.price} />
+      </button>
+      <button type="button" onClick={() => void controller.tapSales()} style={barItem(s.salesVolume !== '')}>
+        {'销量' + controller.getSalesSort()}
+        <Arrows on={s.salesVolume} />
+      </button>
+      <button type="button" onClick={() => void openFilterSheet(controller)} style={barItem(controller.isScreenValue())}>
+        筛选
+        <svg width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" aria-hidden="true" style={{ marginLeft: 2 }}>
+          <path d="M3 5h18l-7 8v6l-4 2v-8z" />
+        </svg>
+      </button>
+    </div>
+  )
+})
+
+const Categories = observer(function Categories({ controller }: { controller: PartsPageController }) {
+  const s = controller.state
+  return (
+    <>
+      <div role="tablist" aria-label="一级分类" style={{ display: 'flex', overflowX: 'auto', gap: 20, padding: '10px 15px 0', background: '#fff' }}>
+        {s.firstCategoryList.map((c: Json, i) => {
+          const on = showText(c.id) === s.firstCategoryId
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => void controller.tapFirstCategory(c)}
+              style={{ flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 15, fontWeight: on ? 700 : 400, color: on ? RED : GREY }}
+            >
+              {showText(c.categoryName)}
+              <span style={{ width: 22, height: 8, marginTop: 2 }}>{on && buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>
+            </button>
+          )
+        })}
+      </div>
+      <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: '#fff' }}>
+        {s.secondCategoryList.map((c: Json, i) => {
+          const on = showText(c.id) === s.secondCategoryId
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => void controller.tapSecondCategory(c)}
+              style={{ width: '25%', border: 'none', background: 'none', padding: '6px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? RED : GREY, fontSize: 12 }}
+            >
+              <span style={{ width: 44, height: 44 }}>{buildImage(showText(c.categoryLogo), { type: 'ClipRect', radius: 8 })}</span>
+              <span style={{ maxWidth: '100%', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(c.categoryName)}</span>
+            </button>
+          )
+        })}
+      </div>
+    </>
+  )
+})
+
+const Grid = observer(function Grid({ controller }: { controller: PartsPageController }) {
+  const s = controller.state
+  if (s.list.length === 0) {
+    return (
+      <div data-testid="empty-list" style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 100, height: 100 }}>{buildImage('assets/images/common/empty.png', { fit: 'scale-down' })}</div>
+      </div>
+    )
+  }
+  return <ProductGrid rows={s.list} onTap={(row) => controller.openDetail(row)} />
+})
+
+const More = observer(function More({ controller }: { controller: PartsPageController }) {
+  return <GridEnd loadMore={() => controller.loadMore()} hasMore={controller.hasMore} shown={controller.state.list.length > 0} />
+})
+
+const CartBubble = observer(function CartBubble({ controller }: { controller: PartsPageController }) {
+  const [bottom] = useState(() => storedHeight('screenBottomHeight') + 120)
+  return (
+    <FloatingBubble
+      axis="xy"
+      magnetic="x"
+      onClick={() => controller.openCart()}
+      style={{ '--initial-position-bottom': `${bottom}px`, '--initial-position-right': '15px', '--edge-distance': '15px', '--size': '50px', '--background': '#fff', '--z-index': '10' }}
+    >
+      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain' })}</span>
+        <span
+          data-testid="cart-count"
+          style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, padding: '0 4px', boxSizing: 'border-box', borderRadius: 9, background: '#F9110D', color: '#fff', fontSize: 11, lineHeight: '18px', textAlign: 'center' }}
+        >
+          {controller.state.cartCount}
+        </span>
+      </span>
+    </FloatingBubble>
+  )
+})
+
+export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?: 'page' | 'panel' }) {
+  const controller = useController(PartsPageController)
+  const [top] = useState(() => storedHeight('screenTopHeight'))
+  // Every show of the screen loads again; the controller and its orderings and filters stay.
+  useEffect(() => controller.initData(), [controller])
+  // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
+  useEffect(() => void import('@/rovanta/views/shop-detail-page'), [])
+  useEffect(() => {
+    if (!__DEMO__) return
+    const w = window as { __demoCatalogue?: (count: number) => void }
+    w.__demoCatalogue = (count) => controller.fillForFigures(count)
+    return () => void delete w.__demoCatalogue
+  }, [controller])
+  return (
+    <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <DotLoading />} completeDelay={0}>
+          <div style={{ paddingTop: top, background: '#fff' }}>
+            <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>采购配件</div>
+            <div style={{ padding: '0 15px' }}>
+              <button
+                type="button"
+                onClick={() => void nav.to('/searchProduct')}
+                style={{ width: '100%', height: 36, border: 'none', borderRadius: 18, background: '#F2F2F2', color: '#999', display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px', fontSize: 14 }}
+              >
+                <SearchIcon />
+                搜索配件
+              </button>
+            </div>
+          </div>
+          <Categories controller={controller} />
+          <SortBar controller={controller} />
+          <div style={{ background: '#F5F5F5', minHeight: '40vh' }}>
+            <Grid controller={controller} />
+            <More controller={controller} />
+          </div>
+        </PullToRefresh>
+      </div>
+      <CartBubble controller={controller} />
+    </div>
+  )
+})
+
+export default PartsPage

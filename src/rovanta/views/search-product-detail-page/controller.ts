@@ -1,0 +1,76 @@
+import { runInAction } from 'mobx'
+import { ScreenController } from '@/platform/controller/registry'
+import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { PageLoader } from '../parts-page/page_loader'
+import { shopApi } from '../shop-detail-page/api'
+import { SearchProductDetailPageState, type Json } from './state'
+
+export class SearchProductDetailPageController extends ScreenController {
+  readonly state = new SearchProductDetailPageState()
+  private readonly pages = new PageLoader(this.state, (pageNum) =>
+    shopApi.doFindProductPageList({
+      productName: this.state.keyword,
+      pageNum: String(pageNum),
+      key: '',
+      pageSize: this.state.pageSize,
+      latitude: this.state.latitude,
+      longitude: this.state.longitude,
+      productSource: '2',
+    }),
+  )
+
+  override onInit(): void {
+    this.setLocationInfo()
+  }
+
+  setLocationInfo(): void {
+    runInAction(() => {
+      this.state.latitude = GlobalPrefs.getValue('latitude') ?? ''
+      this.state.longitude = GlobalPrefs.getValue('longitude') ?? ''
+    })
+  }
+
+  /** First show: the word from the search page, and its first page. */
+  initParams(args: RouteArgs): void {
+    runInAction(() => (this.state.keyword = showText(args.keyName)))
+    void this.onRefresh()
+  }
+
+  onRefresh(): Promise<void> {
+    runInAction(() => {
+      this.state.pageNum = '0'
+      this.state.total = 0
+    })
+    this.pages.restart()
+    return this.getList()
+  }
+
+  getList(): Promise<void> {
+    return this.pages.getList((rows) => console.log('分类下的商品', rows))
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore
+  }
+
+  resumeLoads(): void {
+    this.pages.resume()
+  }
+
+  search(): Promise<void> {
+    console.log('搜索内容', this.state.keyword)
+    return this.onRefresh()
+  }
+
+  /** Back to the search page with a word to edit there. */
+  leave(entry: RouteEntry | null, keyword: string): void {
+    if (entry) nav.remove(entry, keyword)
+    else nav.back(keyword)
+  }
+
+  openDetail(row: Json): void {
+    void nav.to('/shopDetail', { id: showText(row.id), skuId: showText(row.skuId) })
+  }
+}

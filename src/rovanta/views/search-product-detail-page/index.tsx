@@ -1,0 +1,42 @@
+// The products found for a word, in the catalogue's cards; the word is edited on the search page.
+import { DotLoading, PullToRefresh } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { pageEmpty } from '@/shared_components/build-page/listView'
+import { GridEnd, ProductGrid } from '../parts-page/waterCard'
+import { backButton, clearButton, plainButton, searchBox, searchInput } from '../search-product-page'
+import { SearchProductDetailPageController } from './controller'
+
+export const SearchProductDetailPage = observer(function SearchProductDetailPage() {
+  const controller = useController(SearchProductDetailPageController)
+  const args = useRouteArgs()
+  const entry = useRouteEntry()
+  useEffect(() => controller.initParams(args), [controller, args])
+  const s = controller.state
+  const leave = (keyword: string) => controller.leave(entry, keyword)
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
+        {backButton(() => leave(s.keyword))}
+        <div style={searchBox}>
+          <input aria-label="搜索内容" placeholder="搜索内容" readOnly value={s.keyword} onClick={() => leave(s.keyword)} style={searchInput} />
+          {s.keyword !== '' && clearButton(() => leave(''))}
+        </div>
+        <button type="button" onClick={() => void controller.search()} style={{ ...plainButton, lineHeight: 'normal' }}>
+          搜索
+        </button>
+      </div>
+      <div data-testid="results-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <DotLoading />} completeDelay={0}>
+          {s.list.length === 0 ? pageEmpty() : <ProductGrid rows={s.list} onTap={(row) => controller.openDetail(row)} />}
+          <GridEnd loadMore={() => controller.getList()} hasMore={controller.hasMore} shown={s.list.length > 0} />
+        </PullToRefresh>
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: '#fff' }} />
+    </div>
+  )
+})
+
+export default SearchProductDetailPage

@@ -1,0 +1,134 @@
+// Several variants of one product at once, each with its quantity, handed back to the opener;
+// its sheet carts or buys one variant.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState, type CSSProperties } from 'react'
+import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { BackIcon } from '@/shared_components/build-icon/icons'
+import { SelectSpecPageController } from './controller'
+import type { Json } from './state'
+
+const TEAL = '#12B5A6'
+const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : '#F3F3F3', color: on ? '#fff' : '#666', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })
+const oneLine: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+const step: CSSProperties = { width: 26, height: 26, border: 'none', borderRadius: 4, background: 'rgba(255,255,255,0.3)', color: 'inherit', fontSize: 16, padding: 0 }
+
+function height(key: string): number {
+  return Number(GlobalPrefs.getValue(key)) || 0
+}
+
+const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller: SelectSpecPageController; bottom: number }) {
+  const entry = useRouteEntry()
+  const s = controller.state
+  const leave = (then: () => void) => () => {
+    if (!controller.canLeaveSheet()) return
+    if (entry && nav.has(entry)) nav.remove(entry)
+    then()
+  }
+  const half = (background: string, borderRadius: string): CSSProperties => ({ flex: 1, height: 44, border: 'none', borderRadius, background, color: '#fff', fontSize: 15, padding: 0 })
+  return (
+    <div style={{ margin: '20px 20px 0', maxHeight: '75vh', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '0 12px' }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <span style={{ color: '#F9110D', fontWeight: 700, fontSize: 18 }}>{'¥' + showText(s.selectSpec.productSalesPrice)}</span>
+        <span style={{ marginLeft: 'auto', color: '#999' }}>{'x ' + s.count} ▾</span>
+      </div>
+      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s.specList.map((r: Json, i) => {
+          const on = showText(r.id) === showText(s.selectSpec.id)
+          return (
+            <div key={i} role="radio" aria-checked={on} onClick={() => controller.chooseSheetSpec(r)} style={chip(on)}>
+              <span style={oneLine}>{showText(r.productSize) + showText(r.productColor)}</span>
+              <span>{' ¥' + showText(r.productSalesPrice)}</span>
+            </div>
+          )
+        })}
+      </div>
+      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <button type="button" onClick={leave(() => void controller.handleAddCard())} style={half('#FFB400', '22px 0 0 22px')}>
+          加入购物车
+        </button>
+        <button type="button" onClick={leave(() => controller.buyNow())} style={half('#FF6A00', '0 22px 22px 0')}>
+          立即购买
+        </button>
+      </div>
+      <div style={{ height: bottom, flex: 'none' }} />
+    </div>
+  )
+})
+
+export function openSkuList(controller: SelectSpecPageController): void {
+  const bottom = height('screenBottomHeight')
+  void nav.sheet(() => <SkuSheet controller={controller} bottom={bottom} />, { transparent: true })
+}
+
+export const SelectSpecPage = observer(function SelectSpecPage() {
+  const controller = useController(SelectSpecPageController)
+  const args = useRouteArgs()
+  const entry = useRouteEntry()
+  const [{ top, bottom }] = useState(() => ({ top: height('screenTopHeight'), bottom: height('screenBottomHeight') }))
+  const [width] = useState(() => window.innerWidth)
+  useEffect(() => controller.initData(args), [controller, args])
+  const s = controller.state
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <div style={{ height: top, flex: 'none', background: '#fff' }} />
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
+        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
+          <BackIcon size={24} />
+        </button>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}>选择规格</div>
+        <div style={{ width: 80 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {buildSwiper(width / 0.75, controller.getSwiperList())}
+        <div style={{ background: '#fff', padding: '0 15px 10px' }}>
+          <div style={{ height: 50, display: 'flex', alignItems: 'center', color: '#F9110D', fontWeight: 700, fontSize: 20 }}>{'¥' + showText(controller.getPrice())}</div>
+          <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(s.detail.productName)}</div>
+          <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+            <span style={{ fontWeight: 700 }}>商品规格</span>
+            {controller.getSpecName() === '' && (
+              <button type="button" onClick={() => openSkuList(controller)} style={{ marginLeft: 'auto', border: 'none', background: 'none', color: '#999', padding: 0 }}>
+                请选择规格
+              </button>
+            )}
+          </div>
+          {s.specList.map((r: Json, i) => {
+            const on = controller.isTicked(r)
+            const id = showText(r.id)
+            return (
+              <div key={i} role="checkbox" aria-checked={on} onClick={() => controller.toggle(r)} style={chip(on)}>
+                <span style={oneLine}>{showText(r.productColor)}</span>
+                <span>{' ¥' + showText(r.productSalesPrice)}</span>
+                {on && (
+                  <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    <button type="button" aria-label="减少" onClick={() => controller.changeCount('-', id)} style={step}>
+                      -
+                    </button>
+                    <span data-testid="spec-count">{showText(r.count)}</span>
+                    <button type="button" aria-label="增加" onClick={() => controller.changeCount('+', id)} style={step}>
+                      +
+                    </button>
+                  </span>
+                )}
+              </div>
+            )
+          })}
+        </div>
+      </div>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px', background: '#fff' }}>
+        <button type="button" onClick={() => nav.back()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
+          取消
+        </button>
+        <button type="button" onClick={() => controller.handelOk(entry)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>
+          确定
+        </button>
+      </div>
+      <div style={{ height: bottom, flex: 'none', background: '#fff' }} />
+    </div>
+  )
+})
+
+export default SelectSpecPage

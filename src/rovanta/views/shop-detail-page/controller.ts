@@ -1,0 +1,157 @@
+import { runInAction } from 'mobx'
+import { launchUrl, telUrl } from '@/platform/device/url-launcher'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { SubmitOnce } from '@/shared_components/utils/submit_once'
+import { asMaps, shopApi } from './api'
+import { isQuantity, lastSpecById, productKeys, specById } from './cart_line'
+import { kept, ProductController } from './product_controller'
+import { ShopDetailPageState, type Json } from './state'
+
+export const CHOOSE_SPEC = '请选择规格'
+
+export class ShopDetailPageController extends ProductController<ShopDetailPageState> {
+  readonly state = new ShopDetailPageState()
+  private readonly adding = new SubmitOnce()
+  private readonly collecting = new SubmitOnce()
+
+  initData(args: RouteArgs): void {
+    runInAction(() => {
+      this.state.id = showText(args.id)
+      this.state.skuId = showText(args.skuId)
+    })
+    if (this.state.id !== '') {
+      void this.handleFindProductDetailById()
+      void this.handleFindSpecById()
+      void this.handleSelectCountById()
+      void this.handleReviewList()
+    }
+    void this.handleCartItemCount()
+  }
+
+  handleFindSpecById(): Promise<void> {
+    return kept(() => this.loadSpecs())
+  }
+
+  private async loadSpecs(): Promise<void> {
+    const list = asMaps(await shopApi.doFindSpecById(this.state.skuId))
+    runInAction(() => {
+      const chosen = lastSpecById(list, this.state.skuId)
+      if (chosen) this.state.selectSpec = chosen
+      this.state.specList = list.map((r) => ({ ...r, label: showText(r.productSize) + showText(r.productColor), value: showText(r.id) }))
+    })
+  }
+
+  handleSelectCountById(): Promise<void> {
+    return kept(async () => {
+      const count = await shopApi.doSelectCountById(this.state.id)
+      runInAction(() => (this.state.reviewCount = showText(count)))
+    })
+  }
+
+  handleReviewList(): Promise<void> {
+    return kept(async () => {
+      const { rows } = await shopApi.doReviewList(this.state.skuId)
+      runInAction(() => (this.state.reviewList = rows))
+    })
+  }
+
+  isCollection(): boolean {
+    return showText(this.state.detail.isCollect) === '1'
+  }
+
+  /** The chosen line: none while no record matches `skuId`. */
+  handleSelectSpec(): Json[] {
+    const s = this.state
+    const record = specById(s.specList, s.skuId)
+    if (!record) return []
+    console.log('信息====', record)
+    const quantity = String(s.count)
+    return [{ ...record, count: quantity, num: quantity, skuId: s.skuId, ...productKeys(s.detail) }]
+  }
+
+  getSpecName(): string {
+    const record = specById(this.state.specList, this.state.skuId)
+    return record ? showText(record.label) : ''
+  }
+
+  /** The line to send, or null after telling what is missing. */
+  private checkedLine(): Json[] | null {
+    const lines = this.handleSelectSpec()
+    if (lines.length === 0) {
+      void overlay.toast(CHOOSE_SPEC)
+      return null
+    }
+    if (!isQuantity(this.state.count)) {
+      void overlay.toast('最小数量为1')
+      return null
+    }
+    return lines
+  }
+
+  /** "加入购物车": the chosen line once, whatever the taps while it is on its way. */
+  handleAddCard(): Promise<void> {
+    console.log('加入购物车======》')
+    const lines = this.checkedLine()
+    if (!lines) return Promise.resolve()
+    return this.adding.run(async () => {
+      await shopApi.doAddCard(lines)
+      void this.handleCartItemCount()
+    })
+  }
+
+  /** "立即购买". */
+  buyNow(): void {
+    const lines = this.checkedLine()
+    if (!lines) return
+    const s = this.state
+    this.openCheckout({ products: lines, isNew: true, skuId: s.skuId, count: String(s.count) })
+  }
+
+  collection(): Promise<void> {
+    const old = showText(this.state.detail.isCollect)
+    const next = old === '1' ? '0' : '1'
+    return this.collecting.run(async () => {
+      await shopApi.doAddCollect(next, showText(this.state.detail.skuId))
+      void overlay.toast(old === '1' ? '取消成功' : '收藏成功')
+      // The button follows the reloaded detail; the guard ends with the post.
+      void this.handleFindProductDetailById()
+    })
+  }
+
+  chooseSpec(record: Json): void {
+    console.log(record)
+    runInAction(() => {
+      this.state.skuId = showText(record.value)
+      this.state.selectSpec = record
+    })
+  }
+
+  setCount(count: number): void {
+    runInAction(() => (this.state.count = Math.max(1, count)))
+  }
+
+  /** "客服": the platform's number, after the one-time permission question. */
+  callService(askPermission: (allow: () => void) => void): void {
+    const number = GlobalPrefs.getValue('serviceNumber')
+    if (number === null || number === '' || number === '-1') {
+      void overlay.toast('平台未设置')
+      return
+    }
+    const dial = () => void launchUrl(telUrl(number))
+    if (GlobalPrefs.getValue('showPhonePremiss') === 'false') {
+      dial()
+      return
+    }
+    askPermission(() => {
+      GlobalPrefs.saveValue('showPhonePremiss', 'false')
+      dial()
+    })
+  }
+
+  openCart(): void {
+    void nav.to('/shopCard').then(() => this.handleCartItemCount())
+  }
+}

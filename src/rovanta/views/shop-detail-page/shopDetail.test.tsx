@@ -1,0 +1,200 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
+import { onTestFinished } from 'vitest'
+import { API, fail, ok } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { registry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { renderApp } from '@/test/app'
+import { toasts, topSheet } from '@/test/shared_sheet_support'
+import { postsTo, queriesTo } from '@/test/parts_support'
+import { ShopDetailPageController } from './controller'
+
+// Product 1002 of the fake catalogue: variants 10020, 10021, 10022.
+const PRODUCT = { id: '1002', skuId: '10020' }
+
+const open = (args: Record<string, unknown> = PRODUCT) => renderApp({ token: 'demo-token-shop', start: '/shopDetail', args })
+const controller = () => registry.find(ShopDetailPageController) as ShopDetailPageController
+const bar = () => screen.getAllByRole('button', { name: '加入购物车' })[0]
+
+async function loaded(args: Record<string, unknown> = PRODUCT) {
+  await open(args)
+  await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
+  await waitFor(() => expect(controller().state.detail.productName).toBeTruthy())
+}
+
+/** The addresses the URL launcher opens (in a new window, in the browser), while the test runs. */
+function dialled(): string[] {
+  const clicks: string[] = []
+  const spy = vi.spyOn(window, 'open').mockImplementation((url) => {
+    clicks.push(String(url))
+    return {} as Window
+  })
+  onTestFinished(() => spy.mockRestore())
+  return clicks
+}
+
+describe('product detail', () => {
+  it('shows the product, its price, variant and reviews; server texts stay text', async () => {
+    server.use(
+      http.get(`${API}/supply/review/list`, () =>
+        HttpResponse.json({ code: 200, rows: [{ userName: '<i>张</i>', createTime: '2026-10-01 10:00:00', reviewContent: '<script>alert(1)</script>', reviewUrl: '' }, { userName: '李', createTime: 'no-blank', reviewContent: '好', reviewUrl: 'a.png,b.png' }], total: 2 }),
+      ),
+    )
+    await loaded()
+    const name = String(controller().state.detail.productName)
+    expect(screen.getByText(name)).toBeInTheDocument()
+    expect(screen.getByText('选择规格').parentElement).toHaveTextContent(/205\/55R16|R1\d标准版/)
+    expect(await screen.findByText('<script>alert(1)</script>')).toBeInTheDocument()
+    expect(screen.getByText('<i>张</i>')).toBeInTheDocument()
+    const reviews = screen.getAllByTestId('review')
+    expect(within(reviews[0]).getByText('2026-10-01')).toBeInTheDocument()
+    expect(reviews[1]).not.toHaveTextContent('no-blank')
+    expect(screen.getByText('商品详情')).toBeInTheDocument()
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
+  })
+
+  // arguments and a change in the sheet → what the bar's "加入购物车" does
+  it.each<[string, Record<string, unknown>, number | null, string | null]>([
+    ['a variant that matches none', { id: '1002', skuId: '1002x' }, null, '请选择规格'],
+    ['no product id', { id: '', skuId: '10020' }, null, '请选择规格'],
+    ['a quantity below one', PRODUCT, 0, '最小数量为1'],
+    ['a quantity that is not whole', PRODUCT, 1.5, '最小数量为1'],
+    ['the route variant and quantity 1', PRODUCT, null, null],
+  ])('%s', async (_case, args, count, message) => {
+    const shown = toasts()
+    const sent = postsTo('/supply/shop/cart')
+    const user = userEvent.setup()
+    // The variants of product 1002 whatever the variant id asked.
+    server.use(http.get(`${API}/supply/product/findSpecById/:skuId`, () => ok([10020, 10021].map((id) => ({ id, productSize: '205/55R16', productColor: '标准版', productSalesPrice: '100.00' })))))
+    await open(args)
+    await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'))
+    if (args.id !== '') await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
+    if (count !== null) act(() => void (controller().state.count = count))
+    await user.click(bar())
+    if (message) {
+      await waitFor(() => expect(shown).toContain(message))
+      expect(sent).toHaveLength(0)
+      expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
+    } else {
+      await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toEqual([expect.objectContaining({ id: 10020, skuId: '10020', count: '1', num: '1', label: '205/55R16标准版', value: '10020' })])
+    }
+  })
+
+  it('puts the chip chosen in the sheet and its quantity in the line, and "null" for missing picture and name', async () => {
+    server.use(http.get(`${API}/supply/product/findProductDetailById/:skuId`, () => ok({ skuId: 10020, isCollect: '0' })))
+    const sent = postsTo('/supply/shop/cart')
+    const user = userEvent.setup()
+    await open()
+    await waitFor(() => expect(controller().state.specList.length).toBe(3))
+    await user.click(screen.getByText('选择规格'))
+    await screen.findByRole('button', { name: '减少' })
+    const sheet = () => within(topSheet())
+    await user.click(sheet().getAllByRole('radio')[2])
+    expect(sheet().getAllByRole('radio')[2]).toHaveAttribute('aria-checked', 'true')
+    await user.click(sheet().getByRole('button', { name: '减少' }))
+    expect(controller().state.count).toBe(1)
+    await user.click(sheet().getByRole('button', { name: '增加' }))
+    await user.click(sheet().getByRole('button', { name: '增加' }))
+    await user.click(sheet().getByRole('button', { name: '加入购物车' }))
+    await waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toEqual([expect.objectContaining({ skuId: '10022', count: '3', num: '3', imageUrl: 'null', productName: 'null' })])
+    expect(screen.queryByRole('button', { name: '增加' })).toBeNull()
+  })
+
+  it('sends one line for a double tap, and frees the button when the request ends without an answer', async () => {
+    const sent = postsTo('/supply/shop/cart')
+    let drop!: () => void
+    const lost = new Promise<void>((resolve) => (drop = resolve))
+    server.use(
+      http.post(`${API}/supply/shop/cart`, async () => {
+        await lost
+        return HttpResponse.error()
+      }, { once: true }),
+    )
+    const user = userEvent.setup()
+    await loaded()
+    await user.dblClick(bar())
+    await user.click(bar())
+    await waitFor(() => expect(sent).toHaveLength(1))
+    expect(controller().state.cartCount).toBe('3')
+    // The connection drops; the button answers again.
+    await act(async () => drop())
+    await waitFor(async () => {
+      await user.click(bar())
+      expect(sent).toHaveLength(2)
+    })
+    await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+  })
+
+  it('marks and unmarks the favourite from the reloaded detail, with its message', async () => {
+    const shown = toasts()
+    const posts = postsTo('/supply/collect')
+    const user = userEvent.setup()
+    await loaded()
+    await user.click(screen.getByRole('button', { name: '收藏' }))
+    expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消收藏' }))
+    expect(await screen.findByRole('button', { name: '收藏' })).toBeInTheDocument()
+    expect(posts).toEqual([{ productSkuId: '10020', isCollect: '1' }, { productSkuId: '10020', isCollect: '0' }])
+    expect(shown).toEqual(['收藏成功', '取消成功'])
+
+    server.use(http.post(`${API}/supply/collect`, () => fail(500, '收藏失败'), { once: true }))
+    await user.click(screen.getByRole('button', { name: '收藏' }))
+    await waitFor(() => expect(posts).toHaveLength(3))
+    expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument()
+    expect(shown).toHaveLength(2)
+  })
+
+  // stored service number and permission answer → what "客服" does
+  it.each<[string, string | null, string | null, string[], boolean]>([
+    ['no number on the platform', '-1', null, ['平台未设置'], false],
+    ['no number stored at all', null, null, ['平台未设置'], false],
+    ['permission given before', '400-880-6688', 'false', [], true],
+  ])('客服 with %s', async (_case, number, permission, messages, dials) => {
+    await GlobalPrefs.init()
+    if (number !== null) GlobalPrefs.saveValue('serviceNumber', number)
+    if (permission !== null) GlobalPrefs.saveValue('showPhonePremiss', permission)
+    const shown = toasts()
+    const clicks = dialled()
+    const user = userEvent.setup()
+    await loaded()
+    await user.click(screen.getByRole('button', { name: '客服' }))
+    await waitFor(() => expect(shown).toEqual(messages))
+    if (dials) await waitFor(() => expect(clicks).toEqual(['tel:400-880-6688']))
+    else expect(clicks).toEqual([])
+    expect(screen.queryByText('电话权限请求')).toBeNull()
+  })
+
+  it('asks for the phone permission until it is given', async () => {
+    await GlobalPrefs.init()
+    GlobalPrefs.saveValue('serviceNumber', '400-880-6688')
+    const clicks = dialled()
+    const user = userEvent.setup()
+    await loaded()
+    await user.click(screen.getByRole('button', { name: '客服' }))
+    await user.click(await screen.findByRole('button', { name: '拒绝' }))
+    await waitFor(() => expect(screen.queryByText('电话权限请求')).toBeNull())
+    expect(clicks).toEqual([])
+    await user.click(screen.getByRole('button', { name: '客服' }))
+    await user.click(await screen.findByRole('button', { name: '允许' }))
+    await waitFor(() => expect(clicks).toEqual(['tel:400-880-6688']))
+    expect(GlobalPrefs.getValue('showPhonePremiss')).toBe('false')
+  })
+
+  it('buys now with the line, the boolean isNew and the count as text, and counts the cart again after', async () => {
+    const counts = queriesTo('/supply/shop/cartItemCount')
+    const user = userEvent.setup()
+    await loaded()
+    await user.click(screen.getByRole('button', { name: '立即购买' }))
+    await waitFor(() => expect(nav.top?.name).toBe('/shopPay'))
+    expect(nav.top?.args).toEqual({ products: [expect.objectContaining({ skuId: '10020', count: '1' })], isNew: true, skuId: '10020', count: '1' })
+    const before = counts.length
+    act(() => void nav.back())
+    await waitFor(() => expect(counts.length).toBe(before + 1))
+  })
+})
