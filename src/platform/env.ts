@@ -15,3 +15,8 @@ export function apiBase(): string {
 export function trackingUrl(): string {
   return (import.meta.env.VITE_TRACKING_URL as string | undefined) || serverOrigin() + '/tracking.html'
 }
+
+/** The caller code the tracking page is asked with (`coname`). */
+export function trackingCaller(): string {
+  return (import.meta.env.VITE_TRACKING_CONAME as string | undefined) || 'chiyuan'
+}
