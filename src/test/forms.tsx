@@ -5,6 +5,7 @@ import type { UserEvent } from '@testing-library/user-event'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { handleDict } from '@/rovanta/components/Fun/dict'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
 import { renderApp } from './app'
 
 export const DEMO_TOKEN = 'demo-token-shop'
@@ -16,6 +17,8 @@ function Host() {
 /** The app on a plain page for the demo shop, with the named dictionaries cached. */
 export async function renderShop(dicts: string[] = []) {
   await GlobalPrefs.init()
+  // The photo notices live in the shared package's copy, opened at start-up in the app.
+  await SharedPrefs.init()
   GlobalPrefs.saveToken(DEMO_TOKEN)
   await Promise.all(dicts.map((code) => handleDict(code)))
   return renderApp({ start: { name: '/host', screen: Host } })
