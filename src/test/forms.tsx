@@ -2,6 +2,8 @@
 // worked as a user works them.
 import { act, screen, waitFor, within } from '@testing-library/react'
 import type { UserEvent } from '@testing-library/user-event'
+import { http } from 'msw'
+import { server } from '@/mock-server/node'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { handleDict } from '@/rovanta/components/Fun/dict'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
@@ -42,9 +44,21 @@ export function topPopup(): HTMLElement {
 
 /** Opens a choice row's sheet, marks the option and confirms it. */
 export async function pickOption(user: UserEvent, row: string, option: string) {
+  const before = document.querySelectorAll('.adm-popup-body').length
   await user.click(screen.getByRole('button', { name: row }))
   const list = await waitFor(() => within(topPopup()).getByRole('listbox'))
   await user.click(within(list).getByRole('option', { name: new RegExp(option) }))
   await user.click(within(topPopup()).getByRole('button', { name: '确定' }))
-  await waitFor(() => expect(document.querySelectorAll('.adm-popup-body')).toHaveLength(0))
+  await waitFor(() => expect(document.querySelectorAll('.adm-popup-body')).toHaveLength(before))
+}
+
+/** The queries of the GET requests sent to a path, in order (the fake server still answers them). */
+export function queriesTo(path: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = []
+  server.use(
+    http.get(`*/prod-api${path}`, ({ request }) => {
+      sent.push(new URL(request.url).searchParams)
+    }),
+  )
+  return sent
 }
