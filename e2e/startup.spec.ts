@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test'
 test('first start: the splash counts down and hands over to the login page', async ({ page }) => {
   await page.clock.install()
   await page.goto('/')
-  const skip = page.getByRole('button', { name: '跳过 5' })
+  // The app's own splash, not the page's: its countdown runs on the installed clock.
+  const skip = page.locator('[data-route="/"]').getByRole('button', { name: '跳过 5' })
   await expect(skip).toBeVisible()
   await page.clock.runFor(1000)
   await expect(page.getByRole('button', { name: '跳过 4' })).toBeVisible()

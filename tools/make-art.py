@@ -61,8 +61,10 @@ png(f'{out}/assets/images/common/empty.png', 180, 180, empty)
 #   lame -b 48 ring.wav public/voice/ring.mp3
 
 
-# Tab, menu and pay icons: simple shapes in grey (idle) and the theme blue (chosen).
-GREY = (140, 140, 140, 255)
+# Tab, menu and pay icons: simple shapes. The tab pictures take their label's colours
+# (grey idle, red chosen); the tick keeps the theme blue.
+GREY = (128, 128, 128, 255)
+RED = (255, 0, 0, 255)
 BLUE = (0, 0, 245, 255)
 CLEAR = (0, 0, 0, 0)
 
@@ -90,7 +92,7 @@ def person(c):
 
 for name, shape in (('home', house), ('msg', cart), ('me', person)):
     png(f'{out}/assets/images/icon/{name}.png', 48, 48, shape(GREY))
-    png(f'{out}/assets/images/icon/{name}Click.png', 48, 48, shape(BLUE))
+    png(f'{out}/assets/images/icon/{name}Click.png', 48, 48, shape(RED))
 
 def disc(colour, mark):
     def p(x, y):
@@ -118,3 +120,17 @@ def update(x, y):
         return base
     return (255, 255, 255, 255)
 png(f'{out}/assets/new_notice/update.png', 300, 372, update)
+
+# Account headers: a red wash behind the withdrawal page and the team page.
+def wash(w, h):
+    def p(x, y):
+        t = y / h
+        return mix((236, 64, 52), (250, 120, 90), t) + (255,)
+    return p
+png(f'{out}/assets/images/common/withtop.png', 100, 110, wash(100, 110))
+png(f'{out}/assets/images/team/bg.png', 100, 83, wash(100, 83))
+
+def grid(x, y):
+    cell = (x // 16 + y // 16) % 2 == 0
+    return (255, 160, 40, 255) if cell and 8 <= x < 56 and 8 <= y < 56 else (255, 255, 255, 0)
+png(f'{out}/assets/images/mall/quanbufenlei.png', 64, 64, grid)

@@ -1,4 +1,5 @@
 import { AlreadySettledError, Promise } from './promise'
+import { sleep as pause } from '@/test/request_support'
 
 describe('Promise.run', () => {
   const boom = new Error('boom')
@@ -14,7 +15,7 @@ describe('Promise.run', () => {
       resolve(1)
       throw boom
     }, { error: boom }],
-    ['resolve with a promise follows it', (resolve) => resolve(globalThis.Promise.resolve(7)), { value: 7 }],
+    ['resolve with a promise follows it', (resolve) => resolve((async () => 7)()), { value: 7 }],
     ['an async executor that fails', async () => {
       throw boom
     }, { error: boom }],
@@ -50,9 +51,9 @@ describe('Promise.run', () => {
     // A rejection that arrives while the executor is still running is not reported as unhandled.
     void Promise.run(async (_, reject) => {
       reject(boom)
-      await new globalThis.Promise((r) => setTimeout(r, 5))
+      await pause(5)
     }).catch(() => undefined)
-    await new globalThis.Promise((r) => setTimeout(r, 20))
+    await pause(20)
     process.off('unhandledRejection', spy)
     expect(done).toBe(false)
     expect(spy).not.toHaveBeenCalled()

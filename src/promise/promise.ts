@@ -2,7 +2,8 @@
 //
 // Import it as `import { Promise } from '@/promise/promise'` and call `Promise.run(...)`.
 // The binding is a value only: the type `Promise<T>` in the importing module still names the
-// global type, and anything else of the global constructor is reached as `globalThis.Promise`.
+// global type. A module that imports it needs nothing else of the global constructor: it awaits
+// instead (`async` functions make the plain promises).
 
 export type Resolve<T> = (value?: T | PromiseLike<T> | null) => void
 export type Reject = (error: unknown) => void
@@ -15,11 +16,11 @@ export class AlreadySettledError extends Error {
   }
 }
 
-async function run<T>(executor: Executor<T>): globalThis.Promise<T> {
+async function run<T>(executor: Executor<T>): Promise<T> {
   let settled = false
   let complete!: (value: T | PromiseLike<T>) => void
   let fail!: (error: unknown) => void
-  const completer = new globalThis.Promise<T>((resolve, reject) => {
+  const completer = new Promise<T>((resolve, reject) => {
     complete = resolve
     fail = reject
   })
@@ -42,4 +43,6 @@ async function run<T>(executor: Executor<T>): globalThis.Promise<T> {
   return completer
 }
 
-export const Promise = { run } as const
+const wrapper = { run } as const
+
+export { wrapper as Promise }

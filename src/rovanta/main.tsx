@@ -8,7 +8,7 @@ import { initSharedComponents } from '@/shared_components/init'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
-import { screens } from './router/router'
+import { getPage } from './router/router'
 
 declare const __DEMO__: boolean
 
@@ -23,8 +23,8 @@ function showFatal(root: HTMLElement, text: string): void {
   root.setAttribute('style', 'padding:40px 20px;font-size:16px;color:#333;text-align:center')
 }
 
-function afterFirstPaint(): globalThis.Promise<void> {
-  return new globalThis.Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 export async function main(): Promise<void> {
@@ -46,9 +46,14 @@ export async function main(): Promise<void> {
   void initSharedComponents(apiBase() + '/manage/oss/upload').catch((e) => console.error('initSharedComponents', e))
 
   setConsoleOpener(openVConsole)
-  nav.offAll(screens.root())
+  nav.setRoutes(getPage)
+  nav.offAll('/')
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
   // A compile-time constant, so the production build drops the fake server altogether.
+  if (__DEMO__) {
+    // Browser tests open screens whose entry on the shell is not there yet.
+    Object.assign(window, { __demoOpen: (name: string, args?: Record<string, unknown>) => void nav.to(name, args) })
+  }
   if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
 }

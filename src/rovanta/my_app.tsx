@@ -4,7 +4,6 @@ import { Suspense, lazy, useState } from 'react'
 import { registry } from '@/platform/controller/registry'
 import { NavigatorHost } from '@/platform/navigation/host'
 import { MainPageController } from './main-controller'
-import { getPage } from './router/router'
 import type { DragPosition } from './components/console-button/ConsoleButton'
 
 const ConsoleButton = lazy(() => import('./components/console-button/ConsoleButton'))
@@ -23,7 +22,7 @@ export const MyApp = observer(function MyApp() {
   const [controller] = useState(() => registry.find(MainPageController) ?? registry.put(new MainPageController(), null))
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorHost resolve={getPage} />
+      <NavigatorHost />
       {controller.state.showConsole && (
         <Suspense fallback={null}>
           <ConsoleButton position={dragPosition} onOpen={() => openConsole()} />

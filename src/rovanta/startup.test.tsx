@@ -41,6 +41,14 @@ describe('splash', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a tap on the page before the app ran skips at once when the splash starts', async () => {
+    document.documentElement.setAttribute('data-splash-skipped', '')
+    const { container } = await renderApp()
+    await waitFor(() => expect(route(container, '/login')).not.toBeNull())
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a stored token opens the shell without the splash', async () => {
     await renderApp({ token: 'demo-token-shop' })
     expect(screen.queryByRole('button', { name: /跳过/ })).toBeNull()

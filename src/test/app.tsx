@@ -4,13 +4,16 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { nav, type PageTarget, type RouteArgs } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
 import { MyApp } from '@/rovanta/my_app'
-import { screens } from '@/rovanta/router/router'
+import { getPage } from '@/rovanta/router/router'
 
 export async function renderApp(options: { token?: string; start?: PageTarget; args?: RouteArgs } = {}) {
   await GlobalPrefs.init()
+  await SharedPrefs.init()
   if (options.token) GlobalPrefs.saveToken(options.token)
-  nav.offAll(options.start ?? screens.root(), options.args ?? {})
+  nav.setRoutes(getPage)
+  nav.offAll(options.start ?? '/', options.args ?? {})
   return render(<MyApp />)
 }
 

@@ -4,6 +4,8 @@ import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
 
 export interface AfterSaleCase {
+  /** The repair order of a mobile repair case (its detail opens by it). */
+  id?: number
   refundOrderNo: string
   orderNo: string
   orderType: string
@@ -46,7 +48,7 @@ function seedCase(n: number, orderType: string, refundType: string, orderRefundS
 export const afterSales = defineTable<AfterSaleCase[]>('after-sales', () => [
   seedCase(1, 'SERVICE', '1', '4', '待商家处理', '米其林 浩悦四代 205/55R16', '599.00'),
   seedCase(2, 'SERVICE', '3', '4', '三包待处理', '普利司通 泰然者 215/60R16', '689.00'),
-  seedCase(3, 'REPAIR', '2', '4', '待商家处理', '固特异 御乘二代 225/45R17', '758.00'),
+  { ...seedCase(3, 'REPAIR', '2', '4', '待商家处理', '固特异 御乘二代 225/45R17', '758.00'), id: 15 },
   seedCase(4, 'SHOP', '1', '3', '待商家收货', '马牌 CC6 195/65R15', '459.00'),
   seedCase(5, 'SHOP', '2', '6', '待商家发货', '倍耐力 新P7 225/50R17', '899.00'),
   seedCase(6, 'SPURCHASE', '1', '5', '待补差价', '韩泰 K415 205/60R16', '399.00'),

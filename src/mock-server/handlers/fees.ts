@@ -19,6 +19,7 @@ export interface FeeOrder {
   feeItems: { feeId?: string; feeType?: string; price?: string; number?: number }[]
   totalPrice: string
   paid: boolean
+  paidAt?: string
 }
 
 export const feeOrders = defineTable<FeeOrder[]>('fee-orders', () => [])

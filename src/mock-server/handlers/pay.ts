@@ -30,6 +30,7 @@ export const handlers: RequestHandler[] = [
         account.profile.accountBalance = balance.minus(order.totalPrice).toFixed(2)
       }
       order.paid = true
+      order.paidAt = new Date().toISOString().slice(0, 19).replace('T', ' ')
       for (const item of order.feeItems) {
         const flag = PAID_FLAGS[String(item.feeType)]
         if (flag) account.profile[flag] = '0'

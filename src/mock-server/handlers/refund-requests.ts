@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
 import { afterSales } from './after-sale'
-import { pickupOrders } from './pickup-orders'
+import { listedOrders } from './mall-orders'
 
 export const refundRequests = defineTable<{ path: string; body: Record<string, unknown> }[]>('refund-requests', () => [])
 
@@ -18,28 +18,29 @@ function file(account: string, form: Record<string, unknown>, refundType: string
   const serial = text(form.orderSn)
   const open = refundRequests().some((r) => r.body.orderNo === orderNo && text(r.body.orderSn) === serial)
   if (open) return '该订单已提交售后申请'
-  const pickup = pickupOrders().find((o) => o.account === account && o.orderNo === orderNo)
+  const order = listedOrders().find((o) => o.account === account && o.orderNo === orderNo)
   const n = afterSales().length + 1
-  const line = pickup?.orderItems.find((l) => l.orderSn === serial) ?? pickup?.orderItems[0]
+  const line = order?.orderItems.find((l) => l.orderSn === serial) ?? order?.orderItems[0]
   afterSales().push({
     refundOrderNo: `RF2026${String(100 + n).padStart(6, '0')}`,
     orderNo,
-    orderType: pickup ? 'SHOP_SELFPICK' : 'SPURCHASE',
+    orderType: order?.orderType ?? 'SPURCHASE',
     refundType,
     state: 'YSH',
     orderRefundStatus: '4',
     orderRefundStatusShow: refundType === '3' ? '三包待处理' : '待商家处理',
     refundDone: '0',
-    productName: line?.productName ?? '',
-    productPrice: line?.productPrice ?? '',
-    quantity: line?.quantity ?? 1,
-    imgUrl: line?.skuPicUrl ?? '',
+    productName: String(line?.productName ?? ''),
+    productPrice: String(line?.productPrice ?? ''),
+    quantity: Number(line?.quantity ?? 1),
+    imgUrl: String(line?.skuPicUrl ?? ''),
     reason: text(form.reasonId),
     account,
   })
-  if (pickup) {
-    pickup.state = 'YSH'
-    pickup.refundDone = '0'
+  // A pick-up order leaves its buttons once an after-sale case is open for it.
+  if (order?.orderType === 'SHOP_SELFPICK') {
+    order.state = 'YSH'
+    order.refundDone = '0'
   }
 }
 

@@ -2,6 +2,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
+import { markShipped } from './mall-orders'
 
 export interface Shipment {
   account: string
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
       if (deliverType === '1' && (!text(form.logisticCompanySn) || !text(form.logisticNumber))) return fail(500, '请填写物流信息')
       if (deliverType !== '0' && deliverType !== '1') return fail(500, '请选择配送方式')
       shipments().set(orderNo, { account: account.username, form })
+      markShipped(orderNo, form)
       return ok()
     }),
   ),

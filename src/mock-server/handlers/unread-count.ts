@@ -1,8 +1,6 @@
-// The unread-message count of the main shell.
+// The unread-message count of the main shell and the me page.
 import { http, type RequestHandler } from 'msw'
-import { defineTable } from '../db'
 import { API, authed, ok } from '../envelope'
+import { unreadOf } from './messages'
 
-export const unreadCount = defineTable('unread-count', () => ({ count: 2 }))
-
-export const handlers: RequestHandler[] = [http.get(`${API}/buyer/instation`, ({ request }) => authed(request, () => ok(unreadCount().count)))]
+export const handlers: RequestHandler[] = [http.get(`${API}/buyer/instation`, ({ request }) => authed(request, (account) => ok(unreadOf(account.username))))]

@@ -1,5 +1,7 @@
-// Controllers keyed by class. One made while a route is shown belongs to that route and
-// goes (with onClose) when the route leaves the stack; one made with no route lives for the run.
+// Controllers keyed by class and by the route entry that made them. One made while a route is shown
+// belongs to that entry and goes (with onClose) when the entry leaves the stack, so the same screen
+// opened twice gets two controllers; one made with no route (a root controller) lives for the run.
+// A lookup by class answers the controller of the topmost entry that has one.
 import { createContext, useContext, useEffect, useState } from 'react'
 import { nav, type RouteEntry } from '../navigation/navigator'
 
@@ -15,51 +17,85 @@ export abstract class ScreenController {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ControllerClass<T extends ScreenController> = new (...args: any[]) => T
 
+type Owner = string | null
+
 interface Slot {
   instance: ScreenController
-  owner: string | null
   ready: boolean
 }
 
-const slots = new Map<ControllerClass<ScreenController>, Slot>()
+// By class, then by the key of the owning entry (null: a root controller).
+const slots = new Map<ControllerClass<ScreenController>, Map<Owner, Slot>>()
+
+/** The owner whose controller of a class a lookup answers: the topmost entry, else the root one. */
+function topOwner(owners: Map<Owner, Slot>): Owner | undefined {
+  for (let i = nav.stack.length - 1; i >= 0; i--) if (owners.has(nav.stack[i].key)) return nav.stack[i].key
+  if (owners.has(null)) return null
+  // An owner no longer (or not yet) on the stack: the one made last.
+  return [...owners.keys()].pop()
+}
+
+function drop(cls: ControllerClass<ScreenController>, owner: Owner): boolean {
+  const owners = slots.get(cls)
+  const slot = owners?.get(owner)
+  if (!owners || !slot) return false
+  owners.delete(owner)
+  if (owners.size === 0) slots.delete(cls)
+  slot.instance.onClose()
+  return true
+}
 
 /** The route entry a screen is rendered in; set by the navigator's host. */
 export const EntryContext = createContext<RouteEntry | null>(null)
 
 export const registry = {
-  put<T extends ScreenController>(instance: T, owner: string | null = nav.top?.key ?? null): T {
+  /** Registers a controller for an owner entry (default: the top one); one already there is reused. */
+  put<T extends ScreenController>(instance: T, owner: Owner = nav.top?.key ?? null): T {
     const cls = instance.constructor as ControllerClass<T>
-    const existing = slots.get(cls)
+    let owners = slots.get(cls)
+    const existing = owners?.get(owner)
     if (existing) return existing.instance as T
-    slots.set(cls, { instance, owner, ready: false })
+    if (!owners) slots.set(cls, (owners = new Map()))
+    owners.set(owner, { instance, ready: false })
     instance.onInit()
     return instance
   },
 
+  /** The controller of the class for the topmost entry that has one, or the root one. */
   find<T extends ScreenController>(cls: ControllerClass<T>): T | undefined {
-    return slots.get(cls)?.instance as T | undefined
+    const owners = slots.get(cls)
+    if (!owners) return undefined
+    const owner = topOwner(owners)
+    return owner === undefined ? undefined : (owners.get(owner)?.instance as T | undefined)
   },
 
+  /** The controller of the class that belongs to exactly this owner. */
+  findFor<T extends ScreenController>(cls: ControllerClass<T>, owner: Owner): T | undefined {
+    return slots.get(cls)?.get(owner)?.instance as T | undefined
+  },
+
+  /** Removes the controller `find` answers. */
   delete(cls: ControllerClass<ScreenController>): boolean {
-    const slot = slots.get(cls)
-    if (!slot) return false
-    slots.delete(cls)
-    slot.instance.onClose()
-    return true
+    const owners = slots.get(cls)
+    const owner = owners && topOwner(owners)
+    return owner !== undefined && drop(cls, owner)
   },
 
   /** Removes every controller owned by the given route entry. */
   release(ownerKey: string): void {
-    for (const [cls, slot] of [...slots]) if (slot.owner === ownerKey) this.delete(cls)
+    for (const cls of [...slots.keys()]) drop(cls, ownerKey)
   },
 
   /** Tests only. */
   clear(): void {
-    for (const cls of [...slots.keys()]) this.delete(cls)
+    for (const [cls, owners] of [...slots]) for (const owner of [...owners.keys()]) drop(cls, owner)
   },
 
-  markReady(cls: ControllerClass<ScreenController>): void {
-    const slot = slots.get(cls)
+  /** Runs the controller's onReady once; the owner defaults to the one `find` answers. */
+  markReady(cls: ControllerClass<ScreenController>, owner?: Owner): void {
+    const owners = slots.get(cls)
+    const key = owner === undefined ? owners && topOwner(owners) : owner
+    const slot = key === undefined ? undefined : owners?.get(key)
     if (!slot || slot.ready) return
     slot.ready = true
     slot.instance.onReady()
@@ -68,15 +104,29 @@ export const registry = {
 
 nav.onRemove((entry) => registry.release(entry.key))
 
-/** Makes or reuses the controller of a class; runs its onReady after the first render. */
+/**
+ * Makes or reuses the controller of a class for the route entry the screen is rendered in (the
+ * shell's tab pages share the shell's entry, so they share one); runs its onReady after the first render.
+ */
 export function useController<T extends ScreenController>(cls: ControllerClass<T>, make?: () => T): T {
-  const entry = useContext(EntryContext)
-  const [controller] = useState(() => registry.find(cls) ?? registry.put(make ? make() : new cls(), entry?.key ?? null))
+  const entryKey = useContext(EntryContext)?.key ?? null
+  // A root controller of the class stays the one shared instance.
+  const [owner] = useState(() => (entryKey !== null && registry.findFor(cls, null) ? null : entryKey))
+  const [controller] = useState(() => registry.findFor(cls, owner) ?? registry.put(make ? make() : new cls(), owner))
   useEffect(() => {
-    registry.markReady(cls)
-  }, [cls])
+    registry.markReady(cls, owner)
+  }, [cls, owner])
   return controller
 }
+
+/** Closes the sheet, dialog or page the calling component is rendered in (nothing when it is gone). */
+export function useClose<T = unknown>(): (result?: T) => void {
+  const entry = useContext(EntryContext)
+  return (result?: T) => {
+    if (entry) nav.remove(entry, result)
+  }
+}
+
 
 /** The arguments of the route the calling screen is rendered in. */
 export function useRouteArgs(): Record<string, unknown> {

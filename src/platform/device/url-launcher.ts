@@ -19,10 +19,9 @@ export async function launchUrl(url: string): Promise<LaunchResult> {
     const { completed } = await AppLauncher.openUrl({ url })
     return { opened: completed }
   }
-  // In a browser the scheme goes to the system, which offers its handler if it has one.
-  const a = document.createElement('a')
-  a.href = url
-  a.rel = 'noopener'
-  a.click()
+  // In a browser a new window hands the scheme to the system, which offers its handler if it has one.
+  const opened = window.open(url, '_blank')
+  if (!opened) return { opened: false }
+  opened.opener = null
   return { opened: true }
 }

@@ -4,9 +4,13 @@ import { EntryContext } from '../controller/registry'
 import { nav, type RouteEntry } from './navigator'
 import { installBackHandling } from './back'
 
+export type { RouteResolver } from './navigator'
+
 const ModalLayer = lazy(() => import('./modal-layer'))
 
-export type RouteResolver = (name: string) => ComponentType
+function Nothing() {
+  return null
+}
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5' }
 
@@ -25,7 +29,8 @@ const PageLayer = memo(function PageLayer({ entry, hidden, z, Screen }: { entry:
   )
 })
 
-export const NavigatorHost = observer(function NavigatorHost({ resolve }: { resolve: RouteResolver }) {
+/** The stack as layers; pages opened by name get the screen of the route table registered in `nav`. */
+export const NavigatorHost = observer(function NavigatorHost() {
   useEffect(() => installBackHandling(nav), [])
   const stack = nav.stack
   let topPage = -1
@@ -36,7 +41,7 @@ export const NavigatorHost = observer(function NavigatorHost({ resolve }: { reso
     <div style={{ position: 'absolute', inset: 0 }}>
       {stack.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} z={i} Screen={entry.screen ?? resolve(entry.name)} />
+          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} z={i} Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing} />
         ) : (
           <Suspense key={entry.key} fallback={null}>
             <ModalLayer entry={entry} hidden={i < topPage} z={i} />

@@ -27,6 +27,20 @@ export interface EntryOptions {
   transparent?: boolean
 }
 
+/** The screen of a route name; registered once at start from the route table. */
+export type RouteResolver = (name: string) => ComponentType
+
+/**
+ * What `sheet` and `dialog` give back: the entry, its result and a close of exactly that entry.
+ * It is also the result itself, so `await nav.sheet(...)` waits for the sheet to close.
+ */
+export type OpenedEntry<T> = Promise<T | undefined> & {
+  readonly entry: RouteEntry
+  readonly result: Promise<T | undefined>
+  /** Closes this entry wherever it stands; nothing when it is gone already. */
+  close(result?: T): void
+}
+
 export interface RouteEntry {
   readonly key: string
   readonly kind: EntryKind
@@ -59,20 +73,33 @@ function makeEntry(kind: EntryKind, name: string, args: RouteArgs, options: Entr
   return { key: `r${nextKey++}`, kind, name, args, render, screen, options, result, settle }
 }
 
-function pageEntry(target: PageTarget, args: RouteArgs): RouteEntry {
-  return typeof target === 'string'
-    ? makeEntry('page', normaliseName(target), args, {})
-    : makeEntry('page', normaliseName(target.name), args, {}, undefined, target.screen)
-}
 
 type RemoveListener = (entry: RouteEntry) => void
 
 export class Navigator {
   stack: RouteEntry[] = []
   private removeListeners: RemoveListener[] = []
+  private resolver: RouteResolver | null = null
 
   constructor() {
-    makeAutoObservable<Navigator, 'removeListeners'>(this, { stack: observableShallow, removeListeners: false })
+    makeAutoObservable<Navigator, 'removeListeners' | 'resolver'>(this, { stack: observableShallow, removeListeners: false, resolver: false })
+  }
+
+  /** The route table: names are looked up here when a page is opened by name. */
+  setRoutes(resolver: RouteResolver): void {
+    this.resolver = resolver
+  }
+
+  /** The screen of a name, or undefined before the route table is registered. */
+  screenOf(name: string): ComponentType | undefined {
+    return this.resolver?.(normaliseName(name))
+  }
+
+  // The screen is fixed when the entry is made, so a page never changes its screen while it stands.
+  private pageEntry(target: PageTarget, args: RouteArgs): RouteEntry {
+    return typeof target === 'string'
+      ? makeEntry('page', normaliseName(target), args, {}, undefined, this.screenOf(target))
+      : makeEntry('page', normaliseName(target.name), args, {}, undefined, target.screen)
   }
 
   get top(): RouteEntry | undefined {
@@ -99,7 +126,7 @@ export class Navigator {
 
   /** Opens a page; resolves with what `back` is given when it closes. Opening the top page's own name does nothing. */
   to<T = unknown>(target: PageTarget, args: RouteArgs = {}): Promise<T | undefined> {
-    const entry = pageEntry(target, args)
+    const entry = this.pageEntry(target, args)
     const top = this.top
     if (top && top.kind === 'page' && top.name === entry.name) return Promise.resolve(undefined)
     this.stack.push(entry)
@@ -108,7 +135,7 @@ export class Navigator {
 
   /** Replaces the top entry with a page. */
   off<T = unknown>(target: PageTarget, args: RouteArgs = {}): Promise<T | undefined> {
-    const entry = pageEntry(target, args)
+    const entry = this.pageEntry(target, args)
     const removed = this.stack.pop()
     this.stack.push(entry)
     if (removed) this.released([removed], undefined)
@@ -117,7 +144,7 @@ export class Navigator {
 
   /** Replaces the whole stack with one page. */
   offAll<T = unknown>(target: PageTarget, args: RouteArgs = {}): Promise<T | undefined> {
-    const entry = pageEntry(target, args)
+    const entry = this.pageEntry(target, args)
     const removed = this.stack.slice().reverse()
     this.stack.splice(0, this.stack.length, entry)
     this.released(removed, undefined)
@@ -153,16 +180,21 @@ export class Navigator {
     this.until((e) => e.kind === 'page' && e.name === n)
   }
 
-  sheet<T = unknown>(render: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
-    const entry = makeEntry('sheet', '', {}, options, render)
-    this.stack.push(entry)
-    return entry.result as Promise<T | undefined>
+  sheet<T = unknown>(render: () => ReactNode, options: EntryOptions = {}): OpenedEntry<T> {
+    return this.open<T>(makeEntry('sheet', '', {}, options, render))
   }
 
-  dialog<T = unknown>(render: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
-    const entry = makeEntry('dialog', '', {}, options, render)
+  dialog<T = unknown>(render: () => ReactNode, options: EntryOptions = {}): OpenedEntry<T> {
+    return this.open<T>(makeEntry('dialog', '', {}, options, render))
+  }
+
+  private open<T>(entry: RouteEntry): OpenedEntry<T> {
     this.stack.push(entry)
-    return entry.result as Promise<T | undefined>
+    const result = entry.result as Promise<T | undefined>
+    return Object.assign(
+      result.then((value) => value),
+      { entry, result, close: (value?: T) => this.remove(entry, value) },
+    )
   }
 
   /** Closes a given entry wherever it stands (a sheet that closes itself after the stack moved on). */

@@ -16,6 +16,8 @@ export interface DeviceStore {
 const TOKEN_KEY = 'access_token'
 const PREFS_PREFIX = 'CapacitorStorage.'
 const SECURE_PREFIX = 'capacitor-storage_'
+/** Where a browser keeps the token; the page's first script reads it too (index.html). */
+export const WEB_TOKEN_KEY = SECURE_PREFIX + TOKEN_KEY
 
 // A plugin proxy answers every property, `then` included, so it never travels as a promise's value.
 async function secure() {
@@ -61,12 +63,12 @@ export const webDevice: DeviceStore = {
     localStorage.removeItem(PREFS_PREFIX + key)
   },
   async getToken() {
-    return localStorage.getItem(SECURE_PREFIX + TOKEN_KEY) || null
+    return localStorage.getItem(WEB_TOKEN_KEY) || null
   },
   async setToken(value) {
-    localStorage.setItem(SECURE_PREFIX + TOKEN_KEY, value)
+    localStorage.setItem(WEB_TOKEN_KEY, value)
   },
   async removeToken() {
-    localStorage.removeItem(SECURE_PREFIX + TOKEN_KEY)
+    localStorage.removeItem(WEB_TOKEN_KEY)
   },
 }

@@ -1,12 +1,16 @@
-// The typed server calls every screen and the common calls use.
+// The typed server calls every screen and the common calls use: the one road to the server.
 //
-// Each call settles as the request layer says: `data` (or `{rows, total}` for `page`) for code 200,
-// a message-less `ApiException` for another code (after the error message), and for a request that
-// ended without an answer (lost connection, time-out, HTTP status) it stays pending while the
-// request layer shows the failure. With `settle: true` it fails with `NoAnswerError` instead, for
-// steps that hold a lock or a flag while they wait: they let go as soon as the failure is shown.
-import { answered, resolveWithPage, serverCall, NoAnswerError } from './request'
-import { requestClient } from './request_client'
+// Each call is `Promise.run` around `request` around one client call with a response callback, and
+// settles as the request layer says: `data` (or `{rows, total}` for `page`) for code 200, a
+// message-less `ApiException` carrying the code for another code (after the error message), and for
+// a request that ended without an answer (lost connection, time-out, HTTP status) it stays pending
+// while the request layer shows the failure. With `settle: true` it fails with `NoAnswerError`
+// instead, for steps that hold a lock, a guard or a flag while they wait: they let go as soon as the
+// failure is shown.
+import { Promise } from '@/promise/promise'
+import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
+import { NoAnswerError, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
+import { requestClient, type ResponseCallback } from './request_client'
 
 export { NoAnswerError }
 
@@ -29,33 +33,57 @@ export interface Page<T> {
   total: number
 }
 
-function settleIf<T>(call: Promise<T>, settle: boolean | undefined): Promise<T> {
-  return settle ? answered(call) : call
+interface Send {
+  path: string
+  query: Query
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  body?: unknown
 }
 
-export function get<T = unknown>(path: string, query: Query = {}, { settle, ignoreTotal }: CallOptions = {}): Promise<T> {
-  return settleIf(serverCall<T>((cb) => requestClient.request(path, cb, query), { ignoreTotal }), settle)
+function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { settle = false, ignoreTotal = false }: CallOptions): Promise<T> {
+  return Promise.run<T>(async (resolve, reject) => {
+    let answered = false
+    const decide = shape(resolve as (value?: unknown) => void, reject)
+    const callback: ResponseCallback = (response) => {
+      answered = true
+      return decide(response)
+    }
+    await request(() => requestClient.request(path, callback, query, { data: body, method }), { ignoreTotal })
+    if (!answered && settle) reject(new NoAnswerError())
+  })
+}
+
+export function get<T = unknown>(path: string, query: Query = {}, options: CallOptions = {}): Promise<T> {
+  return call<T>({ path, query, method: 'GET' }, resolveWithData, options)
+}
+
+/** Code 200: the whole envelope, for calls whose answer carries more than `data` (the pool's `hasNew`). */
+const resolveWithEnvelope: CallbackShape = (resolve, reject) => (res: ApiResponse) => (res.code === 200 ? resolve(res) : reject(refused(res)))
+
+/** A GET that settles with the whole envelope of a code-200 answer; otherwise as `get`. */
+export function getEnvelope<T = unknown>(path: string, query: Query = {}, options: CallOptions = {}): Promise<ApiResponse<T>> {
+  return call<ApiResponse<T>>({ path, query, method: 'GET' }, resolveWithEnvelope, options)
 }
 
 /** A list call: `{rows, total}`; rows that are not a list come back as [] and a missing total as 0. */
-export function page<T = unknown>(path: string, query: Query = {}, { settle, ignoreTotal }: CallOptions = {}): Promise<Page<T>> {
-  const call = serverCall<{ rows: unknown; total: unknown }>((cb) => requestClient.request(path, cb, query), { ignoreTotal, shape: resolveWithPage })
-  return settleIf(call, settle).then(({ rows, total }) => ({
+export async function page<T = unknown>(path: string, query: Query = {}, options: CallOptions = {}): Promise<Page<T>> {
+  const { rows, total } = await call<{ rows: unknown; total: unknown }>({ path, query, method: 'GET' }, resolveWithPage, options)
+  return {
     rows: Array.isArray(rows) ? (rows as T[]) : [],
     total: Number.isFinite(Number(total)) ? Number(total) : 0,
-  }))
+  }
 }
 
-export function post<T = unknown>(path: string, body: unknown = {}, { settle, ignoreTotal, query }: BodyOptions = {}): Promise<T> {
-  return settleIf(serverCall<T>((cb) => requestClient.request(path, cb, query ?? {}, { data: body, method: 'POST' }), { ignoreTotal }), settle)
+export function post<T = unknown>(path: string, body: unknown = {}, { query = {}, ...options }: BodyOptions = {}): Promise<T> {
+  return call<T>({ path, query, method: 'POST', body }, resolveWithData, options)
 }
 
-export function put<T = unknown>(path: string, body?: unknown, { settle, ignoreTotal, query }: BodyOptions = {}): Promise<T> {
-  return settleIf(serverCall<T>((cb) => requestClient.put(path, cb, { data: body, queryParameters: query }), { ignoreTotal }), settle)
+export function put<T = unknown>(path: string, body?: unknown, { query = {}, ...options }: BodyOptions = {}): Promise<T> {
+  return call<T>({ path, query, method: 'PUT', body }, resolveWithData, options)
 }
 
-export function del<T = unknown>(path: string, { settle, ignoreTotal, query, data }: BodyOptions & { data?: unknown } = {}): Promise<T> {
-  return settleIf(serverCall<T>((cb) => requestClient.delete(path, cb, { data, queryParameters: query }), { ignoreTotal }), settle)
+export function del<T = unknown>(path: string, { query = {}, data, ...options }: BodyOptions & { data?: unknown } = {}): Promise<T> {
+  return call<T>({ path, query, method: 'DELETE', body: data }, resolveWithData, options)
 }
 
 /** A path segment from a value (ids from the server or the user go into paths encoded). */
@@ -63,4 +91,4 @@ export function seg(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value))
 }
 
-export const api = { get, page, post, put, del, seg }
+export const api = { get, getEnvelope, page, post, put, del, seg }

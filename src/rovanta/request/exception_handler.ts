@@ -1,19 +1,15 @@
 // The only place where server failures reach the user.
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { CommonUtils } from '@/rovanta/utils'
 import type { ApiException } from './exception'
-
-/** A fresh login page for the replace-all navigation. */
-export const loginScreenBuilder = () => screens.login
 
 export function handleException(exception: ApiException, ignoreTotal = false): void {
   if (exception.code === 401) {
     GlobalPrefs.clearGlobal()
     // Several lapsed calls at once leave one return, 400 ms after the last.
-    CommonUtils.debounce(() => void nav.offAll(loginScreenBuilder()), 400)
+    CommonUtils.debounce(() => void nav.offAll('/login'), 400)
     return
   }
   if (!ignoreTotal) void overlay.error(exception.message || '未知错误')

@@ -4,15 +4,15 @@ import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
 import { RawData } from '@/rovanta/models/api_response/raw_data'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { CommonUtils } from '@/rovanta/utils'
+import { NoAnswerError, del, get, page, post, put, type CallOptions } from './api'
 import { ApiException, BadRequestException } from './exception'
-import { answered, NoAnswerError, request, resolveWithData, resolveWithPage, resolveWithRows, serverCall, type CallbackShape } from './request'
+import { request } from './request'
 import { requestClient } from './request_client'
-import { overlayEvents, sleep, stateOf, watchUnhandled } from './test_support'
+import { overlayEvents, stateOf, watchUnhandled } from '@/test/request_support'
 
 const PATH = '/test/probe'
 
@@ -20,19 +20,25 @@ function answer(respond: Parameters<typeof http.all>[1]) {
   server.use(http.all(`${API}${PATH}`, respond))
 }
 
-/** A GET on the probe path through the whole road, recording whether the callback ran. */
-function probe(flags: { ignoreTotal?: boolean } = {}, shape: CallbackShape = resolveWithData) {
-  const seen: ApiResponse[] = []
-  const spy: CallbackShape = (resolve, reject) => {
-    const inner = shape(resolve, reject)
-    return (res) => {
-      seen.push(res)
-      return inner(res)
-    }
+type Outcome = 'resolved' | 'failed' | 'settled'
+
+/** How a call ended: its value, a failure, or (settle form) no answer. */
+async function outcomeOf(call: Promise<unknown>): Promise<{ outcome: Outcome; value?: unknown; error?: unknown }> {
+  try {
+    return { outcome: 'resolved', value: await call }
+  } catch (error) {
+    return { outcome: error instanceof NoAnswerError ? 'settled' : 'failed', error }
   }
-  const result = serverCall((callback) => requestClient.request(PATH, callback, { a: '1' }), { ...flags, shape: spy })
-  result.catch(() => undefined)
-  return { result, seen }
+}
+
+/** The 401 road's pending return to login, run at once instead of after its 400 ms. */
+function catchReturns() {
+  const returns: (() => void)[] = []
+  const debounce = vi.spyOn(CommonUtils, 'debounce').mockImplementation((action: () => void, ms?: number) => {
+    expect(ms).toBe(400)
+    returns.push(action)
+  })
+  return { returns, debounce, runLast: () => returns[returns.length - 1]?.() }
 }
 
 beforeEach(async () => {
@@ -48,85 +54,118 @@ describe('the failure road, end to end through axios', () => {
   const json = (body: JsonBodyType, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
   const text = (body: string, status: number, type: string) => () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })
 
-  // (answer) → (callback ran, caller's result, text shown, back to login)
-  const cases: [string, () => Response, boolean, string, string | null, boolean][] = [
-    ['code 200', json({ code: 200, data: { a: 1 } }), true, 'resolved', null, false],
-    ['code 500 with msg', json({ code: 500, msg: '库存不足' }), true, 'rejected', '库存不足', false],
-    ['an envelope without code', json({ msg: '参数错误' }), true, 'rejected', '参数错误', false],
-    ['an envelope without code or msg', json({ data: 1 }), true, 'rejected', '未知错误', false],
-    ['code 401 in a 200 answer', json({ code: 401, msg: '登录状态已过期' }), true, 'rejected', null, true],
-    ['status 401 without code', json({ msg: 'no' }, 401), false, 'pending', null, true],
-    ['status 500 with an envelope', json({ code: 500, msg: '服务繁忙' }, 500), false, 'pending', '服务繁忙', false],
-    ['status 500, JSON without code', json({ error: 'x' }, 500), false, 'pending', '服务器内部错误', false],
-    ['status 404, JSON without code', json({}, 404), false, 'pending', '无法连接服务器', false],
-    ['status 418, JSON without code', json({}, 418, 'Teapot'), false, 'pending', 'Teapot', false],
-    ['status 502 with HTML', text('<html>bad gateway</html>', 502, 'text/html'), false, 'pending', '未知错误', false],
-    ['status 204', () => new HttpResponse(null, { status: 204 }), false, 'pending', '未知错误', false],
-    ['a JSON array with status 200', json([1, 2]), false, 'pending', '未知错误', false],
-    ['plain text with status 200', text('{"code":200}', 200, 'text/plain'), false, 'pending', '未知错误', false],
-    ['no connection', () => HttpResponse.error(), false, 'pending', 'Network Error', false],
+  // (answer) → (outcome of the settling form, text shown, back to login). "settled": the request ended
+  // without an answer reaching the callback, so the plain form stays pending.
+  const cases: [string, () => Response, Outcome, string | null, boolean][] = [
+    ['code 200', json({ code: 200, data: { a: 1 } }), 'resolved', null, false],
+    ['code 500 with msg', json({ code: 500, msg: '库存不足' }), 'failed', '库存不足', false],
+    ['an envelope without code', json({ msg: '参数错误' }), 'failed', '参数错误', false],
+    ['an envelope without code or msg', json({ data: 1 }), 'failed', '未知错误', false],
+    ['code 401 in a 200 answer', json({ code: 401, msg: '登录状态已过期' }), 'failed', null, true],
+    ['status 401 without code', json({ msg: 'no' }, 401), 'settled', null, true],
+    ['status 500 with an envelope', json({ code: 500, msg: '服务繁忙' }, 500), 'settled', '服务繁忙', false],
+    ['status 500, JSON without code', json({ error: 'x' }, 500), 'settled', '服务器内部错误', false],
+    ['status 404, JSON without code', json({}, 404), 'settled', '无法连接服务器', false],
+    ['status 418, JSON without code', json({}, 418, 'Teapot'), 'settled', 'Teapot', false],
+    ['status 502 with HTML', text('<html>bad gateway</html>', 502, 'text/html'), 'settled', '未知错误', false],
+    ['status 204', () => new HttpResponse(null, { status: 204 }), 'settled', '未知错误', false],
+    ['a JSON array with status 200', json([1, 2]), 'settled', '未知错误', false],
+    ['plain text with status 200', text('{"code":200}', 200, 'text/plain'), 'settled', '未知错误', false],
+    ['no connection', () => HttpResponse.error(), 'settled', 'Network Error', false],
   ]
 
-  it.each(cases)('%s', async (_name, respond, callbackRan, outcome, shown, toLogin) => {
+  it.each(cases)('%s', async (_name, respond, outcome, shown, toLogin) => {
     answer(respond)
-    const debounce = vi.spyOn(CommonUtils, 'debounce')
+    const login = catchReturns()
     const overlayLog = overlayEvents()
-    const { result, seen } = probe()
-    expect(await stateOf(result, 150)).toBe(outcome)
-    expect(seen.length).toBe(callbackRan ? 1 : 0)
+    const result = await outcomeOf(get(PATH, { a: '1' }, { settle: true }))
+    expect(result.outcome).toBe(outcome)
+    if (outcome === 'failed') expect(result.error).toBeInstanceOf(ApiException)
     expect(overlayLog.errors()).toEqual(shown === null ? [] : [shown])
+    overlayLog.stop()
     if (toLogin) {
       expect(GlobalPrefs.getToken()).toBeNull()
       expect(nav.top?.name).toBe('/')
-      await vi.waitFor(() => expect(nav.top?.name).toBe('/login'), { timeout: 1000 })
+      expect(login.returns).toHaveLength(1)
+      login.runLast()
+      expect(nav.top?.name).toBe('/login')
     } else {
-      expect(debounce).not.toHaveBeenCalled()
+      expect(login.debounce).not.toHaveBeenCalled()
       expect(GlobalPrefs.getToken()).toBe('demo-token-shop')
     }
+  })
+
+  it.each(cases.filter(([, , outcome]) => outcome === 'settled'))('%s: the plain form stays pending once the request has ended', async (_name, respond, _outcome, shown) => {
+    answer(respond)
+    const login = catchReturns()
+    const overlayLog = overlayEvents()
+    const plain = get(PATH)
+    // The request has ended when the failure is shown (or the return to login is set).
+    await vi.waitFor(() => expect(overlayLog.errors().length + login.returns.length).toBe(1))
+    expect(overlayLog.errors()).toEqual(shown === null ? [] : [shown])
+    expect(await stateOf(plain, 20)).toBe('pending')
     overlayLog.stop()
+  })
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['get', () => get(PATH, { q: '轮胎' }), 'GET', '?q=%E8%BD%AE%E8%83%8E'],
+    ['post', () => post(PATH, { a: 1 }), 'POST', ''],
+    ['put with a query', () => put(PATH, { a: 1 }, { query: { id: '3' } }), 'PUT', '?id=3'],
+    ['del with a list body', () => del(PATH, { data: [1, 2], query: { id: '3' } }), 'DELETE', '?id=3'],
+  ])('%s goes out as %s and resolves with data', async (_name, send, method, search) => {
+    let got: { method: string; search: string; body: string } | null = null
+    answer(async ({ request: r }) => {
+      got = { method: r.method, search: new URL(r.url).search, body: await r.text() }
+      return HttpResponse.json({ code: 200, data: 'done' })
+    })
+    expect(await send()).toBe('done')
+    expect(got).toMatchObject({ method, search })
   })
 
   it('resolves code 200 with data, null data with null, and pages with rows and total', async () => {
     answer(json({ code: 200, data: { a: 1 }, rows: [{ id: 1 }], total: 7 }))
-    expect(await probe().result).toEqual({ a: 1 })
-    expect(await probe({}, resolveWithPage).result).toEqual({ rows: [{ id: 1 }], total: 7 })
-    expect(await probe({}, resolveWithRows).result).toEqual([{ id: 1 }])
+    expect(await get(PATH)).toEqual({ a: 1 })
+    expect(await page(PATH)).toEqual({ rows: [{ id: 1 }], total: 7 })
     answer(json({ code: 200, data: null }))
-    expect(await probe().result).toBeNull()
+    expect(await get(PATH)).toBeNull()
+    expect(await page(PATH)).toEqual({ rows: [], total: 0 })
   })
 
-  it('rejects the caller with an exception that carries no message', async () => {
+  it('rejects the caller with an exception that carries no message but the code', async () => {
     answer(json({ code: 500, msg: '库存不足' }))
-    const error = await probe().result.catch((e: unknown) => e)
+    const error = await get(PATH).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(ApiException)
-    expect((error as ApiException).message).toBe('')
+    expect(error).toMatchObject({ message: '', code: 500 })
   })
 
   it('ignoreTotal silences every message, but a 401 still returns to login', async () => {
+    const login = catchReturns()
     const overlayLog = overlayEvents()
+    const quiet: CallOptions = { ignoreTotal: true, settle: true }
     answer(json({ code: 500, msg: '库存不足' }))
-    expect(await stateOf(probe({ ignoreTotal: true }).result)).toBe('rejected')
+    expect((await outcomeOf(get(PATH, {}, quiet))).outcome).toBe('failed')
     answer(() => HttpResponse.error())
-    expect(await stateOf(probe({ ignoreTotal: true }).result)).toBe('pending')
+    expect((await outcomeOf(get(PATH, {}, quiet))).outcome).toBe('settled')
     expect(overlayLog.errors()).toEqual([])
     answer(json({ code: 401 }))
-    probe({ ignoreTotal: true })
-    await vi.waitFor(() => expect(nav.top?.name).toBe('/login'), { timeout: 1000 })
+    await outcomeOf(get(PATH, {}, quiet))
+    expect(login.returns).toHaveLength(1)
+    login.runLast()
+    expect(nav.top?.name).toBe('/login')
     expect(overlayLog.errors()).toEqual([])
     overlayLog.stop()
   })
 
-  it('several 401s at once leave one return to login, 400 ms after the last', async () => {
+  it('several 401s at once leave one return to login on the shared debounce', async () => {
     answer(json({ code: 401 }))
+    const login = catchReturns()
+    await Promise.all([outcomeOf(get(PATH, {}, { settle: true })), outcomeOf(get(PATH, {}, { settle: true }))])
+    // Each lapsed call sets the one debounced return again; the debounce keeps only the last.
+    expect(login.returns).toHaveLength(2)
     const offAll = vi.spyOn(nav, 'offAll')
-    probe()
-    await sleep(200)
-    probe()
-    await sleep(300)
-    expect(offAll).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(offAll).toHaveBeenCalledOnce(), { timeout: 1000 })
-    await sleep(450)
+    login.runLast()
     expect(offAll).toHaveBeenCalledOnce()
+    expect(offAll).toHaveBeenCalledWith('/login')
   })
 
   // The fake server cannot hold a connection open, so the client's own failure kinds are given as the client makes them.
@@ -144,39 +183,17 @@ describe('the failure road, end to end through axios', () => {
     const unhandled = watchUnhandled()
     answer(() => HttpResponse.error())
     const overlayLog = overlayEvents()
-    const pending = serverCall((callback) => requestClient.request(PATH, callback))
+    const pending = get(PATH)
     await vi.waitFor(() => expect(overlayLog.errors()).toEqual(['Network Error']))
     overlayLog.stop()
     answer(() => HttpResponse.json({ code: 500, msg: 'x' }))
     await request(() => requestClient.request(PATH, async () => Promise.reject(new Error('callback failed'))))
     await request(() => requestClient.request(PATH, () => { throw new Error('callback threw') }))
-    await sleep(100)
-    expect(await stateOf(pending)).toBe('pending')
+    expect(await stateOf(pending, 20)).toBe('pending')
+    // An unhandled rejection is reported after the microtasks of its turn.
+    await new Promise((r) => setTimeout(r, 0))
     expect(unhandled.seen).toEqual([])
     unhandled.stop()
-  })
-})
-
-describe('answered: a result that also ends when its request ended without an answer', () => {
-  it.each<[string, () => Response, 'resolved' | 'rejected', boolean]>([
-    ['code 200', () => HttpResponse.json({ code: 200, data: 7 }), 'resolved', false],
-    ['code 500', () => HttpResponse.json({ code: 500, msg: '库存不足' }), 'rejected', false],
-    ['a lost connection', () => HttpResponse.error(), 'rejected', true],
-    ['status 502 with HTML', () => new HttpResponse('<html></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), 'rejected', true],
-  ])('%s', async (_, respond, outcome, noAnswer) => {
-    answer(respond)
-    const { result } = probe({ ignoreTotal: true })
-    const call = answered(result)
-    call.catch(() => undefined)
-    expect(await stateOf(call, 150)).toBe(outcome)
-    if (outcome === 'rejected') await expect(call).rejects.toSatisfy((e) => (e instanceof NoAnswerError) === noAnswer)
-    // The call itself keeps its own road: still pending after a lost answer.
-    if (noAnswer) expect(await stateOf(result)).toBe('pending')
-  })
-
-  it('leaves a result that is not a server call as it is', () => {
-    const other = globalThis.Promise.resolve(1)
-    expect(answered(other)).toBe(other)
   })
 })
 

@@ -20,50 +20,50 @@ export interface RouteEntryDef {
 }
 
 const table: Record<string, ComponentType> = {
-  '/withDrawal': frame('WithDrawalPage'),
-  '/withDrawalRecordDetail': frame('WithDrawalRecordDetailPage', ['id']),
-  '/withDrawalRecord': frame('WithdrawalRecordPage'),
+  '/withDrawal': loadScreen(() => import('@/rovanta/views/withdrawal-page')),
+  '/withDrawalRecordDetail': loadScreen(() => import('@/rovanta/views/withdrawal-record-detail-page')),
+  '/withDrawalRecord': loadScreen(() => import('@/rovanta/views/withdrawal-record-page')),
   '/searchProductDetail': frame('SearchProductDetailPage', ['keyName']),
-  '/giftPack': frame('GiftPackPage'),
-  '/addBankCard': frame('AddBankCardPage'),
-  '/bankCardManage': frame('BankCardManagePage'),
-  '/editPay': frame('EditPayPage', ['isNew']),
-  '/newShopOrder': frame('NewShopOrderPage'),
-  '/payGiftList': frame('PayGiftPackPage'),
+  '/giftPack': loadScreen(() => import('@/rovanta/views/gift-pack-page')),
+  '/addBankCard': loadScreen(() => import('@/rovanta/views/add-bank-card-page')),
+  '/bankCardManage': loadScreen(() => import('@/rovanta/views/bank-card-manage-page')),
+  '/editPay': loadScreen(() => import('@/rovanta/views/editPayPage')),
+  '/newShopOrder': loadScreen(() => import('@/rovanta/views/new-shop-order-page')),
+  '/payGiftList': loadScreen(() => import('@/rovanta/views/pay-gift-pack-page')),
   '/tongji': loadScreen(() => import('@/rovanta/views/statistics-page')),
-  '/orderPage': frame('OrderPage'),
-  '/orderLdPage': frame('OrderLDPage'),
+  '/orderPage': loadScreen(() => import('@/rovanta/views/order-page')),
+  '/orderLdPage': loadScreen(() => import('@/rovanta/views/order-ld-page')),
   '/shopPay': frame('ShopPayPage', ['skuId', 'count', 'type', 'teamId', 'skillId', 'isNew', 'products']),
   '/shopCard': frame('ShopCardPage'),
   '/shopDetail': frame('ShopDetailPage', ['id', 'skuId']),
   '/addAddress': frame('AddAddressPage', ['id', 'title']),
-  '/myCollection': frame('MyCollectionPage'),
+  '/myCollection': loadScreen(() => import('@/rovanta/views/my-collection-page')),
   '/addressManage': frame('AddressManagePage'),
-  '/workBindingList': frame('WorkBindingPage'),
-  '/searchPurchaseOrder': frame('SearchPurchaseOrderPage'),
-  '/myMessage': frame('MessagePage'),
+  '/workBindingList': loadScreen(() => import('@/rovanta/views/work-binding-page')),
+  '/searchPurchaseOrder': loadScreen(() => import('@/rovanta/views/search-purchase-order-page')),
+  '/myMessage': loadScreen(() => import('@/rovanta/views/message-page')),
   '/searchOrder': loadScreen(() => import('@/rovanta/views/search-order-page')),
-  '/orderLdDetail': frame('OrderLdDetailPage', ['id', 'watchOrder', 'setOut']),
+  '/orderLdDetail': loadScreen(() => import('@/rovanta/views/order-ld-detail-page')),
   '/returnsRefunds': loadScreen(() => import('@/rovanta/views/returns-refunds-page')),
   '/warranty': loadScreen(() => import('@/rovanta/views/warranty-page')),
-  '/purchaseOrder': frame('PurchaseOrderPage', ['tabCode']),
+  '/purchaseOrder': loadScreen(() => import('@/rovanta/views/purchase-order-page')),
   '/selectSpec': frame('SelectSpecPage', ['id', 'skuId', 'count']),
   '/parts': frame('PartsPage', ['mode: panel']),
   '/searchProduct': frame('SearchProductPage'),
-  '/pickShopOrder': frame('PickShopOrderPage'),
-  '/shopOrderDetail': frame('ShopOrderDetailPage', ['orderNo', 'stateName', 'type', 'refundOrderNo']),
-  '/myTeam': frame('MyTeamPage'),
-  '/shopOrderDetail2': frame('ShopOrderDetailPage2', ['orderNo', 'stateName', 'refundOrderNo', 'type']),
-  '/messageDetail': frame('MessageDetailPage', ['id']),
+  '/pickShopOrder': loadScreen(() => import('@/rovanta/views/pick-shop-order-page')),
+  '/shopOrderDetail': loadScreen(() => import('@/rovanta/views/shop-order-detail-page')),
+  '/myTeam': loadScreen(() => import('@/rovanta/views/my-team-page')),
+  '/shopOrderDetail2': loadScreen(() => import('@/rovanta/views/shop-order-detail-page2')),
+  '/messageDetail': loadScreen(() => import('@/rovanta/views/message-detail-page')),
   '/home': frame('HomePage'),
-  '/mall': frame('MallPage'),
-  '/logout': frame('LogoutPage'),
-  '/logoutAccount': frame('LogoutAccountPage'),
-  '/loginPassword': frame('LoginPasswordPage'),
-  '/accountSecurity': frame('AccountSecurityPage'),
+  '/mall': loadScreen(() => import('@/rovanta/views/mallPage')),
+  '/logout': loadScreen(() => import('@/rovanta/views/logoutPage')),
+  '/logoutAccount': loadScreen(() => import('@/rovanta/views/logout-account-page')),
+  '/loginPassword': loadScreen(() => import('@/rovanta/views/login-password-page')),
+  '/accountSecurity': loadScreen(() => import('@/rovanta/views/account-security-page')),
   '/webview': loadScreen(() => import('@/rovanta/views/webview')),
   '/login': LoginScreen,
-  '/setting': frame('SettingPage'),
+  '/setting': loadScreen(() => import('@/rovanta/views/setting-page')),
   '/watchWebview': loadScreen(() => import('@/rovanta/views/webview/onlyWatch')),
 }
 
@@ -87,10 +87,12 @@ export function getPage(name: string): ComponentType {
 
 let pages: RouteEntryDef[] | null = null
 
-export const RouteGet = {
+// A static getter, not an object's: tools that walk a module's exports (the dev server's hot
+// reload) must not build the list before the preference store is open.
+export class RouteGet {
   /** All 46 entries, built on first use. */
-  get getPages(): RouteEntryDef[] {
+  static get getPages(): RouteEntryDef[] {
     pages ??= [{ name: '/', page: rootPage() }, ...Object.entries(table).map(([name, page]) => ({ name, page }))]
     return pages
-  },
+  }
 }

@@ -5,7 +5,6 @@ import { doGetOrderFee, doGetProfile, doGetUserFee } from '@/rovanta/components/
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { buildSomePayPanel, type OnPaid } from '@/shared_components/kesmor-components/build-some-pay-panel/buildSomePayPanel'
-import { answered } from '@/rovanta/request/request'
 import { GlobalPrefs } from './global_prefs'
 
 /** The payment of a submitted fee order: pay kind "OTHER", nothing to do afterwards. */
@@ -45,7 +44,7 @@ export async function checkOtherPay({ isFirst = false }: { isFirst?: boolean } =
       auditFee: showText(fees?.auditFee),
       ensureFee: showText(ensure?.ensureFee),
       // An amount call that can no longer answer must not hold the sheet's open flag.
-      doGetOrderFee: (id) => answered(doGetOrderFee(id)),
+      doGetOrderFee: (id) => doGetOrderFee(id, { settle: true }),
       list,
     })
   } catch {

@@ -8,8 +8,7 @@ import { getPackageInfo } from '@/platform/device/package-info'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { get } from '@/rovanta/request/api'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { GlobalPrefs } from './global_prefs'
 import { AGREE_KEY, PrivacyDialog } from './privacyDialog'
@@ -17,7 +16,7 @@ import { AGREE_KEY, PrivacyDialog } from './privacyDialog'
 export const UPDATE_FAILED = '更新失败，请稍后再试'
 
 export function doGetLatestVersion(): Promise<unknown> {
-  return serverCall((callback) => requestClient.request('/manage/app/getLatestVersion', callback, { platform: 'Android', appType: '3' }))
+  return get('/manage/app/getLatestVersion', { platform: 'Android', appType: '3' })
 }
 
 const WHOLE = /^[+-]?\d+$/

@@ -17,11 +17,26 @@ export function isSecretKey(key: string, smsCode = false): boolean {
   return k.includes('password') || k === 'access_token' || (smsCode && k === 'code')
 }
 
+// Bank card numbers show only their last four characters.
+const CARD_KEYS = new Set(['cardnumber', 'cardno'])
+
+export function isCardKey(key: string): boolean {
+  return CARD_KEYS.has(key.toLowerCase())
+}
+
+export function maskedCard(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value
+  const text = String(value)
+  return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(Math.min(text.length - 4, 12)) + text.slice(-4)
+}
+
 /** A copy of a JSON value with every secret field's value replaced; the original is untouched. */
 export function masked(value: unknown, smsCode = false): unknown {
   if (Array.isArray(value)) return value.map((v) => masked(v, smsCode))
   if (isPlainMap(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretKey(k, smsCode) ? MASK : masked(v, smsCode)]))
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, isSecretKey(k, smsCode) ? MASK : isCardKey(k) ? maskedCard(v) : masked(v, smsCode)]),
+    )
   }
   return value
 }

@@ -22,7 +22,10 @@ export interface PageAnswer<T> {
   total: number
 }
 
-/** One page of a tab's list; a failure leaves the tab as it was. */
+/**
+ * One page of a tab's list; a failure leaves the tab as it was. It must settle on every outcome (the
+ * request module's `page` with `settle`): the next page of the tab waits for it.
+ */
 export type FetchTabPage<T> = (tab: TabDef, pageNum: number, pageSize: number) => Promise<PageAnswer<T>>
 
 export interface TabRecord<T> extends ListTab {
@@ -129,12 +132,16 @@ export class TabbedListStore<T = unknown> {
     return this.load(tab, next, false)
   }
 
-  /** Badge counts from the counters' answer: [{status, num}], matched by the tab's state. */
-  setCounts(counts: unknown): void {
+  /**
+   * Badge counts from the counters' answer: [{status, num}], matched by the tab's state. A tab the
+   * answer does not name goes to 0, or keeps its count with `keepMissing`.
+   */
+  setCounts(counts: unknown, { keepMissing = false }: { keepMissing?: boolean } = {}): void {
     const list = Array.isArray(counts) ? (counts as Record<string, unknown>[]) : []
     for (const tab of this.tabs) {
       const hit = list.find((c) => c !== null && typeof c === 'object' && String(c.status) === tab.state)
-      tab.count = hit ? String(hit.num ?? '0') : '0'
+      if (hit) tab.count = String(hit.num ?? '0')
+      else if (!keepMissing) tab.count = '0'
     }
   }
 

@@ -1,7 +1,7 @@
 // Choice rows over option records: radio row, radio group, icon chips, text chips and the
 // chooser sheet. None keeps the choice: each reports it and the host builds it again.
 import type { CSSProperties, ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
 import { BackIcon } from '../build-icon/icons'
@@ -153,12 +153,12 @@ interface SelectListProps {
 }
 
 function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListProps) {
-  const entry = useRouteEntry()
+  const close = useClose()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={() => entry && nav.remove(entry)} style={{ width: 50, height: 60, border: 'none', background: 'none', padding: 0 }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 50, height: 60, border: 'none', background: 'none', padding: 0 }}>
           <BackIcon size={22} />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>选择银行卡</div>

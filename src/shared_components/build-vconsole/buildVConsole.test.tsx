@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { registry } from '@/platform/controller/registry'
@@ -94,9 +94,12 @@ it('an empty log shows the header alone, and "清空" empties a full one', async
 })
 
 it('a running request shows its ring and "接口请求中"; a GET without query an empty request panel', async () => {
+  // The answer waits until the test has seen the request running.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
   server.use(
     http.get(`${API}/supply/order/other/getUserFee`, async () => {
-      await delay(400)
+      await held
       return HttpResponse.json({ code: 200, data: {} })
     }),
   )
@@ -109,6 +112,7 @@ it('a running request shows its ring and "接口请求中"; a GET without query 
   expect(screen.getByText('接口请求中')).toBeInTheDocument()
   fireEvent.click(screen.getByRole('tab', { name: '请求' }))
   expect(screen.getByRole('tabpanel').textContent).toBe('')
+  release()
   await pending
 })
 

@@ -31,7 +31,7 @@ function cached(code: string): DictEntry[] | null {
 }
 
 /** Fetches a dictionary and overwrites its cache; a failed call or an answer that is no list keeps the old text. */
-export async function handleDict(code: string): globalThis.Promise<DictEntry[]> {
+export async function handleDict(code: string): Promise<DictEntry[]> {
   const list = await doGetDict({ code })
   if (!Array.isArray(list)) throw new TypeError(`dictionary ${code} is not a list`)
   GlobalPrefs.saveValue(dictCacheKey(code), JSON.stringify(list))
@@ -63,7 +63,7 @@ export function getDictName(value: unknown, code: string): string {
   return label
 }
 
-export function newGetDictList(): globalThis.Promise<DictEntry[]> {
+export function newGetDictList(): Promise<DictEntry[]> {
   return Promise.run<DictEntry[]>(async (resolve) => {
     resolve(cached('tyre_suggest_install') ?? (await handleDict('tyre_suggest_install')))
   })

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { signedIn, stateOf } from '@/rovanta/request/test_support'
+import { signedIn, stateAfterShownFailure } from '@/test/request_support'
 import { handleBaseConf } from './platform'
 
 const KEYS = ['withdrawalFee', 'routineOverNoPayEndOrderTime', 'routineOverNoGetEndOrderTime', 'serviceNumber']
@@ -25,8 +25,8 @@ it.each([
 it('a failed or lost call leaves the previous keys', async () => {
   await handleBaseConf()
   server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 500, msg: '配置不存在' })))
-  expect(await stateOf(handleBaseConf(), 150)).toBe('rejected')
+  await expect(handleBaseConf()).rejects.toThrow()
   server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.error()))
-  expect(await stateOf(handleBaseConf(), 150)).toBe('pending')
+  expect(await stateAfterShownFailure(handleBaseConf())).toBe('pending')
   expect(stored()).toEqual(['0.6', '30', '1440', '400-880-6688'])
 })

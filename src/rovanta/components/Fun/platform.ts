@@ -1,17 +1,16 @@
 // The platform's base configuration, copied into the preference store.
 import { Promise } from '@/promise/promise'
-import { requestClient } from '@/rovanta/request/request_client'
-import { serverCall } from '@/rovanta/request/request'
+import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { showText } from './fun'
 
-export function doBaseConf(): globalThis.Promise<Record<string, unknown>> {
-  return serverCall((callback) => requestClient.request('/manage/base/conf/getOne', callback, {}))
+export function doBaseConf(): Promise<Record<string, unknown>> {
+  return get('/manage/base/conf/getOne')
 }
 
 /** Completes once the configuration keys are written; a failed call leaves the old ones. */
-export function handleBaseConf(): globalThis.Promise<void> {
+export function handleBaseConf(): Promise<void> {
   return Promise.run<void>(async (resolve) => {
     const conf = await doBaseConf()
     if (!isPlainMap(conf)) throw new TypeError('the base configuration is not an object')

@@ -1,7 +1,7 @@
 // The full-height sheets of the app (level pickers, after-sale choice, review): safe-area bands
 // from the stored insets, a title bar with a back arrow, a scrolling body.
 import type { CSSProperties, ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { BackIcon } from '@/shared_components/build-icon/icons'
@@ -18,17 +18,11 @@ export function storedInsets(): { top: number; bottom: number } {
 
 /** Opens a sheet over the whole stack at full height; answers its entry so it can close itself later. */
 export function openFullSheet(render: () => ReactNode): RouteEntry {
-  void nav.sheet(render, { height: '100%' })
-  return nav.top as RouteEntry
+  return nav.sheet(render, { height: '100%' }).entry
 }
 
 /** Closes the sheet this part is drawn in (and nothing above it). */
-export function useCloseOwnEntry(): () => void {
-  const entry = useRouteEntry()
-  return () => {
-    if (entry) nav.remove(entry)
-  }
-}
+export const useCloseOwnEntry: () => () => void = useClose
 
 export interface FullSheetProps {
   title: string

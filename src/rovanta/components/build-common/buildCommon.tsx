@@ -5,7 +5,6 @@ import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doPayConfim, doPrePay } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { answered } from '@/rovanta/request/request'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 
 /** How a payment ended: paid, not paid, or not started because another one is running. */
@@ -75,12 +74,12 @@ export async function buildPay(
   try {
     const orderNo = showText(payModule === 'REPAIR' ? order.repairOrderNumber : order.orderNo)
     if (payType === 'ALI') {
-      const data = await answered(doPrePay(orderNo, amount))
+      const data = await doPrePay(orderNo, amount, { settle: true })
       const orderString = isPlainMap(data) ? data.result : undefined
       if (typeof orderString !== 'string') return 'unpaid'
       return (await openZfbPay(orderString, () => successEnding(type, onDone))) ? 'paid' : 'unpaid'
     }
-    await answered(doPayConfim(orderNo, payModule, payType))
+    await doPayConfim(orderNo, payModule, payType, { settle: true })
     await successEnding(type, onDone)
     return 'paid'
   } catch {

@@ -1,4 +1,2 @@
-/** A full-width divider: one logical pixel of bottom border. */
-export function buildLine() {
-  return <div role="separator" style={{ width: '100%', height: 0, borderBottom: '1px solid #EBEBEB' }} />
-}
+// The app's divider is the shared package's.
+export { buildLine } from '@/shared_components/build-common/buildLine'

@@ -1,11 +1,12 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http } from 'msw'
+import { http } from 'msw'
+import { answerGate } from '@/test/request_support'
 import { clearances } from '@/mock-server/handlers/refund-clearance'
 import { server } from '@/mock-server/node'
 import { API, ok } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildInStoreServerAfterSales } from './buildInStoreServerAfterSales'
 import { buildShopAfterSales } from './buildShopAfterSales'
 
@@ -68,18 +69,19 @@ describe('after-sale type sheets', () => {
 
   it('a second tap while the check runs clears and opens only once', async () => {
     let checks = 0
+    const gate = answerGate()
     server.use(
       http.post(`${API}/supply/refund/app/check`, async () => {
         checks++
-        await delay(150)
+        await gate.held
         return ok()
       }),
     )
     const { onDone, sheet, user } = await open((d) => buildShopAfterSales(order, d))
     await user.click(sheet.getByText('退换货'))
     await user.click(sheet.getByText('退换货'))
+    gate.release()
     await waitFor(() => expect(nav.top?.name).toBe('/returnsRefunds'))
-    await new Promise((r) => setTimeout(r, 250))
     expect(checks).toBe(1)
     expect(onDone).not.toHaveBeenCalled()
     expect(openSheetCount()).toBe(1)

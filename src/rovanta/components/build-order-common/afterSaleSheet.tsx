@@ -8,18 +8,19 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { Glyph } from '../build-shop-common/icons'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import { postSettled } from './settledCall'
+import { post } from '@/rovanta/request/api'
 
 export type Json = Record<string, unknown>
 /** "thtk": return with refund; "thf": exchange. */
 export type ReturnKind = 'thtk' | 'thf'
 
 export function doCheckRefund(orderSn: string, refundType: string): Promise<unknown> {
-  return postSettled('/supply/refund/app/check', { orderSn, refundType })
+  // Settles on every outcome: the sheet's one-at-a-time guard waits on it.
+  return post('/supply/refund/app/check', { orderSn, refundType }, { settle: true })
 }
 
 export function doDetailAddForThreeSafe(orderSn: unknown): Promise<unknown> {
-  return postSettled('/supply/refund/app/detailAddForThreeSafe', { orderSn })
+  return post('/supply/refund/app/detailAddForThreeSafe', { orderSn }, { settle: true })
 }
 
 export function refundTypeOf(kind: ReturnKind): { refundType: string; title: string } {

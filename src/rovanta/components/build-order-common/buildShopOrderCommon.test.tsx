@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
+import { answerGate } from '@/test/request_support'
 import { reviews } from '@/mock-server/handlers/reviews'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
-import { acceptPhotoNotices, pickFromGallery, uploadServer } from '../build-upload/upload_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
+import { acceptPhotoNotices, pickFromGallery, uploadServer } from '@/test/upload_support'
 import { buildShopEvaluate } from './buildShopOrderCommon'
 
 const line = { orderSn: 'SN-1', productSkuId: 9001, productName: '米其林 浩悦四代', skuPicUrl: 'https://cdn.example.com/t.png' }
@@ -51,15 +52,17 @@ describe('review sheet', () => {
   })
 
   it('a second tap while the review is being sent sends nothing', async () => {
+    const gate = answerGate()
     const bodies = sentBodies(async () => {
-      await delay(200)
+      await gate.held
       return HttpResponse.json({ code: 200, msg: '操作成功' })
     })
     const { onDone, user } = await open()
     await publish(user)
     await user.click(screen.getByRole('button', { name: '发表评价' }))
     expect(screen.queryByText('是否发表评论？')).toBeNull()
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 1500 })
+    gate.release()
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))
     expect(bodies).toHaveLength(1)
   })
 

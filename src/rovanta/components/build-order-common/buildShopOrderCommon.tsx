@@ -12,7 +12,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import { postSettled } from './settledCall'
+import { post } from '@/rovanta/request/api'
 
 type Json = Record<string, unknown>
 type Rating = 'productReivew' | 'logisticReview' | 'serviceReview'
@@ -76,7 +76,8 @@ export function reviewBody(item: Json): Record<string, string> {
 }
 
 export function doEvaluate(body: Record<string, string>): Promise<unknown> {
-  return postSettled('/supply/review', body)
+  // Settles on every outcome: the sheet's one-at-a-time guard waits on it.
+  return post('/supply/review', body, { settle: true })
 }
 
 const RATINGS: { label: string; key: Rating }[] = [

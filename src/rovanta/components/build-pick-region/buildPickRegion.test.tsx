@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildPickRegion, type RegionResult } from './buildPickRegion'
 
 async function start() {

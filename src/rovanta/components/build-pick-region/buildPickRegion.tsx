@@ -5,8 +5,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { get } from '@/rovanta/request/api'
 import { CommonUtils } from '@/rovanta/utils'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { ThemeColor } from '@/rovanta/colors'
@@ -78,7 +77,7 @@ const WAIT = 300
 let flowSheets: RouteEntry[] = []
 
 export function doGetRegion(parentRegionCode: string): Promise<RegionRow[]> {
-  return serverCall<RegionRow[]>((callback) => requestClient.request('/manage/common/getRegion', callback, { parentRegionCode }), { showLoading: true })
+  return get<RegionRow[]>('/manage/common/getRegion', { parentRegionCode })
 }
 
 /** The tick of the chosen row. */

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { shippingAddresses } from '@/mock-server/handlers/addresses'
 import { nav } from '@/platform/navigation/navigator'
-import { openSheetCount, renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
+import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildShopAddress, type AddressMap } from './buildShopAddress'
 
 async function renderAddress() {

@@ -3,10 +3,9 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { resolveWithRows, serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm } from '@/shared_components/build-common/text_form'
 import { buildButton } from '@/shared_components/build-button/buildButton'
@@ -42,8 +41,8 @@ export function isChosenAddress(item: AddressMap): boolean {
   return textForm(item.id) !== 'null'
 }
 
-export function doAddressList(): Promise<AddressMap[]> {
-  return serverCall<AddressMap[]>((callback) => requestClient.request('/supply/userShippingAddress/list', callback, { pageNum: '1', pageSize: '999' }), { shape: resolveWithRows })
+export async function doAddressList(): Promise<AddressMap[]> {
+  return (await page<AddressMap>('/supply/userShippingAddress/list', { pageNum: '1', pageSize: '999' })).rows
 }
 
 /** Loads the addresses; with at least one, the first becomes the chosen one and `action` runs. */
@@ -72,11 +71,11 @@ export function verifyTick(item: AddressMap): boolean {
 }
 
 const AddressSheet = observer(function AddressSheet({ action }: { action: () => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () => {
     shopAddressStore.set('selectAddressItem', shopAddressStore.selectAddressItemPre)
     action()
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>

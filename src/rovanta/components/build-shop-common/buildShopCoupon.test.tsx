@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { couponAnswer } from '@/mock-server/handlers/coupons'
-import { renderShopPart, sheetTitled } from '../build-bottom-sheet/sheet_test_support'
+import { renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildShopCoupon, type CouponMap, type GoodsItem } from './buildShopCoupon'
 
 async function renderCoupon({ goodsList = [{ num: 1, skuId: 'SKU1' }] as GoodsItem[], orderType = 'SHOP' } = {}) {

@@ -3,10 +3,9 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
 import { ThemeColor } from '@/rovanta/colors'
@@ -76,7 +75,7 @@ export function doGetUserCouponList(orderType: string): Promise<CouponAnswer> {
   const { goodsList, repairParams, serviceParams } = shopCouponStore
   console.log('商品', goodsList, '服务参数', serviceParams, repairParams)
   const body = { orderType, goodsList, repairParams, serviceParams, useStatus: '' }
-  return serverCall<CouponAnswer>((callback) => requestClient.post('/manage/coupon/app/getUserCouponList', body, callback))
+  return post<CouponAnswer>('/manage/coupon/app/getUserCouponList', body)
 }
 
 /** The query and the server's choice: recommended coupons, every point the order may use. */
@@ -138,11 +137,11 @@ function couponValue(coupon: CouponMap) {
 }
 
 const CouponSheet = observer(function CouponSheet({ action }: { action: () => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () => {
     shopCouponStore.assign({ selectCouponItems: shopCouponStore.selectCouponItemsPre })
     action()
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>

@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observable, runInAction } from 'mobx'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
-import { renderShopPart } from '../build-bottom-sheet/sheet_test_support'
+import { renderShopPart } from '@/test/app_sheet_support'
 import { buildUpload } from './buildUpload'
-import { acceptPhotoNotices, pickFromGallery, uploadServer } from './upload_test_support'
+import { acceptPhotoNotices, pickFromGallery, uploadServer } from '@/test/upload_support'
 
 describe('app upload grid', () => {
   it('keeps the loading overlay up until the last of two parallel uploads has ended', async () => {

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { overlayEvents, recordRequests, signedIn, stateOf } from '@/rovanta/request/test_support'
+import { overlayEvents, recordRequests, signedIn, stateAfterShownFailure } from '@/test/request_support'
 import {
   doGetDetailWaitNum, doGetOrderFee, doGetPayFeeList, doGetProfile, doGetUserFee, doOtherSubmit, doPayConfim, doPrePay, doPriceDifference,
   doQueryPrice, doRefundList, doRejectAndRegister, doSupplyVerify, doThreeSafeConfirmReceived, handleDetailApi, threeSafeHandleApi,
@@ -32,9 +32,9 @@ describe('the profile', () => {
   it('a failed profile writes nothing and fails the caller; a lost one never completes', async () => {
     GlobalPrefs.saveValue('storeName', 'old')
     server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
-    expect(await stateOf(doGetProfile(), 150)).toBe('rejected')
+    await expect(doGetProfile()).rejects.toThrow()
     server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.error()))
-    expect(await stateOf(doGetProfile(), 150)).toBe('pending')
+    expect(await stateAfterShownFailure(doGetProfile())).toBe('pending')
     expect(GlobalPrefs.getValue('storeName')).toBe('old')
   })
 })
@@ -86,7 +86,7 @@ describe('what the caller gets', () => {
     expect(await doPayConfim(String(order.orderNo), 'OTHER', 'YE')).toBeNull()
     // A second confirmation of the same order is refused by the server.
     const shown = overlayEvents()
-    expect(await stateOf(doPayConfim(String(order.orderNo), 'OTHER', 'YE'), 150)).toBe('rejected')
+    await expect(doPayConfim(String(order.orderNo), 'OTHER', 'YE')).rejects.toThrow()
     expect(shown.errors()).toEqual(['订单已支付，请勿重复支付'])
     shown.stop()
   })

@@ -1,26 +1,16 @@
-// Server calls shared by several screens and by the shared package. Each settles as the request
-// layer says: `data` for code 200, a message-less failure for another code (after the error
-// message), never for a transport failure.
+// Server calls shared by several screens and by the shared package, on the typed calls of the request
+// module. Each settles as the request layer says: `data` for code 200, a message-less failure for
+// another code (after the error message), never for a transport failure unless the caller asks for
+// `settle` (a caller that holds a guard while it waits always does).
 import { Promise } from '@/promise/promise'
-import { requestClient } from '@/rovanta/request/request_client'
-import { resolveWithPage, serverCall } from '@/rovanta/request/request'
-
-// For the shared package's waits on these calls.
-export { answered } from '@/rovanta/request/request'
+import { get, page, post, type CallOptions } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 
-type Query = Record<string, unknown>
+export { NoAnswerError, type CallOptions } from '@/rovanta/request/api'
+
 type Json = Record<string, unknown>
-
-function get<T = unknown>(path: string, query: Query = {}) {
-  return serverCall<T>((callback) => requestClient.request(path, callback, query))
-}
-
-function post<T = unknown>(path: string, body: unknown) {
-  return serverCall<T>((callback) => requestClient.post(path, body, callback))
-}
 
 /** The given texts under the given keys, in that order; a key left out goes out as "". */
 function texts<K extends string>(keys: readonly K[], given: Partial<Record<K, string>>): Record<K, string> {
@@ -35,12 +25,15 @@ const USER_KEYS = [
   'masterLevelName', 'workStatus', 'storeId', 'storeName', 'needPayAudit', 'needPayEnsure', 'needPayJoin',
 ] as const
 
-export function handleGetProfile(): globalThis.Promise<Json> {
-  return get<Json>('/auth/client/getUserByToken')
+/** Every preference key the profile call writes. */
+export const PROFILE_KEYS: readonly string[] = [...USER_KEYS, ...FUND_KEYS]
+
+export function handleGetProfile(options?: CallOptions): Promise<Json> {
+  return get<Json>('/auth/client/getUserByToken', {}, options)
 }
 
 /** The profile, after its values (and the three must-pay flags) are stored. */
-export function doGetProfile(): globalThis.Promise<Json> {
+export function doGetProfile(): Promise<Json> {
   return Promise.run<Json>(async (resolve) => {
     const data = await handleGetProfile()
     console.log('个人信息返回值')
@@ -53,50 +46,48 @@ export function doGetProfile(): globalThis.Promise<Json> {
   })
 }
 
-export function doGetUserFee() {
-  return get<Json>('/supply/order/other/getUserFee')
+export function doGetUserFee(options?: CallOptions) {
+  return get<Json>('/supply/order/other/getUserFee', {}, options)
 }
 
-export function doGetOrderFee(joinFeeId: string) {
-  return get('/supply/order/other/getOrderFee', { joinFeeId })
+export function doGetOrderFee(joinFeeId: string, options?: CallOptions) {
+  return get('/supply/order/other/getOrderFee', { joinFeeId }, options)
 }
 
 /** A fee order from {feeItems, totalPrice}; its `orderNo` is then paid. */
-export function doOtherSubmit(body: Json) {
-  return post<Json>('/supply/order/other/submit', body)
+export function doOtherSubmit(body: Json, options?: CallOptions) {
+  return post<Json>('/supply/order/other/submit', body, options)
 }
 
-export function doPrePay(orderNo: string, payAmount: string) {
-  return get<Json>('/supply/pay/prePay', { orderNo, payAmount, payType: 'ALI' })
+export function doPrePay(orderNo: string, payAmount: string, options?: CallOptions) {
+  return get<Json>('/supply/pay/prePay', { orderNo, payAmount, payType: 'ALI' }, options)
 }
 
-export function doPayConfim(orderNo: string, payModule: string, payType: string) {
-  return get('/supply/pay/confirm', { orderNo, payModule, payType })
+export function doPayConfim(orderNo: string, payModule: string, payType: string, options?: CallOptions) {
+  return get('/supply/pay/confirm', { orderNo, payModule, payType }, options)
 }
 
-export function doGetDetailWaitNum(orderType: string) {
-  return get<Json[]>('/supply/shop/order/getDetailWaitNum', { orderType })
+export function doGetDetailWaitNum(orderType: string, options?: CallOptions) {
+  return get<Json[]>('/supply/shop/order/getDetailWaitNum', { orderType }, options)
 }
 
-export function doGetPayFeeList(params: Json) {
-  return post<Json>('/supply/shop/order/getPayFeeList', params)
+export function doGetPayFeeList(params: Json, options?: CallOptions) {
+  return post<Json>('/supply/shop/order/getPayFeeList', params, options)
 }
 
-export function doQueryPrice(params: Json) {
-  return post('/supply/shop/order/queryPrice', params)
+export function doQueryPrice(params: Json, options?: CallOptions) {
+  return post('/supply/shop/order/queryPrice', params, options)
 }
 
-export function doRejectAndRegister(args: { userAccount?: string; userType?: string } = {}) {
-  return post<Json>('/auth/client/rejectAndRegister', texts(['userAccount', 'userType'], args))
+export function doRejectAndRegister(args: { userAccount?: string; userType?: string } = {}, options?: CallOptions) {
+  return post<Json>('/auth/client/rejectAndRegister', texts(['userAccount', 'userType'], args), options)
 }
 
 // After-sale and warranty
 
-export function doRefundList(orderType: string, pageNum: string, pageSize: string) {
-  return serverCall<{ rows: unknown; total: number | undefined }>(
-    (callback) => requestClient.request('/supply/refund/app/list', callback, { pageSize, pageNum, orderType }),
-    { shape: resolveWithPage },
-  )
+/** A page of after-sale requests as { rows, total }. */
+export function doRefundList(orderType: string, pageNum: string, pageSize: string, options?: CallOptions) {
+  return page<Json>('/supply/refund/app/list', { pageSize, pageNum, orderType }, options)
 }
 
 const VERIFY_KEYS = [
@@ -104,12 +95,12 @@ const VERIFY_KEYS = [
   'logisticCompanySn', 'logisticNumber',
 ] as const
 
-export function doSupplyVerify(args: Partial<Record<(typeof VERIFY_KEYS)[number], string>> = {}) {
-  return post('/supply/refund/verify', texts(VERIFY_KEYS, args))
+export function doSupplyVerify(args: Partial<Record<(typeof VERIFY_KEYS)[number], string>> = {}, options?: CallOptions) {
+  return post('/supply/refund/verify', texts(VERIFY_KEYS, args), options)
 }
 
-export function handleDetailApi({ refundOrderNo = '' }: { refundOrderNo?: string } = {}) {
-  return get<Json>('/supply/refund/app/handleDetail', { refundOrderNo })
+export function handleDetailApi({ refundOrderNo = '' }: { refundOrderNo?: string } = {}, options?: CallOptions) {
+  return get<Json>('/supply/refund/app/handleDetail', { refundOrderNo }, options)
 }
 
 const THREE_SAFE_KEYS = [
@@ -119,16 +110,16 @@ const THREE_SAFE_KEYS = [
   'reviewRemark',
 ] as const
 
-export function threeSafeHandleApi(args: Partial<Record<(typeof THREE_SAFE_KEYS)[number], string>> = {}) {
-  return post('/supply/refund/app/threeSafeHandle', texts(THREE_SAFE_KEYS, args))
+export function threeSafeHandleApi(args: Partial<Record<(typeof THREE_SAFE_KEYS)[number], string>> = {}, options?: CallOptions) {
+  return post('/supply/refund/app/threeSafeHandle', texts(THREE_SAFE_KEYS, args), options)
 }
 
-export function doThreeSafeConfirmReceived(refundOrderNo: string) {
-  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo })
+export function doThreeSafeConfirmReceived(refundOrderNo: string, options?: CallOptions) {
+  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo }, options)
 }
 
-export function doPriceDifference(refundOrderNo: string) {
-  return get('/supply/refund/pay', { refundOrderNo })
+export function doPriceDifference(refundOrderNo: string, options?: CallOptions) {
+  return get('/supply/refund/pay', { refundOrderNo }, options)
 }
 
 // Dictionaries
@@ -141,6 +132,6 @@ export interface DictEntry {
 }
 
 /** A dictionary's entries straight from the server; the cache is left alone. */
-export function doGetDict({ code = '' }: { code?: string } = {}) {
-  return get<DictEntry[]>('/system/dict/data/type/' + code)
+export function doGetDict({ code = '' }: { code?: string } = {}, options?: CallOptions) {
+  return get<DictEntry[]>('/system/dict/data/type/' + code, {}, options)
 }

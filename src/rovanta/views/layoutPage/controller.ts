@@ -3,8 +3,7 @@ import { ScreenController } from '@/platform/controller/registry'
 import { doGetProfile } from '@/rovanta/components/common-api'
 import { clearDictCache } from '@/rovanta/components/Fun/dict'
 import { handleBaseConf } from '@/rovanta/components/Fun/platform'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
+import { get } from '@/rovanta/request/api'
 import { checkOtherPay } from '@/rovanta/utils/checkOtherPay'
 import { Utils } from '@/rovanta/utils/utils'
 import { LayoutPageState } from './state'
@@ -43,15 +42,19 @@ export class LayoutPageController extends ScreenController {
   }
 
   doInstationCount(): Promise<unknown> {
-    return serverCall((callback) => requestClient.request('/buyer/instation', callback, {}))
+    return get('/buyer/instation')
   }
 
   async handleInstationCount(): Promise<void> {
     const count = await this.doInstationCount()
     console.log('消息数量', count)
-    // Draws the bar again; no tab takes the count as its badge.
-    const tabs = this.state.tabs
-    this.state.setTabs([])
-    this.state.setTabs(tabs)
+    // Draws the bar again (one new list, one redraw); no tab takes the count as its badge.
+    this.state.setTabs([...this.state.tabs])
+  }
+
+  /** A tab tap: the fee check, then the tab (the current one too). */
+  onTap(index: number): void {
+    void checkOtherPay()
+    this.state.setCurrentIndex(index)
   }
 }

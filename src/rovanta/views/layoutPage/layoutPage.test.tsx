@@ -97,7 +97,7 @@ describe('main shell', () => {
 
     await user.click(screen.getByRole('tab', { name: '我的' }))
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(within(page).getByText('MePage')).toBeInTheDocument()
+    expect(within(page).getByTestId('me-page')).toBeInTheDocument()
     await waitFor(() => expect(feeChecks(seen)).toBe(4))
   })
 

@@ -1,19 +1,13 @@
 // The login page: the shared login panel with this app's server operations.
-import { useEffect, useLayoutEffect } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
+import { useSavedSafeArea } from '@/rovanta/utils/safe_area'
 import { NewLoginPanel } from '@/shared_components/kesmor-components/new-login-panel'
 import { LoginController } from './controller'
 
 export function LoginScreen() {
   const controller = useController(LoginController)
-  // Written on every build, and again when the window changes size (the keyboard opens).
-  useLayoutEffect(() => controller.saveScreenHeights())
-  useEffect(() => {
-    const save = () => controller.saveScreenHeights()
-    window.addEventListener('resize', save)
-    return () => window.removeEventListener('resize', save)
-  }, [controller])
+  useSavedSafeArea()
   return (
     <NewLoginPanel
       userType="business"

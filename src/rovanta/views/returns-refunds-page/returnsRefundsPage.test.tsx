@@ -5,7 +5,7 @@ import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { refundRequests } from '@/mock-server/handlers/refund-requests'
 import { nav } from '@/platform/navigation/navigator'
-import { bodiesTo, toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { bodiesTo, toasts } from '@/test/shared_sheet_support'
 import { openRoute, pickOption, renderShop } from '@/test/forms'
 
 const DICTS = ['receipt_type', 'refund_reason_type_1', 'refund_reason_type_2', 'logistic_company_type']

@@ -4,11 +4,11 @@ import { ScreenController } from '@/platform/controller/registry'
 import { overlay } from '@/platform/overlay/overlay'
 import { page, put, seg } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { buildShopAfterSales, getOrderItems as orderLines } from '@/rovanta/components/build-order-common/buildShopAfterSales'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import type { TabDef } from '@/shared_components/build-page/tabbed_list'
 import { openConfirm, openFinishSheet } from './finishSheet'
-import { openPurchaseSheet } from './purchase'
 import { SearchOrderPageState, type Order } from './state'
 
 export function doGetOrderList(key: string, pageNum: string, pageSize: string) {
@@ -126,8 +126,9 @@ export class SearchOrderPageController extends ScreenController {
     return this.sends.get(`${kind}:${showText(order.orderNo)}`)?.busy ?? false
   }
 
+  /** The one-click purchase; a completed purchase reloads nothing. */
   openPanel(orderNo: string): void {
-    openPurchaseSheet(orderNo, { emptyText: '未匹配对应商品' })
+    void openPurchaseSheet(orderNo, { emptyText: '未匹配对应商品' })
   }
 
   openAfterSales(order: Order): void {

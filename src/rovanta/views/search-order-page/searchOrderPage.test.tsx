@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { API, fail, page } from '@/mock-server/envelope'
+import { API, fail, ok, page } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
-import { pickupOrders } from '@/mock-server/handlers/pickup-orders'
+import { listedOrders } from '@/mock-server/handlers/mall-orders'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { toasts } from '@/test/shared_sheet_support'
 import { openRoute, pickOption, queriesTo, renderShop, topPopup } from '@/test/forms'
 import { SearchOrderPageController } from './controller'
 
@@ -57,12 +57,12 @@ describe('pick-up order search', () => {
     const { searches, user } = await open()
     expect(screen.getByTestId('empty-list')).toBeInTheDocument()
     expect(searches).toHaveLength(0)
-    await search(user, 'ZT2026000001')
+    await search(user, 'ZT202600015')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    expect([...searches[0].entries()]).toEqual([['pageSize', '20'], ['pageNum', '1'], ['orderType', 'SHOP_SELFPICK'], ['key', 'ZT2026000001'], ['state', '']])
+    expect([...searches[0].entries()]).toEqual([['pageSize', '20'], ['pageNum', '1'], ['orderType', 'SHOP_SELFPICK'], ['key', 'ZT202600015'], ['state', '']])
     expect(screen.queryByTestId('empty-list')).toBeNull()
     await search(user, '')
-    await waitFor(() => expect(cards()).toHaveLength(8))
+    await waitFor(() => expect(cards()).toHaveLength(9))
     expect(searches[1].get('key')).toBe('')
   })
 
@@ -129,19 +129,19 @@ describe('pick-up order search', () => {
     server.use(http.put(`${API}/supply/shop/selfOrderConfirm/:orderNo`, async () => { await held }))
     const sent = putsTo('/supply/shop/selfOrderConfirm/:orderNo')
     const { searches, user } = await open()
-    await search(user, 'ZT2026000001')
+    await search(user, 'ZT202600016')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    await user.click(card('ZT2026000001').getByRole('button', { name: '确认到货' }))
+    await user.click(card('ZT202600016').getByRole('button', { name: '确认到货' }))
     const confirmBox = await dialog()
     expect(confirmBox.getByText('确认？')).toBeInTheDocument()
     await user.click(confirmBox.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(sent).toHaveLength(1))
-    await user.click(card('ZT2026000001').getByRole('button', { name: '确认到货' }))
+    await user.click(card('ZT202600016').getByRole('button', { name: '确认到货' }))
     expect(nav.top?.kind).toBe('page')
     release()
-    await waitFor(() => expect(card('ZT2026000001').getByText('已预约')).toBeInTheDocument())
+    await waitFor(() => expect(card('ZT202600016').getByText('已预约')).toBeInTheDocument())
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ orderNo: 'ZT2026000001' })
+    expect(sent[0].body).toEqual({ orderNo: 'ZT202600016' })
     expect(searches.map((q) => q.get('pageNum'))).toEqual(['1', '1'])
   })
 
@@ -150,10 +150,10 @@ describe('pick-up order search', () => {
     server.use(http.put(`${API}/supply/shop/selfOrderConfirm/:orderNo`, () => answer()))
     const { searches, user } = await open()
     const errors = toasts('error')
-    await search(user, 'ZT2026000001')
+    await search(user, 'ZT202600016')
     await waitFor(() => expect(cards()).toHaveLength(1))
     const confirmOnce = async () => {
-      await user.click(card('ZT2026000001').getByRole('button', { name: '确认到货' }))
+      await user.click(card('ZT202600016').getByRole('button', { name: '确认到货' }))
       await user.click((await dialog()).getByRole('button', { name: '确定' }))
     }
     await confirmOnce()
@@ -164,7 +164,7 @@ describe('pick-up order search', () => {
     expect(searches).toHaveLength(1)
     answer = () => undefined
     await confirmOnce()
-    await waitFor(() => expect(card('ZT2026000001').getByText('已预约')).toBeInTheDocument())
+    await waitFor(() => expect(card('ZT202600016').getByText('已预约')).toBeInTheDocument())
   })
 
   it('finishes with the tyre codes as typed, once per tap, and a new sheet starts empty', async () => {
@@ -174,10 +174,10 @@ describe('pick-up order search', () => {
     const sent = putsTo('/supply/shop/selfOrderFinish')
     const { user } = await open()
     const shown = toasts()
-    await search(user, 'ZT2026000002')
+    await search(user, 'ZT202600018')
     await waitFor(() => expect(cards()).toHaveLength(1))
     const openSheet = async () => {
-      await user.click(card('ZT2026000002').getByRole('button', { name: '确认完成' }))
+      await user.click(card('ZT202600018').getByRole('button', { name: '确认完成' }))
       await user.click((await dialog()).getByRole('button', { name: '确定' }))
       return within(await waitFor(() => topPopup()))
     }
@@ -196,10 +196,10 @@ describe('pick-up order search', () => {
     await waitFor(() => expect(sent).toHaveLength(1))
     release()
     await waitFor(() => expect(document.querySelectorAll('.adm-popup-body')).toHaveLength(0))
-    expect([...sent[0].query.entries()]).toEqual([['orderNo', 'ZT2026000002'], ['tireSize', 'DOT4X2B, DOT4X2C']])
+    expect([...sent[0].query.entries()]).toEqual([['orderNo', 'ZT202600018'], ['tireSize', 'DOT4X2B, DOT4X2C']])
     expect(sent[0].body).toBeNull()
-    await waitFor(() => expect(card('ZT2026000002').queryByRole('button', { name: '确认完成' })).toBeNull())
-    expect(pickupOrders().find((o) => o.orderNo === 'ZT2026000002')?.tireSize).toBe('DOT4X2B, DOT4X2C')
+    await waitFor(() => expect(card('ZT202600018').queryByRole('button', { name: '确认完成' })).toBeNull())
+    expect(listedOrders().find((o) => o.orderNo === 'ZT202600018')?.orderItems[0].tireSize).toBe('DOT4X2B, DOT4X2C')
   })
 
   it.each([
@@ -210,9 +210,9 @@ describe('pick-up order search', () => {
     server.use(http.put(`${API}/supply/shop/selfOrderFinish`, () => (refuse ? answer() : undefined)))
     const { user } = await open()
     const errors = toasts('error')
-    await search(user, 'ZT2026000002')
+    await search(user, 'ZT202600018')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    await user.click(card('ZT2026000002').getByRole('button', { name: '确认完成' }))
+    await user.click(card('ZT202600018').getByRole('button', { name: '确认完成' }))
     await user.click((await dialog()).getByRole('button', { name: '确定' }))
     const sheet = within(await waitFor(() => topPopup()))
     await user.type(sheet.getByRole('textbox', { name: '胎码' }), 'DOT1')
@@ -227,27 +227,43 @@ describe('pick-up order search', () => {
   it('follows the parcel with coname, nu and com in order, and opens the detail with its state name', async () => {
     const { searches, user } = await open()
     await search(user, '')
-    await waitFor(() => expect(cards()).toHaveLength(8))
-    await user.click(card('ZT2026000004').getByRole('button', { name: '查看物流' }))
+    await waitFor(() => expect(cards()).toHaveLength(9))
+    await user.click(card('ZT202600023').getByRole('button', { name: '查看物流' }))
     await waitFor(() => expect(nav.top?.name).toBe('/webview'))
     expect(nav.top?.args.title).toBe('查看物流')
     const url = new URL(String(nav.top?.args.url))
     expect([...url.searchParams.keys()]).toEqual(['coname', 'nu', 'com'])
-    expect(url.searchParams.get('nu')).toBe('SF1403826754210')
+    expect(url.searchParams.get('nu')).toBe('SF1000023')
     expect(url.searchParams.get('com')).toBe('shunfeng')
     act(() => void nav.back())
-    await user.click(card('ZT2026000003').getByRole('button', { name: '订单详情' }))
+    await user.click(card('ZT202600022').getByRole('button', { name: '订单详情' }))
     await waitFor(() => expect(nav.top?.name).toBe('/shopOrderDetail'))
-    expect(nav.top?.args).toEqual({ orderNo: 'ZT2026000003', stateName: '' })
+    expect(nav.top?.args).toEqual({ orderNo: 'ZT202600022', stateName: '' })
     act(() => void nav.back())
     await waitFor(() => expect(searches).toHaveLength(2))
   })
 
+  it('"一键采购" opens the purchase sheet, which says when nothing matches', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(`${API}/supply/product/findSupplierProductList`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('orderNo') ?? '')
+        return ok([])
+      }),
+    )
+    const { user } = await open()
+    await search(user, 'ZT202600015')
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    await user.click(card('ZT202600015').getByText('一键采购'))
+    expect(await within(await waitFor(() => topPopup())).findByText('未匹配对应商品')).toBeInTheDocument()
+    expect(asked).toEqual(['ZT202600015'])
+  })
+
   it('a return filed through the after-sale sheet closes both and reloads the results', async () => {
     const { searches, user } = await open(['receipt_type', 'refund_reason_type_1', 'logistic_company_type'])
-    await search(user, 'ZT2026000003')
+    await search(user, 'ZT202600022')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    await user.click(card('ZT2026000003').getByRole('button', { name: '申请售后' }))
+    await user.click(card('ZT202600022').getByRole('button', { name: '申请售后' }))
     await user.click(await within(await waitFor(() => topPopup())).findByText('退货退款'))
     await screen.findByRole('button', { name: '收货状态' })
     await pickOption(user, '收货状态', '已收到货')
@@ -255,7 +271,7 @@ describe('pick-up order search', () => {
     await user.click(screen.getByRole('button', { name: '提交申请' }))
     await waitFor(() => expect(nav.top?.name).toBe('/searchOrder'))
     await waitFor(() => expect(searches).toHaveLength(2))
-    await waitFor(() => expect(card('ZT2026000003').queryByRole('button', { name: '申请售后' })).toBeNull())
+    await waitFor(() => expect(card('ZT202600022').queryByRole('button', { name: '申请售后' })).toBeNull())
     expect(overlay.isLoading).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeAutoObservable } from 'mobx'
 import { TabbedListStore, type FetchTabPage } from '@/shared_components/build-page/tabbed_list'
 
 export type Order = Record<string, unknown>
@@ -7,13 +7,11 @@ export class SearchOrderPageState {
   keyword = ''
   /** The result pages: one list with its page number, total and rows. */
   readonly results: TabbedListStore<Order>
-  /** Rows of the one-click purchase sheet while it is open. */
-  productList: Record<string, unknown>[] = []
   tireSize = ''
 
   constructor(fetchPage: FetchTabPage<Order>) {
     this.results = new TabbedListStore<Order>([{ name: '搜索结果', state: '' }], fetchPage, { clearOnReload: true })
-    makeAutoObservable(this, { results: false, productList: observableRef })
+    makeAutoObservable(this, { results: false })
   }
 
   get list(): Order[] {

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { screens } from '@/rovanta/router/router'
 
 /** Seconds left; once per run. */
 export const count = observable.box(5)
@@ -17,7 +16,7 @@ export function toJump(): void {
   if (jumped) return
   jumped = true
   const token = GlobalPrefs.getToken() ?? ''
-  nav.offAll(token === '' ? screens.login : screens.layout)
+  nav.offAll(token === '' ? '/login' : '/')
 }
 
 function cancel(): void {
@@ -45,23 +44,27 @@ function skip(): void {
 /** Tests only: a fresh countdown. */
 export function resetSplashForTests(): void {
   cancel()
+  document.documentElement.removeAttribute('data-splash-skipped')
   jumped = false
   runInAction(() => count.set(5))
 }
 
+/** A tap on the page's own splash before the script ran (index.html marks it). */
+function tappedBeforeStart(): boolean {
+  return document.documentElement.hasAttribute('data-splash-skipped')
+}
+
+// The look is the page's own splash rules (index.html), so the first paint and this screen are one.
 export const StartupPage = observer(function StartupPage() {
   useEffect(() => {
-    loopTimer()
+    if (tappedBeforeStart()) skip()
+    else loopTimer()
   }, [])
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#0a1e6e' }}>
-      <img src="assets/openStart.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top)', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 15 }}>
-        <button
-          type="button"
-          onClick={skip}
-          style={{ width: 70, height: 30, border: 0, borderRadius: 15, background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: 14, padding: 0 }}
-        >
+    <div className="splash">
+      <img className="splash-picture" src="assets/openStart.png" alt="" />
+      <div className="splash-bar">
+        <button type="button" className="splash-skip" onClick={skip}>
           {'跳过 ' + count.get()}
         </button>
       </div>

@@ -6,7 +6,7 @@ import { API, ok, page } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { toasts } from '@/shared_components/kesmor-components/sheet-parts/testing'
+import { toasts } from '@/test/shared_sheet_support'
 import { openRoute, queriesTo, renderShop, topPopup } from '@/test/forms'
 import { getFormatDate, StatisticsPageController } from './controller'
 

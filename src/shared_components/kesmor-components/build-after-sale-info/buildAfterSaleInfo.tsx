@@ -2,7 +2,7 @@
 // rows with alignment, colour, pictures and a call button.
 import type { CSSProperties } from 'react'
 import { launchUrl, telUrl } from '@/platform/device/url-launcher'
-import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildLine } from '../../build-common/buildLine'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
 import { isPlainMap } from '../../build-common/text_form'

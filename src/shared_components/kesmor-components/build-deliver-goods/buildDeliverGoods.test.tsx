@@ -1,20 +1,20 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { serverCall } from '@/rovanta/request/request'
-import { requestClient } from '@/rovanta/request/request_client'
-import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '../sheet-parts/testing'
+import { put } from '@/rovanta/request/api'
+import { answerGate } from '@/test/request_support'
+import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '@/test/shared_sheet_support'
 import { buildDeliverGoods, type DeliverArgs } from './buildDeliverGoods'
 
-// The mall-order list's shipping operation, as that host will hand it over.
+// The mall-order list's shipping operation, as that host will hand it over (settling on every outcome).
 function doUpdatelogistic(a: DeliverArgs) {
   const data = {
     deliverType: a.deliverType, carNumber: a.carNumber, driverName: a.driverName, driverPhone: a.driverPhone, newLogisticsCompany: a.newLogisticsCompany,
     logisticCompany: a.logisticCompany, logisticCompanySn: a.logisticCompanySn, orderNo: a.orderNo, tireSize: '', attrVo: a.attrVo, remark: a.remark, logisticNumber: a.logisticNumber,
   }
-  return serverCall((callback) => requestClient.put('/supply/shop/updatelogistic', callback, { data }))
+  return put('/supply/shop/updatelogistic', data, { settle: true })
 }
 
 const carriers = [
@@ -84,15 +84,16 @@ describe('shipping form', () => {
 
   it('a second tap while the shipment is on its way ships once', async () => {
     const user = userEvent.setup()
-    server.use(http.put('*/prod-api/supply/shop/updatelogistic', async () => void (await delay(150))))
+    const gate = answerGate()
+    server.use(http.put('*/prod-api/supply/shop/updatelogistic', async () => void (await gate.held)))
     const sent = bodiesTo('put', '/supply/shop/updatelogistic')
     const onDone = vi.fn()
     await open({ orderNo: 'SO2' }, onDone)
     for (const step of own) await step(user)
     await confirm(user)
     await confirm(user)
-    await waitFor(() => expect(onDone).toHaveBeenCalled(), { timeout: 1500 })
-    await delay(300)
+    gate.release()
+    await waitFor(() => expect(onDone).toHaveBeenCalled())
     expect(sent).toHaveLength(1)
     expect(onDone).toHaveBeenCalledTimes(1)
   })

@@ -2,14 +2,14 @@
 // The host gives the shipping operation; the form checks, calls it and reports back.
 import { makeAutoObservable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
 import { buildInput, buildSelect, type OptionRecord } from '../../build-form/buildForm'
 import { TextEditingController } from '../../build-form/textEditing'
 import { buildRadio } from '../../build-radio/buildRadio'
-import { SubmitOnce, untilAnswered } from '../../utils/submit_once'
+import { SubmitOnce } from '../../utils/submit_once'
 import { SheetFrame, buildTyreCodeInput, joined } from '../sheet-parts/sheetParts'
 
 type Json = Record<string, unknown>
@@ -29,7 +29,10 @@ export interface DeliverArgs {
   attrVo: Json[]
 }
 
-/** Ships the order; a normal completion counts as shipped. */
+/**
+ * Ships the order; a normal completion counts as shipped. It must settle on every outcome (a server
+ * call made with the request module's `settle` form), since the form accepts no new tap until it does.
+ */
 export type DeliverOperation = (args: DeliverArgs) => Promise<unknown>
 
 const ignore = () => {}
@@ -81,7 +84,7 @@ function check(s: DeliverGoodsState): string | null {
 
 const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: DeliverGoodsState; deliver: DeliverOperation; item: Json; carriers: OptionRecord[]; onDone: () => void; type?: string }) {
   const { s, deliver, item, onDone, type } = props
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = () =>
     void s.submit.run(async () => {
       const failed = check(s)
@@ -91,22 +94,20 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: Delive
       }
       console.log('胎码====', s.entries)
       // Every field goes with its current value, also those of the mode not chosen.
-      await untilAnswered(
-        deliver({
-          deliverType: s.mode,
-          carNumber: s.carNumber.text,
-          driverName: s.driverName.text,
-          driverPhone: s.driverPhone.text,
-          newLogisticsCompany: s.carrierLabel,
-          logisticCompany: s.carrierLabel,
-          logisticCompanySn: joined(s.carrier, ','),
-          logisticNumber: s.logisticNumber.text,
-          attrVo: s.entries,
-          orderNo: showText(type === 'SH' ? item.refundOrderNo : item.orderNo),
-          remark: s.remark.text,
-        }),
-      )
-      if (entry) nav.remove(entry)
+      await deliver({
+        deliverType: s.mode,
+        carNumber: s.carNumber.text,
+        driverName: s.driverName.text,
+        driverPhone: s.driverPhone.text,
+        newLogisticsCompany: s.carrierLabel,
+        logisticCompany: s.carrierLabel,
+        logisticCompanySn: joined(s.carrier, ','),
+        logisticNumber: s.logisticNumber.text,
+        attrVo: s.entries,
+        orderNo: showText(type === 'SH' ? item.refundOrderNo : item.orderNo),
+        remark: s.remark.text,
+      })
+      close()
       void overlay.toast('发货成功')
       setTimeout(onDone, 500)
     })

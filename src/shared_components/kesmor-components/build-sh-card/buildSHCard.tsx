@@ -1,8 +1,8 @@
 // An after-sale case as a card: the case, and the one action that fits its status and the viewer's
 // side ("business" the seller, "user" the buyer of its own purchases). The host does the work.
 import type { CSSProperties } from 'react'
-import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildTextButton as buildButton } from '../../build-button/buildTextButton'
+import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 

@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { dictionaries } from '@/mock-server/handlers/dict'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '../sheet-parts/testing'
+import { answerGate } from '@/test/request_support'
+import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '@/test/shared_sheet_support'
 import { buildShHandle, splitImgUrl } from './buildShHandle'
 
 const RULE = 'https://shop.example.com/download/rule.html'
@@ -100,15 +101,16 @@ describe('after-sale handling sheet', () => {
 
   it('a second tap while the decision is on its way sends nothing', async () => {
     const user = userEvent.setup()
-    server.use(http.post('*/prod-api/supply/refund/verify', async () => void (await delay(150))))
+    const gate = answerGate()
+    server.use(http.post('*/prod-api/supply/refund/verify', async () => void (await gate.held)))
     const sent = bodiesTo('post', '/supply/refund/verify')
     const onDone = await open(exchange)
     await choose(user, '处理方式', '拒绝')
     await confirm(user)
     await confirm(user)
     await confirm(user)
+    gate.release()
     await waitFor(() => expect(onDone).toHaveBeenCalled())
-    await delay(300)
     expect(sent).toHaveLength(1)
     expect(onDone).toHaveBeenCalledTimes(1)
   })
@@ -250,14 +252,15 @@ describe('warranty handling sheet', () => {
   it('a second tap while the outcome is on its way sends nothing', async () => {
     const user = userEvent.setup()
     detail('0')
-    server.use(http.post('*/prod-api/supply/refund/app/threeSafeHandle', async () => void (await delay(150))))
+    const gate = answerGate()
+    server.use(http.post('*/prod-api/supply/refund/app/threeSafeHandle', async () => void (await gate.held)))
     const sent = bodiesTo('post', '/supply/refund/app/threeSafeHandle')
     const onDone = await open(claim)
     for (const step of [...judged, judgeNo, pick('处理结果', '不予理赔')]) await step(user)
     await confirm(user)
     await confirm(user)
+    gate.release()
     await waitFor(() => expect(onDone).toHaveBeenCalled())
-    await delay(300)
     expect(sent).toHaveLength(1)
     expect(onDone).toHaveBeenCalledTimes(1)
   })

@@ -1,7 +1,7 @@
 // A mall order as a card of an order list: number and state, one row per item, the item count with
 // the host's buttons, and the total. The host decides which buttons fit the state.
 import type { CSSProperties, ReactNode } from 'react'
-import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { wholeNumber } from '../../utils/whole_number'

@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
@@ -123,12 +123,12 @@ interface PayInfoProps {
 }
 
 const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, couponPrice, pointPrice, details }: PayInfoProps) {
-  const entry = useRouteEntry()
+  const close = useClose()
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <b style={{ fontSize: 17 }}>费用明细</b>
-        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => entry && nav.remove(entry)}>
+        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => close()}>
           取消
         </span>
       </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
@@ -95,6 +95,23 @@ describe('deposit sheet', () => {
     expect(onPaid).not.toHaveBeenCalled()
     expect(GlobalPrefs.getValue('hasWindow')).toBe('YES')
     expect(sheets()).toHaveLength(1)
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['a lost connection', () => HttpResponse.error(), 'Network Error'],
+    ['status 502', () => new HttpResponse('<html></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), '未知错误'],
+    ['code 500', () => HttpResponse.json({ code: 500, msg: '下单失败' }), '下单失败'],
+  ])('after %s of the submission "立即支付" works again', async (_name, firstAnswer, shown) => {
+    let calls = 0
+    server.use(http.post(`${API}/supply/order/other/submit`, () => (++calls === 1 ? firstAnswer() : ok({ orderNo: 'OT9' }))))
+    const onPaid = await open('ensure', deposit)
+    await tick()
+    await pay()
+    await waitFor(() => expect(events).toContainEqual({ kind: 'error', text: shown }))
+    expect(onPaid).not.toHaveBeenCalled()
+    await pay()
+    await waitFor(() => expect(onPaid).toHaveBeenCalledWith('YE', '5000.00', { orderNo: 'OT9' }))
+    expect(calls).toBe(2)
   })
 
   it('opens the deposit sheet for any other kind text, even one an object already carries', async () => {

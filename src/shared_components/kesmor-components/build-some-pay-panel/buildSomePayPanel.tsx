@@ -1,21 +1,20 @@
 // The bottom sheet in which a shop pays one of the platform's fees from its balance: the deposit
 // top-up ("ensure"), the entry fee ("joinIn"), a gift pack ("gift") or a reward ("reword"). The
-// sheet submits the fee order and hands it to the caller, whose payment closes the sheet.
-import { runInAction } from 'mobx'
+// sheet submits the fee order and hands it to the caller, whose payment closes the sheet. Its
+// views; the behaviour of one opening is in ./controller, its data in ./state.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { overlay } from '@/platform/overlay/overlay'
-import { Promise } from '@/promise/promise'
-import { doOtherSubmit } from '@/rovanta/components/common-api'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { buildNewRadioGrou } from '../../build-radio/buildRadio'
-import { GlobalPrefs } from '../../utils/global_prefs'
 import { buildChangeCount } from '../build-change-count/buildChangeCount'
-import { calculationFree, SomePayState, type FeeItem } from './state'
+import { SomePayController, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
+import type { FeeItem } from './state'
+
+export { getOrderFree, feeKind, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
 
 export const activeColor = '#E53627'
 export const defaultColor = '#D9D9D9'
@@ -23,24 +22,7 @@ export const activeBgColor = '#FCEEEF'
 const agreeOff = '#E6E0EB'
 const docBlue = '#3C65F6'
 
-/** Called after a successful submission; a returned promise keeps "立即支付" locked until it settles. */
-export type OnPaid = (payType: string, total: string, order: Record<string, unknown>) => unknown
-
-export interface SomePayOptions {
-  auditFee?: string
-  doGetOrderFee?: (id: string) => globalThis.Promise<unknown>
-  ensureFee?: string
-  ensureFeeId?: string
-  list?: readonly FeeItem[]
-  saleAmount?: string
-}
-
 const PAY_TYPES = [{ label: '余额支付', icon: 'yue', value: 'YE' }]
-
-/** Runs the caller's amount call for one option; fails with its error. */
-export function getOrderFree(doGetOrderFee: (id: string) => globalThis.Promise<unknown>, id: string): globalThis.Promise<unknown> {
-  return Promise.run<unknown>(async (resolve) => resolve(await doGetOrderFee(id)))
-}
 
 const line: CSSProperties = { borderBottom: '1px solid #EBEBEB' }
 const bold16: CSSProperties = { fontSize: 16, fontWeight: 700 }
@@ -64,107 +46,13 @@ export function payTypeBlock(payType: string, onChoose: (value: string) => void,
   )
 }
 
-interface Ctx {
-  state: SomePayState
-  onPaid: OnPaid
-  title: string
-  kind: string
-  options: Required<Omit<SomePayOptions, 'doGetOrderFee'>> & Pick<SomePayOptions, 'doGetOrderFee'>
-  screenWidth: number
-}
-
-let amountRequest = 0
-
-/** Asks the amount of the selected option; only the answer for the option selected last counts. */
-async function loadAmount(ctx: Ctx, index: number): globalThis.Promise<boolean> {
-  const { state, options } = ctx
-  if (!options.doGetOrderFee) return true
-  const ticket = ++amountRequest
-  let answer: unknown
-  try {
-    answer = await getOrderFree(options.doGetOrderFee, showText(state.options[index]?.id))
-  } catch {
-    return false
-  }
-  if (ticket !== amountRequest || state.selectedIndex !== index) return false
-  runInAction(() => {
-    state.total = showText(answer)
-    state.totalFor = index
-  })
-  return true
-}
-
-function cancel(ctx: Ctx, close: () => void): void {
-  GlobalPrefs.saveValue('hasWindow', 'NO')
-  if (ctx.kind === 'joinIn') GlobalPrefs.saveValue('userCancelJoinIn', 'true')
-  close()
-}
-
-function submitBody(ctx: Ctx): Record<string, unknown> {
-  const { state, kind, options } = ctx
-  if (kind === 'gift') {
-    return {
-      feeItems: options.list.map((item) => ({ feeId: item.id, feeType: 'COUPON_GIFT', number: state.count, price: item.price })),
-      totalPrice: state.total,
-    }
-  }
-  if (kind === 'reword') return { orderNo: options.ensureFeeId, rewordPrice: state.total, totalPrice: state.total }
-  if (kind === 'joinIn') {
-    const chosen = state.options[state.selectedIndex] ?? {}
-    return {
-      feeItems: [
-        { feeId: showText(chosen.id), feeType: 'JOINSERVICE', price: showText(chosen.price) },
-        { feeType: 'AUDIT', price: options.auditFee },
-        { feeType: 'ENSURE', price: options.ensureFee },
-      ],
-      totalPrice: state.total,
-    }
-  }
-  return { feeItems: [{ feeId: options.ensureFeeId, feeType: 'ENSURE', price: options.ensureFee }], totalPrice: state.total }
-}
-
-async function submit(ctx: Ctx): globalThis.Promise<void> {
-  const { state, kind } = ctx
-  if (state.busy) return
-  const priced = kind === 'gift' || kind === 'reword'
-  if (priced) {
-    if (ctx.options.list.length === 0) return
-    if (state.priceInvalid) {
-      void overlay.toast('价格有误')
-      return
-    }
-  } else if (!state.agree) {
-    void overlay.toast('请阅读并勾选同意协议')
-    return
-  }
-  runInAction(() => (state.busy = true))
-  try {
-    // The total sent must be the amount of the option selected last.
-    if (kind === 'joinIn' && ctx.options.doGetOrderFee && state.totalFor !== state.selectedIndex) {
-      if (!(await loadAmount(ctx, state.selectedIndex))) return
-    }
-    let answer: unknown
-    try {
-      answer = await doOtherSubmit(submitBody(ctx))
-    } catch {
-      // The request layer has shown why; the sheet stays for another try.
-      return
-    }
-    console.log('下单返回', answer)
-    const paying = ctx.onPaid(state.payType, state.total, (answer ?? {}) as Record<string, unknown>)
-    GlobalPrefs.saveValue('hasWindow', 'NO')
-    if (paying instanceof globalThis.Promise) await paying.catch(() => undefined)
-  } finally {
-    runInAction(() => (state.busy = false))
-  }
-}
-
-function agreementLine(state: SomePayState) {
+function agreementLine(c: SomePayController) {
+  const { state } = c
   return (
     <div
       role="checkbox"
       aria-checked={state.agree}
-      onClick={() => runInAction(() => (state.agree = !state.agree))}
+      onClick={() => c.toggleAgree()}
       style={{ height: 50, display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, cursor: 'pointer' }}
     >
       <span
@@ -200,18 +88,15 @@ function amountRow(label: string, amount: string) {
   )
 }
 
-function optionCard(ctx: Ctx, option: FeeItem, index: number) {
-  const { state, screenWidth } = ctx
+function optionCard(c: SomePayController, option: FeeItem, index: number, screenWidth: number) {
+  const { state } = c
   const chosen = index === state.selectedIndex
   return (
     <div
       key={index}
       role="radio"
       aria-checked={chosen}
-      onClick={() => {
-        runInAction(() => (state.selectedIndex = index))
-        void loadAmount(ctx, index)
-      }}
+      onClick={() => c.select(index)}
       style={{
         position: 'relative',
         flex: 'none',
@@ -261,45 +146,48 @@ function optionCard(ctx: Ctx, option: FeeItem, index: number) {
   )
 }
 
-function setPayType(state: SomePayState) {
-  return (value: string) => runInAction(() => (state.payType = value))
+/** What the sheet shows of one opening. */
+interface View {
+  c: SomePayController
+  screenWidth: number
 }
 
-function ensureBody(ctx: Ctx) {
-  const { state, options } = ctx
+function payTypes(c: SomePayController) {
+  return payTypeBlock(c.state.payType, (value) => c.setPayType(value))
+}
+
+function ensureBody({ c }: View) {
+  const { options } = c
   return (
     <>
       <div style={{ padding: '12px 0', fontSize: 14, color: '#333' }}>{'由于你的销售累计金额已达 ' + options.saleAmount + ' 元需要补交 ' + options.ensureFee + '元保证金'}</div>
       {amountRow('保证金', options.ensureFee)}
-      {payTypeBlock(state.payType, setPayType(state))}
-      {agreementLine(state)}
+      {payTypes(c)}
+      {agreementLine(c)}
     </>
   )
 }
 
-function joinInBody(ctx: Ctx) {
-  const { state, options, screenWidth } = ctx
+function joinInBody({ c, screenWidth }: View) {
+  const { state, options } = c
   return (
     <>
       <div style={{ display: 'flex', gap: 10, overflowX: 'auto', height: screenWidth / 3 + 20, alignItems: 'center' }}>
-        {state.options.map((o, i) => optionCard(ctx, o, i))}
+        {state.options.map((o, i) => optionCard(c, o, i, screenWidth))}
       </div>
       {amountRow('证件审核费', options.auditFee)}
       {amountRow('保证金', options.ensureFee)}
-      {payTypeBlock(state.payType, setPayType(state))}
-      {agreementLine(state)}
+      {payTypes(c)}
+      {agreementLine(c)}
     </>
   )
 }
 
 const stepButton: CSSProperties = { width: 32, height: 32, border: 'none', background: 'none', fontSize: 22, padding: 0, cursor: 'pointer' }
 
-function giftBody(ctx: Ctx) {
-  const { state, options } = ctx
-  const changeCount = (next: number) => {
-    runInAction(() => (state.count = next))
-    calculationFree(state, options.list)
-  }
+function giftBody({ c }: View) {
+  const { state, options } = c
+  const changeCount = (next: number) => c.setCount(next)
   return (
     <>
       {options.list.map((item, i) => (
@@ -331,13 +219,13 @@ function giftBody(ctx: Ctx) {
           </button>
         </span>
       </div>
-      {payTypeBlock(state.payType, setPayType(state))}
+      {payTypes(c)}
     </>
   )
 }
 
-function rewordBody(ctx: Ctx) {
-  const { state, options } = ctx
+function rewordBody({ c }: View) {
+  const { options } = c
   return (
     <>
       {options.list.map((item, i) => (
@@ -349,23 +237,22 @@ function rewordBody(ctx: Ctx) {
         </div>
       ))}
       <div style={line} />
-      {payTypeBlock(state.payType, setPayType(state))}
+      {payTypes(c)}
     </>
   )
 }
 
-const BODIES: Record<string, (ctx: Ctx) => ReactNode> = { joinIn: joinInBody, gift: giftBody, reword: rewordBody }
+const BODIES: Record<FeeKind, (view: View) => ReactNode> = { ensure: ensureBody, joinIn: joinInBody, gift: giftBody, reword: rewordBody }
 
-const SomePayPanel = observer(function SomePayPanel({ ctx }: { ctx: Ctx }) {
-  const entry = useRouteEntry()
-  const { state, title, kind } = ctx
-  // Own keys only: a kind such as "toString" is any other text, so the deposit sheet.
-  const body = (Object.hasOwn(BODIES, kind) ? BODIES[kind] : ensureBody)(ctx)
+const SomePayPanel = observer(function SomePayPanel(view: View) {
+  const close = useClose()
+  const { state, title, kind } = view.c
+  const body = BODIES[kind](view)
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <span style={{ fontSize: 17, fontWeight: 700 }}>{title}</span>
-        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => cancel(ctx, () => entry && nav.remove(entry))}>
+        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => view.c.cancel(close)}>
           取消
         </span>
       </div>
@@ -374,7 +261,7 @@ const SomePayPanel = observer(function SomePayPanel({ ctx }: { ctx: Ctx }) {
         <span>
           总计¥<b data-testid="pay-total">{state.total}</b>
         </span>
-        <div style={{ width: 120, height: 50 }}>{buildButton([activeColor, activeColor], () => void submit(ctx), '立即支付', { borderRadius: 10 })}</div>
+        <div style={{ width: 120, height: 50 }}>{buildButton([activeColor, activeColor], () => void view.c.submit(), '立即支付', { borderRadius: 10 })}</div>
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: '#fff' }} />
     </div>
@@ -385,39 +272,9 @@ const SomePayPanel = observer(function SomePayPanel({ ctx }: { ctx: Ctx }) {
  * Opens the fee sheet of a kind; completes when it closes, or at once when an "ensure" or
  * "joinIn" sheet is already open (or could not be priced).
  */
-export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: string, options: SomePayOptions = {}): globalThis.Promise<void> {
-  const ctx: Ctx = {
-    state: new SomePayState(),
-    onPaid,
-    title,
-    kind,
-    screenWidth: window.innerWidth,
-    options: {
-      auditFee: options.auditFee ?? '',
-      doGetOrderFee: options.doGetOrderFee,
-      ensureFee: options.ensureFee ?? '',
-      ensureFeeId: options.ensureFeeId ?? '',
-      list: options.list ?? [],
-      saleAmount: options.saleAmount ?? '',
-    },
-  }
-  const { state } = ctx
-  if (kind === 'gift' || kind === 'reword') {
-    calculationFree(state, ctx.options.list)
-  } else {
-    if (GlobalPrefs.getValue('hasWindow') === 'YES') return
-    GlobalPrefs.saveValue('hasWindow', 'YES')
-    if (kind === 'joinIn') {
-      runInAction(() => (state.options = [...ctx.options.list]))
-      // Without an option there is nothing to price or pay.
-      if (state.options.length === 0 || !(await loadAmount(ctx, 0))) {
-        // The flag must not outlive a sheet that never opened.
-        GlobalPrefs.saveValue('hasWindow', 'NO')
-        return
-      }
-    } else {
-      runInAction(() => (state.total = ctx.options.ensureFee))
-    }
-  }
-  await nav.sheet(() => <SomePayPanel ctx={ctx} />, { refuseBack: true, closeOnMask: false, height: '600px' })
+export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: string, options: SomePayOptions = {}): Promise<void> {
+  const c = new SomePayController(onPaid, title, kind, options)
+  if (!(await c.prepare())) return
+  const screenWidth = window.innerWidth
+  await nav.sheet(() => <SomePayPanel c={c} screenWidth={screenWidth} />, { refuseBack: true, closeOnMask: false, height: '600px' })
 }

@@ -156,6 +156,24 @@ describe('login', () => {
     expect(messages().at(-1)).toBe('请上传公司/店铺图片')
   })
 
+  it.each<[string, () => Response]>([
+    ['a lost connection', () => HttpResponse.error()],
+    ['status 502', () => new HttpResponse('<html></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })],
+  ])('after 600, %s while the supplement loads leaves "立即登录" working', async (_name, failure) => {
+    let supplements = 0
+    server.use(http.post('*/prod-api/auth/client/rejectAndRegister', () => (++supplements === 1 ? failure() : undefined)))
+    await openLogin()
+    fillLogin('13700000000', 'demo1234')
+    tick()
+    tap('立即登录')
+    await waitFor(() => expect(messages()).toHaveLength(2))
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page'])
+    tap('立即登录')
+    // The second try reaches the fake server's own answer: the supplement opens.
+    expect(await screen.findByText('营业执照照片不清晰，请重新上传')).toBeInTheDocument()
+    expect(calls('/auth/client/login')).toHaveLength(2)
+  })
+
   it('the documents open under the server origin', async () => {
     await openLogin()
     fireEvent.click(top().getByRole('link', { name: '《入驻协议》' }))

@@ -1,7 +1,7 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { nav } from '@/platform/navigation/navigator'
-import { confirm, opened, renderHost, toasts, topSheet } from '../sheet-parts/testing'
+import { confirm, opened, renderHost, toasts, topSheet } from '@/test/shared_sheet_support'
 import { openTireSize } from './openTireSizePanel'
 
 const item = (orderSn: unknown, quantity: unknown) => ({ orderSn, quantity, productName: `商品${String(orderSn)}`, skuPicUrl: '' })
@@ -60,5 +60,28 @@ describe('tyre size panel', () => {
     await user.paste('，2')
     await confirm(user)
     await waitFor(() => expect(onDone).toHaveBeenCalledWith([{ orderSn: '', tire: 'T12' }]))
+  })
+})
+
+describe('tyre size panel with a host that sends the codes', () => {
+  it('stays open with the codes until the host took them, and sends once per tap', async () => {
+    const user = userEvent.setup()
+    const answers: ((ok: boolean) => void)[] = []
+    const onDone = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)))
+    await renderHost()
+    await opened(() => openTireSize([item('A', 1)], onDone), '确认完成')
+    await user.type(inputs()[0], 'a1')
+    await confirm(user)
+    await confirm(user)
+    expect(onDone).toHaveBeenCalledTimes(1)
+
+    answers[0](false)
+    await waitFor(() => expect(inputs()[0]).toHaveValue('a1'))
+    expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(true)
+
+    await confirm(user)
+    expect(onDone).toHaveBeenCalledTimes(2)
+    answers[1](true)
+    await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
   })
 })

@@ -27,10 +27,17 @@ function firstEmpty(entries: ItemEntry[]): number {
   })
 }
 
-function TireSizeSheet({ plain, entries, onDone }: { plain: string[]; entries: ItemEntry[]; onDone: (codes: TireCode[]) => void }) {
+/**
+ * Gets the codes; a host that sends them answers a promise of whether they were taken, and the
+ * sheet stays open with what was typed until they are.
+ */
+export type TireCodesDone = (codes: TireCode[]) => void | Promise<boolean>
+
+function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; entries: ItemEntry[]; onDone: TireCodesDone; guard: { busy: boolean } }) {
   const entry = useRouteEntry()
   const confirm = () => {
     if (entry && !nav.has(entry)) return
+    if (guard.busy) return
     let codes: TireCode[]
     if (entries.length === 0) {
       if (plain.includes('')) {
@@ -49,7 +56,20 @@ function TireSizeSheet({ plain, entries, onDone }: { plain: string[]; entries: I
       console.log('翻译后的数据===', codes)
     }
     // Always a list, one entry per unit, whatever the host passed.
-    onDone(codes)
+    const taken = onDone(codes)
+    if (taken instanceof Promise) {
+      guard.busy = true
+      void taken.then(
+        (ok) => {
+          guard.busy = false
+          if (ok && entry) nav.remove(entry)
+        },
+        () => {
+          guard.busy = false
+        },
+      )
+      return
+    }
     if (entry) nav.remove(entry)
   }
   return (
@@ -85,12 +105,14 @@ function TireSizeSheet({ plain, entries, onDone }: { plain: string[]; entries: I
  * Opens the sheet. `onDone` gets one entry per unit: for items, in item order and input order,
  * each with its item's `orderSn`; without items, `count` plain codes.
  */
-export function openTireSize(items: readonly Json[], onDone: (codes: TireCode[]) => void, { count = 1 }: { count?: number } = {}): void {
+export function openTireSize(items: readonly Json[], onDone: TireCodesDone, { count = 1 }: { count?: number } = {}): void {
   console.log('配件列表====', items)
   // The inputs keep what is typed; these lists only collect it for "确定".
   const plain = Array.from({ length: unitCount(count) }, () => '')
   // Copies: the host's items stay as they are.
   const entries: ItemEntry[] = items.map((item) => ({ ...item, tire: Array.from({ length: unitCount(item.quantity) }, () => '') }))
   console.log('处理后的结果', entries)
-  void nav.sheet(() => <TireSizeSheet plain={plain} entries={entries} onDone={onDone} />, { height: '600px' })
+  // One send at a time while the host's answer is on its way.
+  const guard = { busy: false }
+  void nav.sheet(() => <TireSizeSheet plain={plain} entries={entries} onDone={onDone} guard={guard} />, { height: '600px' })
 }

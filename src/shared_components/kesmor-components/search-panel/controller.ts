@@ -1,10 +1,12 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { overlay } from '@/platform/overlay/overlay'
 import { NO_MORE_DATA, noMorePages } from '../../build-page/paging'
-import { untilAnswered } from '../../utils/submit_once'
 import { SearchPanelState } from './state'
 
-/** The host's search: a page of results for the keyword, as { rows, total }. */
+/**
+ * The host's search: a page of results for the keyword, as { rows, total }. It must settle on every
+ * outcome (the request module's `settle` form): the next load waits for it.
+ */
 export type SearchFetch = (keyword: string, pageNum: string, pageSize: string) => Promise<unknown>
 
 export class SearchPanelController extends ScreenController {
@@ -32,7 +34,7 @@ export class SearchPanelController extends ScreenController {
     this.waiting = true
     let answer: unknown
     try {
-      answer = await untilAnswered(fetch(s.keyword, next, s.pageSize))
+      answer = await fetch(s.keyword, next, s.pageSize)
     } catch {
       return // reported by the host's request layer; rows and numbers stay
     } finally {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
-import { toasts } from '../sheet-parts/testing'
+import { toasts } from '@/test/shared_sheet_support'
 import type { SearchFetch } from './controller'
 import { SearchPanel, globalSearchPanelKey } from './searchPanel'
 

@@ -83,8 +83,7 @@ export function buildSheetTitle(red: string, rest: string, hint: ReactNode) {
 
 /** Opens a sheet over the whole screen; answers its stack entry so it can be closed later. */
 export function openFullSheet(render: () => ReactNode): RouteEntry {
-  void nav.sheet(render, { height: '100%' })
-  return nav.top as RouteEntry
+  return nav.sheet(render, { height: '100%' }).entry
 }
 
 /** A sheet's page: the banner on top and a column under it that always scrolls. */

@@ -1,0 +1,94 @@
+// Start-up as it ships: the production build, served beside the fake server over HTTP, cold
+// loads on a throttled phone. Floors: the plain page (the splash's text in static HTML) and the
+// least React page of the same Vite set-up. The demo build's figures stand beside, untargeted.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { build, freePort, gzipSize, median, root, serve } from '../lib.mjs'
+import { startFakeApi } from '../fake-api.mjs'
+
+const KB = 1024
+
+// Time to the splash's text on screen (the frame after the mutation that put it there), and to
+// the app's own splash button (inside the page layer) once the script has taken the page over.
+function watchSplash() {
+  const mark = (name, seen) => {
+    if (window[name] !== undefined || !seen()) return
+    window[name] = -1
+    requestAnimationFrame(() => (window[name] = performance.now()))
+  }
+  const check = () => {
+    mark('__shown', () => document.body !== null && document.body.innerText.includes('跳过 5'))
+    mark('__live', () => document.querySelector('[data-route="/"] button')?.textContent === '跳过 5')
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+async function measure(ctx, site, { live, toLogin }) {
+  const page = await ctx.newPage()
+  await page.addInitScript(watchSplash)
+  await page.goto(site.url, { waitUntil: 'commit' })
+  await page.waitForFunction((live) => window.__shown > 0 && (!live || window.__live > 0), live, { timeout: 60000 })
+  const r = await page.evaluate(() => ({
+    shown: window.__shown,
+    live: window.__live ?? null,
+    scripts: performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  }))
+  const jsBefore = (t) => [...new Set(r.scripts.filter((s) => s.start < t).map((s) => s.path))].reduce((sum, p) => sum + gzipSize(join(site.dir, p)), 0)
+  const out = { shown: Math.round(r.shown), live: r.live && Math.round(r.live), jsShown: jsBefore(r.shown), jsLive: r.live ? jsBefore(r.live) : 0, login: null }
+  if (toLogin) {
+    const t = Date.now()
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 60000 })
+    out.login = Date.now() - t
+  }
+  await page.context().close()
+  return out
+}
+
+/** Production files that carry the fake server (there must be none). */
+function fakeServerFiles(dir) {
+  const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))
+  const marks = ['mockServiceWorker', 'setupWorker', 'msw/browser']
+  return files.filter((f) => marks.some((m) => readFileSync(join(dir, 'assets', f), 'utf8').includes(m))).length + readdirSync(dir).filter((f) => f === 'mockServiceWorker.js').length
+}
+
+export async function run(ctx) {
+  const port = await freePort()
+  build(['--outDir', 'dist-bench-prod', '--emptyOutDir'], { VITE_SERVER_ORIGIN: `http://127.0.0.1:${port}` })
+  build(['bench/floor', '--mode', 'demo', '--config', 'vite.config.ts', '--outDir', '../../dist-bench-floor/plain', '--emptyOutDir'])
+  build(['bench/floor-react', '--mode', 'demo', '--config', 'vite.config.ts', '--outDir', '../../dist-bench-floor/react', '--emptyOutDir'])
+
+  const fake = await startFakeApi()
+  const prod = await serve(join(root, 'dist-bench-prod'), { api: fake.api, port })
+  const plain = await serve(join(root, 'dist-bench-floor/plain'))
+  const react = await serve(join(root, 'dist-bench-floor/react'))
+  const demo = { url: ctx.demoURL, dir: join(root, 'dist-demo') }
+  const runs = { plain: [], react: [], prod: [], demo: [] }
+  try {
+    for (let i = 0; i < ctx.runs; i++) {
+      runs.plain.push(await measure(ctx, plain, { live: false }))
+      runs.react.push(await measure(ctx, react, { live: false }))
+      runs.prod.push(await measure(ctx, prod, { live: true, toLogin: true }))
+      runs.demo.push(await measure(ctx, demo, { live: true, toLogin: true }))
+    }
+  } finally {
+    await Promise.all([prod.close(), plain.close(), react.close(), fake.close()])
+  }
+
+  const m = (site, key) => median(runs[site].map((r) => r[key]))
+  const floorShown = m('plain', 'shown')
+  const floorReact = m('react', 'shown')
+  const floorReactJs = m('react', 'jsShown') / KB
+  ctx.print(`cold loads: ${ctx.runs} each; floors: plain page (static HTML), React page (same Vite set-up)`)
+  ctx.print('time to "跳过 5" visible', m('prod', 'shown'), { unit: 'ms', floor: floorShown, target: 2 * floorShown })
+  ctx.print('time to the app taking the splash over', m('prod', 'live'), { unit: 'ms', floor: floorReact, target: 2 * floorReact })
+  ctx.print('JS before the app takes the splash over (gzip)', m('prod', 'jsLive') / KB, { unit: 'KB', floor: floorReactJs, target: 100 })
+  ctx.print('time from "跳过" to the login page', m('prod', 'login'), { unit: 'ms' })
+  ctx.print('fake-server files in the production build', fakeServerFiles(join(root, 'dist-bench-prod')), { unit: 'files', target: 0 })
+  ctx.print('demo build: time to "跳过 5" visible', m('demo', 'shown'), { unit: 'ms', floor: floorShown })
+  ctx.print('demo build: time to the app taking the splash over', m('demo', 'live'), { unit: 'ms', floor: floorReact })
+  ctx.print('demo build: JS before the app takes the splash over (gzip)', m('demo', 'jsLive') / KB, { unit: 'KB', floor: floorReactJs })
+  ctx.print('demo build: time from "跳过" to the login page', m('demo', 'login'), { unit: 'ms' })
+}

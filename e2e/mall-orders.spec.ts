@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+
+test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await page.goto('/?fresh')
+  await page.getByRole('button', { name: /跳过/ }).click()
+  const login = page.locator('[data-route="/login"]')
+  await login.getByLabel('手机号').fill('13800000000')
+  await login.getByLabel('密码').fill('demo1234')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '立即登录' }).click()
+
+  await page.getByText('商城订单').first().click()
+  const orders = page.locator('[data-route="/newShopOrder"]')
+  await orders.getByRole('tab', { name: /待发货/ }).click()
+  const card = orders.getByRole('article').first()
+  const orderNo = (await card.getByText(/^MO/).textContent()) ?? ''
+  await card.getByRole('button', { name: '发货' }).click()
+
+  const sheet = page.locator('.adm-popup-body').last()
+  await sheet.getByRole('radio', { name: '物流' }).click()
+  await sheet.getByRole('button', { name: '物流公司' }).click()
+  await sheet.getByRole('option', { name: '顺丰速运' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await sheet.getByRole('textbox', { name: '物流单号' }).fill('SF20261222')
+  await sheet.getByRole('textbox', { name: '胎码' }).fill('DOT2526')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('发货成功')).toBeVisible()
+
+  await orders.getByRole('tab', { name: /待收货/ }).click()
+  await expect(orders.getByRole('article').filter({ hasText: orderNo })).toBeVisible()
+  await expect(orders.getByRole('article').filter({ hasText: orderNo }).getByRole('button', { name: '查看物流' })).toBeVisible()
+})

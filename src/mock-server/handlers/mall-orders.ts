@@ -1,0 +1,261 @@
+// Orders listed by "/supply/shop/client/page": the shop's own purchases ("SPURCHASE") and the mall
+// orders it ships ("SHOP"), seeded in every state, moved by payment, receipt and shipping. Its
+// handlers answer for these orders only and pass anything else on to the areas after it.
+import Big from 'big.js'
+import { http, type RequestHandler } from 'msw'
+import { defineTable } from '../db'
+import { API, authed, fail, ok, paged } from '../envelope'
+import { HttpResponse } from 'msw'
+import { reviews } from './reviews'
+
+type Json = Record<string, unknown>
+
+export interface ListedOrder {
+  orderNo: string
+  orderSn: string
+  orderType: string
+  account: string
+  state: string
+  refundDone: string
+  actualPrice: string
+  deliverySn: string
+  deliveryCorpSn: string
+  refundOrderNo: string
+  orderItems: Json[]
+  attrVo: Json[]
+  baseInfos: Json[]
+  booked: boolean
+  createTime: string
+  finishTime: string
+  /** A pick-up customer's fitting appointment. */
+  bookingTime?: string
+}
+
+const SHOP = '13800000000'
+const PRODUCTS = [
+  ['米其林 浩悦四代', '205/55R16', '599.00'],
+  ['普利司通 泰然者', '215/60R16', '689.00'],
+  ['固特异 御乘二代', '225/45R17', '758.00'],
+  ['马牌 CC6', '195/65R15', '459.00'],
+  ['倍耐力 新P7', '225/50R17', '899.00'],
+] as const
+
+function seed(): ListedOrder[] {
+  const rows: ListedOrder[] = []
+  const plan: [string, string[]][] = [
+    ['SPURCHASE', ['DFK', 'DFK', 'DFH', 'DSH', 'DSH', 'YWC', 'YWC', 'YWC']],
+    ['SHOP', ['DFH', 'DFH', 'DFH', 'DSH', 'YWC', 'YWC']],
+    ['SHOP_SELFPICK', ['DQR', 'DQR', 'YQR', 'YYY', 'YYY', 'YWC', 'YWC', 'DFH', 'DSH']],
+  ]
+  let n = 0
+  for (const [orderType, states] of plan) {
+    for (const state of states) {
+      n++
+      const [name, size, price] = PRODUCTS[n % PRODUCTS.length]
+      const quantity = (n % 3) + 1
+      const orderNo = `${{ SHOP: 'MO', SPURCHASE: 'PO', SHOP_SELFPICK: 'ZT' }[orderType]}2026${String(n).padStart(5, '0')}`
+      rows.push({
+        orderNo,
+        orderSn: `${orderNo}-1`,
+        orderType,
+        account: SHOP,
+        state,
+        refundDone: orderType === 'SHOP_SELFPICK' && state === 'YWC' && n % 2 === 0 ? '1' : '0',
+        // Pick-up customers who booked their fitting go straight to "待服务" once the goods are in.
+        booked: orderType === 'SHOP_SELFPICK' && n % 2 === 0,
+        actualPrice: new Big(price).times(quantity).toFixed(2),
+        deliverySn: state === 'DSH' || state === 'YWC' ? `SF${1000000 + n}` : '',
+        deliveryCorpSn: state === 'DSH' || state === 'YWC' ? 'shunfeng' : '',
+        refundOrderNo: '',
+        orderItems: [
+          {
+            orderSn: `${orderNo}-1`, orderNo, state, skuPicUrl: 'assets/logo.png', supplierName: '驰垣轮胎直供', productName: `${name} ${size}`, productName2: size,
+            productColor: '黑色', productSize: size, productPrice: price, actualPrice: price, quantity, canRefund: state === 'YWC' || state === 'DSH',
+          },
+        ],
+        attrVo: orderType === 'SHOP' ? [{ attrName: `${name} ${size}`, orderSn: `${orderNo}-1` }] : [],
+        baseInfos: orderType === 'SHOP_SELFPICK' ? [{ label: '预约时间', value: '2026-12-23 10:00' }, { label: '车牌号', value: '浙A8K2' + String(n).padStart(2, '0') }] : [],
+        createTime: `2026-12-${String((n % 20) + 1).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`,
+        ...(orderType === 'SHOP_SELFPICK' ? { bookingTime: '2026-12-23 10:00' } : {}),
+        finishTime: state === 'YWC' ? `2026-12-${String((n % 20) + 2).padStart(2, '0')} 17:00:00` : '',
+      })
+    }
+  }
+  return rows
+}
+
+export const listedOrders = defineTable<ListedOrder[]>('listed-orders', seed)
+
+const KINDS = new Set(['SPURCHASE', 'SHOP', 'SHOP_SELFPICK'])
+
+/** A customer orders every 45 seconds of demo time; the next mall list answer says so once. */
+const ARRIVAL_MS = 45_000
+const arrivals = defineTable('mall-arrivals', () => ({ last: Date.now(), count: 0, unseen: false }))
+
+function arriveIfDue(account: string): void {
+  const a = arrivals()
+  if (Date.now() - a.last < ARRIVAL_MS) return
+  a.last = Date.now()
+  a.count++
+  a.unseen = true
+  const template = listedOrders().find((o) => o.orderType === 'SHOP') as ListedOrder
+  const orderNo = `MO-NEW${String(a.count).padStart(4, '0')}`
+  listedOrders().unshift({
+    ...template, orderNo, orderSn: `${orderNo}-1`, account, state: 'DFH', deliverySn: '', deliveryCorpSn: '',
+    orderItems: template.orderItems.map((i) => ({ ...i, orderNo, orderSn: `${orderNo}-1`, state: 'DFH', canRefund: false })),
+    attrVo: template.attrVo.map((v) => ({ ...v, orderSn: `${orderNo}-1` })),
+  })
+}
+
+function mine(account: string, pick: (o: ListedOrder) => boolean) {
+  return listedOrders().find((o) => o.account === account && pick(o))
+}
+
+/** A shipped order moves to "待收货" with its tracking number. */
+export function markShipped(orderNo: string, form: Json): void {
+  const order = listedOrders().find((o) => o.orderNo === orderNo && o.state === 'DFH')
+  if (!order) return
+  order.state = 'DSH'
+  order.deliverySn = String(form.logisticNumber ?? '') || `ZP${Date.now()}`
+  order.deliveryCorpSn = String(form.logisticCompanySn ?? '')
+}
+
+const passOn = () => undefined
+
+/** Lines the shop has reviewed: the seeded finished purchases, and any it reviews in the demo. */
+function reviewedLines(): Set<string> {
+  const lines = new Set(reviews().map((r) => String(r.orderSn)))
+  for (const o of listedOrders()) if (o.orderType === 'SPURCHASE' && o.state === 'YWC' && o.orderNo.endsWith('7')) lines.add(`${o.orderNo}-1`)
+  return lines
+}
+
+/** Reviews of a specification: another customer's first, then the shop's own. */
+function reviewsOf(skuId: string, account: string): Json[] {
+  const other = { orderSn: 'OTHER-1', userName: '其他用户', imgUrl: '', createTime: '2026-11-01 08:00:00', reviewContent: '别人的评价', reviewUrl: '' }
+  const own = [...reviewedLines()]
+    .map((orderSn) => listedOrders().find((o) => `${o.orderNo}-1` === orderSn && o.account === account))
+    .filter((o): o is ListedOrder => o !== undefined && `SKU-${String(o.orderItems[0].productName2)}` === skuId)
+    .map((o) => {
+      const posted = reviews().find((r) => r.orderSn === `${o.orderNo}-1`)
+      return {
+        orderSn: `${o.orderNo}-1`, userName: '驰垣汽修演示店', imgUrl: '', createTime: '2026-12-02 15:30:00',
+        reviewContent: String(posted?.reviewContent ?? '轮胎质量很好，发货及时'), reviewUrl: String(posted?.reviewUrl ?? ''),
+      }
+    })
+  return [other, ...own]
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(`${API}/supply/shop/client/page`, ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const orderType = q.get('orderType') ?? ''
+    if (!KINDS.has(orderType)) return passOn()
+    return authed(request, (account) => {
+      if (orderType === 'SHOP') arriveIfDue(account.username)
+      const state = q.get('state') ?? ''
+      const key = (q.get('key') ?? '').trim()
+      const all = listedOrders().filter(
+        (o) => o.account === account.username && o.orderType === orderType && (state === '' || o.state === state) && (key === '' || o.orderNo.includes(key) || o.orderItems.some((i) => String(i.productName).includes(key))),
+      )
+      const { rows, total } = paged(request, all)
+      // Mall orders: a new one waiting to be shipped rings the shop's alert.
+      const hasNew = orderType === 'SHOP' && arrivals().unseen
+      if (hasNew) arrivals().unseen = false
+      return HttpResponse.json({ code: 200, msg: '查询成功', rows: rows.map(({ account: _a, booked: _b, ...row }) => row), total, hasNew })
+    })
+  }),
+
+  http.get(`${API}/supply/shop/order/getDetailWaitNum`, ({ request }) => {
+    const orderType = new URL(request.url).searchParams.get('orderType') ?? ''
+    if (!KINDS.has(orderType)) return passOn()
+    return authed(request, (account) => {
+      const mineOfKind = listedOrders().filter((o) => o.account === account.username && o.orderType === orderType)
+      const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
+      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts])
+    })
+  }),
+
+  http.put(`${API}/supply/shop/order/finish`, ({ request }) =>
+    authed(request, (account) => {
+      const orderSn = new URL(request.url).searchParams.get('orderSn') ?? ''
+      const order = mine(account.username, (o) => o.orderSn === orderSn)
+      if (!order) return fail(500, '订单不存在')
+      if (order.state !== 'DSH') return fail(500, '该订单当前不能确认收货')
+      order.state = 'YWC'
+      return ok()
+    }),
+  ),
+
+  http.get(`${API}/supply/pay/confirm`, ({ request }) => {
+    const q = new URL(request.url).searchParams
+    return authed(request, (account) => {
+      const order = q.get('payModule') === 'SHOP' ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
+      if (!order) return passOn() as unknown as Response
+      if (order.state !== 'DFK') return fail(500, '订单已支付，请勿重复支付')
+      const balance = new Big(String(account.profile.accountBalance ?? '0'))
+      if (balance.lt(order.actualPrice)) return fail(500, '账户余额不足')
+      account.profile.accountBalance = balance.minus(order.actualPrice).toFixed(2)
+      order.state = 'DFH'
+      return ok()
+    })
+  }),
+
+  http.put(`${API}/supply/shop/selfOrderConfirm/:orderNo`, ({ request, params }) =>
+    authed(request, (account) => {
+      const order = mine(account.username, (o) => o.orderNo === String(params.orderNo) && o.orderType === 'SHOP_SELFPICK')
+      if (!order) return fail(500, '订单不存在')
+      if (order.state !== 'DQR') return fail(500, '该订单已确认到货')
+      order.state = order.booked ? 'YYY' : 'YQR'
+      return ok()
+    }),
+  ),
+
+  http.post(`${API}/supply/shop/selfOrderFinish`, ({ request }) =>
+    authed(request, async (account) => {
+      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] }
+      const order = mine(account.username, (o) => o.orderNo === form.orderNo && o.orderType === 'SHOP_SELFPICK')
+      if (!order) return fail(500, '订单不存在')
+      if (order.state !== 'YYY') return fail(500, '该订单当前不能完成')
+      const units = order.orderItems.reduce((sum, i) => sum + Number(i.quantity ?? 0), 0)
+      const codes = Array.isArray(form.list) ? form.list : []
+      if (codes.length !== Math.max(1, units) || codes.some((c) => !c.tire)) return fail(500, '胎码数量与商品数量不符')
+      order.state = 'YWC'
+      order.finishTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      for (const item of order.orderItems) item.tireSize = codes.filter((c) => c.orderSn === item.orderSn).map((c) => c.tire).join(',')
+      return ok()
+    }),
+  ),
+
+  http.get(`${API}/supply/shop/order/:orderNo`, ({ request, params }) => {
+    const orderNo = String(params.orderNo)
+    return authed(request, (account) => {
+      const order = mine(account.username, (o) => o.orderNo === orderNo)
+      if (!order) return passOn() as unknown as Response
+      const pick = order.orderType === 'SHOP_SELFPICK'
+      const bought = reviewedLines()
+      const lineOf = (i: Json) => ({
+        skuPicUrl: i.skuPicUrl, productName: i.productName, productName2: i.productName2, size: i.productSize, color: i.productColor, tireSize: i.tireSize ?? '',
+        unitPrice: i.productPrice, quantity: i.quantity, isComment: bought.has(String(i.orderSn)) ? '1' : '0', deliverySn: order.deliverySn, deliveryCorpSn: order.deliveryCorpSn,
+        orderSn: i.orderSn, productSkuId: `SKU-${String(i.productName2)}`, supplierName: i.supplierName,
+        orderLogistic: { contactName: '驰垣汽修演示店', contactNumber: '0571-88886666', address: '杭州市西湖区文二西路 88 号' },
+      })
+      return ok({
+        orderNo: order.orderNo, state: order.state, userAccount: '13911112222', contactName: '陈先生', address: '浙江省杭州市西湖区文一西路 100 号',
+        selfStoreName: pick ? '驰垣汽修演示店' : '', selfStoreAddress: pick ? '杭州市西湖区文二西路 88 号' : '', createTime: order.createTime, finishTime: order.finishTime,
+        payTime: order.createTime, actualPrice: order.actualPrice, totalFreight: '0.00', productPrice: order.actualPrice, pointPrice: '0',
+        feeList: [{ feeName: '商品金额', fee: order.actualPrice }, { feeName: '运费', fee: '0.00' }],
+        afterSale: null,
+        orderItems: order.orderItems.map(lineOf),
+        purchaseItems: order.orderType === 'SPURCHASE' ? order.orderItems.map(lineOf) : [],
+      })
+    })
+  }),
+
+  http.get(`${API}/supply/review/queryReviewById`, ({ request }) =>
+    authed(request, (account) => {
+      const skuId = new URL(request.url).searchParams.get('skuId') ?? ''
+      const reviews = reviewsOf(skuId, account.username)
+      return ok(reviews)
+    }),
+  ),
+]

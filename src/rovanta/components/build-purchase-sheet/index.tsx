@@ -1,0 +1,277 @@
+// The one-click parts purchase: the server proposes parts for an order, the shop ticks them and
+// sets quantities, and "支付" makes one purchase order for them and confirms its payment.
+import Big from 'big.js'
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { get, post } from '@/rovanta/request/api'
+import { showText } from '@/shared_components/build-common/buildCommon'
+import { TickIcon } from '@/shared_components/build-icon/icons'
+
+type Json = Record<string, unknown>
+
+export interface ProductRow {
+  id: unknown
+  skuId: unknown
+  productName: unknown
+  supplierName: unknown
+  price: unknown
+  productSalesPrice: unknown
+  imageUrl: unknown
+  count: number
+  check: boolean
+}
+
+export interface PurchaseSheetOptions {
+  /** Shown in the row area when nothing is proposed. */
+  emptyText?: string
+}
+
+const PAY_BLUE = '#0000F4'
+const CLOSE_DELAY_MS = 500
+
+export function doFindSupplierProductList(orderNo: string) {
+  return get<unknown>('/supply/product/findSupplierProductList', { orderNo }, { settle: true })
+}
+
+export function doShopSubmit(orderNo: string, shopCartItemVoList: { num: string; skuId: string }[]) {
+  return post<Json>('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo, shopCartItemVoList }, { settle: true })
+}
+
+/** The purchase's own confirmation: always the shop module and points ("JF"). */
+export function doPayConfim(orderNo: string) {
+  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' }, { settle: true })
+}
+
+export function toProductRow(entry: unknown): ProductRow {
+  const e = entry !== null && typeof entry === 'object' ? (entry as Json) : {}
+  return {
+    id: e.id,
+    skuId: e.skuId,
+    productName: e.productName,
+    supplierName: e.supplierName,
+    price: e.price,
+    productSalesPrice: e.productSalesPrice,
+    imageUrl: e.imageUrl,
+    count: 1,
+    check: false,
+  }
+}
+
+function decimal(value: unknown): Big {
+  try {
+    return new Big(showText(value).trim())
+  } catch {
+    // A price that is not a number adds nothing.
+    return new Big(0)
+  }
+}
+
+/** The decimal sum of price × count over the chosen rows, always with a fraction part ("0.0", "225.5"). */
+export function totalOf(rows: readonly ProductRow[]): string {
+  const sum = rows.filter((r) => r.check).reduce((acc, r) => acc.plus(decimal(r.productSalesPrice).times(r.count)), new Big(0))
+  const text = sum.toFixed()
+  return text.includes('.') ? text : `${text}.0`
+}
+
+/** One opening of the sheet: its rows and its one purchase. */
+export class PurchaseSheetState {
+  rows: ProductRow[]
+  sending = false
+  /** The purchase order made by this opening; a retry only confirms it. */
+  madeOrderNo = ''
+  done = false
+
+  constructor(
+    readonly orderNo: string,
+    rows: ProductRow[],
+  ) {
+    this.rows = rows
+    makeAutoObservable(this, { orderNo: false })
+  }
+
+  get chosen(): ProductRow[] {
+    return this.rows.filter((r) => r.check)
+  }
+
+  get total(): string {
+    return totalOf(this.rows)
+  }
+
+  /** Once the order exists its items are fixed: what it holds is what gets paid. */
+  private editable(): boolean {
+    if (!this.madeOrderNo && !this.sending && !this.done) return true
+    if (this.madeOrderNo) void overlay.toast('采购单已生成，请完成支付')
+    return false
+  }
+
+  private change(id: unknown, edit: (row: ProductRow) => ProductRow): void {
+    if (!this.editable()) return
+    const at = this.rows.findIndex((r) => r.id === id)
+    if (at < 0) return
+    this.rows[at] = edit(this.rows[at])
+  }
+
+  toggle(id: unknown): void {
+    this.change(id, (r) => ({ ...r, check: !r.check }))
+  }
+
+  plus(id: unknown): void {
+    this.change(id, (r) => ({ ...r, count: r.count + 1 }))
+  }
+
+  minus(id: unknown): void {
+    this.change(id, (r) => ({ ...r, count: r.count - 1 > 1 ? r.count - 1 : 1 }))
+  }
+
+  setSending(value: boolean): void {
+    this.sending = value
+  }
+
+  setMade(orderNo: string): void {
+    this.madeOrderNo = orderNo
+  }
+
+  setDone(): void {
+    this.done = true
+  }
+
+  /** Submits once, then confirms; a tap while this runs, or after it succeeded, does nothing. */
+  async submit(close: () => void): Promise<void> {
+    if (this.sending || this.done) return
+    const chosen = this.chosen
+    if (chosen.length === 0) {
+      void overlay.toast('请选择商品')
+      return
+    }
+    this.setSending(true)
+    try {
+      if (!this.madeOrderNo) {
+        console.log('选择的商品====', chosen)
+        const items = chosen.map((r) => ({ num: String(r.count), skuId: showText(r.skuId) }))
+        const made = await doShopSubmit(this.orderNo, items)
+        this.setMade(showText(made?.orderNo))
+      }
+      await doPayConfim(this.madeOrderNo)
+      this.setDone()
+      void overlay.info('支付成功')
+      setTimeout(() => {
+        console.log('延迟1秒后执行')
+        close()
+      }, CLOSE_DELAY_MS)
+    } catch {
+      // The request layer has shown the failure; the sheet keeps its choices.
+    } finally {
+      this.setSending(false)
+    }
+  }
+}
+
+function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <span style={{ width: 20, height: 20, boxSizing: 'border-box', borderRadius: 3, border: `1.5px solid ${checked ? PAY_BLUE : '#999'}`, background: checked ? PAY_BLUE : '#fff', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {checked && <TickIcon size={16} />}
+    </span>
+  )
+}
+
+const stepButton = { width: 50, height: 30, border: 'none', background: 'none', padding: 0, fontSize: 20 } as const
+
+const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; row: ProductRow }) {
+  const name = showText(row.productName)
+  return (
+    <div>
+      <div style={{ height: 100, marginBottom: 4, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={row.check}
+          aria-label={`选择${name}`}
+          onClick={() => sheet.toggle(row.id)}
+          style={{ width: 40, height: '100%', flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CheckMark checked={row.check} />
+        </button>
+        <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect' })}</div>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
+          <div style={{ fontSize: 13, color: '#666' }}>{showText(row.supplierName)}</div>
+          <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ color: '#FF3333' }}>¥:{showText(row.productSalesPrice)}</span>
+            <span style={{ width: 150, flex: 'none', display: 'flex', alignItems: 'center' }}>
+              <button type="button" aria-label={`减少${name}`} onClick={() => sheet.minus(row.id)} style={stepButton}>
+                -
+              </button>
+              <span data-testid="count" style={{ flex: 1, textAlign: 'center' }}>
+                {row.count}
+              </span>
+              <button type="button" aria-label={`增加${name}`} onClick={() => sheet.plus(row.id)} style={stepButton}>
+                +
+              </button>
+            </span>
+          </div>
+        </div>
+      </div>
+      {buildLine()}
+    </div>
+  )
+})
+
+const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText, bottom }: { sheet: PurchaseSheetState; emptyText?: string; bottom: number }) {
+  const entry = useRouteEntry()
+  const close = () => {
+    if (entry) nav.remove(entry)
+  }
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {sheet.rows.length === 0 && emptyText ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#BBC1CB' }}>{emptyText}</div>
+        ) : (
+          sheet.rows.map((row, i) => <Row key={i} sheet={sheet} row={row} />)
+        )}
+      </div>
+      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <div data-testid="purchase-total" style={{ width: 120, flex: 'none', color: '#FF0000', fontSize: 18, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          ¥:{sheet.total}
+        </div>
+        <div style={{ flex: 1, margin: 10 }}>
+          {buildButton('支付', { colors: [PAY_BLUE, PAY_BLUE], height: 44, disabled: sheet.chosen.length === 0 || sheet.sending, onClick: () => void sheet.submit(close) })}
+        </div>
+      </div>
+      <div style={{ height: bottom, flex: 'none' }} />
+    </div>
+  )
+})
+
+// An order whose proposals are on their way opens nothing more on a second tap.
+const loadingFor = new Set<string>()
+
+/**
+ * Loads the proposals for an order and opens the sheet; answers once the sheet is on screen (or
+ * the proposals could not be loaded, after the failure was shown).
+ */
+export async function openPurchaseSheet(orderNo: string, { emptyText }: PurchaseSheetOptions = {}): Promise<void> {
+  if (loadingFor.has(orderNo)) return
+  loadingFor.add(orderNo)
+  let answer: unknown
+  try {
+    answer = await doFindSupplierProductList(orderNo)
+  } catch {
+    return
+  } finally {
+    loadingFor.delete(orderNo)
+  }
+  const rows = (Array.isArray(answer) ? answer : []).map(toProductRow)
+  console.log('采购列表===', answer)
+  const { bottom } = storedInsets()
+  const sheet = new PurchaseSheetState(orderNo, rows)
+  void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} bottom={bottom} />, { height: '600px' })
+}

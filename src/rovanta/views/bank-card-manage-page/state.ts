@@ -1,0 +1,9 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+
+export class BankCardManagePageState {
+  list: Record<string, unknown>[] = []
+
+  constructor() {
+    makeAutoObservable(this, { list: observableRef })
+  }
+}

@@ -1,0 +1,28 @@
+import { ScreenController } from '@/platform/controller/registry'
+import { buildPay } from '@/rovanta/components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { buildSomePayPanel } from '@/shared_components/kesmor-components/build-some-pay-panel/buildSomePayPanel'
+import { GiftPackPageState, type Gift } from './state'
+
+export function getDetails(gift: Gift): Record<string, unknown>[] {
+  return Array.isArray(gift.details) ? gift.details.filter(isPlainMap) : []
+}
+
+export class GiftPackPageController extends ScreenController {
+  readonly state = new GiftPackPageState()
+
+  override onReady(): void {
+    void this.state.gifts.refresh()
+  }
+
+  override onClose(): void {
+    this.state.gifts.dispose()
+  }
+
+  /** The fee sheet for one gift pack; its submission is paid by the payment step. */
+  buy(gift: Gift): void {
+    const item = { id: showText(gift.id), url: showText(gift.giftUrl), name: showText(gift.giftName), price: showText(gift.price) }
+    void buildSomePayPanel((payType, total, order) => buildPay(order, () => undefined, total, 'OTHER', payType), '费用明细', 'gift', { list: [item] })
+  }
+}

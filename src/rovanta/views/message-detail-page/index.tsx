@@ -1,0 +1,21 @@
+// One message's content, as plain text.
+import { observer } from 'mobx-react-lite'
+import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { MessageDetailPageController } from './controller'
+
+export const MessageDetailPage = observer(function MessageDetailPage() {
+  const args = useRouteArgs()
+  const controller = useController(MessageDetailPageController, () => new MessageDetailPageController(args))
+  return (
+    <PageScaffold title="消息详情">
+      {/* Server text is shown as text, never as markup. */}
+      <div style={{ margin: '10px 20px 0', fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} data-testid="message-content">
+        {showText(controller.state.detail.content)}
+      </div>
+    </PageScaffold>
+  )
+})
+
+export default MessageDetailPage

@@ -1,0 +1,136 @@
+import { runInAction } from 'mobx'
+import { ScreenController } from '@/platform/controller/registry'
+import { createAlertPlayer, type AlertPlayer } from '@/platform/device/sound'
+import { serverOrigin } from '@/platform/env'
+import { nav } from '@/platform/navigation/navigator'
+import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { doGetDetailWaitNum, doGetDict } from '@/rovanta/components/common-api'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { OncePerKey } from '@/rovanta/components/order-tabs/once'
+import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
+import { get, put } from '@/rovanta/request/api'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { doThreeSafeConfirmReceived } from '@/rovanta/views/purchase-order-page/controller'
+import type { Json } from '@/rovanta/views/purchase-order-page/state'
+import { buildDeliverGoods, type DeliverArgs } from '@/shared_components/kesmor-components/build-deliver-goods/buildDeliverGoods'
+import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
+import { NewShopOrderPageState } from './state'
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** The shipping of an order, with exactly the keys the server reads. */
+export function doUpdatelogistic(a: Partial<DeliverArgs> & { tireSize?: string }) {
+  return put(
+    '/supply/shop/updatelogistic',
+    {
+      deliverType: a.deliverType ?? '', carNumber: a.carNumber ?? '', driverName: a.driverName ?? '', driverPhone: a.driverPhone ?? '',
+      newLogisticsCompany: a.newLogisticsCompany ?? '', logisticCompany: a.logisticCompany ?? '', logisticCompanySn: a.logisticCompanySn ?? '',
+      orderNo: a.orderNo ?? '', tireSize: a.tireSize ?? '', attrVo: a.attrVo ?? [], remark: a.remark ?? '', logisticNumber: a.logisticNumber ?? '',
+    },
+    { settle: true },
+  )
+}
+
+export function getStateName(code: string): string {
+  return code === 'DFH' ? '待发货' : code === 'DSH' ? '待收货' : ''
+}
+
+export class NewShopOrderPageController extends ScreenController {
+  readonly state = new NewShopOrderPageState(() => this.play())
+  /** The page's one alert player, released when the page goes. */
+  player: AlertPlayer | null = createAlertPlayer()
+  private readonly once = new OncePerKey()
+
+  override onReady(): void {
+    this.initData()
+    void this.state.list.refresh()
+  }
+
+  override onClose(): void {
+    this.state.list.dispose()
+    this.player?.release()
+    this.player = null
+  }
+
+  initData(): void {
+    runInAction(() => (this.state.storeId = GlobalPrefs.getValue('storeId') ?? ''))
+    void this.handleDict()
+    void this.handleGetUserInfoByStoreId()
+    void this.handleDoGetDetailWaitNum()
+  }
+
+  play(): void {
+    console.log('播放了')
+    void this.player?.play()
+  }
+
+  async handleDict(): Promise<void> {
+    const entries = await doGetDict({ code: 'logistic_company_type' })
+    const list = Array.isArray(entries) ? entries : []
+    runInAction(() => (this.state.logisticCompanies = list.map((e) => ({ label: showText(e.dictLabel), value: showText(e.dictCode) }))))
+  }
+
+  async handleGetUserInfoByStoreId(): Promise<void> {
+    const answer = await get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId: this.state.storeId })
+    console.log('师傅列表', answer)
+    runInAction(() => (this.state.technicians = Array.isArray(answer) ? (answer as Json[]) : []))
+  }
+
+  async handleDoGetDetailWaitNum(): Promise<void> {
+    const counts = await doGetDetailWaitNum('SHOP').catch(() => null)
+    if (counts !== null) this.state.list.setCounts(counts ?? [], { keepMissing: true })
+  }
+
+  /** Every tab tap loads the tab again from page 1. */
+  changeTab(index: number): void {
+    this.state.list.setCurrent(index)
+    this.onRefresh()
+  }
+
+  onRefresh(): void {
+    void this.state.list.refresh()
+    void this.handleDoGetDetailWaitNum()
+  }
+
+  getList(): void {
+    void this.state.list.loadMore()
+  }
+
+  toOrderDetailPage(orderNo: string, refundOrderNo: string, stateName: string): void {
+    console.log('状态====', stateName)
+    void nav.to('/shopOrderDetail', { orderNo, refundOrderNo, stateName, type: 'shop' }).then(() => this.onRefresh())
+  }
+
+  /** The shipping form; `type` "SH" ships an after-sale replacement against its case. */
+  ship(row: Json, type?: string): void {
+    buildDeliverGoods((args) => doUpdatelogistic(args), row, this.state.logisticCompanies, () => this.onRefresh(), { type })
+  }
+
+  openTracking(row: Json): void {
+    openTracking(row)
+  }
+
+  openSHPanel(row: Json): void {
+    void buildShHandle(row, `${serverOrigin()}/download/rule.html`, () => this.onRefresh())
+  }
+
+  askHandle(row: Json): void {
+    void nav.dialog(() => buildDialog('确认处理？', () => void wait(300).then(() => this.openSHPanel(row))))
+  }
+
+  handleCommon(kind: string, row: Json): void {
+    if (kind === 'fahuo') {
+      console.log('发货啊=====')
+      this.ship(row, 'SH')
+      return
+    }
+    if (kind !== 'shouhuo') return
+    console.log('收货逻辑=====')
+    const refundOrderNo = showText(row.refundOrderNo)
+    void nav.dialog(() =>
+      buildDialog('是否确认收货？', () => {
+        void this.once.run('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo)).then((done) => done && this.onRefresh())
+      }),
+    )
+  }
+}

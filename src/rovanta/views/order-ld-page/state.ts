@@ -1,0 +1,12 @@
+import { page } from '@/rovanta/request/api'
+import { ServiceListState, serviceTabs, type Json } from '../order-page/service_list'
+
+export function doListOrderByCoordinate(pageSize: number, pageNum: number, masterTaskStatus: string) {
+  return page<Json>('/buyer/order/listOrderByCoordinate', { pageSize: String(pageSize), pageNum: String(pageNum), masterTaskStatus }, { settle: true })
+}
+
+export class OrderLDPageState extends ServiceListState {
+  constructor() {
+    super(serviceTabs('REPAIR', (tab, pageNum, pageSize) => doListOrderByCoordinate(pageSize, pageNum, tab.state)))
+  }
+}

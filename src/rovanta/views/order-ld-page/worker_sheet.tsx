@@ -1,0 +1,83 @@
+// The technician sheet: one technician is chosen, "确定指派" hands the choice to the host.
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { ThemeColor } from '@/rovanta/colors'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { showText } from '@/shared_components/build-common/buildCommon'
+import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
+import type { Json } from '../order-page/service_list'
+
+export type WorkerChoice = Json
+
+/** Answers true when the sheet may close. */
+export type Assign = (choice: WorkerChoice) => Promise<boolean>
+
+class WorkerSheetState {
+  choice: WorkerChoice = {}
+  sending = false
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+
+  choose(worker: WorkerChoice): void {
+    this.choice = worker
+  }
+
+  isChosen(worker: WorkerChoice): boolean {
+    return showText(this.choice.id) !== '' && showText(worker.id) === showText(this.choice.id)
+  }
+
+  setSending(value: boolean): void {
+    this.sending = value
+  }
+}
+
+const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign; bottom: number }) {
+  const entry = useRouteEntry()
+  const confirm = async () => {
+    if (s.sending) return
+    s.setSending(true)
+    let done: boolean
+    try {
+      done = await assign(s.choice)
+    } finally {
+      s.setSending(false)
+    }
+    if (done && entry) nav.remove(entry)
+  }
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>指派师傅</div>
+      <div role="radiogroup" aria-label="师傅" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {workers.map((w, i) => {
+          const chosen = s.isChosen(w)
+          return (
+            <div key={i}>
+              <div role="radio" aria-checked={chosen} tabIndex={0} onClick={() => s.choose(w)} style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+                <span style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'center', color: ThemeColor.theme }}>{chosen && <CheckCircleIcon size={22} />}</span>
+                <span style={{ fontSize: 16 }}>{showText(w.userName)}</span>
+              </div>
+              {buildLine()}
+            </div>
+          )
+        })}
+      </div>
+      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
+        {buildButton('确定指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 48, disabled: s.sending, onClick: () => void confirm() })}
+      </div>
+      <div style={{ height: bottom, flex: 'none' }} />
+    </div>
+  )
+})
+
+/** Opens the sheet with nothing chosen. */
+export function openWorkerSheet(workers: readonly Json[], assign: Assign): void {
+  const { bottom } = storedInsets()
+  const s = new WorkerSheetState()
+  void nav.sheet(() => <WorkerSheet workers={workers} s={s} assign={assign} bottom={bottom} />, { height: '600px' })
+}

@@ -1,0 +1,97 @@
+// The in-store service orders: four tabs by state, one-click purchase, start and completion.
+import { observer } from 'mobx-react-lite'
+import { useController } from '@/platform/controller/registry'
+import { ThemeColor } from '@/rovanta/colors'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { showText } from '@/shared_components/build-common/buildCommon'
+import { BuildPage } from '@/shared_components/build-page/buildPage'
+import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
+import { actionBand, afterSaleCard, searchMark } from './cards'
+import { OrderPageController, getStateName } from './controller'
+import { AFTER_SALE, getStatusName, type Json } from './service_list'
+
+const RED = '#FF3333'
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
+
+function lines(value: unknown): Json[] {
+  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Json[]) : []
+}
+
+function buildBottom(controller: OrderPageController, row: Json) {
+  const state = showText(row.state)
+  const orderNo = showText(row.orderNo)
+  if (state === 'DFW') {
+    const purchase = (
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation()
+          controller.openPanel(orderNo)
+        }}
+        style={{ width: 80, height: 40, border: 'none', background: 'none', padding: 0, textAlign: 'left', color: ThemeColor.theme, fontSize: 14 }}
+      >
+        一键采购
+      </button>
+    )
+    return actionBand('马上服务', () => controller.openWorkerPanel(row), { left: purchase })
+  }
+  if (state === 'JXZ') return actionBand('确认完成', () => controller.askComplete(row))
+  if (state === AFTER_SALE) return actionBand('处理', () => controller.askHandle(row))
+  return null
+}
+
+function buildCard(controller: OrderPageController, row: Json, tabState: string) {
+  const open = () => controller.toOrderDetailPage(showText(row.orderNo), getStateName(tabState, row))
+  if (tabState === AFTER_SALE) return afterSaleCard(row, open, () => controller.askHandle(row))
+  return (
+    <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+        <span style={oneLine}>{showText(row.orderNo)}</span>
+        <span>{getStatusName(row.state)}</span>
+      </div>
+      {lines(row.serviceList).map((s, i) => (
+        <div key={`s${i}`} style={{ height: 50, display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...oneLine, flex: 1, fontSize: 14 }}>{showText(s.productName)}</span>
+          <span style={{ width: 60, flex: 'none', textAlign: 'right', fontSize: 14, color: RED }}>x{showText(s.quantity)}</span>
+        </div>
+      ))}
+      {lines(row.goodsList).map((g, i) => (
+        <div key={`g${i}`}>
+          <div style={{ height: 90, display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(g.skuPicUrl), { type: 'ClipRect' })}</div>
+            <div style={{ flex: 1, minWidth: 0, height: 70, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+              <span style={oneLine}>{showText(g.productName)}</span>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span>¥：{showText(g.actualPrice)}</span>
+                <span style={{ color: RED }}>x{showText(g.quantity)}</span>
+              </div>
+            </div>
+          </div>
+          {buildLine()}
+        </div>
+      ))}
+      {buildDynamicInfo(lines(row.baseInfos))}
+      {buildBottom(controller, row)}
+    </div>
+  )
+}
+
+const OrderPage = observer(function OrderPage() {
+  const controller = useController(OrderPageController)
+  const { list } = controller.state
+  return (
+    <BuildPage
+      title="我的上门"
+      initialTab={list.current}
+      tabs={list.tabs}
+      actionsBuilder={searchMark}
+      itemBuilder={(item, tabState) => buildCard(controller, item as Json, tabState)}
+      onChangeTab={(i) => list.setCurrent(i)}
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={() => controller.getList()}
+    />
+  )
+})
+
+export default OrderPage

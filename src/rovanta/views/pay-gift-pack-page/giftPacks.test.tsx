@@ -1,0 +1,38 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { accounts } from '@/mock-server/handlers/auth-data'
+import { nav } from '@/platform/navigation/navigator'
+import { renderApp } from '@/test/app'
+import { paidAmount } from './controller'
+
+function MePlaceholder() {
+  return <div>me</div>
+}
+
+describe('gift packs', () => {
+  it('buys a pack with the balance: back where the list was opened from, and the record shows what was paid', async () => {
+    await renderApp({ token: 'demo-token-shop', start: { name: '/me', screen: MePlaceholder } })
+    const user = userEvent.setup()
+    act(() => void nav.to('/giftPack'))
+    await waitFor(() => expect(screen.getAllByTestId('gift-pack').length).toBeGreaterThan(0))
+    const second = screen.getAllByTestId('gift-pack')[1]
+    await user.click(within(second).getByRole('button', { name: '立即购买' }))
+    const sheet = (await screen.findByText('费用明细')).closest('.adm-popup-body') as HTMLElement
+    await user.click(within(sheet).getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/me']))
+    expect(accounts()[0].profile.accountBalance).toBe('8541.00')
+
+    act(() => void nav.to('/payGiftList'))
+    await waitFor(() => expect(screen.getAllByTestId('gift-order').length).toBe(3))
+    expect(screen.getAllByTestId('gift-order')[0]).toHaveTextContent('¥109.00')
+    expect(screen.getAllByTestId('gift-order')[1]).toHaveTextContent('¥99.00')
+  })
+
+  it.each([
+    [{ payAmount: '238.00', price: '99.00' }, '238.00'],
+    [{ price: '99.00' }, '99.00'],
+    [{}, ''],
+  ])('a record %j shows %s', (record, shown) => {
+    expect(paidAmount(record)).toBe(shown)
+  })
+})

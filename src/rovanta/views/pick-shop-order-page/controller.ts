@@ -1,0 +1,126 @@
+import { ScreenController } from '@/platform/controller/registry'
+import { serverOrigin } from '@/platform/env'
+import { nav } from '@/platform/navigation/navigator'
+import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
+import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { OncePerKey } from '@/rovanta/components/order-tabs/once'
+import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
+import { post, put, seg } from '@/rovanta/request/api'
+import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
+import { openTireSize, type TireCode } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { unitCount } from '@/shared_components/utils/whole_number'
+import { PickShopOrderPageState, type Json } from './state'
+
+const AFTER_DIALOG_MS = 300
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function doSelfOrderConfirm(orderNo: string) {
+  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
+}
+
+export function doSelfOrderFinish(list: TireCode[], orderNo: string) {
+  return post('/supply/shop/selfOrderFinish', { orderNo, list }, { settle: true })
+}
+
+const NAMES: Record<string, [string, string]> = {
+  YSH: ['已售后', '待售后'],
+  YWC: ['已售后', '待售后'],
+  DFK: ['待付款', '待付款'],
+  DQR: ['待确认', '待确认'],
+  YQR: ['已确认', '已确认'],
+  YYY: ['待服务', '待服务'],
+}
+
+export function getStateName(code: string, order: Json): string {
+  if (!Object.hasOwn(NAMES, code)) return ''
+  return NAMES[code][showText(order.refundDone) === '1' ? 0 : 1]
+}
+
+export function getOrderItems(order: Json): Json[] {
+  return Array.isArray(order.orderItems) ? order.orderItems.filter((i): i is Json => i !== null && typeof i === 'object') : []
+}
+
+export class PickShopOrderPageController extends ScreenController {
+  readonly state = new PickShopOrderPageState()
+  private readonly once = new OncePerKey()
+
+  override onReady(): void {
+    void this.handleDoGetDetailWaitNum()
+    void this.state.list.refresh()
+  }
+
+  override onClose(): void {
+    this.state.list.dispose()
+  }
+
+  async handleDoGetDetailWaitNum(): Promise<void> {
+    const counts = await doGetDetailWaitNum('SHOP_SELFPICK').catch(() => null)
+    if (counts !== null) this.state.list.setCounts(counts ?? [], { keepMissing: true })
+  }
+
+  changeTab(index: number): void {
+    this.state.list.setCurrent(index)
+    this.onRefresh()
+  }
+
+  onRefresh(): void {
+    void this.state.list.refresh()
+    void this.handleDoGetDetailWaitNum()
+  }
+
+  getList(): void {
+    void this.state.list.loadMore()
+  }
+
+  toOrderDetailPage(orderNo: string, stateName: string, refundOrderNo = ''): void {
+    void nav.to('/shopOrderDetail', { type: 'pick_shop', orderNo, refundOrderNo, stateName }).then(() => this.onRefresh())
+  }
+
+  openPanel(orderNo: string): void {
+    void openPurchaseSheet(orderNo, { emptyText: '未匹配对应商品' })
+  }
+
+  openTracking(row: Json): void {
+    openTracking(row)
+  }
+
+  /** "确认到货": asks, then confirms once. */
+  confirmArrival(row: Json): void {
+    const orderNo = showText(row.orderNo)
+    void nav.dialog(() =>
+      buildDialog('确认？', () => {
+        void this.once.run('confirm:' + orderNo, () => doSelfOrderConfirm(orderNo)).then((done) => done && this.onRefresh())
+      }),
+    )
+  }
+
+  /** "确认完成": asks, then takes one tyre code per fitted unit and finishes once. */
+  askComplete(row: Json): void {
+    void nav.dialog(() => buildDialog('确认？', () => void wait(AFTER_DIALOG_MS).then(() => this.complete(row))))
+  }
+
+  complete(row: Json): void {
+    const orderNo = showText(row.orderNo)
+    const items = getOrderItems(row)
+    // An order without goods lines still asks one code per unit it counts (at least one).
+    const units = items.reduce((sum, i) => sum + unitCount(i.quantity), 0)
+    // The sheet stays open with the typed codes until the completion is accepted.
+    openTireSize(items, (list) => this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
+  }
+
+  async handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+    const done = await this.once.run('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
+    if (done) this.onRefresh()
+    return done
+  }
+
+  openSHPanel(row: Json): void {
+    void buildShHandle(row, `${serverOrigin()}/download/rule.html`, () => this.onRefresh())
+  }
+
+  askHandle(row: Json): void {
+    void nav.dialog(() => buildDialog('确认处理？', () => void wait(AFTER_DIALOG_MS).then(() => this.openSHPanel(row))))
+  }
+}

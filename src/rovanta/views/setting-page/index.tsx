@@ -1,0 +1,30 @@
+// Settings: account security, addresses, bank cards, the version, the privacy document, log-out.
+import { observer } from 'mobx-react-lite'
+import { useController } from '@/platform/controller/registry'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { SettingPageController } from './controller'
+import { SettingList } from './settinger'
+
+const RED = '#F44336'
+
+export const SettingPage = observer(function SettingPage() {
+  const controller = useController(SettingPageController)
+  const bottom = storedInsets().bottom
+  return (
+    <PageScaffold
+      title="设置"
+      bottom={
+        <div style={{ height: 100 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          {buildButton('退出登录', { colors: [RED, RED], height: 55, onClick: () => controller.logout() })}
+          <div style={{ height: bottom }} />
+        </div>
+      }
+    >
+      <SettingList settinger={controller.state.settinger} onClick={(row) => controller.handleClick(row)} />
+    </PageScaffold>
+  )
+})
+
+export default SettingPage

@@ -1,0 +1,6 @@
+import { OrderDetailController } from './detail_base'
+import { ShopOrderDetailPageState } from './state'
+
+export class ShopOrderDetailPageController extends OrderDetailController<ShopOrderDetailPageState> {
+  readonly state = new ShopOrderDetailPageState()
+}

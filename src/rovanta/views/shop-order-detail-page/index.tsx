@@ -1,0 +1,72 @@
+// One shop order: goods and bought goods, fees, the store or the receiver, after-sale information.
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { ShopOrderDetailPageController } from './controller'
+import { block, buildLine, feeRows, goodsLine, smallButton } from './parts'
+
+export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
+  const controller = useController(ShopOrderDetailPageController)
+  const entry = useRouteEntry()
+  useState(() => controller.initData(entry))
+  const s = controller.state
+  const receiving = s.stateTitle === '待收货'
+  const done = s.stateTitle === '已完成'
+  const tracking = (line: Record<string, unknown>) => (receiving ? [smallButton('查看物流', () => controller.openTracking(line))] : [])
+  const reviewed = (line: Record<string, unknown>) => (done && showText(line.isComment) === '1' ? [<span key="done" style={{ color: '#999', fontSize: 13 }}>已评价</span>] : [])
+  const sizeColor = (line: Record<string, unknown>) => `${showText(line.size)} ${showText(line.color)}`
+  return (
+    <PageScaffold title="订单详情">
+      {s.loaded && (
+        <>
+          {block(
+            <>
+              {s.orderItems.map((line, i) => (
+                <div key={`o${i}`}>{goodsLine(line, [showText(line.productName), sizeColor(line)], [...tracking(line), ...reviewed(line)])}</div>
+              ))}
+              {s.purchaseItems.map((line, i) => (
+                <div key={`p${i}`}>
+                  {goodsLine(line, [showText(line.supplierName), showText(line.productName), sizeColor(line)], [
+                    ...tracking(line),
+                    ...reviewed(line),
+                    ...(done && showText(line.isComment) === '0' ? [smallButton('评价', () => controller.startEvaluate(line), true)] : []),
+                  ])}
+                </div>
+              ))}
+            </>,
+          )}
+          {buildLine()}
+          {block(
+            <>
+              {feeRows(s.detail)}
+              {s.type === 'pick_shop' && (
+                <div style={{ padding: '8px 0' }}>
+                  <div>安装门店/自提店：{s.selfStoreName}</div>
+                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{s.selfStoreAddress}</div>
+                </div>
+              )}
+              {s.type !== 'service' && s.type !== 'pick_shop' && (
+                <div style={{ padding: '8px 0' }}>
+                  <div>收货信息：{s.address}</div>
+                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>
+                    {s.contactName} {s.userAccount}
+                  </div>
+                </div>
+              )}
+            </>,
+          )}
+          {buildLine()}
+          {buildAfterSaleInfo(isPlainMap(s.detail.afterSale) ? s.detail.afterSale : null)}
+          {buildLine()}
+          {receiving && <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>{smallButton('确认收货', () => controller.confirmReceipt(), true)}</div>}
+        </>
+      )}
+    </PageScaffold>
+  )
+})
+
+export default ShopOrderDetailPage

@@ -1,0 +1,64 @@
+// Pieces of both order details: the goods line, its actions, fee rows and the receipt button.
+import type { CSSProperties, ReactNode } from 'react'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { getFeeList, type Json } from './detail_base'
+
+export const ORANGE = '#FF8A00'
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+
+export function smallButton(text: string, run: () => void, filled = false): ReactNode {
+  return (
+    <button
+      key={text}
+      type="button"
+      onClick={run}
+      style={{ height: 28, padding: '0 12px', borderRadius: 14, fontSize: 12, background: filled ? ORANGE : '#fff', color: filled ? '#fff' : '#333', border: filled ? 'none' : '1px solid #999' }}
+    >
+      {text}
+    </button>
+  )
+}
+
+/** A goods line: picture, the given text lines, price and quantity, then its actions. */
+export function goodsLine(line: Json, texts: ReactNode[], actions: ReactNode[], extra?: ReactNode): ReactNode {
+  const tireSize = showText(line.tireSize)
+  return (
+    <div data-testid="goods-line" style={{ padding: '10px 0' }}>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6 })}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {texts.map((t, i) => (
+            <div key={i} style={i === 0 ? { ...twoLines, fontWeight: 700 } : { ...oneLine, color: '#999', fontSize: 13 }}>
+              {t}
+            </div>
+          ))}
+          {tireSize !== '' && <div style={{ fontSize: 13 }}>胎码：{tireSize}</div>}
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span style={{ color: 'red', fontWeight: 700 }}>¥{showText(line.unitPrice)}</span>
+            <span>x{showText(line.quantity)}</span>
+          </div>
+        </div>
+      </div>
+      {extra}
+      {actions.length > 0 && <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 6 }}>{actions}</div>}
+    </div>
+  )
+}
+
+export function feeRows(detail: Json): ReactNode {
+  return getFeeList(detail).map((fee, i) => (
+    <div key={i} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0' }}>
+      <b>{showText(fee.feeName)}</b>
+      <b style={{ color: 'red' }}>¥{showText(fee.fee)}</b>
+    </div>
+  ))
+}
+
+export function block(children: ReactNode, style: CSSProperties = {}): ReactNode {
+  return <div style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', ...style }}>{children}</div>
+}
+
+export { buildLine }

@@ -1,0 +1,19 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { OrderDetailState, lines, type Json } from './detail_base'
+
+export class ShopOrderDetailPageState extends OrderDetailState {
+  purchaseItems: Json[] = []
+  selfStoreAddress = ''
+
+  constructor() {
+    super()
+    makeObservable(this, { purchaseItems: observableRef, selfStoreAddress: observable })
+  }
+
+  override fill(answer: Json): void {
+    super.fill(answer)
+    this.purchaseItems = lines(answer.purchaseItems)
+    this.selfStoreAddress = showText(answer.selfStoreAddress)
+  }
+}

@@ -1,0 +1,59 @@
+import { overlay } from '@/platform/overlay/overlay'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { get } from '@/rovanta/request/api'
+import { OrderDetailController, lines, type Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+import { ShopOrderDetailPage2State } from './state'
+import { openReview } from './reviewSheet'
+
+export function doQueryReviewById(skuId: string) {
+  return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' }, { settle: true })
+}
+
+/** The service goods a service order keeps in its remark, as a JSON list; anything else is none. */
+export function getSelecctedGoods(remark: string): Json[] {
+  try {
+    return lines(JSON.parse(remark))
+  } catch {
+    return []
+  }
+}
+
+export function getUrlList(text: string): string[] {
+  return text.split(',')
+}
+
+/** The date part of "2026-11-02 14:20:00"; "" without a time part. */
+export function getDate(dateTime: string): string {
+  const i = dateTime.indexOf(' ')
+  return i < 0 ? '' : dateTime.slice(0, i)
+}
+
+/** The shop's own review of this order line: the reviews of the product matched by the line's serial. */
+export function ownReview(reviews: unknown, line: Json): Json | null {
+  const orderSn = showText(line.orderSn)
+  if (orderSn === '') return null
+  return lines(reviews).find((r) => showText(r.orderSn) === orderSn) ?? null
+}
+
+export class ShopOrderDetailPage2Controller extends OrderDetailController<ShopOrderDetailPage2State> {
+  readonly state = new ShopOrderDetailPage2State()
+  private reading = false
+
+  /** "已评价": the review the shop wrote for this line. */
+  async openPanel(line: Json): Promise<void> {
+    if (this.reading) return
+    this.reading = true
+    let answer: unknown
+    try {
+      answer = await doQueryReviewById(showText(line.productSkuId))
+    } catch {
+      return
+    } finally {
+      this.reading = false
+    }
+    const review = ownReview(answer, line)
+    if (!review) return void overlay.toast('没找到评论数据!')
+    openReview(review)
+  }
+
+}

@@ -1,0 +1,36 @@
+// "我的评价": one review read back, with its pictures.
+import { nav } from '@/platform/navigation/navigator'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
+import { showText } from '@/rovanta/components/Fun/fun'
+import type { Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+import { getDate } from './controller'
+
+
+function ReviewSheet({ review }: { review: Json }) {
+  const entry = useRouteEntry()
+  const pictures = showText(review.reviewUrl)
+  return (
+    <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: '15px 15px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 17 }}>我的评价</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 15 }}>
+        <div style={{ width: 50, height: 50, flex: 'none' }}>{buildImage(showText(review.imgUrl))}</div>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(review.userName)}</span>
+        <span style={{ color: '#999', fontSize: 13 }}>{getDate(showText(review.createTime))}</span>
+      </div>
+      <div style={{ color: '#999', margin: '10px 0' }}>{showText(review.reviewContent)}</div>
+      {pictures !== '' && buildUpload(pictures.split(','), { type: 'watch' })}
+      {buildLine()}
+      <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => entry && nav.remove(entry) })}</div>
+      <div style={{ height: storedInsets().bottom + 40 }} />
+    </div>
+  )
+}
+
+export function openReview(review: Json): void {
+  void nav.sheet(() => <ReviewSheet review={review} />, { height: '450px' })
+}

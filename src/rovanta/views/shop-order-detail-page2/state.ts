@@ -1,0 +1,17 @@
+import { makeObservable, observable } from 'mobx'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { OrderDetailState, type Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+
+export class ShopOrderDetailPage2State extends OrderDetailState {
+  remark = ''
+
+  constructor() {
+    super()
+    makeObservable(this, { remark: observable })
+  }
+
+  override fill(answer: Json): void {
+    super.fill(answer)
+    this.remark = showText(answer.remark)
+  }
+}

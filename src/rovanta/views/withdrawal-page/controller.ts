@@ -1,0 +1,96 @@
+import { runInAction } from 'mobx'
+import { ScreenController } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import { doGetProfile } from '@/rovanta/components/common-api'
+import { handleBaseConf } from '@/rovanta/components/Fun/platform'
+import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { page, post } from '@/rovanta/request/api'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { WithDrawalPageState } from './state'
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export type Card = Record<string, unknown>
+
+/** Every card of the shop, in one page. */
+export function doBankCardList() {
+  return page<Card>('/supply/userBankCardInfo/client/listMine', { pageNum: '1', pageSize: '9999' })
+}
+
+export class WithDrawalPageController extends ScreenController {
+  readonly state = new WithDrawalPageState()
+
+  override onReady(): void {
+    void this.initData()
+  }
+
+  async initData(): Promise<void> {
+    await handleBaseConf()
+    runInAction(() => (this.state.withdrawalFee = GlobalPrefs.getValue('withdrawalFee') ?? ''))
+    void this.getUserInfo()
+    void this.getList()
+  }
+
+  async getUserInfo(): Promise<void> {
+    await doGetProfile()
+    runInAction(() => (this.state.withdrawAmount = GlobalPrefs.getValue('withdrawAmount') ?? ''))
+  }
+
+  async getList(): Promise<void> {
+    const answer = await doBankCardList()
+    console.log('我的银行卡列表', answer.total)
+    const s = this.state
+    runInAction(() => {
+      s.cardList = answer.rows
+      if (answer.rows.length > 0) {
+        s.cardNumber = showText(answer.rows[0].cardNumber)
+        s.bankName = showText(answer.rows[0].bankName)
+      }
+    })
+    if (answer.rows.length === 0) this.openNoCardDialog()
+  }
+
+  private openNoCardDialog(): void {
+    void nav.dialog(() =>
+      buildDialog('前往添加银行卡', () => {
+        void wait(500)
+          .then(() => nav.to('/bankCardManage'))
+          .then(() => this.initData())
+      }),
+    )
+  }
+
+  setAmount(text: string): void {
+    this.state.extractAmount = text
+  }
+
+  takeAll(): void {
+    this.state.extractAmount = this.state.withdrawAmount
+  }
+
+  choose(row: Card): void {
+    this.state.bankName = showText(row.bankName)
+    this.state.cardNumber = showText(row.cardNumber)
+  }
+
+  /** Checks the form and applies once; a failed application keeps everything typed. */
+  async handleSubmit(): Promise<void> {
+    const s = this.state
+    if (s.submitting) return
+    if (s.cardNumber === '') return void overlay.toast('请选择银行卡')
+    if (s.extractAmount === '') return void overlay.toast('请输入提现金额')
+    s.submitting = true
+    try {
+      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' }, { settle: true })
+    } catch {
+      runInAction(() => (s.submitting = false))
+      return
+    }
+    void overlay.toast('提现成功')
+    await wait(300)
+    nav.back()
+  }
+}
+

@@ -1,0 +1,106 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { API } from '@/mock-server/envelope'
+import { cards, extractRecords } from '@/mock-server/handlers/funds'
+import { server } from '@/mock-server/node'
+import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
+import { renderApp } from '@/test/app'
+
+let toasts: string[]
+let stop: () => void
+let applications: Record<string, unknown>[]
+
+beforeEach(() => {
+  toasts = []
+  applications = []
+  stop = overlay.subscribe((e) => e.kind === 'toast' && e.text && toasts.push(e.text))
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.includes('/applyToExtract')) applications.push((await request.clone().json()) as Record<string, unknown>)
+  })
+})
+afterEach(() => {
+  stop()
+  server.events.removeAllListeners()
+})
+
+function Opener() {
+  return <div>opener</div>
+}
+
+async function openWithdrawal() {
+  await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: Opener } })
+  act(() => void nav.to('/withDrawal'))
+  const user = userEvent.setup()
+  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'))
+  return { user, input: screen.getByLabelText('提现金额') as HTMLInputElement }
+}
+
+describe('withdrawal', () => {
+  it('shows the stored amount and the server fee, fills "全部提现" and applies once per tap', async () => {
+    const { user, input } = await openWithdrawal()
+    expect(await screen.findByText('¥3200.00')).toBeInTheDocument()
+    expect(screen.getByText('提现手续费为0.6%')).toBeInTheDocument()
+
+    await user.click(screen.getByText('全部提现'))
+    expect(input.value).toBe('3200.00')
+    await user.clear(input)
+    await user.type(input, '100.5')
+    const apply = screen.getByRole('button', { name: '申请提现' })
+    await user.dblClick(apply)
+    await waitFor(() => expect(toasts).toContain('提现成功'))
+    expect(applications).toEqual([{ cardNo: '6225880212345678', extractAmount: '100.5', transferType: 'YHK' }])
+    await waitFor(() => expect(nav.top?.name).toBe('/opener'))
+    expect(extractRecords()[0]).toMatchObject({ extractAmount: '100.50', state: '0' })
+  })
+
+  it('keeps the amount to two decimals: a third decimal is refused, not the whole text', async () => {
+    const { user, input } = await openWithdrawal()
+    await user.type(input, '12.345')
+    expect(input.value).toBe('12.34')
+  })
+
+  it('asks for an amount before applying', async () => {
+    const { user } = await openWithdrawal()
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    expect(toasts).toEqual(['请输入提现金额'])
+    expect(applications).toEqual([])
+  })
+
+  it('without a card offers to add one and refuses to apply', async () => {
+    cards().splice(0)
+    await renderApp({ token: 'demo-token-shop', start: '/withDrawal' })
+    const user = userEvent.setup()
+    expect(await screen.findByText('前往添加银行卡')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    await user.type(screen.getByLabelText('提现金额'), '10')
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    expect(toasts).toEqual(['请选择银行卡'])
+    expect(applications).toEqual([])
+  })
+
+  it('a refused application keeps the page and the amount, and the button works again', async () => {
+    server.use(http.post(`${API}/supply/userFund/client/applyToExtract`, () => HttpResponse.json({ code: 500, msg: '可提现金额不足' }), { once: true }))
+    const { user, input } = await openWithdrawal()
+    await user.type(input, '99')
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    await waitFor(() => expect(applications).toHaveLength(1))
+    await waitFor(() => expect(screen.getByRole('button', { name: '申请提现' })).toBeEnabled())
+    expect(input.value).toBe('99')
+    expect(nav.top?.name).toBe('/withDrawal')
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    await waitFor(() => expect(toasts).toContain('提现成功'))
+    expect(applications).toHaveLength(2)
+  })
+
+  it('chooses another card in the chooser', async () => {
+    cards().push({ ...cards()[0], id: 2, bankName: '中国银行', bankType: 'BOC', cardNumber: '6216610200001234' })
+    const { user } = await openWithdrawal()
+    await user.click(screen.getByText('提现至'))
+    const sheet = await screen.findByText('选择银行卡')
+    const list = sheet.closest('.adm-popup-body') as HTMLElement
+    await user.click(within(list).getByText('中国银行'))
+    await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('中国银行'))
+  })
+})

@@ -1,0 +1,36 @@
+import { runInAction } from 'mobx'
+import { ScreenController } from '@/platform/controller/registry'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { get, seg } from '@/rovanta/request/api'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { WithDrawalRecordDetailPageState } from './state'
+
+export function doUserFundExtractRecordDetail(id: string) {
+  return get<Record<string, unknown>>('/supply/userFundExtractRecord/' + seg(id))
+}
+
+/** "银行名(1234)": the bank and the last four characters of the card number. */
+export function getBrandName(detail: Record<string, unknown>): string {
+  const card = showText(detail.cardNumber)
+  return `${showText(detail.bankName)}(${card.slice(-4)})`
+}
+
+export function getListData(detail: Record<string, unknown>): Record<string, unknown>[] {
+  const list = detail.applyRecordList
+  return Array.isArray(list) ? list.filter(isPlainMap) : []
+}
+
+export class WithDrawalRecordDetailPageController extends ScreenController {
+  readonly state = new WithDrawalRecordDetailPageState()
+
+  initData(id: unknown): void {
+    this.state.id = showText(id)
+    void this.handleUserFundExtractRecordDetail()
+  }
+
+  async handleUserFundExtractRecordDetail(): Promise<void> {
+    const answer = await doUserFundExtractRecordDetail(this.state.id)
+    console.log('接口数据====', answer)
+    runInAction(() => (this.state.detail = isPlainMap(answer) ? answer : {}))
+  }
+}

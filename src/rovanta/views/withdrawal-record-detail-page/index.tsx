@@ -1,0 +1,66 @@
+// One withdrawal application: headline, amount, progress timeline and its figures.
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
+import { WithDrawalRecordDetailPageController, getBrandName, getListData } from './controller'
+
+const GREEN = '#7BC06F'
+
+function buildItem(time: string, title: string, { isStart = false, isEnd = false } = {}) {
+  return (
+    <div data-testid="timeline-step" style={{ height: 70, display: 'flex' }}>
+      <div style={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: 2, height: 10, background: isStart ? 'transparent' : GREEN }} />
+        <div style={{ width: 10, height: 10, borderRadius: 5, background: GREEN }} />
+        {!isEnd && <div style={{ width: 2, flex: 1, background: GREEN }} />}
+      </div>
+      <div style={{ paddingTop: 4 }}>
+        <div style={{ fontSize: 15 }}>{title}</div>
+        <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{time}</div>
+      </div>
+    </div>
+  )
+}
+
+export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDetailPage() {
+  const controller = useController(WithDrawalRecordDetailPageController)
+  const entry = useRouteEntry()
+  useState(() => controller.initData(entry?.args.id))
+  const d = controller.state.detail
+  const steps = getListData(d)
+  const rows: [string, string][] = [
+    ['提现金额', '¥' + showText(d.extractAmount)],
+    ['服务费', '¥' + showText(d.serviceAmount)],
+    ['申请时间', showText(d.createTime)],
+    ['到账时间', showText(d.extractTime)],
+    ['提现银行', showText(d.bankName)],
+    ['提现单号', showText(d.applicationCode)],
+    ['提现余额', '¥' + showText(d.withdrawAmount)],
+  ]
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+      <TitleBar title="提现详情" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ textAlign: 'center', fontSize: 15 }}>提现-到{getBrandName(d)}</div>
+        <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 700, margin: '10px 0 20px' }}>-{showText(d.extractAmount)}</div>
+        {buildItem(showText(d.createTime), '发起提现', { isStart: true })}
+        {steps.map((step, i) => (
+          <div key={i}>{buildItem(showText(step.createTime), showText(step.title), { isEnd: i === steps.length - 1 })}</div>
+        ))}
+        <div style={{ marginTop: 10 }}>
+          {rows.map(([label, value]) => (
+            <div key={label} style={{ display: 'flex', fontSize: 14, padding: '8px 0' }}>
+              <span style={{ width: 80, flex: 'none', color: '#999' }}>{label}</span>
+              <span>{value}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  )
+})
+
+export default WithDrawalRecordDetailPage

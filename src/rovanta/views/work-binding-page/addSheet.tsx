@@ -1,0 +1,34 @@
+// The sheet that adds a technician by name and phone number.
+import { observer } from 'mobx-react-lite'
+import type { CSSProperties } from 'react'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { storedInsets, useCloseOwnEntry } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import type { WorkBindingPageController } from './controller'
+
+const input: CSSProperties = { width: '100%', height: 44, boxSizing: 'border-box', border: '1px solid #EBEBEB', borderRadius: 6, padding: '0 10px', fontSize: 15, outline: 'none' }
+const label: CSSProperties = { display: 'block', fontSize: 15, margin: '15px 0 8px' }
+
+export const AddMasterSheet = observer(function AddMasterSheet({ controller }: { controller: WorkBindingPageController }) {
+  const close = useCloseOwnEntry()
+  const { state } = controller
+  const bottom = storedInsets().bottom
+  const confirm = async () => {
+    if (await controller.confirmAdd()) close()
+  }
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '0 15px', boxSizing: 'border-box' }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 17 }}>添加师傅</div>
+      <label>
+        <span style={label}>师傅姓名</span>
+        <input style={input} placeholder="师傅姓名" value={state.masterName} onChange={(e) => state.setMasterName(e.target.value)} />
+      </label>
+      <label>
+        <span style={label}>师傅手机号码</span>
+        <input style={input} type="tel" inputMode="tel" placeholder="师傅手机号码" value={state.phone} onChange={(e) => state.setPhone(e.target.value)} />
+      </label>
+      <div style={{ flex: 1 }} />
+      {buildButton('确定', { height: 50, onClick: () => void confirm() })}
+      <div style={{ height: bottom + 10 }} />
+    </div>
+  )
+})

@@ -1,0 +1,77 @@
+// Helpers for the request layer's tests (never imported by the app).
+import { server } from '@/mock-server/node'
+import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** "resolved", "rejected" or, after a grace period, "pending". */
+export async function stateOf(promise: Promise<unknown>, graceMs = 60): Promise<'resolved' | 'rejected' | 'pending'> {
+  return Promise.race([
+    promise.then(
+      () => 'resolved' as const,
+      () => 'rejected' as const,
+    ),
+    sleep(graceMs).then(() => 'pending' as const),
+  ])
+}
+
+/** The overlay's events from now on. */
+export function overlayEvents(): { events: OverlayEvent[]; errors: () => string[]; stop: () => void } {
+  const events: OverlayEvent[] = []
+  const stop = overlay.subscribe((e) => events.push(e))
+  return { events, errors: () => events.filter((e) => e.kind === 'error').map((e) => e.text ?? ''), stop }
+}
+
+/** Unhandled rejections seen from now on. */
+export function watchUnhandled(): { seen: unknown[]; stop: () => void } {
+  const seen: unknown[] = []
+  const listener = (reason: unknown) => seen.push(reason)
+  process.on('unhandledRejection', listener)
+  return { seen, stop: () => process.off('unhandledRejection', listener) }
+}
+
+export interface SeenRequest {
+  method: string
+  /** Relative to the request base. */
+  path: string
+  query: string
+  body: string
+}
+
+/** Every request that reaches the fake server from now on. */
+export function recordRequests() {
+  const seen: SeenRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const entry = { method: request.method, path: url.pathname.replace(/^\/prod-api/, ''), query: url.search, body: '' }
+    seen.push(entry)
+    void request.clone().text().then((text) => (entry.body = text))
+  }
+  server.events.on('request:start', listener)
+  return { seen, stop: () => server.events.removeListener('request:start', listener) }
+}
+
+/** The demo shop signed in, the debug print silenced (restore with vi.restoreAllMocks). */
+export async function signedIn(token = 'demo-token-shop'): Promise<void> {
+  await GlobalPrefs.init()
+  GlobalPrefs.saveToken(token)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+}
+
+/** A call's state once its request has ended and shown its failure: "pending" when it never completes. */
+export async function stateAfterShownFailure(call: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
+  const log = overlayEvents()
+  call.catch(() => undefined)
+  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0))
+  log.stop()
+  // Whatever the end of the request settles, settles within the microtasks after the message.
+  return stateOf(call, 20)
+}
+
+/** A gate for a fake server's answers: handlers `await gate.held` until the test calls `release`. */
+export function answerGate(): { held: Promise<void>; release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  return { held, release }
+}
