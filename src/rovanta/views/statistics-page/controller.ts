@@ -7,8 +7,11 @@ import { get, page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import { getFormatDate } from './dates'
 import { openDateSheet, openFilterSheet } from './sheets'
 import { StatisticsPageState, type Row } from './state'
+
+export { getFormatDate }
 
 interface Period {
   queryType: string
@@ -31,13 +34,6 @@ export function doBrowseDetail(pageSize: string, pageNum: string, p: Period) {
 
 export function doSummaryOrderList(pageSize: string, pageNum: string, p: Period) {
   return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p), { settle: true })
-}
-
-/** "请选择日期" while nothing is picked, else year-month-day with two-digit month and day. */
-export function getFormatDate(year: number, month: number, day: number): string {
-  if (year === 0 && month === 0 && day === 0) return '请选择日期'
-  const two = (n: number) => (n < 10 ? '0' + n : String(n))
-  return `${year}-${two(month)}-${two(day)}`
 }
 
 export class StatisticsPageController extends ScreenController {

@@ -9,7 +9,7 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
 import type { StatisticsPageController } from './controller'
-import { getFormatDate } from './controller'
+import { getFormatDate } from './dates'
 import { ORDER_KINDS } from './state'
 
 export const STAT_RED = '#E43628'
