@@ -112,7 +112,6 @@ const SearchOrderPage = observer(function SearchOrderPage() {
           placeholder="搜索内容"
           value={c.state.keyword}
           onChange={(e) => c.state.setKeyword(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && c.search()}
           style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, border: 'none', background: '#F5F5F5', padding: '0 14px', fontSize: 14, outline: 'none' }}
         />
         <button type="button" onClick={() => c.search()} style={{ width: 80, height: 50, border: 'none', background: 'none', fontSize: 15, flex: 'none' }}>
