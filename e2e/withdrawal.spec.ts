@@ -11,7 +11,7 @@ test('a bank card added in the settings takes a withdrawal, which is then listed
   await login.getByRole('button', { name: '立即登录' }).click()
 
   await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByText('设置').first().click()
+  await page.getByRole('button', { name: '设置' }).click()
   await page.getByText('银行卡管理').click()
   const cards = page.locator('[data-route="/bankCardManage"]')
   await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()

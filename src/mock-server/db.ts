@@ -44,7 +44,8 @@ function decode(_key: string, value: unknown): unknown {
 let seedMarkMemo: string | null = null
 function seedMark(): string {
   if (seedMarkMemo === null) {
-    const text = JSON.stringify([...seeders].map(([name, seed]) => [name, seed()]), encode)
+    // The seeds' code, not their values: a seed may read the clock.
+    const text = JSON.stringify([...seeders].map(([name, seed]) => [name, String(seed)]))
     let h = 0
     for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0
     seedMarkMemo = `${seeders.size}:${text.length}:${h >>> 0}`

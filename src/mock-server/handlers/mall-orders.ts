@@ -7,6 +7,7 @@ import { defineTable } from '../db'
 import { API, authed, fail, ok, paged } from '../envelope'
 import { HttpResponse } from 'msw'
 import { reviews } from './reviews'
+import { shopOrders } from './shop-order'
 
 type Json = Record<string, unknown>
 
@@ -107,7 +108,29 @@ function arriveIfDue(account: string): void {
   })
 }
 
+/** Purchases made through the cart join the list; their payment state follows the order's. */
+function syncCartPurchases(): void {
+  const rows = listedOrders()
+  for (const order of shopOrders()) {
+    const row = rows.find((r) => r.orderNo === order.orderNo)
+    if (row) {
+      if (row.state === 'DFK' && order.state !== 'DFK') row.state = order.state
+      continue
+    }
+    rows.unshift({
+      orderNo: order.orderNo, orderSn: `${order.orderNo}-1`, orderType: order.orderType, account: order.account, state: order.state, refundDone: '0',
+      actualPrice: order.actualPrice, deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', attrVo: [], baseInfos: [], booked: false,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), finishTime: '',
+      orderItems: order.items.map((item, i) => ({
+        orderSn: i === 0 ? `${order.orderNo}-1` : `${order.orderNo}-${i + 1}`, orderNo: order.orderNo, state: order.state, skuPicUrl: item.imageUrl, supplierName: '驰垣轮胎直供',
+        productName: item.productName, productName2: '', productColor: '', productSize: '', productPrice: item.price, actualPrice: item.price, quantity: item.num, canRefund: false,
+      })),
+    })
+  }
+}
+
 function mine(account: string, pick: (o: ListedOrder) => boolean) {
+  syncCartPurchases()
   return listedOrders().find((o) => o.account === account && pick(o))
 }
 
@@ -152,6 +175,7 @@ export const handlers: RequestHandler[] = [
     if (!KINDS.has(orderType)) return passOn()
     return authed(request, (account) => {
       if (orderType === 'SHOP') arriveIfDue(account.username)
+      syncCartPurchases()
       const state = q.get('state') ?? ''
       const key = (q.get('key') ?? '').trim()
       const all = listedOrders().filter(
@@ -169,6 +193,7 @@ export const handlers: RequestHandler[] = [
     const orderType = new URL(request.url).searchParams.get('orderType') ?? ''
     if (!KINDS.has(orderType)) return passOn()
     return authed(request, (account) => {
+      syncCartPurchases()
       const mineOfKind = listedOrders().filter((o) => o.account === account.username && o.orderType === orderType)
       const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
       return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts])
@@ -189,7 +214,9 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/pay/confirm`, ({ request }) => {
     const q = new URL(request.url).searchParams
     return authed(request, (account) => {
-      const order = q.get('payModule') === 'SHOP' ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
+      // Cart purchases are paid by the cart's own order area.
+      const fromCart = shopOrders().some((o) => o.orderNo === q.get('orderNo'))
+      const order = q.get('payModule') === 'SHOP' && !fromCart ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
       if (!order) return passOn() as unknown as Response
       if (order.state !== 'DFK') return fail(500, '订单已支付，请勿重复支付')
       const balance = new Big(String(account.profile.accountBalance ?? '0'))

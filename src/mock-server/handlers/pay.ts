@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { API, authed, fail, ok } from '../envelope'
 import { feeOrders } from './fees'
+import { shopOrders } from './shop-order'
 
 const PAID_FLAGS: Record<string, string> = { ENSURE: 'needPayEnsure', JOINSERVICE: 'needPayJoin', AUDIT: 'needPayAudit' }
 
@@ -20,6 +21,17 @@ export const handlers: RequestHandler[] = [
     authed(request, (account) => {
       const q = new URL(request.url).searchParams
       const orderNo = q.get('orderNo') ?? ''
+      // Parts purchases made here are paid from the balance; other orders of the module are not kept.
+      const purchase = q.get('payModule') === 'SHOP' ? shopOrders().find((o) => o.orderNo === orderNo && o.account === account.username) : undefined
+      if (purchase) {
+        if (purchase.paid) return fail(500, '订单已支付，请勿重复支付')
+        const balance = new Big(String(account.profile.accountBalance ?? '0'))
+        if (balance.lt(purchase.actualPrice)) return fail(500, '账户余额不足')
+        account.profile.accountBalance = balance.minus(purchase.actualPrice).toFixed(2)
+        purchase.paid = true
+        purchase.state = 'DFH'
+        return ok()
+      }
       if (q.get('payModule') !== 'OTHER') return ok()
       const order = feeOrders().find((o) => o.orderNo === orderNo && o.account === account.username)
       if (!order) return fail(500, '订单不存在')

@@ -24,3 +24,12 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 ]
+
+/** The name of a region code, "" for an unknown one. */
+export function regionName(code: string): string {
+  for (const rows of Object.values(tree)) {
+    const hit = rows.find(([c]) => c === code)
+    if (hit) return hit[1]
+  }
+  return ''
+}

@@ -1,19 +1,17 @@
-// The platform's stores near a position (the after-sale stores of a warranty claim).
+// Pick-up stores near a position.
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, page, paged } from '../envelope'
 
-export const storeList = defineTable('stores', () => [
-  { id: 'S1001', storeName: '驰垣汽修演示店', address: '深圳市南山区科技园南路18号', x: '113.9470', y: '22.5390' },
-  { id: 'S1003', storeName: '驰垣轮胎福田店', address: '深圳市福田区深南大道6008号', x: '114.0560', y: '22.5410' },
-  { id: 'S1004', storeName: '驰垣轮胎宝安店', address: '深圳市宝安区新安街道建安一路', x: '113.8830', y: '22.5540' },
+export const pickupStores = defineTable('pickup-stores', () => [
+  { id: 'S2001', storeName: '驰垣汽修文二店', storeAddr: '杭州市西湖区文二西路 88 号', storeImageUrl: 'assets/images/logo.png', distance: '1.2km' },
+  { id: 'S2002', storeName: '驰垣轮胎五常店', storeAddr: '杭州市余杭区五常大道 166 号', storeImageUrl: 'assets/images/logo.png', distance: '6.8km' },
 ])
 
 export const handlers: RequestHandler[] = [
-  // Without a position the server lists every store.
   http.get(`${API}/manage/store/list`, ({ request }) =>
     authed(request, () => {
-      const { rows, total } = paged(request, storeList())
+      const { rows, total } = paged(request, pickupStores())
       return page(rows, total)
     }),
   ),

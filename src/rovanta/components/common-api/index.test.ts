@@ -98,6 +98,7 @@ describe('what the caller gets', () => {
   it('prices a purchase', async () => {
     const params = { orderType: 'SPURCHASE', consumePoint: '100', giveWay: '', couponCode: '', shopCartItemVoList: [{ skuId: '1', num: '2', price: '100' }] }
     expect(await doQueryPrice(params)).toBe(199)
-    expect(await doGetPayFeeList(params)).toMatchObject({ num: 2, price: '200.00', pointPrice: '1.00', totalPrice: '199.00' })
+    // "price" is what is left to pay, "totalPrice" the amount before discounts.
+    expect(await doGetPayFeeList(params)).toMatchObject({ num: 2, price: '199.00', pointPrice: '1.00', totalPrice: '200.00' })
   })
 })

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx'
-import { ScreenController } from '@/platform/controller/registry'
 import { createAlertPlayer, type AlertPlayer } from '@/platform/device/sound'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import { doGetDetailWaitNum, doGetDict } from '@/rovanta/components/common-api'
+import { doGetDict } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OncePerKey } from '@/rovanta/components/order-tabs/once'
+import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
@@ -35,19 +34,23 @@ export function getStateName(code: string): string {
   return code === 'DFH' ? '待发货' : code === 'DSH' ? '待收货' : ''
 }
 
-export class NewShopOrderPageController extends ScreenController {
+export class NewShopOrderPageController extends OrderListController<Json> {
   readonly state = new NewShopOrderPageState(() => this.play())
   /** The page's one alert player, released when the page goes. */
   player: AlertPlayer | null = createAlertPlayer()
-  private readonly once = new OncePerKey()
+  protected readonly orderType = 'SHOP'
+
+  protected get list() {
+    return this.state.list
+  }
 
   override onReady(): void {
     this.initData()
-    void this.state.list.refresh()
+    void this.list.refresh()
   }
 
   override onClose(): void {
-    this.state.list.dispose()
+    super.onClose()
     this.player?.release()
     this.player = null
   }
@@ -74,26 +77,6 @@ export class NewShopOrderPageController extends ScreenController {
     const answer = await get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId: this.state.storeId })
     console.log('师傅列表', answer)
     runInAction(() => (this.state.technicians = Array.isArray(answer) ? (answer as Json[]) : []))
-  }
-
-  async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum('SHOP').catch(() => null)
-    if (counts !== null) this.state.list.setCounts(counts ?? [], { keepMissing: true })
-  }
-
-  /** Every tab tap loads the tab again from page 1. */
-  changeTab(index: number): void {
-    this.state.list.setCurrent(index)
-    this.onRefresh()
-  }
-
-  onRefresh(): void {
-    void this.state.list.refresh()
-    void this.handleDoGetDetailWaitNum()
-  }
-
-  getList(): void {
-    void this.state.list.loadMore()
   }
 
   toOrderDetailPage(orderNo: string, refundOrderNo: string, stateName: string): void {
@@ -129,7 +112,7 @@ export class NewShopOrderPageController extends ScreenController {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once.run('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo)).then((done) => done && this.onRefresh())
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
       }),
     )
   }

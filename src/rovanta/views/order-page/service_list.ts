@@ -1,11 +1,10 @@
 // What the in-store and the mobile repair lists share: four tabs by state with badges from the
 // counters, the "售后" tab of after-sale cases, the store's technicians and the after-sale handling.
 import { action, makeObservable, observable } from 'mobx'
-import { ScreenController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
+import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { get, page, type Page } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
@@ -79,22 +78,20 @@ export class ServiceListState {
   }
 }
 
-export abstract class ServiceListController extends ScreenController {
+export abstract class ServiceListController extends OrderListController<Json> {
   abstract readonly state: ServiceListState
-  protected abstract readonly orderType: string
-  // Orders with a step on its way: a second tap on the same order does nothing.
-  private readonly acting = new Set<string>()
+
+  protected get list(): TabbedListStore<Json> {
+    return this.state.list
+  }
 
   override onInit(): void {
     this.initData()
   }
 
+  // The counts come with the start data.
   override onReady(): void {
-    void this.state.list.refresh()
-  }
-
-  override onClose(): void {
-    this.state.list.dispose()
+    void this.list.refresh()
   }
 
   initData(): void {
@@ -109,46 +106,6 @@ export abstract class ServiceListController extends ScreenController {
     if (list === null) return
     console.log('师傅列表', list)
     this.state.setWorkerList(list)
-  }
-
-  /** A refused count call leaves every badge as it was. */
-  async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum(this.orderType).catch(() => null)
-    if (counts === null) return
-    this.state.list.setCounts(counts ?? [], { keepMissing: true })
-  }
-
-  changeTab(index: number): void {
-    this.state.list.setCurrent(index)
-    this.onRefresh()
-  }
-
-  onRefresh(): void {
-    void this.state.list.refresh()
-    void this.handleDoGetDetailWaitNum()
-  }
-
-  getList(): void {
-    void this.state.list.loadMore()
-  }
-
-  /**
-   * Runs one server step for an order unless one is on its way for it; reloads after a success.
-   * Answers whether the step went through.
-   */
-  protected async once(key: string, step: () => Promise<unknown>): Promise<boolean> {
-    if (this.acting.has(key)) return false
-    this.acting.add(key)
-    try {
-      await step()
-    } catch {
-      // The request layer has shown the failure; the list stays as it was.
-      return false
-    } finally {
-      this.acting.delete(key)
-    }
-    this.onRefresh()
-    return true
   }
 
   openSHPanel(row: Json): void {

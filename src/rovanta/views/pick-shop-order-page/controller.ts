@@ -1,11 +1,9 @@
-import { ScreenController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
-import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OncePerKey } from '@/rovanta/components/order-tabs/once'
+import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { post, put, seg } from '@/rovanta/request/api'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
@@ -42,36 +40,12 @@ export function getOrderItems(order: Json): Json[] {
   return Array.isArray(order.orderItems) ? order.orderItems.filter((i): i is Json => i !== null && typeof i === 'object') : []
 }
 
-export class PickShopOrderPageController extends ScreenController {
+export class PickShopOrderPageController extends OrderListController<Json> {
   readonly state = new PickShopOrderPageState()
-  private readonly once = new OncePerKey()
+  protected readonly orderType = 'SHOP_SELFPICK'
 
-  override onReady(): void {
-    void this.handleDoGetDetailWaitNum()
-    void this.state.list.refresh()
-  }
-
-  override onClose(): void {
-    this.state.list.dispose()
-  }
-
-  async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum('SHOP_SELFPICK').catch(() => null)
-    if (counts !== null) this.state.list.setCounts(counts ?? [], { keepMissing: true })
-  }
-
-  changeTab(index: number): void {
-    this.state.list.setCurrent(index)
-    this.onRefresh()
-  }
-
-  onRefresh(): void {
-    void this.state.list.refresh()
-    void this.handleDoGetDetailWaitNum()
-  }
-
-  getList(): void {
-    void this.state.list.loadMore()
+  protected get list() {
+    return this.state.list
   }
 
   toOrderDetailPage(orderNo: string, stateName: string, refundOrderNo = ''): void {
@@ -91,7 +65,7 @@ export class PickShopOrderPageController extends ScreenController {
     const orderNo = showText(row.orderNo)
     void nav.dialog(() =>
       buildDialog('确认？', () => {
-        void this.once.run('confirm:' + orderNo, () => doSelfOrderConfirm(orderNo)).then((done) => done && this.onRefresh())
+        void this.once('confirm:' + orderNo, () => doSelfOrderConfirm(orderNo))
       }),
     )
   }
@@ -110,10 +84,8 @@ export class PickShopOrderPageController extends ScreenController {
     openTireSize(items, (list) => this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
   }
 
-  async handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
-    const done = await this.once.run('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
-    if (done) this.onRefresh()
-    return done
+  handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+    return this.once('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
   }
 
   openSHPanel(row: Json): void {

@@ -1,11 +1,9 @@
-import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildInStoreServerAfterSales } from '@/rovanta/components/build-order-common/buildInStoreServerAfterSales'
-import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OncePerKey } from '@/rovanta/components/order-tabs/once'
+import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put } from '@/rovanta/request/api'
 import { buildChoosePayType } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
@@ -26,43 +24,23 @@ export function doShopFinish(orderSn: string) {
   return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
 }
 
-export class PurchaseOrderPageController extends ScreenController {
+export class PurchaseOrderPageController extends OrderListController<Json> {
   readonly state: PurchaseOrderPageState
-  private readonly once = new OncePerKey()
+  protected readonly orderType = 'SPURCHASE'
 
   constructor(tabCode?: unknown) {
     super()
     this.state = new PurchaseOrderPageState(tabCode)
   }
 
-  override onReady(): void {
-    void this.handleDoGetDetailWaitNum()
-    void this.state.list.refresh()
-  }
-
-  override onClose(): void {
-    this.state.list.dispose()
-  }
-
-  async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum('SPURCHASE').catch(() => null)
-    if (counts !== null) this.state.list.setCounts(counts ?? [], { keepMissing: true })
+  protected get list() {
+    return this.state.list
   }
 
   /** A tab keeps its rows: only an empty one is loaded. */
-  changeTab(index: number): void {
-    const { list } = this.state
-    list.setCurrent(index)
-    if ((list.tab?.list.length ?? 0) === 0) void list.loadMore()
-  }
-
-  onRefresh(): void {
-    void this.state.list.refresh()
-    void this.handleDoGetDetailWaitNum()
-  }
-
-  getList(): void {
-    void this.state.list.loadMore()
+  override changeTab(index: number): void {
+    this.list.setCurrent(index)
+    if ((this.list.tab?.list.length ?? 0) === 0) void this.list.loadMore()
   }
 
   toOrderDetailPage(orderNo: string, stateName: string, { refundOrderNo = '' }: { refundOrderNo?: string } = {}): void {
@@ -92,7 +70,7 @@ export class PurchaseOrderPageController extends ScreenController {
     const orderSn = showText(row.orderSn)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once.run('finish:' + orderSn, () => doShopFinish(orderSn)).then((done) => done && this.onRefresh())
+        void this.once('finish:' + orderSn, () => doShopFinish(orderSn))
       }),
     )
   }
@@ -106,8 +84,7 @@ export class PurchaseOrderPageController extends ScreenController {
     void nav.dialog(() =>
       buildDialog('确认补差价？', () => {
         void wait(300)
-          .then(() => this.once.run('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
-          .then((done) => done && this.onRefresh())
+          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
       }),
     )
   }
@@ -117,7 +94,7 @@ export class PurchaseOrderPageController extends ScreenController {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once.run('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo)).then((done) => done && this.onRefresh())
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
       }),
     )
   }

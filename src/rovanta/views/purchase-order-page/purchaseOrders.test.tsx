@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { API } from '@/mock-server/envelope'
 import { accounts } from '@/mock-server/handlers/auth-data'
 import { listedOrders } from '@/mock-server/handlers/mall-orders'
+import { shopOrders } from '@/mock-server/handlers/shop-order'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
@@ -109,5 +110,15 @@ describe('purchase orders', () => {
     expect(cards().length).toBe(8)
     await user.click(screen.getByRole('tab', { name: /已完成/ }))
     await waitFor(() => expect(cards().length).toBe(3))
+  })
+
+  it('lists a purchase made through the cart under 待付款', async () => {
+    shopOrders().push({
+      orderNo: 'SP-CART-1', account: '13800000000', orderType: 'SPURCHASE', state: 'DFK', paid: false, actualPrice: '120.00', shippingAddressId: '501', couponCode: '', consumePoint: '',
+      items: [{ skuId: '9', num: 2, price: '60.00', productName: '购物车里的轮胎', imageUrl: '' }],
+    })
+    await openPurchases('DFK')
+    await waitFor(() => expect(cards().length).toBe(3))
+    expect(within(cards()[0]).getByText('购物车里的轮胎')).toBeInTheDocument()
   })
 })

@@ -5,6 +5,8 @@ import { OrderDetailController, lines, type Json } from '@/rovanta/views/shop-or
 import { ShopOrderDetailPage2State } from './state'
 import { openReview } from './reviewSheet'
 
+export { getDate } from './reviewSheet'
+
 export function doQueryReviewById(skuId: string) {
   return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' }, { settle: true })
 }
@@ -22,11 +24,6 @@ export function getUrlList(text: string): string[] {
   return text.split(',')
 }
 
-/** The date part of "2026-11-02 14:20:00"; "" without a time part. */
-export function getDate(dateTime: string): string {
-  const i = dateTime.indexOf(' ')
-  return i < 0 ? '' : dateTime.slice(0, i)
-}
 
 /** The shop's own review of this order line: the reviews of the product matched by the line's serial. */
 export function ownReview(reviews: unknown, line: Json): Json | null {

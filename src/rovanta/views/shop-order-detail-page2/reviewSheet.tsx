@@ -8,8 +8,13 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
 import type { Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
-import { getDate } from './controller'
 
+
+/** The date part of "2026-11-02 14:20:00"; "" without a time part. */
+export function getDate(dateTime: string): string {
+  const i = dateTime.indexOf(' ')
+  return i < 0 ? '' : dateTime.slice(0, i)
+}
 
 function ReviewSheet({ review }: { review: Json }) {
   const entry = useRouteEntry()

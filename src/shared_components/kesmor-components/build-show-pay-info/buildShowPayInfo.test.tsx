@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
@@ -39,8 +39,10 @@ describe('fee details sheet', () => {
     expect(screen.getByText('积分抵扣：')).toHaveTextContent('积分抵扣：¥0.0')
     expect(screen.getByText('应付：')).toHaveTextContent('应付：￥188.00')
 
-    await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
-    await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
+    // The sheet's own button; the cart under it has one of the same name.
+    const sheet = within(document.querySelector<HTMLElement>('.adm-popup-body')!)
+    await userEvent.click(sheet.getByRole('button', { name: '立即支付' }))
+    await userEvent.click(sheet.getByRole('button', { name: '立即支付' }))
     expect(onPay.mock.calls).toEqual([['YE'], ['YE']])
     expect(sheets()).toHaveLength(1)
   })

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test'
+
+test('the demo shop pays its cart from the balance with another address and coupon and is back on the shell', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await page.goto('/')
+  await page.getByRole('button', { name: /跳过/ }).click()
+  const login = page.locator('[data-route="/login"]')
+  await login.getByLabel('手机号').fill('13800000000')
+  await login.getByLabel('密码').fill('demo1234')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  await expect(page.locator('[data-route="/"]')).toBeVisible()
+
+  // The catalogue's cart button opens the cart; until it is on the shell the test opens the route.
+  await page.evaluate(() => void window.__demoNav?.to('/mall'))
+  await page.evaluate(() => void window.__demoNav?.to('/shopCard'))
+  const cart = page.locator('[data-route="/shopCard"]')
+  await cart.getByRole('checkbox', { name: '选择驰垣 SP Sport 高性能轿车轮胎' }).click()
+  await cart.getByRole('checkbox', { name: '选择驰垣 陶瓷刹车片 前轮' }).click()
+  await expect(cart.getByText('共6件商品')).toBeVisible()
+
+  // Another address from the chooser.
+  await cart.getByText('文二西路', { exact: false }).click()
+  const sheet = page.locator('.adm-popup-body').last()
+  await sheet.getByText('五常大道', { exact: false }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(cart.getByText('五常大道', { exact: false })).toBeVisible()
+
+  // The server's choice of two coupons, changed to the discount coupon only.
+  await cart.getByText('已选择2张优惠券', { exact: false }).click()
+  await expect(sheet.getByText('选择优惠券')).toBeVisible()
+  await sheet.getByText('轮胎满减券').click()
+  await sheet.getByText('配件抵扣券').click()
+  await sheet.getByText('保养折扣券').click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(cart.getByText('已选择1张优惠券', { exact: false })).toBeVisible()
+  // 2 × 399.00 + 4 × 159.90 = 1437.60, less 20.00 for the coupon and 1.20 for 120 points.
+  await expect(cart.getByTestId('pay-price')).toHaveText('¥1416.40')
+
+  await cart.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet.getByText('费用明细')).toBeVisible()
+  await expect(sheet.getByText('￥1416.40')).toBeVisible()
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page.getByText('支付成功')).toBeVisible()
+  // The sheet, the cart, the page that opened it and the one beneath it close; the shell stays.
+  await expect(page.locator('[data-route]')).toHaveCount(1)
+  await expect(page.locator('[data-route="/"]')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+})

@@ -1,0 +1,215 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { makeAutoObservable } from 'mobx'
+import { http, HttpResponse } from 'msw'
+import { shippingAddresses } from '@/mock-server/handlers/addresses'
+import { accounts } from '@/mock-server/handlers/auth-data'
+import { shopOrders } from '@/mock-server/handlers/shop-order'
+import { API, ok } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { nav } from '@/platform/navigation/navigator'
+import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
+import { renderApp } from '@/test/app'
+import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
+import { moneyText, OrderFlow, type OrderFlowState } from './orderFlow'
+
+const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
+
+let requests: ReturnType<typeof recordRequests>
+let shown: ReturnType<typeof overlayEvents>
+
+beforeEach(async () => {
+  await signedIn()
+  requests = recordRequests()
+  shown = overlayEvents()
+})
+afterEach(() => {
+  requests.stop()
+  shown.stop()
+  vi.restoreAllMocks()
+})
+
+const sent = (path: string) => requests.seen.filter((r) => r.path === path)
+const routes = () => nav.stack.map((e) => (e.kind === 'page' ? e.name : e.kind))
+const shop = () => accounts().find((a) => a.username === '13800000000')!
+
+function deferred() {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  return { gate, release }
+}
+
+describe('price refreshes', () => {
+  function pageWith(state: OrderFlowState, marker: { n: number }) {
+    return new OrderFlow({ state, getParams: () => ({ n: marker.n }), orderBody: () => ({}), canSubmit: () => true })
+  }
+
+  it('shows only the answers of the newest refresh; late answers of an older one are dropped', async () => {
+    // Each refresh's two answers wait until the test lets them go.
+    const gates = new Map<string, ReturnType<typeof deferred>>()
+    const hold = (key: string) => {
+      if (!gates.has(key)) gates.set(key, deferred())
+      return gates.get(key)!
+    }
+    server.use(
+      http.post(`${API}/supply/shop/order/queryPrice`, async ({ request }) => {
+        const { n } = (await request.json()) as { n: number }
+        await hold(`price${n}`).gate
+        return ok(n === 1 ? 100 : '250.5')
+      }),
+      http.post(`${API}/supply/shop/order/getPayFeeList`, async ({ request }) => {
+        const { n } = (await request.json()) as { n: number }
+        await hold(`fees${n}`).gate
+        return ok({ num: n, reducePrice: `${n}.00`, totalPrice: `${n}00.00`, installPrice: '0' })
+      }),
+    )
+    const state = makeAutoObservable({ payPrice: '0.00', goodsNum: '', reducePrice: '', totalPrice: '', installPrice: '', selectAddress: {}, selectStore: {}, deliveryType: '0', selectCoupons: [] } as OrderFlowState)
+    const marker = { n: 1 }
+    const flow = pageWith(state, marker)
+    const first = flow.handleQueryPrice()
+    marker.n = 2
+    const second = flow.handleQueryPrice()
+
+    hold('price2').release()
+    await waitFor(() => expect(state.payPrice).toBe('250.50'))
+    hold('price1').release()
+    await first
+    expect(state.payPrice).toBe('250.50')
+    expect(sent('/supply/shop/order/getPayFeeList')).toHaveLength(1)
+
+    hold('fees2').release()
+    await second
+    expect(state).toMatchObject({ goodsNum: '2', reducePrice: '2.00', totalPrice: '200.00' })
+
+    // A newer refresh that starts while an older one waits for its fee list wins as well.
+    marker.n = 1
+    const third = flow.handleQueryPrice()
+    await waitFor(() => expect(state.payPrice).toBe('100.00'))
+    marker.n = 2
+    const fourth = flow.handleQueryPrice()
+    await fourth
+    hold('fees1').release()
+    await third
+    expect(state).toMatchObject({ payPrice: '250.50', goodsNum: '2' })
+  })
+
+  it.each([
+    [100, '100.00'],
+    ['97.5', '97.50'],
+    [0.1 + 0.2, '0.30'],
+    ['', null],
+    ['abc', null],
+    [null, null],
+  ])('money %j reads %j', (value, text) => {
+    expect(moneyText(value)).toBe(text)
+  })
+})
+
+describe('one tap, one order', () => {
+  async function cartWithTyre(stackBelow: string[] = []) {
+    await renderApp({ token: 'demo-token-shop' })
+    act(() => {
+      for (const name of stackBelow) void nav.to(name)
+      void nav.to('/shopCard')
+    })
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+    await screen.findByText('文二西路', { exact: false })
+    await waitFor(() => expect(screen.getByText('共2件商品')).toBeInTheDocument())
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    return { user, sheet: await sheetTitled('费用明细') }
+  }
+
+  it('a double tap on the sheet’s pay button submits and pays once', async () => {
+    const { user, sheet } = await cartWithTyre()
+    await user.dblClick(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(sent('/supply/shop/order/submit')).toHaveLength(1)
+    expect(sent('/supply/pay/confirm')).toHaveLength(1)
+    expect(shopOrders()).toHaveLength(1)
+    expect(shopOrders()[0]).toMatchObject({ paid: true, items: [{ skuId: '9101', num: 2 }] })
+    const body = JSON.parse(sent('/supply/shop/order/submit')[0].body) as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['couponCode', 'consumePoint', 'selfStoreId', 'orderType', 'teamId', 'skillId', 'bookingTime', 'shippingAddressId', 'shopCartItemVoList'])
+    expect(body).toMatchObject({ selfStoreId: 'null', bookingTime: '', shippingAddressId: '501', orderType: 'SPURCHASE', teamId: '', skillId: '' })
+  })
+
+  it('a double tap on the page’s pay button opens one fee sheet; a fee list that ends without an answer frees the button', async () => {
+    await renderApp({ token: 'demo-token-shop' })
+    act(() => void nav.to('/shopCard'))
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+    await waitFor(() => expect(screen.getByText('共2件商品')).toBeInTheDocument())
+    let lost = true
+    server.use(http.post(`${API}/supply/shop/order/getPayFeeList`, () => (lost ? HttpResponse.error() : undefined)))
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.errors().length).toBeGreaterThan(0))
+    expect(openSheetCount()).toBe(0)
+    lost = false
+    await user.dblClick(screen.getByRole('button', { name: '立即支付' }))
+    await sheetTitled('费用明细')
+    await waitFor(() => expect(routes()).toEqual(['/', '/shopCard', 'sheet']))
+  })
+
+  it('after a refused confirmation a retry pays the order already made', async () => {
+    shop().profile.accountBalance = '10.00'
+    const { user, sheet } = await cartWithTyre()
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.errors()).toEqual(['账户余额不足']))
+    expect(routes()).toEqual(['/', '/shopCard', 'sheet'])
+
+    shop().profile.accountBalance = '8650.00'
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(sent('/supply/shop/order/submit')).toHaveLength(1)
+    const paid = sent('/supply/pay/confirm').map((r) => new URLSearchParams(r.query).get('orderNo'))
+    expect(paid).toEqual([shopOrders()[0].orderNo, shopOrders()[0].orderNo])
+    expect(shop().profile.accountBalance).toBe('7873.20')
+  })
+
+  it('a submission that ends without an answer frees the button for another try', async () => {
+    server.use(http.post(`${API}/supply/shop/order/submit`, () => HttpResponse.error(), { once: true }))
+    const { user, sheet } = await cartWithTyre()
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(sent('/supply/shop/order/submit')).toHaveLength(2)
+  })
+
+  it.each([
+    // pages under the cart → pages left after the payment
+    [[], ['/']],
+    [['/shopDetail'], ['/']],
+    [['/mall', '/shopDetail'], ['/']],
+    [['/myCollection', '/mall', '/shopDetail'], ['/', '/myCollection']],
+  ])('paid from a cart above %j, the routes left are %j', async (below, left) => {
+    const { user, sheet } = await cartWithTyre(below)
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.events.some((e) => e.kind === 'info' && e.text === '支付成功')).toBe(true))
+    await waitFor(() => expect(routes()).toEqual(left))
+  })
+
+  it('without an address it asks to set one, submits nothing, and orders to the one made in the manager', async () => {
+    const seeded = shippingAddresses().splice(0)
+    await renderApp({ token: 'demo-token-shop' })
+    act(() => void nav.to('/shopCard'))
+    const user = userEvent.setup()
+    await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+    await screen.findByText('选择地址')
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const sheet = await sheetTitled('费用明细')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    expect(await screen.findByText('请前往设置收货地址')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(nav.top?.name).toBe('/addressManage'))
+    expect(sent('/supply/shop/order/submit')).toHaveLength(0)
+
+    // One made in the manager: back on the fee sheet, the next tap orders to it.
+    shippingAddresses().push(seeded[1])
+    act(() => nav.back())
+    expect(await screen.findByText('五常大道', { exact: false })).toBeInTheDocument()
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(JSON.parse(sent('/supply/shop/order/submit')[0].body)).toMatchObject({ shippingAddressId: '502' })
+  })
+})

@@ -1,0 +1,162 @@
+// The order road that the cart and the buy-now checkout share: pricing with the server, the fee
+// sheet, the checks, one submission per order and the balance payment that ends the purchase.
+import Big from 'big.js'
+import { runInAction } from 'mobx'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
+import { buildPay } from '@/rovanta/components/build-common/buildCommon'
+import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { post } from '@/rovanta/request/api'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { buildShowPayInfo } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
+
+type Json = Record<string, unknown>
+
+/** What the flow reads and writes of the page's state. */
+export interface OrderFlowState {
+  /** Amount payable, two decimals. */
+  payPrice: string
+  goodsNum: string
+  reducePrice: string
+  totalPrice: string
+  installPrice: string
+  selectAddress: AddressMap
+  selectStore: Json
+  deliveryType: string
+  selectCoupons: Json[]
+}
+
+export interface OrderFlowPage {
+  readonly state: OrderFlowState
+  /** The pricing body, new at each call. */
+  getParams(): Json
+  /** The order body at the moment of the submission. */
+  orderBody(): Json
+  /** The page's own check before the common ones; false stops the submission. */
+  canSubmit(): boolean
+  /** Prints the price answer (the checkout does). */
+  readonly logsPrice?: boolean
+}
+
+/** A server amount as money text with two decimals, or null when it is no number. */
+export function moneyText(value: unknown): string | null {
+  const text = showText(value).trim()
+  if (text === '') return null
+  try {
+    return new Big(text).toFixed(2)
+  } catch {
+    return null
+  }
+}
+
+/** The chosen coupons' codes joined with ",". */
+export function couponCodes(coupons: readonly Json[]): string {
+  return coupons.map((c) => showText(c.couponCode)).join(',')
+}
+
+/** "1" for delivery by logistics, "2" for pick-up. */
+export function giveWay(deliveryType: string): string {
+  return deliveryType === '0' ? '1' : '2'
+}
+
+/** The done action of the payment: two more routes close, the root stays. */
+export function closeTwoRoutes(): void {
+  nav.back()
+  nav.back()
+}
+
+export class OrderFlow {
+  // Each refresh takes a number; only the newest one may write the figures.
+  private newestPricing = 0
+  private opening = false
+  private feeSheet: RouteEntry | undefined
+  private submitting = false
+  // The order made for a body, so a retry after a refused payment pays it instead of making another.
+  private made: { body: string; order: Json } | null = null
+
+  constructor(private readonly page: OrderFlowPage) {}
+
+  get isSubmitting(): boolean {
+    return this.submitting
+  }
+
+  /** Starts a price refresh; callers do not wait. */
+  getAllCost(): Promise<void> {
+    return this.handleQueryPrice().catch(() => undefined)
+  }
+
+  async handleQueryPrice(): Promise<void> {
+    const ticket = ++this.newestPricing
+    const answer = await post('/supply/shop/order/queryPrice', this.page.getParams())
+    if (this.page.logsPrice) console.log('价格查询结果=====', answer)
+    if (ticket !== this.newestPricing) return
+    const price = moneyText(answer)
+    if (price === null) return
+    runInAction(() => (this.page.state.payPrice = price))
+    // Built again: it carries what changed while the price was asked.
+    const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+    if (ticket !== this.newestPricing) return
+    const data = isPlainMap(fees) ? fees : {}
+    runInAction(() => {
+      const s = this.page.state
+      s.goodsNum = showText(data.num)
+      s.reducePrice = showText(data.reducePrice)
+      s.totalPrice = showText(data.totalPrice)
+      s.installPrice = showText(data.installPrice)
+    })
+  }
+
+  /** The pay button: the fee list, then the fee sheet whose pay button submits. */
+  async openPayInfo(): Promise<void> {
+    // One fee sheet at a time: a tap that lands after the sheet opened adds none.
+    if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
+    this.opening = true
+    try {
+      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams(), { settle: true })
+      buildShowPayInfo((payType) => void this.handleSubmit(payType), isPlainMap(fees) ? fees : {})
+      this.feeSheet = nav.top
+    } catch {
+      // The request layer has shown the failure; no sheet.
+    } finally {
+      this.opening = false
+    }
+  }
+
+  /** The fee sheet's pay button: checks, one order, its payment. */
+  async handleSubmit(payType: string): Promise<void> {
+    if (this.submitting) return
+    if (!this.page.canSubmit()) return
+    const s = this.page.state
+    if (!isChosenAddress(s.selectAddress) && s.deliveryType === '0') {
+      void nav.dialog(() =>
+        buildDialog('请前往设置收货地址', () =>
+          resetAddress((address) => runInAction(() => (s.selectAddress = address))),
+        ),
+      )
+      return
+    }
+    if (s.deliveryType === '1' && !isChosenAddress(s.selectStore)) {
+      void nav.dialog(() => buildDialog('请选择自提门店', () => undefined))
+      return
+    }
+    this.submitting = true
+    try {
+      const body = this.page.orderBody()
+      const key = JSON.stringify(body)
+      let order = this.made?.body === key ? this.made.order : null
+      if (!order) {
+        const answer = await post<Json>('/supply/shop/order/submit', body, { settle: true })
+        console.log('下单返回值', answer)
+        order = isPlainMap(answer) ? answer : {}
+        this.made = { body: key, order }
+      }
+      const outcome = await buildPay(order, closeTwoRoutes, showText(s.payPrice), 'SHOP', payType)
+      if (outcome === 'paid') this.made = null
+    } catch {
+      // A refused or lost submission: the request layer has shown it; the sheet stays for a retry.
+    } finally {
+      this.submitting = false
+    }
+  }
+}

@@ -1,0 +1,56 @@
+// Small pieces both purchase pages draw: the round tick, the quantity stepper, a figure row.
+import type { ReactNode } from 'react'
+
+const TEAL = '#11B3A4'
+
+/** The round tick of a line or of "全选". */
+export function TickMark({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+  return (
+    <span role="checkbox" aria-checked={on} aria-label={label} onClick={onTap} style={{ display: 'inline-flex', lineHeight: 0, cursor: 'pointer' }}>
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+        {on ? (
+          <>
+            <circle cx={12} cy={12} r={10} fill={TEAL} />
+            <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+          </>
+        ) : (
+          <circle cx={12} cy={12} r={9.5} fill="none" stroke="#BBBBBB" strokeWidth={1.5} />
+        )}
+      </svg>
+    </span>
+  )
+}
+
+const stepButton = { width: 36, height: 28, border: 'none', background: '#F2F2F2', fontSize: 18, padding: 0 } as const
+
+/** "-", the quantity (a tap opens the quantity sheet), "+". */
+export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { value: string; name: string; onMinus: () => void; onPlus: () => void; onTapValue: () => void }) {
+  return (
+    <div style={{ width: 150, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 2 }}>
+      <button type="button" aria-label={`减少${name}数量`} onClick={onMinus} style={stepButton}>
+        -
+      </button>
+      <button type="button" aria-label={`${name}数量`} onClick={onTapValue} style={{ ...stepButton, width: 50, fontSize: 15, background: '#F7F7F7' }}>
+        {value}
+      </button>
+      <button type="button" aria-label={`增加${name}数量`} onClick={onPlus} style={stepButton}>
+        +
+      </button>
+    </div>
+  )
+}
+
+export function FigureRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: '#fff', borderBottom: '1px solid #F2F2F2' }}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </div>
+  )
+}
+
+/** A number kept as text, for a safe-area height stored as a preference. */
+export function storedHeight(text: string | null): number {
+  const n = Number.parseFloat(text ?? '')
+  return Number.isFinite(n) && n > 0 ? n : 0
+}

@@ -1,0 +1,16 @@
+// Calls and helpers both purchase pages use.
+import { page } from '@/rovanta/request/api'
+
+export type StoreRecord = Record<string, unknown>
+
+/** Pick-up stores near a position (longitude x, latitude y). */
+export async function doGetStoreList(x: string, y: string): Promise<StoreRecord[]> {
+  const { rows } = await page<StoreRecord>('/manage/store/list', { pageNum: '1', pageSize: '999', x, y })
+  return rows
+}
+
+/** A quantity text as a whole number, or null when it is not one. */
+export function wholeQuantity(text: string): number | null {
+  const t = text.trim()
+  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : null
+}

@@ -1,0 +1,79 @@
+// The address form: receiver, phone, region, detail and the default switch.
+import { Switch } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useEffect, type CSSProperties, type ReactNode } from 'react'
+import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { ThemeColor } from '@/rovanta/colors'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+import { AddAddressPageController } from './controller'
+
+const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'none' }
+
+function Row({ label, children, onTapValue }: { label: string; children: ReactNode; onTapValue?: () => void }) {
+  return (
+    <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #F2F2F2' }}>
+      <span style={{ width: 90, flex: 'none', fontSize: 15 }}>{label}</span>
+      <div role={onTapValue ? 'button' : undefined} aria-label={onTapValue ? label : undefined} onClick={onTapValue} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {children}
+      </div>
+    </div>
+  )
+}
+
+const AddAddressPage = observer(function AddAddressPage() {
+  const controller = useController(AddAddressPageController)
+  const args = useRouteArgs()
+  const s = controller.state
+  useEffect(() => {
+    controller.start(args)
+    const { top, bottom } = storedInsets()
+    s.assign({ topSafeHeight: top, bottomSafeHeight: bottom })
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return (
+    <PageScaffold
+      title={s.title}
+      bodyStyle={{ background: '#fff' }}
+      bottom={
+        <>
+          <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+            <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.saveAddress(), '保存', { borderRadius: 25 })}</div>
+          </div>
+          <div style={{ height: s.bottomSafeHeight }} />
+        </>
+      }
+    >
+      <Row label="收货人">
+        <input
+          ref={(el) => void (controller.nameFocus.current = el)}
+          aria-label="收货人"
+          autoFocus
+          placeholder="请填写收货人姓名"
+          value={s.contactName}
+          onChange={(e) => controller.setField('contactName', e.target.value)}
+          style={input}
+        />
+      </Row>
+      <Row label="手机号码">
+        <input ref={(el) => void (controller.phoneFocus.current = el)} aria-label="手机号码" placeholder="请填写收货手机号码" value={s.contactNumber} onChange={(e) => controller.setField('contactNumber', e.target.value)} style={input} />
+      </Row>
+      <Row label="所在地区" onTapValue={() => controller.pickCity()}>
+        {s.fullAddress === '' ? <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} /> : <span style={{ fontSize: 15 }}>{s.fullAddress}</span>}
+      </Row>
+      <Row label="详细地址">
+        <input ref={(el) => void (controller.detailFocus.current = el)} aria-label="详细地址" placeholder="小区楼栋/乡村名称" value={s.detailAddress} onChange={(e) => controller.setField('detailAddress', e.target.value)} style={input} />
+      </Row>
+      <Row label="设为默认收货地址">
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <Switch aria-label="设为默认收货地址" checked={s.defaultTag === '1'} onChange={(on) => controller.setDefault(on)} />
+        </div>
+      </Row>
+    </PageScaffold>
+  )
+})
+
+export default AddAddressPage

@@ -1,0 +1,37 @@
+// The shop's shipping addresses: swipe a row to delete it, its edit mark or the button opens the form.
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '@/platform/controller/registry'
+import { buildSlideItem } from '@/rovanta/components/build-slide-item/buildSlideItem'
+import { storedHeight } from '@/rovanta/components/build-shop-order/parts'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { ThemeColor } from '@/rovanta/colors'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+import { AddressManagePageController } from './controller'
+
+const AddressManagePage = observer(function AddressManagePage() {
+  const controller = useController(AddressManagePageController)
+  const [bottomHeight] = useState(() => storedHeight(GlobalPrefs.getValue('screenBottomHeight')))
+  return (
+    <PageScaffold
+      title="我的收货地址"
+      bottom={
+        <>
+          <div style={{ height: 85, boxSizing: 'border-box', padding: '0 10px 20px', display: 'flex', alignItems: 'flex-end', background: '#F5F5F5' }}>
+            <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => controller.toAddressEditPanel(''), '添加收货地址')}</div>
+          </div>
+          <div style={{ height: bottomHeight, background: '#F5F5F5' }} />
+        </>
+      }
+    >
+      {buildSlideItem(
+        (kind, index) => kind === 'del' && controller.doNothing(index),
+        controller.state.list,
+        (kind, index) => kind === 'edit' && controller.editAddress(index),
+      )}
+    </PageScaffold>
+  )
+})
+
+export default AddressManagePage

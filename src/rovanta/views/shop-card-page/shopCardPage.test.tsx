@@ -1,0 +1,164 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { cartOf } from '@/mock-server/handlers/cart'
+import { API, ok } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { nav } from '@/platform/navigation/navigator'
+import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
+import { renderApp } from '@/test/app'
+import { sheetTitled } from '@/test/app_sheet_support'
+
+const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
+const OIL = '驰垣 全合成机油 5W-30 4L'
+const PADS = '驰垣 陶瓷刹车片 前轮'
+
+let requests: ReturnType<typeof recordRequests>
+let shown: ReturnType<typeof overlayEvents>
+
+beforeEach(async () => {
+  await signedIn()
+  requests = recordRequests()
+  shown = overlayEvents()
+})
+afterEach(() => {
+  requests.stop()
+  shown.stop()
+  vi.restoreAllMocks()
+})
+
+async function openCart() {
+  await renderApp({ token: 'demo-token-shop' })
+  act(() => void nav.to('/shopCard'))
+  await screen.findByText(TYRE)
+  return userEvent.setup()
+}
+
+const sent = (path: string, method = 'POST') => requests.seen.filter((r) => r.path === path && r.method === method)
+const lastBody = (path: string, method = 'POST') => {
+  const all = sent(path, method)
+  return JSON.parse(all[all.length - 1]?.body || 'null') as Record<string, unknown>
+}
+const toasts = () => shown.events.filter((e) => e.kind === 'toast').map((e) => e.text)
+
+describe('cart', () => {
+  it('an empty cart shows the picture and an empty pay bar only', async () => {
+    cartOf('13800000000').splice(0)
+    await renderApp({ token: 'demo-token-shop' })
+    act(() => void nav.to('/shopCard'))
+    expect(await screen.findByText('共0件商品')).toBeInTheDocument()
+    expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00')
+    for (const hidden of ['全选', '优惠券', '优惠金额', '选择地址']) expect(screen.queryByText(hidden)).toBeNull()
+  })
+
+  it('ticks price the chosen lines; select all turns on after the last tick and off after one untick', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
+    await user.click(screen.getByRole('checkbox', { name: `选择${PADS}` }))
+    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
+    // 2 × 399.00 + 268.50 + 4 × 159.90, less the coupon and the points the coupon block hands over.
+    await waitFor(() => expect(screen.getByText('共7件商品')).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1684.90'))
+    expect(screen.getByText('¥ 1706.10')).toBeInTheDocument()
+
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
+    await waitFor(() => expect(screen.getByText('共6件商品')).toBeInTheDocument())
+    expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([
+      { skuId: '9101', num: '2', price: '399.00', installPrice: '30.00', productTwoSalesPrice: '379.00' },
+      { skuId: '9103', num: '4', price: '159.90', installPrice: '20.00', productTwoSalesPrice: '149.90' },
+    ])
+  })
+
+  it('sends "" for a missing value of a line, never "null", and "null" only as the store id', async () => {
+    const line = cartOf('13800000000')[1] as unknown as Record<string, unknown>
+    delete line.installPrice
+    delete line.productTwoSalesPrice
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    await waitFor(() => expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([{ skuId: '9102', num: '1', price: '268.50', installPrice: '', productTwoSalesPrice: '' }]))
+    const body = lastBody('/supply/shop/order/queryPrice')
+    expect(Object.keys(body)).toEqual(['orderType', 'consumePoint', 'giveWay', 'couponCode', 'shopCartItemVoList'])
+    expect(body).toMatchObject({ orderType: 'SPURCHASE', giveWay: '1' })
+  })
+
+  it('a line that left the cart leaves the selection at the next load', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    await waitFor(() => expect(screen.getByText('共3件商品')).toBeInTheDocument())
+    // Bought or removed elsewhere meanwhile.
+    const cart = cartOf('13800000000')
+    cart.splice(0, 1)
+    await user.click(screen.getByRole('button', { name: `增加${OIL}数量` }))
+    await waitFor(() => expect(screen.queryByText(TYRE)).toBeNull())
+    await waitFor(() => expect(screen.getByText('共2件商品')).toBeInTheDocument())
+    await waitFor(() => expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([{ skuId: '9102', num: '2', price: '268.50', installPrice: '0.00', productTwoSalesPrice: '' }]))
+  })
+
+  it.each([
+    // button, starting quantity, quantity sent
+    ['增加', 2, 3],
+    ['减少', 2, 1],
+    ['减少', 1, 1],
+  ])('"%s" from %i sends %i and reloads', async (button, from, to) => {
+    cartOf('13800000000')[0].num = from
+    const user = await openCart()
+    const loads = sent('/supply/shop/cart', 'GET').length
+    await user.click(screen.getByRole('button', { name: `${button}${TYRE}数量` }))
+    await waitFor(() => expect(sent('/supply/shop/cart', 'GET').length).toBe(loads + 1))
+    expect(lastBody('/supply/shop/cart', 'PUT')).toEqual([{ num: to, skuId: '9101' }])
+    expect(screen.getByRole('button', { name: `${TYRE}数量` })).toHaveTextContent(String(to))
+  })
+
+  it('a refused quantity is not reloaded and the server keeps its own; a quantity that is no whole number sends nothing', async () => {
+    cartOf('13800000000')[2].num = 8
+    const user = await openCart()
+    const loads = sent('/supply/shop/cart', 'GET').length
+    await user.click(screen.getByRole('button', { name: `增加${PADS}数量` }))
+    await waitFor(() => expect(shown.errors()).toEqual(['库存不足，最多可购买8件']))
+    expect(sent('/supply/shop/cart', 'GET')).toHaveLength(loads)
+    expect(cartOf('13800000000')[2].num).toBe(8)
+
+    server.use(http.get(`${API}/supply/shop/cart`, () => ok([{ skuId: 7, num: '1.5', productName: '散装件' }])))
+    act(() => nav.back())
+    act(() => void nav.to('/shopCard'))
+    await screen.findByText('散装件')
+    const puts = sent('/supply/shop/cart', 'PUT').length
+    await user.click(screen.getByRole('button', { name: '增加散装件数量' }))
+    await user.click(screen.getByRole('button', { name: '减少散装件数量' }))
+    expect(sent('/supply/shop/cart', 'PUT')).toHaveLength(puts)
+  })
+
+  it('deletes the ticked lines in edit mode after the confirmation, and empties the selection', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('button', { name: '编辑删除商品' }))
+    await user.click(screen.getByRole('button', { name: '删除' }))
+    expect(toasts()).toEqual(['请勾选商品'])
+    expect(screen.queryByText('是否删除商品？')).toBeNull()
+
+    await user.click(screen.getByRole('checkbox', { name: `选择${PADS}` }))
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await user.click(screen.getByRole('button', { name: '删除' }))
+    await user.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByText(PADS)).toBeNull())
+    expect(lastBody('/supply/shop/cart', 'DELETE')).toEqual(['9103', '9101'])
+    expect(screen.queryByText(TYRE)).toBeNull()
+    expect(screen.getByRole('checkbox', { name: `选择${OIL}` })).toHaveAttribute('aria-checked', 'false')
+    // Still in edit mode; leaving it shows the figures of an empty selection.
+    await user.click(screen.getByRole('button', { name: '完成' }))
+    expect(screen.getByText('共0件商品')).toBeInTheDocument()
+  })
+
+  it('the sheet’s pay button with nothing ticked says "请勾选商品" and submits nothing', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const sheet = await sheetTitled('费用明细')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    expect(toasts()).toContain('请勾选商品')
+    expect(sent('/supply/shop/order/submit')).toHaveLength(0)
+    expect(within(document.body).getByText('费用明细')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,121 @@
+// Buy-now checkout: the items handed over, address, freight, coupons and the pay bar.
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState, type ReactNode } from 'react'
+import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
+import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
+import { FigureRow, QuantityStepper, storedHeight } from '@/rovanta/components/build-shop-order/parts'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { BackIcon } from '@/shared_components/build-icon/icons'
+import { ShopPayPageController } from './controller'
+
+const RED = '#F9110D'
+
+function ItemCard({ picture, name, spec, price, stepper }: { picture: string; name: string; spec?: string; price: string; stepper: ReactNode }) {
+  return (
+    <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6 })}</div>
+      <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        {spec !== undefined && <div style={{ fontSize: 12, color: '#666' }}>{spec}</div>}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ color: RED, fontWeight: 700 }}>{price}</span>
+          {stepper}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+const ShopPayPage = observer(function ShopPayPage() {
+  const controller = useController(ShopPayPageController)
+  const args = useRouteArgs()
+  const [bottomHeight] = useState(() => storedHeight(GlobalPrefs.getValue('screenBottomHeight')))
+  useEffect(() => {
+    controller.initData(args)
+    // Opened once per route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  const s = controller.state
+  const sign = s.type === 'integralShop' ? '' : '¥ '
+  const delivery = s.deliveryType === '0'
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#fff' }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative' }}>
+          <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ border: 'none', background: 'none', padding: '0 12px', lineHeight: 0, zIndex: 1 }}>
+            <BackIcon size={22} />
+          </button>
+          <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+            <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
+              物流配送
+              {delivery && <span style={{ marginTop: 3, width: 24, height: 8, borderRadius: 4, background: RED }} />}
+            </span>
+          </div>
+        </div>
+        {s.opened && (
+          <>
+            {delivery && <div style={{ padding: '10px 10px 0' }}>{buildShopAddress({ onChange: (a) => controller.onAddress(a) })}</div>}
+            {s.isNew &&
+              s.products.map((item, i) => {
+                const name = showText(item.productName)
+                return (
+                  <ItemCard
+                    key={i}
+                    picture={showText(item.imageUrl)}
+                    name={name}
+                    price={sign + showText(item.productSalesPrice)}
+                    stepper={<QuantityStepper value={showText(item.num)} name={name} onMinus={() => controller.stepItem(item, -1)} onPlus={() => controller.stepItem(item, 1)} onTapValue={() => controller.openItemCount(item)} />}
+                  />
+                )
+              })}
+            {!s.isNew && (
+              <ItemCard
+                picture={showText(s.productDetail.imageUrl)}
+                name={showText(s.productDetail.productName)}
+                spec={controller.getSpecInfo()}
+                price={sign + controller.showPrice(s.productDetail)}
+                stepper={<QuantityStepper value={String(s.count)} name="商品" onMinus={() => controller.stepSingle(-1)} onPlus={() => controller.stepSingle(1)} onTapValue={() => controller.openSingleCount()} />}
+              />
+            )}
+            <div style={{ height: 10 }} />
+            {delivery ? <FigureRow label="运费">{'¥ ' + s.freight}</FigureRow> : <FigureRow label="安装费">{'¥ ' + s.installPrice}</FigureRow>}
+            {s.type === 'shop' && (
+              <div style={{ padding: '10px 10px 0' }}>
+                {buildShopCoupon({
+                  goodsList: [{ num: s.count, skuId: s.skuId }],
+                  serviceParams: {},
+                  repairParams: {},
+                  orderType: controller.getOrderType(),
+                  title: '优惠券',
+                  onSelect: (coupons) => controller.onCoupons(coupons),
+                  onPoints: (points) => controller.onPoints(points),
+                })}
+              </div>
+            )}
+            <div style={{ height: 10 }} />
+            <FigureRow label="优惠金额">{'¥ ' + s.reducePrice}</FigureRow>
+            <FigureRow label="原订单金额">{'¥ ' + s.totalPrice}</FigureRow>
+            <FigureRow label="商品数量">{s.goodsNum}</FigureRow>
+          </>
+        )}
+      </div>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: '#fff' }}>
+        <span>
+          应付<b style={{ color: RED, fontSize: 18 }} data-testid="pay-price">{'  ¥' + s.payPrice}</b>
+        </span>
+        <button type="button" onClick={() => void controller.flow.openPayInfo()} style={{ height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: RED, color: '#fff', fontSize: 16 }}>
+          立即支付
+        </button>
+      </div>
+      <div style={{ height: bottomHeight, flex: 'none', background: '#fff' }} />
+    </div>
+  )
+})
+
+export default ShopPayPage
