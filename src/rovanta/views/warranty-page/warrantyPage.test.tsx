@@ -83,6 +83,12 @@ describe('warranty claim form', () => {
       await user.click(screen.getByRole('radio', { name: '是' }))
       await user.type(box('备注'), '侧面鼓包')
     }, claim({ tireSize: 'DOT-A,DOT-C', returnFlag: '1', remark: '侧面鼓包' })],
+    ['a region down to the district', defaults, async (user) => {
+      await user.click(screen.getByRole('button', { name: '所在地区' }))
+      for (const name of ['浙江省', '杭州市', '西湖区']) await user.click(await screen.findByText(name))
+      await user.click(within(topPopup()).getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('浙江省/杭州市/西湖区')).toBeInTheDocument()
+    }, claim({ provinceCode: '330000', cityCode: '330100', areaCode: '330106', streetCode: '' })],
   ])('%s: posts the exact claim and closes', async (_, given, steps, expected) => {
     const { closed, c, user } = await open({}, given)
     await fill(user, c)
