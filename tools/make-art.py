@@ -134,3 +134,22 @@ def grid(x, y):
     cell = (x // 16 + y // 16) % 2 == 0
     return (255, 160, 40, 255) if cell and 8 <= x < 56 and 8 <= y < 56 else (255, 255, 255, 0)
 png(f'{out}/assets/images/mall/quanbufenlei.png', 64, 64, grid)
+
+# The order hall's four tiles (pick-up, mall, in-store, mobile repair): a gradient with a white emblem,
+# the lower band kept plain for the counters drawn over it.
+def tile(top, bottom, emblem):
+    w, h = 340, 170
+    def p(x, y):
+        if emblem(x - 250, y - 70): return (255, 255, 255, 235)
+        return mix(top, bottom, (x / w) * 0.6 + (y / h) * 0.4) + (255,)
+    return p
+
+shop_front = lambda x, y: (-40 <= x <= 40 and -38 <= y <= -26) or (-34 <= x <= 34 and -26 <= y <= 30 and not (-12 <= x <= 12 and 4 <= y <= 30) and not (-26 <= x <= -16 and -16 <= y <= -4) and not (16 <= x <= 26 and -16 <= y <= -4))
+parcel = lambda x, y: (-34 <= x <= 34 and -30 <= y <= 30 and not (-30 <= x <= 30 and -26 <= y <= 26)) or (abs(x) <= 3 and -30 <= y <= 30) or (abs(y + 8) <= 3 and -34 <= x <= 34)
+wrench = lambda x, y: (math.hypot(x + 18, y + 18) < 16 and not (math.hypot(x + 18, y + 18) < 8 or (x < -18 and y < -18))) or (abs((x + 18) - (y + 18)) < 8 and -18 <= x <= 30 and -18 <= y <= 30)
+truck = lambda x, y: (-40 <= x <= 14 and -26 <= y <= 16) or (14 <= x <= 40 and -10 <= y <= 16 and not (20 <= x <= 34 and -4 <= y <= 4)) or math.hypot(x + 22, y - 24) < 9 or math.hypot(x - 24, y - 24) < 9
+
+png(f'{out}/assets/images/common/mendian.png', 340, 170, tile((38, 110, 255), (0, 0, 245), shop_front))
+png(f'{out}/assets/images/common/shangcheng.png', 340, 170, tile((255, 150, 60), (229, 56, 39), parcel))
+png(f'{out}/assets/images/common/daodian.png', 340, 170, tile((40, 190, 160), (10, 130, 110), wrench))
+png(f'{out}/assets/images/common/liudong.png', 340, 170, tile((150, 90, 240), (90, 40, 200), truck))

@@ -5,7 +5,7 @@ import { API, authed, ok } from '../envelope'
 import { repairOrders } from './repair-orders'
 import { serviceOrders, waitCounts } from './service-orders'
 
-const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
+export const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
   SHOP: [{ status: 'DFH', num: 2 }, { status: 'DSH', num: 1 }, { status: 'YSH', num: 1 }],
   SHOP_SELFPICK: [{ status: 'DQR', num: 1 }, { status: 'DWC', num: 2 }],
   SPURCHASE: [{ status: 'DFK', num: 1 }, { status: 'DFH', num: 1 }, { status: 'DSH', num: 2 }, { status: 'YSH', num: 1 }],

@@ -55,7 +55,7 @@ const table: Record<string, ComponentType> = {
   '/myTeam': loadScreen(() => import('@/rovanta/views/my-team-page')),
   '/shopOrderDetail2': loadScreen(() => import('@/rovanta/views/shop-order-detail-page2')),
   '/messageDetail': loadScreen(() => import('@/rovanta/views/message-detail-page')),
-  '/home': frame('HomePage'),
+  '/home': loadScreen(() => import('@/rovanta/views/home-page')),
   '/mall': loadScreen(() => import('@/rovanta/views/mallPage')),
   '/logout': loadScreen(() => import('@/rovanta/views/logoutPage')),
   '/logoutAccount': loadScreen(() => import('@/rovanta/views/logout-account-page')),

@@ -65,7 +65,7 @@ describe('main shell', () => {
     const icons = tabs.map((t) => t.querySelector('img')?.getAttribute('src'))
     expect(icons).toEqual(['assets/images/icon/homeClick.png', 'assets/images/icon/msg.png', 'assets/images/icon/me.png'])
     expect(screen.queryByTestId('tab-badge')).toBeNull()
-    expect(within(screen.getByTestId('layout-page')).getByText('HomePage')).toBeInTheDocument()
+    expect(await within(screen.getByTestId('layout-page')).findByText('接单大厅')).toBeInTheDocument()
   })
 
   it('stops the first loads when the base configuration fails', async () => {
@@ -77,7 +77,8 @@ describe('main shell', () => {
     await waitFor(() => expect(errors).toEqual(['配置读取失败']))
     stop()
     await new Promise((r) => setTimeout(r, 50))
-    expect(seen).not.toContain('/auth/client/getUserByToken')
+    // Only the order hall of the first tab loads the profile, for its own header.
+    await waitFor(() => expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(1))
     expect(feeChecks(seen)).toBe(0)
     expect(seen).not.toContain('/manage/app/getLatestVersion')
   })
@@ -91,7 +92,7 @@ describe('main shell', () => {
 
     await user.click(screen.getByRole('tab', { name: '采购' }))
     expect(await within(page).findByText('PartsPage')).toBeInTheDocument()
-    expect(within(page).queryByText('HomePage')).toBeNull()
+    expect(within(page).queryByText('接单大厅')).toBeNull()
     expect(screen.getByRole('tab', { name: '采购' }).querySelector('img')?.getAttribute('src')).toBe('assets/images/icon/msgClick.png')
     await waitFor(() => expect(feeChecks(seen)).toBe(2))
 
