@@ -1,15 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedIn } from './support'
 
 test('the demo shop pays its cart from the balance with another address and coupon and is back on the shell', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
-  await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(page.locator('[data-route="/"]')).toBeVisible()
+  await startLoggedIn(page)
 
   // The catalogue's cart button opens the cart; until it is on the shell the test opens the route.
   await page.evaluate(() => void window.__demoNav?.to('/mall'))

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { logIn } from './support'
 
 test('the hall polls the pool, sounds the alert for a new order, and an accepted order leaves the pool', async ({ page }) => {
   await page.addInitScript(() => {
@@ -13,12 +14,7 @@ test('the hall polls the pool, sounds the alert for a new order, and an accepted
   })
   await page.clock.install()
   await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await logIn(page)
 
   const hall = page.locator('[data-route="/"]')
   await expect(hall.getByText('接单大厅')).toBeVisible()

@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedIn } from './support'
 
 test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
-  await page.goto('/?fresh')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await startLoggedIn(page)
 
   await page.getByText('商城订单').first().click()
   const orders = page.locator('[data-route="/newShopOrder"]')

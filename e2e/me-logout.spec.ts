@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { logIn } from './support'
 
 test('me tab → settings → log out → login page, and a reload stays logged out', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
@@ -9,12 +10,8 @@ test('me tab → settings → log out → login page, and a reload stays logged 
   })
 
   await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
+  await logIn(page)
   const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
 
   const shell = page.locator('[data-route="/"]')
   await shell.getByRole('tab', { name: '我的' }).click()

@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedIn } from './support'
 
 test('a pick-up order goes from 待确认 through arrival and completion to 已完成, then its detail', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
-  await page.goto('/?fresh')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await startLoggedIn(page)
 
   await page.getByText('门店订单').first().click()
   const list = page.locator('[data-route="/pickShopOrder"]')

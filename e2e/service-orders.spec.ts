@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedIn } from './support'
 
 test('an in-store order goes from 待服务 through start and completion to 已完成', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
-  await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
-  await expect(page.locator('[data-route="/"]')).toBeVisible()
+  await startLoggedIn(page)
 
-  await page.evaluate(() => (window as unknown as { __demoOpen: (name: string) => void }).__demoOpen('/orderPage'))
+  await page.getByText('到店订单').first().click()
   const list = page.locator('[data-route="/orderPage"]')
   await expect(list.getByText('我的上门')).toBeVisible()
   const order = list.getByRole('article').filter({ hasText: 'FW2026120001' })

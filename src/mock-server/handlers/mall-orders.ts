@@ -196,7 +196,9 @@ export const handlers: RequestHandler[] = [
       syncCartPurchases()
       const mineOfKind = listedOrders().filter((o) => o.account === account.username && o.orderType === orderType)
       const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
-      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts])
+      // The hall names the pick-up orders waiting for service "DFW".
+      const forService = orderType === 'SHOP_SELFPICK' ? [{ status: 'DFW', num: mineOfKind.filter((o) => o.state === 'YYY').length }] : []
+      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts, ...forService])
     })
   }),
 

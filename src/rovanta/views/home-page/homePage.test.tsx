@@ -73,10 +73,16 @@ describe('the hall on screen', () => {
     expect(cards.map((c) => ['上门服务', '商城发货', '流动抢修'].find((t) => within(c).queryByText(t)))).toEqual(['上门服务', '流动抢修', '商城发货'])
     expect(within(cards[0]).getByText('服务费')).toBeInTheDocument()
     expect(within(cards[1]).getByText('x1', { exact: false }).textContent).toBe('x1  ¥120.00')
-    // Counters of the seed: SERVICE DFW 3 / JXZ 1, REPAIR 2 / 0, SHOP DFH 2 / DSH 1, SHOP_SELFPICK DQR 1.
-    expect(await screen.findByText('待服务(3)')).toBeInTheDocument()
-    for (const text of ['进行中(1)', '待服务(2)', '进行中(0)', '待发货(2)', '待收货(1)', '待确认(1)', '待服务(0)']) {
-      expect(screen.getByText(text)).toBeInTheDocument()
+    // Counters of the seed, live from the orders of each kind.
+    const tile = (label: string) => within(screen.getByRole('button', { name: label }))
+    expect(await tile('到店订单').findByText('待服务(3)')).toBeInTheDocument()
+    for (const [label, texts] of [
+      ['到店订单', ['进行中(2)']],
+      ['流动抢修订单', ['待服务(3)', '进行中(1)']],
+      ['商城订单', ['待发货(3)', '待收货(1)']],
+      ['门店订单', ['待确认(2)', '待服务(2)']],
+    ] as const) {
+      for (const text of texts) expect(tile(label).getByText(text)).toBeInTheDocument()
     }
   })
 

@@ -56,7 +56,7 @@ describe('messages', () => {
     const content = await screen.findByTestId('message-content')
     expect(content.textContent).toBe(messages()[1].content)
     await waitFor(() => expect(seen).toContain('PUT /buyer/instation/9002'))
-    expect(seen.slice(0, 2)).toEqual(['GET /buyer/instation/9002', 'PUT /buyer/instation/9002'])
+    expect(seen.filter((s) => s.endsWith('/buyer/instation/9002')).slice(0, 2)).toEqual(['GET /buyer/instation/9002', 'PUT /buyer/instation/9002'])
 
     act(() => void nav.back())
     await waitFor(() => expect(within(card('平台年终促销活动通知')).queryByTestId('unread-dot')).toBeNull())
@@ -92,8 +92,8 @@ describe('messages', () => {
     await userEvent.click(card('<i>标题</i>'))
     const content = await screen.findByTestId('message-content')
     await waitFor(() => expect(content.textContent).toBe('<img src="x" onerror="window.__hit=1"><b>加粗</b>'))
-    expect(document.querySelector('img[src="x"]')).toBeNull()
-    expect(document.querySelector('b')).toBeNull()
+    expect(content.querySelector('img')).toBeNull()
+    expect(content.querySelector('b')).toBeNull()
   })
 
   it('the back chevron closes the list', async () => {

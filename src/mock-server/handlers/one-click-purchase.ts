@@ -1,4 +1,5 @@
 // The platform's parts proposals for an order, and the purchase order the shop makes from them.
+// Its submit is taken before the cart's (handler files go in name order) and passes every other body on.
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, fail, ok } from '../envelope'
