@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { startLoggedIn } from './support'
 
 async function openSearch(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
-  await page.goto('/?fresh')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13800000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  await startLoggedIn(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByText('自提订单').click()
   await page.locator('[data-route="/pickShopOrder"]').getByRole('button', { name: '搜索' }).click()
