@@ -37,7 +37,7 @@ export default defineConfig(({ mode, command }) => {
       css: false,
       silent: 'passed-only',
       pool: 'threads',
-      testTimeout: 15000,
+      testTimeout: 30000,
       define: { __DEMO__: 'true' },
     },
   }

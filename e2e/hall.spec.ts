@@ -22,7 +22,7 @@ test('the hall polls the pool, sounds the alert for a new order, and an accepted
   await expect(hall.getByRole('switch')).toBeChecked()
   const cards = hall.getByTestId('pool-card')
   await expect(cards).toHaveCount(3)
-  await expect(hall.getByText('待发货(2)')).toBeVisible()
+  await expect(hall.getByText('待发货(3)')).toBeVisible()
   const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays)
   expect(await plays()).toBe(0)
 
@@ -37,7 +37,7 @@ test('the hall polls the pool, sounds the alert for a new order, and an accepted
   await page.getByRole('button', { name: '确定' }).click()
   await expect(cards).toHaveCount(3)
   await expect(hall.getByText('商城发货')).toHaveCount(1)
-  await expect(hall.getByText('待发货(3)')).toBeVisible()
+  await expect(hall.getByText('待发货(4)')).toBeVisible()
   // Nothing new since: the next poll is silent.
   const nextPoll = page.waitForResponse(/\/supply\/orderpool\/app\/list/)
   await page.clock.fastForward('00:10')

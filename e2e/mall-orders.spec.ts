@@ -4,7 +4,7 @@ import { startLoggedIn } from './support'
 test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
   await startLoggedIn(page)
 
-  await page.getByText('商城订单').first().click()
+  await page.getByRole('button', { name: '商城订单' }).click()
   const orders = page.locator('[data-route="/newShopOrder"]')
   await orders.getByRole('tab', { name: /待发货/ }).click()
   const card = orders.getByRole('article').first()

@@ -4,7 +4,7 @@ import { startLoggedIn } from './support'
 test('a pick-up order goes from 待确认 through arrival and completion to 已完成, then its detail', async ({ page }) => {
   await startLoggedIn(page)
 
-  await page.getByText('门店订单').first().click()
+  await page.getByRole('button', { name: '门店订单' }).click()
   const list = page.locator('[data-route="/pickShopOrder"]')
   // This customer has booked the fitting, so the confirmed order waits for service.
   const order = () => list.getByRole('article').filter({ hasText: 'ZT202600016' })

@@ -4,7 +4,7 @@ import { startLoggedIn } from './support'
 test('an in-store order goes from 待服务 through start and completion to 已完成', async ({ page }) => {
   await startLoggedIn(page)
 
-  await page.getByText('到店订单').first().click()
+  await page.getByRole('button', { name: '到店订单' }).click()
   const list = page.locator('[data-route="/orderPage"]')
   await expect(list.getByText('我的上门')).toBeVisible()
   const order = list.getByRole('article').filter({ hasText: 'FW2026120001' })

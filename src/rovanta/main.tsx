@@ -51,9 +51,5 @@ export async function main(): Promise<void> {
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
   // A compile-time constant, so the production build drops the fake server altogether.
-  if (__DEMO__) {
-    // Browser tests open screens whose entry on the shell is not there yet.
-    Object.assign(window, { __demoOpen: (name: string, args?: Record<string, unknown>) => void nav.to(name, args) })
-  }
   if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
 }

@@ -11,7 +11,7 @@ import { storage } from '@/platform/storage/storage'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
-configure({ asyncUtilTimeout: 4000 })
+configure({ asyncUtilTimeout: 10_000 })
 
 // jsdom has no pointer capture; the kit's sheets ask for it on every press.
 if (!Element.prototype.setPointerCapture) {

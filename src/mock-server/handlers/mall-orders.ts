@@ -134,6 +134,18 @@ function mine(account: string, pick: (o: ListedOrder) => boolean) {
   return listedOrders().find((o) => o.account === account && pick(o))
 }
 
+/** A mall order taken from the order hall now waits to be shipped. */
+export function acceptMallOrder(account: string, orderNo: string): void {
+  const rows = listedOrders()
+  if (rows.some((o) => o.orderNo === orderNo)) return
+  const template = rows.find((o) => o.orderType === 'SHOP') as ListedOrder
+  rows.unshift({
+    ...template, orderNo, orderSn: `${orderNo}-1`, account, state: 'DFH', deliverySn: '', deliveryCorpSn: '',
+    orderItems: template.orderItems.map((i) => ({ ...i, orderNo, orderSn: `${orderNo}-1`, state: 'DFH', canRefund: false })),
+    attrVo: template.attrVo.map((v) => ({ ...v, orderSn: `${orderNo}-1` })),
+  })
+}
+
 /** A shipped order moves to "待收货" with its tracking number. */
 export function markShipped(orderNo: string, form: Json): void {
   const order = listedOrders().find((o) => o.orderNo === orderNo && o.state === 'DFH')

@@ -3,7 +3,9 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
+import { acceptMallOrder } from './mall-orders'
 import { waiting } from './order-counters'
+import { acceptServiceOrder } from './service-orders'
 
 export const ARRIVAL_MS = 30_000
 const POOL_LIMIT = 8
@@ -122,20 +124,20 @@ export const handlers: RequestHandler[] = [
   ),
 
   http.get(`${API}/supply/order/service/app/acceptOrder`, ({ request }) =>
-    authed(request, () => {
+    authed(request, (account) => {
       const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
       if (!take('SERVICE', (o) => o.orderNo === orderNo)) return fail(500, TAKEN)
-      countAccepted('SERVICE', 'DFW')
+      acceptServiceOrder(account.username, orderNo)
       return ok()
     }),
   ),
 
   http.post(`${API}/supply/orderpool/shop/acceptOrCancel`, async ({ request }) => {
     const { type, orderNo } = await body<{ type?: unknown; orderNo?: unknown }>(request)
-    return authed(request, () => {
+    return authed(request, (account) => {
       if (type !== 1) return fail(500, '参数错误')
       if (!take('SHOP', (o) => o.orderNo === orderNo)) return fail(500, TAKEN)
-      countAccepted('SHOP', 'DFH')
+      acceptMallOrder(account.username, String(orderNo))
       return ok()
     })
   }),

@@ -58,6 +58,14 @@ export const serviceOrders = defineTable<ServiceOrder[]>('service-orders', () =>
   order(8, 'YQX', '钱先生', '浙A·00112', [['四轮定位', 1]], []),
 ])
 
+/** An in-store order taken from the order hall now waits for service. */
+export function acceptServiceOrder(account: string, orderNo: string): void {
+  const list = serviceOrders()
+  if (list.some((o) => o.orderNo === orderNo)) return
+  const template = list[1]
+  list.unshift({ ...template, orderNo, state: 'DFW', account, baseInfos: template.baseInfos.map((b) => ({ ...b })) })
+}
+
 /** Waiting numbers of an order kind's tabs: orders by state, and the after-sale cases still to handle. */
 export function waitCounts(orders: { account: string; state: string }[], orderType: string, account: string) {
   const cases = afterSales().filter((c) => c.account === account && c.orderType === orderType && c.orderRefundStatus === '4').length

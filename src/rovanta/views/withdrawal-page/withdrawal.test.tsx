@@ -33,8 +33,7 @@ async function openWithdrawal() {
   await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: Opener } })
   act(() => void nav.to('/withDrawal'))
   const user = userEvent.setup()
-  // The first screen of a test file loads its code cold: allow for it on a loaded machine.
-  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'), { timeout: 15_000 })
+  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'))
   return { user, input: screen.getByLabelText('提现金额') as HTMLInputElement }
 }
 
@@ -99,8 +98,7 @@ describe('withdrawal', () => {
     cards().push({ ...cards()[0], id: 2, bankName: '中国银行', bankType: 'BOC', cardNumber: '6216610200001234' })
     const { user } = await openWithdrawal()
     await user.click(screen.getByText('提现至'))
-    // The sheet's code may load cold as well.
-    const sheet = await screen.findByText('选择银行卡', {}, { timeout: 15_000 })
+    const sheet = await screen.findByText('选择银行卡')
     const list = sheet.closest('.adm-popup-body') as HTMLElement
     await user.click(within(list).getByText('中国银行'))
     await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('中国银行'))
