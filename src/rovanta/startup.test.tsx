@@ -62,10 +62,11 @@ describe('routes', () => {
     act(() => void nav.to('commentList'))
     expect(await screen.findByText('抱歉，页面走丢了')).toBeInTheDocument()
     expect(screen.getByText('页面丢失')).toBeInTheDocument()
-    act(() => void nav.to('returnsRefunds', { orderNo: 'A1' }))
+    act(() => void nav.to('returnsRefunds', { title: '退货退款', orderNo: 'A1' }))
     act(() => void nav.to('/returnsRefunds'))
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/commentList', '/returnsRefunds'])
-    expect(await screen.findByText('"A1"')).toBeInTheDocument()
+    expect(await screen.findByText('退货退款')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '提交申请' })).toBeInTheDocument()
   })
 })
 

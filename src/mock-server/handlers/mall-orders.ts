@@ -28,6 +28,8 @@ export interface ListedOrder {
   booked: boolean
   createTime: string
   finishTime: string
+  /** A pick-up customer's fitting appointment. */
+  bookingTime?: string
 }
 
 const SHOP = '13800000000'
@@ -44,7 +46,7 @@ function seed(): ListedOrder[] {
   const plan: [string, string[]][] = [
     ['SPURCHASE', ['DFK', 'DFK', 'DFH', 'DSH', 'DSH', 'YWC', 'YWC', 'YWC']],
     ['SHOP', ['DFH', 'DFH', 'DFH', 'DSH', 'YWC', 'YWC']],
-    ['SHOP_SELFPICK', ['DQR', 'DQR', 'YQR', 'YYY', 'YYY', 'YWC', 'YWC']],
+    ['SHOP_SELFPICK', ['DQR', 'DQR', 'YQR', 'YYY', 'YYY', 'YWC', 'YWC', 'DFH', 'DSH']],
   ]
   let n = 0
   for (const [orderType, states] of plan) {
@@ -75,6 +77,7 @@ function seed(): ListedOrder[] {
         attrVo: orderType === 'SHOP' ? [{ attrName: `${name} ${size}`, orderSn: `${orderNo}-1` }] : [],
         baseInfos: orderType === 'SHOP_SELFPICK' ? [{ label: '预约时间', value: '2026-12-23 10:00' }, { label: '车牌号', value: '浙A8K2' + String(n).padStart(2, '0') }] : [],
         createTime: `2026-12-${String((n % 20) + 1).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`,
+        ...(orderType === 'SHOP_SELFPICK' ? { bookingTime: '2026-12-23 10:00' } : {}),
         finishTime: state === 'YWC' ? `2026-12-${String((n % 20) + 2).padStart(2, '0')} 17:00:00` : '',
       })
     }

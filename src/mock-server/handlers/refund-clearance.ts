@@ -9,7 +9,7 @@ export const refusedSerials = defineTable<Record<string, string>>('refund-refuse
 
 export const clearances = defineTable<{ path: string; body: Record<string, unknown> }[]>('refund-clearances', () => [])
 
-function clear(path: string, needsType: boolean) {
+function clear(path: string, needsType: boolean, answer: (orderSn: string) => unknown = () => undefined) {
   return http.post(`${API}/supply/refund/app/${path}`, ({ request }) =>
     authed(request, async () => {
       const form = await body(request)
@@ -19,9 +19,28 @@ function clear(path: string, needsType: boolean) {
       const refused = refusedSerials()[orderSn]
       if (refused) return fail(500, refused)
       clearances().push({ path, body: form })
-      return ok()
+      return ok(answer(orderSn))
     }),
   )
 }
 
-export const handlers: RequestHandler[] = [clear('check', true), clear('detailAddForThreeSafe', false)]
+/** What the server holds for a warranty claim of an order line: applicant, purchase and tyre codes. */
+export const warrantyDefaults = defineTable<Record<string, Record<string, string>>>('warranty-defaults', () => ({}))
+
+function defaultsOf(orderSn: string): Record<string, string> {
+  return (
+    warrantyDefaults()[orderSn] ?? {
+      buyLocation: '广东省/深圳市/南山区',
+      buyDate: '2026-11-08',
+      buyStore: '驰垣汽修演示店',
+      figuerDeep: '7.5',
+      tireSize: '',
+      aplicationName: '王建国',
+      aplicationPhone: '13800000000',
+      supplierName: '驰垣轮胎供应链',
+      allTireSize: 'DOT4X2B,DOT4X2C,DOT4X2D,DOT4X2E',
+    }
+  )
+}
+
+export const handlers: RequestHandler[] = [clear('check', true), clear('detailAddForThreeSafe', false, defaultsOf)]

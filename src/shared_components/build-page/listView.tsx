@@ -4,6 +4,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile'
 import type { ReactNode, UIEvent } from 'react'
 import { buildImage } from '../build-image/buildImage'
 import { CommonUtils } from '../utils'
+import type { Debounce } from '../utils/debounce'
 
 export const EMPTY_PICTURE = 'assets/images/common/empty.png'
 
@@ -25,13 +26,15 @@ export interface ListViewProps {
   onEnd: () => void
   children?: ReactNode
   footer?: ReactNode
+  /** The timer of the end signal (default: this package's own). */
+  debounce?: Debounce
 }
 
-export function ListView({ empty, onRefresh, onEnd, children, footer }: ListViewProps) {
+export function ListView({ empty, onRefresh, onEnd, children, footer, debounce = CommonUtils.debounce }: ListViewProps) {
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget
     // Under one pixel from the end counts as the end: the browser scrolls in fractions.
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) CommonUtils.debounce(onEnd, 100)
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) debounce(onEnd, 100)
   }
   return (
     <div data-testid="list-scroll" onScroll={scrolled} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

@@ -49,7 +49,8 @@ describe('after-sale type sheets', () => {
     const { onDone, sheet, user } = await open(build)
     await user.click(sheet.getByText('质保申请(三包申请)'))
     await waitFor(() => expect(nav.top?.name).toBe('/warranty'))
-    expect(clearances()).toEqual([{ path: 'detailAddForThreeSafe', body: { orderSn } }])
+    // The opened form asks for the same defaults again once it is on screen.
+    expect(clearances()[0]).toEqual({ path: 'detailAddForThreeSafe', body: { orderSn } })
     expect(nav.top?.args).toEqual(args)
     nav.back()
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))

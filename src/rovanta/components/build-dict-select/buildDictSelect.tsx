@@ -1,0 +1,69 @@
+// A one-choice sheet over dictionary entries: a tap marks a row, "确定" hands the choice on.
+import { observable, runInAction, type IObservableValue } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { showText } from '@/rovanta/components/Fun/fun'
+import type { DictEntry } from '@/rovanta/components/common-api'
+import { Glyph } from '@/rovanta/components/build-shop-common/icons'
+import { ThemeColor } from '@/rovanta/colors'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+
+const CHOSEN = '#0000EB'
+const IDLE = '#1E252F'
+
+const DictSheet = observer(function DictSheet({ title, options, pending, onPick }: { title: string; options: readonly DictEntry[]; pending: IObservableValue<string>; onPick: (value: string) => void }) {
+  const entry = useRouteEntry()
+  const confirm = () => {
+    if (entry && !nav.has(entry)) return
+    onPick(pending.get())
+    if (entry) nav.remove(entry)
+  }
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>{title}</div>
+      <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
+        {options.map((o, i) => {
+          const value = showText(o.dictValue)
+          const chosen = value === pending.get()
+          return (
+            <div
+              key={i}
+              role="option"
+              aria-selected={chosen}
+              onClick={() => runInAction(() => pending.set(value))}
+              style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 15px', color: chosen ? CHOSEN : IDLE }}
+            >
+              <span style={{ flex: 1 }}>{showText(o.dictLabel)}</span>
+              <span style={{ visibility: chosen ? 'visible' : 'hidden', lineHeight: 0 }}>
+                <Glyph name="checkCircle" color={CHOSEN} />
+              </span>
+            </div>
+          )
+        })}
+      </div>
+      <div style={{ flex: 'none', height: 50, padding: '0 15px', margin: '10px 0' }}>{buildButton([ThemeColor.theme, ThemeColor.theme], confirm, '确定', { borderRadius: 10 })}</div>
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  )
+})
+
+/** Opens the sheet with the current value marked; only "确定" changes anything. */
+export function openDictSelect(options: readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
+  const pending = observable.box(current)
+  void nav.sheet(() => <DictSheet title={title} options={options} pending={pending} onPick={onPick} />, { height: '450px' })
+}
+
+/** A choice row's value: the prompt in grey with a chevron while nothing is chosen, else the label. */
+export function choiceText(value: string, label: string, prompt: string): ReactNode {
+  if (value === '') {
+    return (
+      <span style={{ color: '#999', display: 'inline-flex', alignItems: 'center' }}>
+        {prompt}
+        <Glyph name="chevron" size={16} />
+      </span>
+    )
+  }
+  return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+}

@@ -1,0 +1,93 @@
+// The order-kind filter and the custom date range of the statistics.
+import { DatePicker } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { useState, type ReactNode } from 'react'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { buildButton } from '@/rovanta/components/build-button/buildButton'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
+import type { StatisticsPageController } from './controller'
+import { getFormatDate } from './dates'
+import { ORDER_KINDS } from './state'
+
+export const STAT_RED = '#E43628'
+const RED = [STAT_RED, STAT_RED]
+
+// Neither an outside tap, a drag nor the system back closes these sheets.
+const KEEP_OPEN = { refuseBack: true, closeOnMask: false } as const
+
+function header(title: string, onCancel: () => void): ReactNode {
+  return (
+    <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <span style={{ fontSize: 20, fontWeight: 700 }}>{title}</span>
+      <button type="button" onClick={onCancel} style={{ marginLeft: 'auto', border: 'none', background: 'none', fontSize: 16, color: '#999', padding: 0 }}>
+        取消
+      </button>
+    </div>
+  )
+}
+
+const FilterSheet = observer(function FilterSheet({ c }: { c: StatisticsPageController }) {
+  const entry = useRouteEntry()
+  const [{ bottom }] = useState(storedInsets)
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {header('筛选', () => c.clearFilter(entry))}
+      <div style={{ flex: 1, padding: '0 10px' }}>{buildNewCheckBoxGroup(c.state.pendingOrderTypes, ORDER_KINDS, (kind, value) => c.changePending(kind, value), 4)}</div>
+      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确认筛选', { colors: RED, height: 48, onClick: () => c.applyFilter(entry) })}</div>
+      <div style={{ height: bottom, flex: 'none' }} />
+    </div>
+  )
+})
+
+export function openFilterSheet(c: StatisticsPageController): void {
+  void nav.sheet(() => <FilterSheet c={c} />, { height: '400px', ...KEEP_OPEN })
+}
+
+// Any year may be picked.
+const EARLIEST = new Date(1900, 0, 1)
+const LATEST = new Date(2100, 11, 31)
+
+const DateSheet = observer(function DateSheet({ c }: { c: StatisticsPageController }) {
+  const entry = useRouteEntry()
+  const [{ bottom }] = useState(storedInsets)
+  const s = c.state
+  const picking = s.picking
+  const dateRow = (label: string, which: 'start' | 'end', text: string) => (
+    <div key={which}>
+      <div role="button" aria-label={label} onClick={() => c.selectDate(which)} style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16 }}>
+        <span>{label}</span>
+        <span style={{ marginLeft: 'auto', color: '#999' }}>{text}</span>
+      </div>
+      {buildLine()}
+    </div>
+  )
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {header('自定义日期', () => c.cancelZiDingYi(entry))}
+      <div style={{ flex: 1 }}>
+        {dateRow('开始日期', 'start', getFormatDate(s.startYear, s.startMonth, s.startDayOfMonth))}
+        {dateRow('结束日期', 'end', getFormatDate(s.endYear, s.endMonth, s.endDayOfMonth))}
+      </div>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi(entry) })}</div>
+      <div style={{ height: bottom, flex: 'none', background: '#fff' }} />
+      {s.picking && (
+        <DatePicker
+          visible
+          precision="day"
+          min={EARLIEST}
+          max={LATEST}
+          defaultValue={c.pickerStart(s.picking)}
+          onConfirm={(date) => picking && c.datePicked(picking, date)}
+          onClose={() => s.set({ picking: null })}
+        />
+      )}
+    </div>
+  )
+})
+
+export function openDateSheet(c: StatisticsPageController): void {
+  void nav.sheet(() => <DateSheet c={c} />, { height: '600px', ...KEEP_OPEN })
+}

@@ -1,0 +1,105 @@
+// The warranty claim of an order line: applicant, region, tyre codes, parcel and seven photos.
+import { observer } from 'mobx-react-lite'
+import { useState, type ReactNode } from 'react'
+import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { ThemeColor } from '@/rovanta/colors'
+import { getDictName } from '@/rovanta/components/Fun/dict'
+import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
+import { chooseImage } from '@/rovanta/components/build-choose-image/buildChooseImage'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
+import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
+import { buildButton } from '@/shared_components/build-button/buildButton'
+import { buildInput, buildTitle, requiredMark } from '@/shared_components/build-form/buildForm'
+import { PlusIcon } from '@/shared_components/build-icon/icons'
+import { buildRadioGrou } from '@/shared_components/build-radio/buildRadio'
+import { buildUpload, DashedLine, type UploadChange } from '@/shared_components/build-upload/buildUpload'
+import { WarrantyPageController } from './controller'
+import { PHOTO_SLOTS } from './state'
+
+const WASTE_TYRE = [
+  { label: '否', value: '0' },
+  { label: '是', value: '1' },
+]
+
+function row(label: string, content: ReactNode, { required = true, onTap }: { required?: boolean; onTap?: () => void } = {}): ReactNode {
+  return (
+    <div key={label}>
+      <div role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined} onClick={onTap} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff' }}>
+        <span style={{ flex: 'none', width: 100, fontSize: 15 }}>
+          {required && requiredMark()}
+          {label}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>{content}</div>
+      </div>
+      {buildLine()}
+    </div>
+  )
+}
+
+const H = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: '#999999' } as const
+const V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: '#999999' } as const
+
+const addTile = (
+  <div style={{ position: 'relative', width: 80, height: 80 }}>
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}><DashedLine {...H} /></div>
+    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...H} /></div>
+    <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}><DashedLine {...V} /></div>
+    <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}><DashedLine {...V} /></div>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 11, lineHeight: 1.3 }}>
+      <PlusIcon size={20} />
+      <span>上传您的</span>
+      <span>照片</span>
+    </div>
+  </div>
+)
+
+function buildImageItem(list: readonly string[], onChange: UploadChange, label: string): ReactNode {
+  return (
+    <div key={label} data-testid={`photo-${label}`} style={{ padding: '10px 15px', background: '#fff' }}>
+      <div style={{ marginBottom: 8, fontSize: 15 }}>
+        {requiredMark()}
+        {label}
+      </div>
+      {buildUpload(list, { max: 1, rowCount: 3, slotWidget: addTile, onChange, choose: chooseImage })}
+    </div>
+  )
+}
+
+const WarrantyPage = observer(function WarrantyPage() {
+  const args = useRouteArgs()
+  const entry = useRouteEntry()
+  const c = useController(WarrantyPageController, () => new WarrantyPageController(args, entry))
+  const [{ bottom }] = useState(storedInsets)
+  const s = c.state
+  const submitBar = (
+    <>
+      <div style={{ padding: '10px 15px', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void c.handleSubmit(), '提交申请', { borderRadius: 10 })}</div>
+      <div style={{ height: bottom }} />
+    </>
+  )
+  return (
+    <PageScaffold title="申请三包" bottom={submitBar} bodyStyle={{ background: '#fff' }}>
+      {buildTitle('#333', '基本信息')}
+      {buildInput(() => undefined, '申请人姓名', { required: true, disabled: true, placeholder: '请填写申请人姓名', textEditingController: c.nameInput, height: 50 })}
+      {buildInput(() => undefined, '申请人电话', { required: true, disabled: true, placeholder: '请填写申请人电话', textEditingController: c.phoneInput, height: 50 })}
+      {row('所在地区', choiceText(s.addressName, s.addressName, '请选择所在地区'), { onTap: () => c.pickRegion() })}
+      {buildInput((t) => s.set({ detailAddr: t }), '详细地址', { required: true, placeholder: '请填写详细地址', height: 50 })}
+      {row(s.type === 'purchase' ? '供应商' : '售后门店', <span>{s.supplierName}</span>, { required: false })}
+      {row('胎码', choiceText(s.tireSize.length > 0 ? 'x' : '', s.tireSize.join(','), '请选择胎码'), { onTap: () => c.openTireSizeList() })}
+      {buildInput((t) => c.setDepth(t), '花纹深度', { required: true, placeholder: '请填写花纹深度', textEditingController: c.figuerDeepInput, unit: 'mm', height: 50 })}
+      {row('物流公司', choiceText(s.logisticCompanySn, getDictName(s.logisticCompanySn, 'logistic_company_type'), '请选择物流公司'), { onTap: () => c.openLogistic() })}
+      {buildInput((t) => s.set({ logisticNumber: t }), '物流单号', { required: true, placeholder: '请填写物流单号', height: 50 })}
+      {row('是否退回废胎', buildRadioGrou(s.returnFlag, WASTE_TYRE, (v) => s.set({ returnFlag: String(v) })), { required: false })}
+      {buildInput((t) => s.set({ remark: t }), '备注', { type: 'textArea', direction: 'ttb', maxLines: 5, placeholder: '备注描述', height: 160, labelHeight: 40 })}
+      {buildTitle('#333', '购买信息')}
+      {row('购买地区', <span>{s.buyLocation}</span>, { required: false })}
+      {row('购买门店', <span>{s.buyStore}</span>, { required: false })}
+      {row('购买日期', <span>{s.buyDate}</span>, { required: false })}
+      {buildTitle('#333', '轮胎照片', { slotWidget: <span style={{ color: '#999', fontSize: 13, marginLeft: 4 }}>（每个最多 1 张）</span> })}
+      {PHOTO_SLOTS.map((slot) => buildImageItem(s.photos[slot.key], (action, url, index) => c.changePhoto(slot.key, action, url, index), slot.label))}
+    </PageScaffold>
+  )
+})
+
+export default WarrantyPage

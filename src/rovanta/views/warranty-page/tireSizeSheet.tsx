@@ -1,0 +1,41 @@
+// The tyre codes of the claim: a tap adds or removes one code and closes the sheet.
+import { observer } from 'mobx-react-lite'
+import { useRouteEntry } from '@/platform/controller/registry'
+import { nav } from '@/platform/navigation/navigator'
+import { ThemeColor } from '@/rovanta/colors'
+import { TickIcon } from '@/shared_components/build-icon/icons'
+import type { WarrantyPageState } from './state'
+
+const TireSizeSheet = observer(function TireSizeSheet({ state, onToggle }: { state: WarrantyPageState; onToggle: (code: string) => void }) {
+  const entry = useRouteEntry()
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择胎码</div>
+      <div role="listbox" aria-label="选择胎码" style={{ flex: 1, overflowY: 'auto' }}>
+        {state.allTireSize.map((code, i) => {
+          const chosen = state.tireSize.includes(code)
+          return (
+            <div
+              key={i}
+              role="option"
+              aria-selected={chosen}
+              onClick={() => {
+                if (entry && !nav.has(entry)) return
+                onToggle(code)
+                if (entry) nav.remove(entry)
+              }}
+              style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #F0F0F0' }}
+            >
+              <span style={{ width: 24, flex: 'none', lineHeight: 0 }}>{chosen && <TickIcon color={ThemeColor.theme} size={18} />}</span>
+              <span>{code}</span>
+            </div>
+          )
+        })}
+      </div>
+    </div>
+  )
+})
+
+export function openTireSizeSheet(state: WarrantyPageState, onToggle: (code: string) => void): void {
+  void nav.sheet(() => <TireSizeSheet state={state} onToggle={onToggle} />, { height: '500px' })
+}
