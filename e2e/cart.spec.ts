@@ -4,9 +4,10 @@ import { startLoggedIn } from './support'
 test('the demo shop pays its cart from the balance with another address and coupon and is back on the shell', async ({ page }) => {
   await startLoggedIn(page)
 
-  // The catalogue's cart button opens the cart; until it is on the shell the test opens the route.
-  await page.evaluate(() => void window.__demoNav?.to('/mall'))
-  await page.evaluate(() => void window.__demoNav?.to('/shopCard'))
+  // The parts shop's cart bubble opens the cart.
+  const shell = page.locator('[data-route="/"]')
+  await shell.getByRole('tab', { name: '采购' }).click()
+  await shell.getByRole('button', { name: '购物车' }).click()
   const cart = page.locator('[data-route="/shopCard"]')
   await cart.getByRole('checkbox', { name: '选择驰垣 SP Sport 高性能轿车轮胎' }).click()
   await cart.getByRole('checkbox', { name: '选择驰垣 陶瓷刹车片 前轮' }).click()

@@ -14,7 +14,7 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
   await shell.getByRole('tab', { name: '采购' }).click()
   await expect(shell.getByRole('tab', { name: '轮胎' })).toHaveAttribute('aria-selected', 'true')
   const bubble = shell.getByTestId('cart-count')
-  await expect(bubble).toHaveText('2')
+  await expect(bubble).toHaveText('3')
 
   await shell.getByRole('tab', { name: 'SUV胎' }).click()
   await expect(shell.getByRole('tab', { name: 'SUV胎' })).toHaveAttribute('aria-selected', 'true')
@@ -35,9 +35,9 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
   await sheet.getByRole('button', { name: '增加' }).click()
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(sheet).toBeHidden()
-  await expect(detail.getByTestId('cart-count')).toHaveText('3')
+  await expect(detail.getByTestId('cart-count')).toHaveText('4')
 
   await detail.getByRole('button', { name: '返回' }).first().click()
   await expect(detail).toHaveCount(0)
-  await expect(bubble).toHaveText('3')
+  await expect(bubble).toHaveText('4')
 })

@@ -2,13 +2,11 @@
 // storage after every answer, so a reload finds what the demo did; "?fresh" in the address starts
 // again from the seed.
 import { setupWorker } from 'msw/browser'
-import { installDemoHooks } from './demo-hooks'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
 
 export async function startDemoServer(): Promise<void> {
   openDemoData(localStorage, window.location, window.history)
-  installDemoHooks()
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
   await worker.start({

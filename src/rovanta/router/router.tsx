@@ -5,11 +5,6 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { StartupPage } from '@/rovanta/views/startupPage'
 import { loadScreen } from './load-screen'
 
-/** A screen not built yet: a frame of its own name that shows the arguments it reads. */
-function frame(title: string, reads: string[] = []): ComponentType {
-  return loadScreen(() => import('@/rovanta/views/route-frame').then((m) => ({ default: m.makeFrame(title, reads) })))
-}
-
 export const Error404Page = loadScreen(() => import('@/rovanta/views/errorPage'))
 export const LoginScreen = loadScreen(() => import('@/rovanta/views/loginPage'))
 export const LayoutPage = loadScreen(() => import('@/rovanta/views/layoutPage'))
