@@ -55,7 +55,7 @@ describe("the page's own splash", () => {
       expect(document.getElementById('splash')).toBeNull()
       expect(screen.getAllByRole('button', { name: /跳过/ })).toHaveLength(1)
       act(() => void vi.advanceTimersByTime(1000))
-      expect(screen.getByRole('button', { name: '跳过 4' })).toBeInTheDocument()
+      expect(await screen.findByRole('button', { name: '跳过 4' })).toBeInTheDocument()
     } finally {
       vi.useRealTimers()
     }

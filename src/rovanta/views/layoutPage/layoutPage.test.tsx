@@ -42,7 +42,8 @@ describe('main shell', () => {
     await waitFor(() => expect(seen).toContain('/manage/app/getLatestVersion'))
     await waitFor(() => expect(seen).toContain('/buyer/instation'))
     const at = (p: string) => seen.indexOf(p)
-    expect(seen.slice(0, 7)).toEqual([
+    // The hall's own loads may come in between; the dictionaries go first among the shell's.
+    expect(seen.filter((p) => p.startsWith('/system/dict/')).slice(0, 7)).toEqual([
       '/system/dict/data/type/service_item',
       '/system/dict/data/type/fault_category',
       '/system/dict/data/type/receipt_type',
@@ -51,6 +52,7 @@ describe('main shell', () => {
       '/system/dict/data/type/refund_reason_type_1',
       '/system/dict/data/type/refund_reason_type_2',
     ])
+    expect(at('/system/dict/data/type/refund_reason_type_2')).toBeLessThan(at('/manage/base/conf/getOne'))
     expect(at('/manage/base/conf/getOne')).toBeLessThan(at('/auth/client/getUserByToken'))
     for (const later of ['/buyer/instation', '/supply/order/other/getUserFee', '/manage/app/getLatestVersion']) {
       expect(at(later)).toBeGreaterThan(at('/auth/client/getUserByToken'))

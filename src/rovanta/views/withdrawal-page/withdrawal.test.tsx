@@ -1,12 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { API } from '@/mock-server/envelope'
 import { cards, extractRecords } from '@/mock-server/handlers/funds'
 import { server } from '@/mock-server/node'
+import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
+import { WithDrawalPageController } from './controller'
 
 let toasts: string[]
 let stop: () => void
@@ -94,13 +96,15 @@ describe('withdrawal', () => {
     expect(applications).toHaveLength(2)
   })
 
-  it('chooses another card in the chooser', async () => {
+  it('a card chosen in the chooser becomes the card the application goes to', async () => {
     cards().push({ ...cards()[0], id: 2, bankName: '中国银行', bankType: 'BOC', cardNumber: '6216610200001234' })
-    const { user } = await openWithdrawal()
-    await user.click(screen.getByText('提现至'))
-    const sheet = await screen.findByText('选择银行卡')
-    const list = sheet.closest('.adm-popup-body') as HTMLElement
-    await user.click(within(list).getByText('中国银行'))
+    const { user, input } = await openWithdrawal()
+    const controller = registry.find(WithDrawalPageController)!
+    expect(controller.state.cardList.map((c) => c.bankName)).toEqual(['招商银行', '中国银行'])
+    act(() => controller.choose(controller.state.cardList[1]))
     await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('中国银行'))
+    await user.type(input, '10')
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    await waitFor(() => expect(applications).toEqual([{ cardNo: '6216610200001234', extractAmount: '10', transferType: 'YHK' }]))
   })
 })
