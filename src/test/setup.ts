@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import '@/platform/ui-kit'
 import { cleanup, configure } from '@testing-library/react'
-import { reduceMotion } from 'antd-mobile'
+import { Toast, reduceMotion } from 'antd-mobile'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from '@/mock-server/db'
 import { server } from '@/mock-server/node'
@@ -29,6 +29,8 @@ beforeEach(async () => {
   await storage.open()
 })
 afterEach(() => {
+  // A message still showing from one test must not cover the next one's screen.
+  Toast.clear()
   cleanup()
   server.resetHandlers()
   resetDb()

@@ -7,6 +7,7 @@ import { defineTable } from '../db'
 import { API, authed, fail, ok, paged } from '../envelope'
 import { HttpResponse } from 'msw'
 import { reviews } from './reviews'
+import { serviceOrders } from './service-orders'
 import { shopOrders } from './shop-order'
 
 type Json = Record<string, unknown>
@@ -271,7 +272,17 @@ export const handlers: RequestHandler[] = [
     const orderNo = String(params.orderNo)
     return authed(request, (account) => {
       const order = mine(account.username, (o) => o.orderNo === orderNo)
-      if (!order) return passOn() as unknown as Response
+      if (!order) {
+        // An in-store service order: its goods and services as the order detail reads them.
+        const service = serviceOrders().find((o) => o.orderNo === orderNo && o.account === account.username)
+        if (!service) return fail(500, '订单不存在')
+        return ok({
+          orderNo, state: service.state === 'YWC' ? 'YWC' : service.state, userAccount: '13912345678', contactName: '', address: '', feeList: [{ feeName: '服务费', fee: '80.00' }],
+          afterSale: null, purchaseItems: [],
+          orderItems: service.goodsList.map((g) => ({ skuPicUrl: g.skuPicUrl, productName: g.productName, size: '', color: '', tireSize: '', unitPrice: g.actualPrice, quantity: g.quantity, isComment: '0', deliverySn: '', deliveryCorpSn: '', orderSn: g.orderSn })),
+          remark: JSON.stringify(service.serviceList.map((x) => ({ productName: x.productName, count: x.quantity, productSalesPrice: '80.00' }))),
+        })
+      }
       const pick = order.orderType === 'SHOP_SELFPICK'
       const bought = reviewedLines()
       const lineOf = (i: Json) => ({

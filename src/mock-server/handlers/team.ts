@@ -9,7 +9,7 @@ function membersOf(month: string) {
   const m = Number(month.slice(5, 7)) || 1
   const count = (m * 7) % 45
   return Array.from({ length: count }, (_, i) => ({
-    imgUrl: '',
+    imgUrl: 'assets/logo.png',
     userName: `${NAMES[i % NAMES.length]}${i + 1}`,
     memberGroupCount: String((i * 3) % 11),
     payAmount: ((i + 1) * 12.5).toFixed(2),

@@ -94,4 +94,11 @@ describe('order detail', () => {
     expect(screen.queryByText('别人的评价')).toBeNull()
     expect(screen.getByText('2026-12-02')).toBeInTheDocument()
   })
+
+  it('an in-store order opened from its list shows its goods', async () => {
+    await openDetail('/shopOrderDetail', { orderNo: 'FW2026120001', stateName: '待服务', type: 'service' })
+    await waitFor(() => expect(screen.getAllByTestId('goods-line')).toHaveLength(1))
+    expect(screen.getByText('米其林 浩悦四代 205/55R16')).toBeInTheDocument()
+    expect(screen.queryByText('收货信息：', { exact: false })).toBeNull()
+  })
 })
