@@ -275,7 +275,8 @@ export const handlers: RequestHandler[] = [
       if (!order) {
         // An in-store service order: its goods and services as the order detail reads them.
         const service = serviceOrders().find((o) => o.orderNo === orderNo && o.account === account.username)
-        if (!service) return fail(500, '订单不存在')
+        // Not an order of these lists (nor a path of its own, such as the counters): the next area answers.
+        if (!service) return passOn() as unknown as Response
         return ok({
           orderNo, state: service.state === 'YWC' ? 'YWC' : service.state, userAccount: '13912345678', contactName: '', address: '', feeList: [{ feeName: '服务费', fee: '80.00' }],
           afterSale: null, purchaseItems: [],
