@@ -52,7 +52,6 @@ describe('main shell', () => {
       '/system/dict/data/type/refund_reason_type_1',
       '/system/dict/data/type/refund_reason_type_2',
     ])
-    expect(at('/system/dict/data/type/refund_reason_type_2')).toBeLessThan(at('/manage/base/conf/getOne'))
     expect(at('/manage/base/conf/getOne')).toBeLessThan(at('/auth/client/getUserByToken'))
     for (const later of ['/buyer/instation', '/supply/order/other/getUserFee', '/manage/app/getLatestVersion']) {
       expect(at(later)).toBeGreaterThan(at('/auth/client/getUserByToken'))

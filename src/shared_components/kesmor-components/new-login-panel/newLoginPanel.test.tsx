@@ -223,7 +223,9 @@ describe('code buttons', () => {
     type('手机号', '13612345678')
     tap('发送验证码')
     await waitFor(() => expect(messages()).toEqual(['该手机号未注册']))
-    expect(vi.getTimerCount()).toBe(0)
+    // A countdown would have changed the label a second later (the message's own timer may be pending too).
+    act(() => void vi.advanceTimersByTime(1100))
+    expect(top().getByRole('button', { name: '发送验证码' })).toBeInTheDocument()
     tap('发送验证码')
     await waitFor(() => expect(calls('/sendSms')).toHaveLength(2))
     expect(messages()).not.toContain('发送成功')
