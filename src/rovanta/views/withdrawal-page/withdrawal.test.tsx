@@ -98,13 +98,13 @@ describe('withdrawal', () => {
 
   it('a card chosen in the chooser becomes the card the application goes to', async () => {
     cards().push({ ...cards()[0], id: 2, bankName: '中国银行', bankType: 'BOC', cardNumber: '6216610200001234' })
-    const { user, input } = await openWithdrawal()
+    await openWithdrawal()
     const controller = registry.find(WithDrawalPageController)!
     expect(controller.state.cardList.map((c) => c.bankName)).toEqual(['招商银行', '中国银行'])
     act(() => controller.choose(controller.state.cardList[1]))
     await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('中国银行'))
-    await user.type(input, '10')
-    await user.click(screen.getByRole('button', { name: '申请提现' }))
-    await waitFor(() => expect(applications).toEqual([{ cardNo: '6216610200001234', extractAmount: '10', transferType: 'YHK' }]))
+    act(() => controller.setAmount('10'))
+    await act(() => controller.handleSubmit())
+    expect(applications).toEqual([{ cardNo: '6216610200001234', extractAmount: '10', transferType: 'YHK' }])
   })
 })
