@@ -7,7 +7,7 @@ test('the demo shop pays its cart from the balance with another address and coup
   // The parts shop's cart bubble opens the cart.
   const shell = page.locator('[data-route="/"]')
   await shell.getByRole('tab', { name: '采购' }).click()
-  await shell.getByRole('button', { name: '购物车' }).click()
+  await shell.getByRole('button', { name: '购物车' }).tap()
   const cart = page.locator('[data-route="/shopCard"]')
   await cart.getByRole('checkbox', { name: '选择驰垣 SP Sport 高性能轿车轮胎' }).click()
   await cart.getByRole('checkbox', { name: '选择驰垣 陶瓷刹车片 前轮' }).click()
