@@ -23,7 +23,7 @@ export const handlers: RequestHandler[] = [
     authed(request, (account) => ok(cartOf(account.username).length)),
   ),
 
-  // The product detail sends a list of lines; the specification page one {num, skuId}.
+  // The product detail sends a list of lines; the variant page one {num, skuId}.
   http.post(`${API}/supply/shop/cart`, ({ request }) =>
     authed(request, async (account) => {
       const sent = await body<unknown>(request)

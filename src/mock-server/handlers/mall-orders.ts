@@ -165,7 +165,7 @@ function reviewedLines(): Set<string> {
   return lines
 }
 
-/** Reviews of a specification: another customer's first, then the shop's own. */
+/** Reviews of a product variant: another customer's first, then the shop's own. */
 function reviewsOf(skuId: string, account: string): Json[] {
   const other = { orderSn: 'OTHER-1', userName: '其他用户', imgUrl: '', createTime: '2026-11-01 08:00:00', reviewContent: '别人的评价', reviewUrl: '' }
   const own = [...reviewedLines()]

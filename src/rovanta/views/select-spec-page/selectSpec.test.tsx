@@ -29,7 +29,7 @@ async function open(args: Record<string, unknown>) {
 
 const chips = () => screen.getAllByRole('checkbox')
 
-describe('specification page', () => {
+describe('variant page', () => {
   it('hands back the ticked lines in the order they were ticked, each with its own count', async () => {
     const user = userEvent.setup()
     const result = await open({ id: '1003', skuId: '10030', count: '2' })

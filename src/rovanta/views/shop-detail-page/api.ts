@@ -11,7 +11,7 @@ export const shopApi = {
   doFindSpecById: (skuId: string) => api.get<unknown>('/supply/product/findSpecById/' + seg(skuId)),
   doSelectCountById: (id: string) => api.get<unknown>('/supply/review/selectCountById/' + seg(id)),
   doReviewList: (skuId: string): Promise<Page<Json>> => api.page<Json>('/supply/review/list', { pageNum: '1', pageSize: '4', skuId }),
-  /** The detail sends a list of lines, the specification page one {num, skuId}. */
+  /** The detail sends a list of lines, the variant page one {num, skuId}. */
   doAddCard: (body: unknown) => api.post('/supply/shop/cart', body, { settle: true }),
   doAddCollect: (isCollect: string, productSkuId: string) => api.post('/supply/collect', { productSkuId, isCollect }, { settle: true }),
 }

@@ -1,4 +1,4 @@
-// What the product detail and the specification page load and show alike.
+// What the product detail and the variant page load and show alike.
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'

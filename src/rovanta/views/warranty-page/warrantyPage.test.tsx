@@ -63,7 +63,7 @@ describe('warranty claim form', () => {
     ['no whole-car photo', defaults, ['fullCarUrl', 'specUrl'], '请上传全车照'],
     ['no year-week photo', defaults, ['yearWeekNumUrl'], '请上传年周号照'],
     ['no tyre-code photo', defaults, ['tireCodeUrl'], '请上传胎码照'],
-    ['no specification photo', defaults, ['specUrl'], '请上传规格照'],
+    ['no size-marking photo', defaults, ['specUrl'], '请上传规格照'],
   ])('%s: the toast and nothing sent', async (_, given, omit, expected) => {
     const { c, user } = await open({}, given)
     await fill(user, c, omit)
