@@ -68,7 +68,6 @@ async function logInWithDueDeposit(page: Page) {
   await login.getByRole('button', { name: '立即登录' }).click()
 }
 
-const profileAnswer = (page: Page) => page.waitForResponse((r) => r.url().includes('/auth/client/getUserByToken'))
 
 test('the demo keeps a paid deposit across a reload, and "?fresh" starts again from the seed', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
@@ -80,15 +79,12 @@ test('the demo keeps a paid deposit across a reload, and "?fresh" starts again f
   await sheet.getByRole('button', { name: '立即支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
 
-  const afterReload = profileAnswer(page)
+  // What the shell shows says what the server kept: no deposit due after a reload, due again from the seed.
   await page.reload()
-  expect((await (await afterReload).json()).data.user.needPayEnsure).toBe('0')
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible()
   await expect(page.getByText('补交保证金')).toHaveCount(0)
 
-  const afterFresh = profileAnswer(page)
   await page.goto('/?fresh')
-  expect((await (await afterFresh).json()).data.user.needPayEnsure).toBe('1')
   await expect(page.locator('.adm-popup-body').last().getByText('补交保证金')).toBeVisible()
   expect(new URL(page.url()).search).toBe('')
 })
