@@ -8,6 +8,7 @@ import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
+import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
@@ -29,6 +30,8 @@ beforeEach(async () => {
   await storage.open()
 })
 afterEach(() => {
+  // The request log of a test prints within it, not into the next one's console.
+  flushPrints()
   // A message still showing from one test must not cover the next one's screen.
   Toast.clear()
   cleanup()
