@@ -8,6 +8,7 @@ import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
+import { cleanHttpLog } from '@/shared_components/build-log/buildLog'
 import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 reduceMotion()
@@ -32,6 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   // The request log of a test prints within it, not into the next one's console.
   flushPrints()
+  cleanHttpLog()
   // A message still showing from one test must not cover the next one's screen.
   Toast.clear()
   cleanup()

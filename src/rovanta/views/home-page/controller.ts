@@ -42,8 +42,6 @@ export class HomePageController extends ScreenController {
   private failing = new Set<string>()
   // Orders whose confirmation or accept is under way.
   private accepting = new Set<string>()
-  private inFlight = 0
-  private idleWaiters: (() => void)[] = []
   // The JSON text of each pool item, to keep the items of an unchanged answer.
   private itemText = new WeakMap<PoolItem, string>()
 
@@ -180,7 +178,6 @@ export class HomePageController extends ScreenController {
 
   /** Runs a load of the poll; a failure ends as undefined and starts (or goes on with) its streak. */
   private async quietly<T>(key: string, load: () => Promise<T>): Promise<T | undefined> {
-    this.inFlight++
     try {
       const value = await load()
       this.failing.delete(key)
@@ -188,28 +185,7 @@ export class HomePageController extends ScreenController {
     } catch {
       this.failing.add(key)
       return undefined
-    } finally {
-      this.inFlight--
-      this.wakeIdle()
     }
-  }
-
-  private get busy(): boolean {
-    return this.inFlight > 0 || this.poolLoading
-  }
-
-  // After the answers' own steps have run (they follow on later jobs of the same turn).
-  private wakeIdle(): void {
-    if (this.busy || this.idleWaiters.length === 0) return
-    setTimeout(() => {
-      if (!this.busy) for (const done of this.idleWaiters.splice(0)) done()
-    }, 0)
-  }
-
-  /** Resolves once no pool or counter load is on its way and their answers are in the state. */
-  whenIdle(): Promise<void> {
-    if (!this.busy) return Promise.resolve()
-    return new Promise((resolve) => this.idleWaiters.push(resolve))
   }
 
   // The pool
@@ -235,7 +211,6 @@ export class HomePageController extends ScreenController {
         this.poolAgain = false
         if (this.shown) void this.getPoolList()
       }
-      this.wakeIdle()
     }
   }
 

@@ -8,9 +8,6 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { cardKeys, cardOf } from './cards'
 import { HomePageController } from './controller'
-import { installHallHook } from './measure-hook'
-
-declare const __DEMO__: boolean
 
 const Header = observer(function Header({ controller }: { controller: HomePageController }) {
   const { city, storeName, workStatus, workStatusSending } = controller.state
@@ -109,12 +106,7 @@ export const HomePage = observer(function HomePage() {
 
   // The hall's life: the start steps when it is shown, the timer and the player gone when it goes.
   useEffect(() => {
-    const hide = controller.show()
-    const unhook = __DEMO__ ? installHallHook(controller) : undefined
-    return () => {
-      unhook?.()
-      hide()
-    }
+    return controller.show()
   }, [controller])
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -403,18 +403,6 @@ export class PartsPageController extends ScreenController {
     return this.onRefresh()
   }
 
-  /** Demo builds only: the loaded rows repeated to `count`, as if that many pages were in (the figures scroll them). */
-  fillForFigures(count: number): void {
-    const s = this.state
-    if (s.list.length === 0) return
-    const rows = Array.from({ length: count }, (_, i) => s.list[i % s.list.length])
-    runInAction(() => {
-      s.list = rows
-      s.total = count
-      s.pageNum = String(Math.ceil(count / Number(s.pageSize)))
-    })
-  }
-
   openCart(): void {
     void nav.to('/shopCard').then(() => this.handleCartItemCount())
   }

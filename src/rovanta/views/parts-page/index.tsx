@@ -13,8 +13,6 @@ import type { Json } from './state'
 import { SearchIcon } from './icons'
 import { GridEnd, ProductGrid } from './waterCard'
 
-declare const __DEMO__: boolean
-
 const RED = '#E53627'
 const GREY = '#666666'
 
@@ -152,12 +150,6 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
   useEffect(() => void import('@/rovanta/views/shop-detail-page'), [])
-  useEffect(() => {
-    if (!__DEMO__) return
-    const w = window as { __demoCatalogue?: (count: number) => void }
-    w.__demoCatalogue = (count) => controller.fillForFigures(count)
-    return () => void delete w.__demoCatalogue
-  }, [controller])
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
