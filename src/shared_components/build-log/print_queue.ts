@@ -3,11 +3,13 @@
 // of them may stand between a tap and the screen. Lines keep the order they were queued in.
 import type { Printer } from './framed_printer'
 
+type Emit = (args: unknown[]) => void
+
 interface Job {
   label: string
-  printer: Printer
+  emit: Emit
   /** Writes the job's lines; run only when the job's turn comes. */
-  format: (print: Printer) => void
+  format: (push: (args: unknown[]) => void) => void
 }
 
 /** At most this long on one idle slice, so a slice never stutters a scroll. */
@@ -16,12 +18,18 @@ const SLICE_MS = 4
 const NO_FRAME_MS = 500
 
 const jobs: Job[] = []
-let current: { printer: Printer; lines: string[]; next: number } | null = null
+let current: { emit: Emit; lines: unknown[][]; next: number } | null = null
 let scheduled = false
 
 /** Queues a print; `format` runs later, its failure reported and the traffic untouched. */
 export function printLater(label: string, printer: Printer, format: (print: Printer) => void): void {
-  jobs.push({ label, printer, format })
+  jobs.push({ label, emit: (args) => printer(args[0] as string), format: (push) => format((line) => push([line])) })
+  schedule()
+}
+
+/** One debug print of a screen, `console.log(...args())`, in its turn among the request log's. */
+export function logLater(label: string, args: () => unknown[]): void {
+  jobs.push({ label, emit: (list) => console.log(...list), format: (push) => push(args()) })
   schedule()
 }
 
@@ -62,10 +70,10 @@ function slice(): void {
 /** One line printed, or the next job formatted; false when nothing is left. */
 function step(): boolean {
   if (current && current.next < current.lines.length) {
-    const { printer, lines } = current
+    const { emit, lines } = current
     const line = lines[current.next++]
     try {
-      printer(line)
+      emit(line)
     } catch (e) {
       console.error('request log', e)
     }
@@ -74,12 +82,12 @@ function step(): boolean {
   current = null
   const job = jobs.shift()
   if (!job) return false
-  const lines: string[] = []
+  const lines: unknown[][] = []
   try {
-    job.format((line) => void lines.push(line))
+    job.format((args) => void lines.push(args))
   } catch (e) {
     console.error(job.label, e)
   }
-  current = { printer: job.printer, lines, next: 0 }
+  current = { emit: job.emit, lines, next: 0 }
   return true
 }

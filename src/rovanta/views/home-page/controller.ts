@@ -11,6 +11,7 @@ import { get, getEnvelope, post } from '@/rovanta/request/api'
 import { CommonUtils } from '@/rovanta/utils'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { isPlainMap, showText } from '@/shared_components/build-common/text_form'
+import { logLater } from '@/shared_components/build-log/print_queue'
 import { HomePageState, type PoolItem } from './state'
 
 export const POLL_MS = 10_000
@@ -44,6 +45,10 @@ export class HomePageController extends ScreenController {
   private accepting = new Set<string>()
   // The JSON text of each pool item, to keep the items of an unchanged answer.
   private itemText = new WeakMap<PoolItem, string>()
+  // The JSON text of the last pool answer and of each kind's last counters: an idle tick's answers
+  // come again unchanged and need no more work than that.
+  private poolText = ''
+  private counterText = new Map<string, string>()
 
   override onClose(): void {
     this.hide()
@@ -126,7 +131,7 @@ export class HomePageController extends ScreenController {
 
   /** The counters, then the refresh; its counters would ask again at the same instant, so they go once. */
   tick(): void {
-    console.log('倒计时')
+    logLater('hall', () => ['倒计时'])
     this.loadCounters()
     void this.getList()
   }
@@ -164,7 +169,11 @@ export class HomePageController extends ScreenController {
     const row = COUNTERS.find(([kind]) => kind === orderType)
     if (!row) return
     const list = Array.isArray(answer) ? answer : []
-    console.log('统计数据=====', JSON.stringify(list))
+    const text = JSON.stringify(list)
+    logLater('hall', () => ['统计数据=====', text])
+    // The same answer again leaves the counters as they are.
+    if (this.counterText.get(orderType) === text) return
+    this.counterText.set(orderType, text)
     const [, first, second] = row
     runInAction(() => {
       for (const entry of list) {
@@ -226,21 +235,28 @@ export class HomePageController extends ScreenController {
 
   /** One pool answer: the list, and the alert when the server has news. */
   takePoolAnswer(answer: { data: unknown; hasNew: unknown }): void {
-    console.log('列表数据', JSON.stringify(answer))
-    this.takePool(answer.data)
+    const text = JSON.stringify(answer)
+    logLater('hall', () => ['列表数据', text])
+    this.takePool(answer.data, text)
     if (answer.hasNew === true) void this.play()
   }
 
   /** The answer's list, keeping the items that did not change so their cards are not drawn again. */
-  private takePool(data: unknown): void {
+  private takePool(data: unknown, text: string): void {
+    // Ages are counted in whole minutes at the least, so they need counting once a minute.
+    const clock = Math.floor(Date.now() / 60_000)
+    if (text === this.poolText) {
+      if (this.state.clock !== clock) runInAction(() => (this.state.clock = clock))
+      return
+    }
+    this.poolText = text
     const old = this.state.poolList
     const byText = new Map<string, PoolItem>()
     for (const item of old) byText.set(this.textOf(item), item)
     const next = asList(data).map((item) => byText.get(this.textOf(item)) ?? item)
     const same = next.length === old.length && next.every((item, i) => item === old[i])
     runInAction(() => {
-      // Ages are counted in whole minutes at the least, so they need counting once a minute.
-      this.state.clock = Math.floor(Date.now() / 60_000)
+      this.state.clock = clock
       if (!same) this.state.poolList = next
     })
   }
