@@ -41,7 +41,8 @@ export function launchBrowser() {
 }
 
 export function build(args, env = {}) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  // The fake server's Vite sets NODE_ENV to development in this process; a build here never is.
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 

@@ -132,7 +132,7 @@ async function measure(hall, isHall) {
   const seen = { tick: { busy: [], own: [] }, none: { busy: [], own: [] } }
   const moved0 = await hall.page.evaluate(() => window.__benchCardsMoved)
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, ms, answers] of [['none', 1000, false], ['tick', POLL_MS - 1000, true]]) {
+    for (const [name, ms, answers] of [['none', 0, false], ['tick', POLL_MS, true]]) {
       await hall.cdp.send('Profiler.start')
       const before = await taskMs(hall.cdp)
       await hall.step(ms, answers)

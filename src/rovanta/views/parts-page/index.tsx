@@ -6,6 +6,7 @@ import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { preloadScreen } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
@@ -149,7 +150,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   // Every show of the screen loads again; the controller and its orderings and filters stay.
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
-  useEffect(() => void import('@/rovanta/views/shop-detail-page'), [])
+  useEffect(() => preloadScreen('/shopDetail'), [])
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
