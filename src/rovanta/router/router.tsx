@@ -3,7 +3,7 @@ import type { ComponentType } from 'react'
 import { normaliseName, type ScreenTarget } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { StartupPage } from '@/rovanta/views/startupPage'
-import { loadScreen, type LoadedScreen } from './load-screen'
+import { loadScreen } from '@/platform/navigation/load-screen'
 
 export const Error404Page = loadScreen(() => import('@/rovanta/views/errorPage'))
 export const LoginScreen = loadScreen(() => import('@/rovanta/views/loginPage'))
@@ -14,7 +14,7 @@ export interface RouteEntryDef {
   page: ComponentType
 }
 
-const table: Record<string, LoadedScreen> = {
+const table: Record<string, ComponentType> = {
   '/withDrawal': loadScreen(() => import('@/rovanta/views/withdrawal-page')),
   '/withDrawalRecordDetail': loadScreen(() => import('@/rovanta/views/withdrawal-record-detail-page')),
   '/withDrawalRecord': loadScreen(() => import('@/rovanta/views/withdrawal-record-page')),
@@ -79,11 +79,6 @@ export function getPage(name: string): ComponentType {
   const n = normaliseName(name)
   if (n === '/') return rootPage()
   return table[n] ?? Error404Page
-}
-
-/** Fetches a route screen's code ahead of a likely tap; a failure waits for the tap itself. */
-export function preloadScreen(name: string): void {
-  table[normaliseName(name)]?.preload().catch(() => undefined)
 }
 
 let pages: RouteEntryDef[] | null = null

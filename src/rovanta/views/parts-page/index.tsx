@@ -4,15 +4,15 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { preloadScreen } from '@/platform/navigation/load-screen'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
-import { preloadScreen } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
 import type { Json } from './state'
-import { SearchIcon } from './icons'
-import { GridEnd, ProductGrid } from './waterCard'
+import { SearchIcon } from '@/rovanta/components/search-bar/icons'
+import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 
 const RED = '#E53627'
 const GREY = '#666666'
@@ -150,7 +150,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   // Every show of the screen loads again; the controller and its orderings and filters stay.
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
-  useEffect(() => preloadScreen('/shopDetail'), [])
+  useEffect(() => preloadScreen(nav.screenOf('/shopDetail')), [])
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

@@ -6,16 +6,15 @@ function ScreenLoading() {
   return createElement('div', { className: 'screen-loading', role: 'status', 'aria-label': '加载中' })
 }
 
-export type LoadedScreen = ComponentType & {
-  /** Fetches the screen's code ahead, so opening it draws it at once. */
-  preload(): Promise<void>
-}
+/** A screen whose code may be fetched before it is first drawn. */
+export type LoadedScreen = ComponentType & { preload: () => void }
 
 /** A lazily loaded route screen; the UI kit and its set-up come first. A spinner stands in meanwhile. */
 export function loadScreen(load: () => Promise<{ default: ComponentType }>): LoadedScreen {
+  let loading: Promise<{ default: ComponentType }> | null = null
   let ready: ComponentType | undefined
-  let loading: Promise<{ default: ComponentType }> | undefined
-  const fetch = () =>
+  // A failed fetch is forgotten, so the next try asks again.
+  const fetchCode = () =>
     (loading ??= loadUiKit()
       .then(load)
       .then((module) => {
@@ -23,10 +22,10 @@ export function loadScreen(load: () => Promise<{ default: ComponentType }>): Loa
         return module
       })
       .catch((e: unknown) => {
-        loading = undefined
+        loading = null
         throw e
       }))
-  const Screen = lazy(fetch)
+  const Screen = lazy(fetchCode)
   function LoadingScreen() {
     // Code already in is drawn at once, without a turn through the spinner; each showing keeps
     // the way it started.
@@ -34,5 +33,10 @@ export function loadScreen(load: () => Promise<{ default: ComponentType }>): Loa
     if (Ready) return createElement(Ready)
     return createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Screen))
   }
-  return Object.assign(LoadingScreen, { preload: () => fetch().then(() => undefined) })
+  return Object.assign(LoadingScreen, { preload: () => void fetchCode().catch(() => undefined) })
+}
+
+/** Fetches a screen's code ahead of its first show; a screen that is not lazily loaded has nothing to fetch. */
+export function preloadScreen(screen: ComponentType | undefined): void {
+  if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload()
 }
