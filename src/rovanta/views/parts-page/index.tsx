@@ -1,7 +1,8 @@
 // The parts shop: search entry, category tree, orderings and filters, the product grid and the cart bubble.
-import { DotLoading, FloatingBubble, PullToRefresh } from 'antd-mobile'
+import { FloatingBubble, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
+import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { preloadScreen } from '@/platform/navigation/load-screen'
@@ -154,7 +155,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <DotLoading />} completeDelay={0}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           <div style={{ paddingTop: top, background: '#fff' }}>
             <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>采购配件</div>
             <div style={{ padding: '0 15px' }}>
