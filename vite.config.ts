@@ -19,43 +19,13 @@ function dropDemoFiles(): Plugin {
   }
 }
 
-// The entry waits a frame before it starts the app (src/main.tsx); the app's chunk and what it
-// imports load meanwhile instead of after that frame.
-function preloadApp(source: string): Plugin {
-  return {
-    name: 'preload-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
-        const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(source))
-        if (!app) return html
-        const files = new Set<string>()
-        const add = (name: string) => {
-          if (files.has(name)) return
-          files.add(name)
-          for (const dep of chunks.get(name)?.imports ?? []) add(dep)
-        }
-        add(app.fileName)
-        const base = ctx.server?.config.base ?? '/'
-        return [...files]
-          .filter((name) => !html.includes(name))
-          .map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' as const }))
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production' && !env.VITE_SERVER_ORIGIN) {
     throw new Error('VITE_SERVER_ORIGIN is not set: the production build needs the platform server origin, e.g. VITE_SERVER_ORIGIN=https://api.example.com npm run build')
   }
   return {
-    plugins: [react(), preloadApp('/src/rovanta/main.tsx'), ...(mode === 'production' ? [dropDemoFiles()] : [])],
+    plugins: [react(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEMO__: JSON.stringify(mode !== 'production') },
     build: { target: 'es2020', sourcemap: false },
