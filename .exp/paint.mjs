@@ -5,9 +5,9 @@ const base = join(root, 'dist-bench-prod')
 const html = readFileSync(join(base, 'index.html'), 'utf8')
 const variants = {
   A: html,
-  B: html.replace(/<link rel="modulepreload"[^>]*>/g, ''),
   C: html.replace(/<script type="module"[^>]*><\/script>/g, '').replace(/<link rel="modulepreload"[^>]*>/g, ''),
-  E: html.replace(/<img class="splash-picture"[^>]*>/, ''),
+  G: html.replace(/<script type="module"[^>]*><\/script>/g, '').replace(/font-family:[^;]*;/, ''),
+  H: html.replace(/<script type="module"[^>]*><\/script>/g, '').replace(/<img class="splash-picture"[^>]*>/, ''),
 }
 const sites = {}
 for (const [k, v] of Object.entries(variants)) {
@@ -17,7 +17,7 @@ for (const [k, v] of Object.entries(variants)) {
 sites.F = await serve(join(root, 'dist-bench-floor/plain'))
 const browser = await launchBrowser()
 const res = Object.fromEntries(Object.keys(sites).map((k) => [k, []]))
-for (let i = 0; i < 7; i++) for (const [k, s] of Object.entries(sites)) {
+for (let i = 0; i < 9; i++) for (const [k, s] of Object.entries(sites)) {
   const page = await newPhonePage(browser)
   await page.goto(s.url, { waitUntil: 'commit' })
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 })

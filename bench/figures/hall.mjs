@@ -1,7 +1,8 @@
 // The order hall's figures on the production build, measured through the screen: the browser's
 // clock runs the hall's poll (each tick is the clock moved on by the poll's ten seconds), and the
 // bench's fake server holds the pool's answer still, so every tick meets unchanged answers.
-// - main-thread work of a whole idle tick (floor: the clock moved on with no tick due);
+// - main-thread work of a whole idle tick, its printing included (floor: the clock moved on with
+//   no tick due);
 // - the hall's own part of it: CPU-profile time under the hall's own code (its controller, cards and
 //   screen, and whatever they call), from the build's source maps (floor: the same with no tick due);
 // - pool cards put in or taken out per idle tick (the cards stay);
@@ -52,19 +53,10 @@ function hallTime(profile, isHall) {
   }
   let us = 0
   profile.samples.forEach((id, i) => {
-    if (isUnder(id)) {
-      us += profile.timeDeltas[i] ?? 0
-      if (process.env.HALL_DEBUG) {
-        const f = byId.get(id).callFrame
-        const k = `${f.functionName}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
-        DEBUG.set(k, (DEBUG.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0))
-      }
-    }
+    if (isUnder(id)) us += profile.timeDeltas[i] ?? 0
   })
   return us / 1000
 }
-
-export const DEBUG = new Map()
 
 async function openHall(ctx, { quiet }) {
   const page = await ctx.newPage()
@@ -96,8 +88,8 @@ async function openHall(ctx, { quiet }) {
   return { page, cdp, step }
 }
 
-/** Moves the page's clock on; with `answers`, waits for the tick's five answers; then for a quiet page. */
-async function advance(page, ms, answers) {
+/** Moves the page's clock on; with `answers`, waits for the tick's five answers; then (`settle`) for a quiet page. */
+async function advance(page, ms, answers, settle = true) {
   let left = answers ? 5 : 0
   let done
   const all = new Promise((resolve) => (done = resolve))
@@ -113,6 +105,7 @@ async function advance(page, ms, answers) {
     page.off('requestfinished', seen)
     page.off('requestfailed', seen)
   }
+  if (!settle) return
   // Two frames, then an idle period: the answers are handled, drawn and printed.
   await page.evaluate(
     () =>
@@ -160,7 +153,6 @@ export async function run(ctx) {
   const loud = await openHall(ctx, { quiet: false })
   const a = await measure(loud, isHall)
   const cards = await loud.page.getByTestId('pool-card').count()
-  if (process.env.HALL_DEBUG) console.log([...DEBUG].sort((x, y) => y[1] - x[1]).slice(0, 25))
   ctx.print('hall: whole idle tick, main-thread work (4x CPU; floor: clock moved, no tick due)', a.tick, { unit: 'ms', floor: a.none })
   ctx.print("hall: the hall's own work per idle tick (prints on)", a.own, { unit: 'ms', floor: a.ownNone, target: 4 })
   ctx.print(`hall: pool cards put in or taken out per idle tick (${cards} cards)`, a.moved, { unit: 'cards', floor: 0, target: 0 })
@@ -168,10 +160,10 @@ export async function run(ctx) {
   // The day, unthrottled (the heap does not depend on the CPU's speed), the pool changing meanwhile.
   await loud.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   ctx.app.fake.still(false)
-  for (let i = 0; i < SHORT_RUN; i++) await loud.page.clock.fastForward(POLL_MS)
+  for (let i = 0; i < SHORT_RUN; i++) await advance(loud.page, POLL_MS, true, false)
   await loud.step(POLL_MS, true)
   const short = await heapMB(loud.cdp)
-  for (let i = SHORT_RUN; i < DAY; i++) await loud.step(POLL_MS, true)
+  for (let i = SHORT_RUN; i < DAY; i++) await advance(loud.page, POLL_MS, true, i === DAY - 1)
   const day = await heapMB(loud.cdp)
   ctx.print(`hall: heap after ${DAY} ticks (floor: after ${SHORT_RUN})`, Number(day.toFixed(2)), { unit: 'MB', floor: Number(short.toFixed(2)) })
   ctx.print(`hall: heap ratio ${DAY} / ${SHORT_RUN} ticks`, Number((day / short).toFixed(3)), { unit: 'x', floor: 1, target: 1.2 })
@@ -179,9 +171,7 @@ export async function run(ctx) {
 
   // The same with the console silent, as on a phone with no inspector attached.
   const quiet = await openHall(ctx, { quiet: true })
-  DEBUG.clear()
   const b = await measure(quiet, isHall)
-  if (process.env.HALL_DEBUG) console.log([...DEBUG].sort((x, y) => y[1] - x[1]).slice(0, 25))
   ctx.print("hall: the hall's own work per idle tick (console silent)", b.own, { unit: 'ms', floor: b.ownNone, target: 4 })
   ctx.print('hall: whole idle tick, main-thread work (console silent; floor: no tick due)', b.tick, { unit: 'ms', floor: b.none })
   await quiet.page.context().close()

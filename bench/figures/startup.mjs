@@ -51,6 +51,16 @@ async function measure(ctx, site, { live, toLogin }) {
   return out
 }
 
+/** The first contentful paint (ms) of a cold load. */
+async function firstPaint(ctx, site) {
+  const page = await ctx.newPage()
+  await page.goto(site.url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 })
+  const t = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  await page.context().close()
+  return t
+}
+
 /** Production files that carry the fake server (there must be none). */
 function fakeServerFiles(dir) {
   const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))
@@ -65,11 +75,19 @@ export async function run(ctx) {
   const plain = await serve(join(root, 'dist-bench-floor/plain'))
   const react = await serve(join(root, 'dist-bench-floor/react'))
   const runs = { plain: [], react: [], prod: [] }
+  const ratios = []
   try {
     for (let i = 0; i < ctx.runs; i++) {
       runs.plain.push(await measure(ctx, plain, { live: false }))
       runs.react.push(await measure(ctx, react, { live: false }))
       runs.prod.push(await measure(ctx, ctx.app, { live: true, toLogin: true }))
+    }
+    // First paints alone, in many pairs (the app's page and the plain page one after the other, the
+    // order swapped every pair), so a loaded machine's noise evens out.
+    for (let i = 0; i < 3 * ctx.runs; i++) {
+      const pair = i % 2 === 0 ? [ctx.app, plain] : [plain, ctx.app]
+      const [a, b] = [await firstPaint(ctx, pair[0]), await firstPaint(ctx, pair[1])]
+      ratios.push(pair[0] === ctx.app ? a / b : b / a)
     }
   } finally {
     await Promise.all([plain.close(), react.close()])
@@ -79,11 +97,10 @@ export async function run(ctx) {
   const floorShown = m('plain', 'shown')
   const floorReact = m('react', 'shown')
   const floorReactJs = m('react', 'jsShown') / KB
-  // Each load's first paint against the plain page's load just before it: both saw the same machine.
-  const ratio = median(runs.prod.map((r, i) => r.paint / runs.plain[i].paint))
+  const ratio = median(ratios)
   ctx.print(`cold loads: ${ctx.runs} each; floors: plain page (static HTML), React page (same Vite set-up)`)
   ctx.print('first paint (the splash)', Math.round(m('prod', 'paint')), { unit: 'ms', floor: Math.round(m('plain', 'paint')) })
-  ctx.print('first paint against the plain page (median of the pairs)', Number(ratio.toFixed(2)), { unit: 'x', floor: 1, target: 1.3 })
+  ctx.print(`first paint against the plain page (median of ${ratios.length} pairs)`, Number(ratio.toFixed(2)), { unit: 'x', floor: 1, target: 1.3 })
   ctx.print('time to "跳过 5" visible', m('prod', 'shown'), { unit: 'ms', floor: floorShown, target: 2 * floorShown })
   ctx.print('time to the app taking the splash over', m('prod', 'live'), { unit: 'ms', floor: floorReact, target: 2 * floorReact })
   ctx.print('JS before the app takes the splash over (gzip)', m('prod', 'jsLive') / KB, { unit: 'KB', floor: floorReactJs, target: 100 })
