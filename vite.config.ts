@@ -19,9 +19,9 @@ function dropDemoFiles(): Plugin {
   }
 }
 
-// The page's own splash is painted before the app's script is even fetched: a module script in
-// the page holds its first paint back. The script is added after the splash's frame instead (a
-// page that draws no frames, hidden, adds it at once).
+// The page's own splash is painted before the app's script is even fetched: a module script or
+// a module preload in the page holds its first paint back. Both are added after the splash's frame
+// instead (a page that draws no frames, hidden, adds them at once).
 function startAfterSplash(): Plugin {
   return {
     name: 'start-after-splash',
@@ -29,14 +29,17 @@ function startAfterSplash(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
+        const preload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
         const src = entry.exec(html)?.[1]
         if (!src) return html
+        const preloads = [...html.matchAll(preload)].map((m) => m[1])
         const loader =
-          '<script>(function(){function add(){var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";' +
-          `s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
+          '<script>(function(){function add(){' +
+          `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)});` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
           'if(document.visibilityState==="hidden")add();else requestAnimationFrame(function(){setTimeout(add,0)})})()</script>'
-        return html.replace(entry, '').replace('</body>', `${loader}\n  </body>`)
+        return html.replace(entry, '').replace(preload, '').replace('</body>', `${loader}\n  </body>`)
       },
     },
   }
