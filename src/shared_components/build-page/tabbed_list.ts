@@ -23,8 +23,8 @@ export interface PageAnswer<T> {
 }
 
 /**
- * One page of a tab's list; a failure leaves the tab as it was. It must settle on every outcome (the
- * request module's `page` with `settle`): the next page of the tab waits for it.
+ * One page of a tab's list; a failure leaves the tab as it was. It ends on every outcome (as every
+ * call of the request module does): the next page of the tab waits for it.
  */
 export type FetchTabPage<T> = (tab: TabDef, pageNum: number, pageSize: number) => Promise<PageAnswer<T>>
 

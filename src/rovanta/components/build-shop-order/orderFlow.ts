@@ -113,7 +113,7 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams(), { settle: true })
+      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
       buildShowPayInfo((payType) => void this.handleSubmit(payType), isPlainMap(fees) ? fees : {})
       this.feeSheet = nav.top
     } catch {
@@ -146,7 +146,7 @@ export class OrderFlow {
       const key = JSON.stringify(body)
       let order = this.made?.body === key ? this.made.order : null
       if (!order) {
-        const answer = await post<Json>('/supply/shop/order/submit', body, { settle: true })
+        const answer = await post<Json>('/supply/shop/order/submit', body)
         console.log('下单返回值', answer)
         order = isPlainMap(answer) ? answer : {}
         this.made = { body: key, order }

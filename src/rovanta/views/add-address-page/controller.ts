@@ -71,7 +71,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doGetAddressInfo(): Promise<unknown> {
-    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {}, { settle: true })
+    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {})
   }
 
   setField(key: 'contactName' | 'contactNumber' | 'detailAddress', value: string): void {
@@ -115,11 +115,11 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doSaveAddress(values: Record<string, string>): Promise<unknown> {
-    return post('/supply/userShippingAddress', values, { settle: true })
+    return post('/supply/userShippingAddress', values)
   }
 
   doEditAddress(values: Record<string, string>): Promise<unknown> {
-    return put('/supply/userShippingAddress', values, { settle: true })
+    return put('/supply/userShippingAddress', values)
   }
 
   // The region picker.

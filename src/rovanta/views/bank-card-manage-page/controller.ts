@@ -8,7 +8,7 @@ import { doBankCardList } from '@/rovanta/views/withdrawal-page/controller'
 import { BankCardManagePageState } from './state'
 
 export function doDelBankCard(id: string) {
-  return del('/supply/userBankCardInfo/client/' + seg(id), { settle: true })
+  return del('/supply/userBankCardInfo/client/' + seg(id))
 }
 
 export class BankCardManagePageController extends ScreenController {

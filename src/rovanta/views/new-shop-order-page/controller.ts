@@ -26,7 +26,6 @@ export function doUpdatelogistic(a: Partial<DeliverArgs> & { tireSize?: string }
       newLogisticsCompany: a.newLogisticsCompany ?? '', logisticCompany: a.logisticCompany ?? '', logisticCompanySn: a.logisticCompanySn ?? '',
       orderNo: a.orderNo ?? '', tireSize: a.tireSize ?? '', attrVo: a.attrVo ?? [], remark: a.remark ?? '', logisticNumber: a.logisticNumber ?? '',
     },
-    { settle: true },
   )
 }
 

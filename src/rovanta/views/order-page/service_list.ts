@@ -51,7 +51,7 @@ export function doGetUserInfoByStoreId(storeId: string) {
 
 /** A page of the after-sale cases of an order kind. */
 export function doRefundPage(orderType: string, pageNum: number, pageSize: number): Promise<Page<Json>> {
-  return page<Json>('/supply/refund/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), orderType }, { settle: true })
+  return page<Json>('/supply/refund/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), orderType })
 }
 
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */

@@ -256,13 +256,13 @@ export class PartsPageController extends ScreenController {
   }
 
   async handleBrandList(): Promise<void> {
-    const { rows } = await api.page<Json>('/supply/brand/list', { pageNum: 1, pageSize: 9999, secondCategoryId: this.state.secondCategoryId }, { settle: true })
+    const { rows } = await api.page<Json>('/supply/brand/list', { pageNum: 1, pageSize: 9999, secondCategoryId: this.state.secondCategoryId })
     const options: OptionRecord[] = rows.map((r) => ({ ...r, label: showText(r.brandName), value: r.brandName }))
     runInAction(() => (this.state.brandOptions = options))
   }
 
   async handleSizeList(): Promise<void> {
-    const data = await api.get('/supply/product/modelList', { secondCategoryId: this.state.secondCategoryId }, { settle: true })
+    const data = await api.get('/supply/product/modelList', { secondCategoryId: this.state.secondCategoryId })
     const options: OptionRecord[] = (Array.isArray(data) ? data : []).map((t) => ({ label: t, value: t }))
     runInAction(() => (this.state.sizeOptions = options))
   }

@@ -13,7 +13,7 @@ export const PICK_TABS: readonly TabDef[] = [
 ]
 
 export function doGetOrderList(pageNum: string, pageSize: string, state: string) {
-  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', state }, { settle: true })
+  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', state })
 }
 
 export class PickShopOrderPageState {

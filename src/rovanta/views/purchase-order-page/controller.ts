@@ -11,17 +11,16 @@ import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-// The after-sale steps settle on every outcome, so a lost connection frees their guard.
 export function doPriceDifference(refundOrderNo: string) {
-  return get('/supply/refund/pay', { refundOrderNo }, { settle: true })
+  return get('/supply/refund/pay', { refundOrderNo })
 }
 
 export function doThreeSafeConfirmReceived(refundOrderNo: string) {
-  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo }, { settle: true })
+  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo })
 }
 
 export function doShopFinish(orderSn: string) {
-  return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
+  return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
 export class PurchaseOrderPageController extends OrderListController<Json> {

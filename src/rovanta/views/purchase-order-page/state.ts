@@ -20,7 +20,7 @@ export function tabOf(tabCode: unknown): number {
 }
 
 export function doGetOrderList(orderType: string, pageNum: string, pageSize: string, state: string) {
-  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType, state }, { settle: true })
+  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType, state })
 }
 
 /** Pages of an order kind's tabs: the after-sale tab lists its after-sale cases. */

@@ -29,11 +29,11 @@ function listQuery(pageSize: string, pageNum: string, p: Period) {
 }
 
 export function doBrowseDetail(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p))
 }
 
 export function doSummaryOrderList(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p))
 }
 
 export class StatisticsPageController extends ScreenController {

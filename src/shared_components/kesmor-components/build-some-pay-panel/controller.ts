@@ -183,7 +183,7 @@ export class SomePayController {
       let answer: unknown
       try {
         // Settles on every outcome, so a lost connection frees "立即支付" again.
-        answer = await doOtherSubmit(this.submitBody(), { settle: true })
+        answer = await doOtherSubmit(this.submitBody())
       } catch {
         // The request layer has shown why; the sheet stays for another try.
         return

@@ -4,8 +4,8 @@ import { NO_MORE_DATA, noMorePages } from '../../build-page/paging'
 import { SearchPanelState } from './state'
 
 /**
- * The host's search: a page of results for the keyword, as { rows, total }. It must settle on every
- * outcome (the request module's `settle` form): the next load waits for it.
+ * The host's search: a page of results for the keyword, as { rows, total }. It ends on every
+ * outcome (as every call of the request module does): the next load waits for it.
  */
 export type SearchFetch = (keyword: string, pageNum: string, pageSize: string) => Promise<unknown>
 
