@@ -176,6 +176,19 @@ describe('the failure road, end to end through axios', () => {
     expect(offAll).toHaveBeenCalledWith('/login')
   })
 
+  it('a lapsed call that ends while the login page stands alone leaves that page as it is', async () => {
+    answer(json({ code: 401 }))
+    const login = catchReturns()
+    await outcomeOf(get(PATH))
+    login.runLast()
+    const loginPage = nav.topPage
+    expect(loginPage?.name).toBe('/login')
+    void nav.dialog(() => null)
+    await outcomeOf(get(PATH))
+    login.runLast()
+    expect(nav.topPage).toBe(loginPage)
+  })
+
   // The fake server cannot hold a connection open, so the client's own failure kinds are given as the client makes them.
   it.each([
     ['ETIMEDOUT', '连接超时'],
