@@ -7,11 +7,11 @@ import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
-import type { TabbedListStore } from '@/shared_components/build-page/tabbed_list'
+import type { PagedListStore } from '@/shared_components/build-page/paged_list'
 
 export interface OrderTabsPageProps<T> {
   title: string
-  store: TabbedListStore<T>
+  store: PagedListStore<T>
   onTab: (index: number) => void
   onRefresh: () => void
   onEnd: () => void

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { getEnvelope } from '@/rovanta/request/api'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { orderTabs, type Json } from '@/rovanta/views/purchase-order-page/state'
 

@@ -1,4 +1,4 @@
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { orderTabs, type Json } from '@/rovanta/views/purchase-order-page/state'
 import { page } from '@/rovanta/request/api'
 

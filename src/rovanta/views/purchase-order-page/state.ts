@@ -1,6 +1,6 @@
 import { doRefundList } from '@/rovanta/components/common-api'
 import { page } from '@/rovanta/request/api'
-import { TabbedListStore, type TabDef } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type TabDef } from '@/shared_components/build-page/paged_list'
 
 export type Json = Record<string, unknown>
 
@@ -24,8 +24,8 @@ export function doGetOrderList(orderType: string, pageNum: string, pageSize: str
 }
 
 /** Pages of an order kind's tabs: the after-sale tab lists its after-sale cases. */
-export function orderTabs(orderType: string, defs: readonly TabDef[], initialTab: number, orders = doGetOrderList): TabbedListStore<Json> {
-  return new TabbedListStore<Json>(
+export function orderTabs(orderType: string, defs: readonly TabDef[], initialTab: number, orders = doGetOrderList): PagedListStore<Json> {
+  return new PagedListStore<Json>(
     defs,
     async (tab, pageNum, pageSize) => {
       if (tab.state !== 'YSH') return orders(orderType, String(pageNum), String(pageSize), tab.state)
@@ -37,7 +37,7 @@ export function orderTabs(orderType: string, defs: readonly TabDef[], initialTab
 }
 
 export class PurchaseOrderPageState {
-  readonly list: TabbedListStore<Json>
+  readonly list: PagedListStore<Json>
 
   constructor(tabCode: unknown) {
     this.list = orderTabs('SPURCHASE', PURCHASE_TABS, tabOf(tabCode))

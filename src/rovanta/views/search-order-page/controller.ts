@@ -7,7 +7,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { buildShopAfterSales, getOrderItems as orderLines } from '@/rovanta/components/build-order-common/buildShopAfterSales'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { openConfirm, openFinishSheet } from './finishSheet'
 import { SearchOrderPageState, type Order } from './state'
 

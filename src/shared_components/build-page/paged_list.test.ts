@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TabbedListStore, type PageAnswer, type TabDef } from './tabbed_list'
+import { PagedListStore, type PageAnswer, type TabDef } from './paged_list'
 
 const defs: TabDef[] = [
   { name: '待服务', state: 'DFW', showCount: true },
@@ -12,10 +12,10 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-describe('TabbedListStore', () => {
+describe('PagedListStore', () => {
   it('pages the current tab and stops at the end', async () => {
     const calls: [string, number][] = []
-    const store = new TabbedListStore<number>(defs, async (tab, pageNum) => {
+    const store = new PagedListStore<number>(defs, async (tab, pageNum) => {
       calls.push([tab.state, pageNum])
       return { rows: Array.from({ length: pageNum < 3 ? 20 : 5 }, (_, i) => i), total: 45 }
     })
@@ -29,7 +29,7 @@ describe('TabbedListStore', () => {
 
   it('drops an answer that comes after a tab change or a refresh', async () => {
     const waits: ReturnType<typeof deferred<PageAnswer<string>>>[] = []
-    const store = new TabbedListStore<string>(defs, () => {
+    const store = new PagedListStore<string>(defs, () => {
       const d = deferred<PageAnswer<string>>()
       waits.push(d)
       return d.promise
@@ -46,7 +46,7 @@ describe('TabbedListStore', () => {
 
   it('keeps the rows when a load fails and takes badge counts by state', async () => {
     let fail = false
-    const store = new TabbedListStore<string>(defs, async () => {
+    const store = new PagedListStore<string>(defs, async () => {
       if (fail) throw new Error('lost')
       return { rows: ['a'], total: 1 }
     })
@@ -59,11 +59,11 @@ describe('TabbedListStore', () => {
   })
 })
 
-describe('TabbedListStore options', () => {
+describe('PagedListStore options', () => {
   it('asks page 1 again while the total is 0 and can empty the rows at once', async () => {
     const calls: number[] = []
     let rows = ['a']
-    const store = new TabbedListStore<string>([{ name: '', state: '' }], async (_tab, pageNum) => {
+    const store = new PagedListStore<string>([{ name: '', state: '' }], async (_tab, pageNum) => {
       calls.push(pageNum)
       return { rows, total: rows.length === 0 ? 0 : 1 }
     }, { clearOnReload: true })
