@@ -1,23 +1,16 @@
 import { nav } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { doPriceDifference, doThreeSafeConfirmReceived } from '@/rovanta/components/common-api'
 import { buildInStoreServerAfterSales } from '@/rovanta/components/build-order-common/buildInStoreServerAfterSales'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
-import { get, put } from '@/rovanta/request/api'
+import { put } from '@/rovanta/request/api'
 import { buildChoosePayType } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
 import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-export function doPriceDifference(refundOrderNo: string) {
-  return get('/supply/refund/pay', { refundOrderNo })
-}
-
-export function doThreeSafeConfirmReceived(refundOrderNo: string) {
-  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo })
-}
 
 export function doShopFinish(orderSn: string) {
   return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
