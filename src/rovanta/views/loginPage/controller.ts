@@ -1,5 +1,5 @@
 // The login page's host operations for the login panel: the server calls, the stored token and the
-// consent start. Every operation settles on every outcome, so the panel's guards always let go.
+// consent start. Every operation ends on every outcome, so the panel's guards always let go.
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'

@@ -21,7 +21,7 @@ export type OnPaid = (payType: string, total: string, order: Record<string, unkn
 
 export interface SomePayOptions {
   auditFee?: string
-  /** The amount of an entry-fee option; it must settle on every outcome (the sheet waits on it). */
+  /** The amount of an entry-fee option; it ends on every outcome (the sheet waits on it). */
   doGetOrderFee?: (id: string) => Promise<unknown>
   ensureFee?: string
   ensureFeeId?: string
