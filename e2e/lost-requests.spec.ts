@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { startLoggedIn } from './support'
 
+// A failure the request layer has shown is never reported again as an uncaught error.
+let uncaught: string[] = []
+test.beforeEach(({ page }) => {
+  uncaught = []
+  page.on('pageerror', (e) => uncaught.push(e.message))
+})
+test.afterEach(() => expect(uncaught).toEqual([]))
+
 /** The fake server loses the next request to the path (a dropped connection). */
 function loseNext(page: Page, method: 'get' | 'delete', path: string) {
   return page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get' | 'delete', p), [method, path])
@@ -50,4 +58,14 @@ test('a lost reload after an unbinding lets the next "解绑" → "确定" send 
   await cards.getByRole('button', { name: '解绑' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('银行卡不存在')).toBeVisible()
+})
+
+test('the withdrawal page opened while its card list is lost says so, raises nothing uncaught and still opens its records', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await loseNext(page, 'get', '/supply/userBankCardInfo/client/listMine')
+  await page.getByText('可提现收入').click()
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
+  await expect(page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record')).toHaveCount(30)
 })
