@@ -114,6 +114,17 @@ describe('PagedListStore', () => {
     expect(store.tab?.loading).toBe(false)
   })
 
+  it('a refresh that empties the rows and is lost leaves a list whose next end asks page 1', async () => {
+    const { store, asked, pages } = held({ clearOnReload: true })
+    void store.refresh()
+    await asked[0].answer(['a'], 1)
+    void store.refresh()
+    expect(store.rows).toEqual([])
+    await asked[1].lose()
+    void store.loadMore()
+    expect(pages()).toEqual(['全部:1', '全部:1', '全部:1'])
+  })
+
   it('keeps badge counts by state, a missing one at 0 or kept', () => {
     const { store } = held()
     store.setCounts([{ status: '', num: 3 }, { status: 'X', num: 9 }])

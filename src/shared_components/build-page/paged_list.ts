@@ -131,7 +131,8 @@ export class PagedListStore<T = unknown> {
   refresh({ clear = this.clearOnReload }: { clear?: boolean } = {}): Promise<void> {
     const tab = this.tab
     if (!tab) return Promise.resolve()
-    if (clear) tab.list = []
+    // Emptied rows are a list not yet loaded: should this load fail, the next end asks page 1 again.
+    if (clear) Object.assign(tab, { list: [], pageNum: '0', total: 0, loaded: false })
     return this.load(tab, 1, true)
   }
 
