@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { openBankCards, startLoggedIn } from './support'
 
 // A failure the request layer has shown is never reported again as an uncaught error.
 let uncaught: string[] = []
@@ -40,12 +40,7 @@ test('a lost page of the withdrawal records is asked again at the next scroll to
 })
 
 test('a lost reload after an unbinding lets the next "解绑" → "确定" send again', async ({ page }) => {
-  await startLoggedIn(page)
-  await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByRole('button', { name: '设置' }).click()
-  await page.getByText('银行卡管理').click()
-  const cards = page.locator('[data-route="/bankCardManage"]')
-  await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
+  const cards = await openBankCards(page)
 
   await loseNext(page, 'get', '/supply/userBankCardInfo/client/listMine')
   await cards.getByRole('button', { name: '解绑' }).click()

@@ -17,3 +17,14 @@ export async function startLoggedIn(page: Page, phone?: string): Promise<void> {
   await logIn(page, phone)
   await expect(page.locator('[data-route="/"]')).toBeVisible()
 }
+
+/** Logged in, the bank cards of "我的" → "设置" → "银行卡管理", with the demo shop's one card listed. */
+export async function openBankCards(page: Page) {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByText('银行卡管理').click()
+  const cards = page.locator('[data-route="/bankCardManage"]')
+  await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
+  return cards
+}
