@@ -1,4 +1,4 @@
-// One paged list (records, favourites, gift packs, team members): the tabbed list store with a
+// One paged list (records, favourites, gift packs, team members): the paged-list store with a
 // single tab, drawn in the shared scrolling list with pull-down refresh and the end-of-list load.
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
