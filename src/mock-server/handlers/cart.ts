@@ -1,4 +1,5 @@
 // The shop's cart on the server: one list of lines per shop account.
+import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
@@ -31,6 +32,38 @@ export function cartOf(account: string): CartLine[] {
   const carts = shopCarts()
   carts[account] ??= []
   return carts[account]
+}
+
+export interface PriceLine {
+  skuId?: unknown
+  num?: unknown
+  price?: unknown
+}
+
+// Demo unit price of a sku the cart does not know.
+const UNIT_PRICE = '399.00'
+
+const quantity = (line: PriceLine) => Math.max(0, Math.trunc(Number(line.num)) || 0)
+
+function unitPrice(line: PriceLine, known: CartLine | undefined): Big {
+  for (const text of [line.price, known?.productSalesPrice]) {
+    const n = Number(text)
+    if (text !== undefined && text !== null && String(text).trim() !== '' && Number.isFinite(n)) return new Big(String(text))
+  }
+  return new Big(UNIT_PRICE)
+}
+
+/** The goods of an order at the shop's prices: each line with its unit price, the units and their sum. */
+export function goodsOf(lines: PriceLine[], account: string) {
+  const cart = cartOf(account)
+  const items = lines.map((line) => {
+    const known = cart.find((l) => String(l.skuId) === String(line.skuId))
+    const price = unitPrice(line, known)
+    return { line, known, price, num: quantity(line), total: price.times(quantity(line)) }
+  })
+  const num = items.reduce((n, item) => n + item.num, 0)
+  const price = items.reduce((sum, item) => sum.plus(item.total), new Big(0))
+  return { items, num, price }
 }
 
 export const handlers: RequestHandler[] = [

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { ScreenController, registry } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
@@ -34,7 +35,7 @@ export class SettingPageController extends ScreenController {
         void nav.to(row.path)
         break
       case 'aboutApp':
-        if (this.state.countAboutTap() >= CONSOLE_TAPS) mainController().state.showConsole = true
+        if (this.state.countAboutTap() >= CONSOLE_TAPS) runInAction(() => (mainController().state.showConsole = true))
         break
       case 'accountSecurity':
         void nav.to('/accountSecurity')
