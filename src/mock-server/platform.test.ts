@@ -145,4 +145,13 @@ describe('the catalogue', () => {
       expect(detail.imageUrl).toMatch(new RegExp(`demo-pictures/${kind}-\\d\\.png$`))
     }
   })
+
+  it('a variant put in the cart is the line its detail names and pictures', async () => {
+    const p = products().find((x) => x.secondCategoryId === 31)
+    if (!p) throw new Error('no oil')
+    const detail = await data(get(`/supply/product/findProductDetailById/${p.specs[0].id}`))
+    await post('/supply/shop/cart', [{ skuId: String(p.specs[0].id), num: '1' }])
+    const cart = (await get('/supply/shop/cart')).data as Json[]
+    expect(cart.at(-1)).toMatchObject({ productName: detail.productName, imageUrl: detail.imageUrl })
+  })
 })
