@@ -2,37 +2,26 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export { expect }
 
-interface ConsoleGuard {
-  /** Console texts this test expects (a failure it provokes on purpose). */
-  allowedConsole: RegExp[]
-  consoleGuard: void
-}
-
-/**
- * Every test fails on a page error, a console error or warning (React's, MobX's "without using an
- * action", a missing file), unless the test names the text as one it provokes.
- */
 // The demo serves its documents from the app's own address, so the web view's frame (which needs
 // scripts and its origin for the page's channel) is same-origin here, and the browser says so; the
 // platform's documents live on the server's origin.
 const DEMO_ONLY = [/An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing/]
 
-export const test = base.extend<ConsoleGuard>({
-  allowedConsole: [[], { option: true }],
+/** Every test fails on a page error, a console error or warning (React's, MobX's "without using an action", a missing file). */
+export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
-    async ({ page, allowedConsole }, use) => {
+    async ({ page }, use) => {
       const heard: string[] = []
-      const allowed = (text: string) => [...DEMO_ONLY, ...allowedConsole].some((re) => re.test(text))
       page.on('console', (message) => {
         const type = message.type()
         if (type !== 'error' && type !== 'warning') return
         const where = message.location().url
         const text = `${type}: ${message.text()}${where ? ` (${where})` : ''}`
-        if (!allowed(text)) heard.push(text)
+        if (!DEMO_ONLY.some((re) => re.test(text))) heard.push(text)
       })
       page.on('pageerror', (error) => {
         const text = `page error: ${error.message}`
-        if (!allowed(text)) heard.push(text)
+        if (!DEMO_ONLY.some((re) => re.test(text))) heard.push(text)
       })
       await use()
       expect(heard, 'the console stays clean').toEqual([])
@@ -40,7 +29,6 @@ export const test = base.extend<ConsoleGuard>({
     { auto: true },
   ],
 })
-
 
 /** From the splash through the login page to the shell, as a shop of the demo. */
 export async function logIn(page: Page, phone = '13800000000', password = 'demo1234'): Promise<void> {
