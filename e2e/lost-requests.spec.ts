@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openBankCards, startLoggedIn } from './support'
+import type { Locator } from '@playwright/test'
+import { expect, loseNext, openBankCards, startLoggedIn, test } from './support'
 
-// A failure the request layer has shown is never reported again as an uncaught error.
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (e) => uncaught.push(e.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-/** The fake server loses the next request to the path (a dropped connection). */
-function loseNext(page: Page, method: 'get' | 'delete', path: string) {
-  return page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get' | 'delete', p), [method, path])
-}
+// The console guard of every test also holds here: a failure the request layer has shown is never
+// reported again as an uncaught error.
 
 /** Scrolls the list to its very end, from a little above it, as a finger does. */
 async function scrollToEnd(list: Locator) {

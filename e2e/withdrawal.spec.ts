@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { openBankCards } from './support'
+import { expect, openBankCards, test } from './support'
 
 test('a bank card added in the settings takes a withdrawal, which is then listed', async ({ page }) => {
   const cards = await openBankCards(page)

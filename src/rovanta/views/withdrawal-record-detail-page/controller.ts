@@ -25,7 +25,7 @@ export class WithDrawalRecordDetailPageController extends ScreenController {
   readonly state = new WithDrawalRecordDetailPageState()
 
   initData(id: unknown): void {
-    this.state.id = showText(id)
+    runInAction(() => (this.state.id = showText(id)))
     void this.handleUserFundExtractRecordDetail()
   }
 
