@@ -76,9 +76,14 @@ describe('order detail', () => {
   })
 
   it.each([
+    // rows carrying serials: the line's own, or none
     [[{ orderSn: 'OTHER', reviewContent: 'x' }, { orderSn: 'L1', reviewContent: 'mine' }], { orderSn: 'L1' }, 'mine'],
     [[{ orderSn: 'OTHER', reviewContent: 'x' }], { orderSn: 'L1' }, null],
-    [[{ orderSn: '', reviewContent: 'x' }], { orderSn: '' }, null],
+    // rows without serials, or a line without one: the first review
+    [[{ reviewContent: 'first' }, { reviewContent: 'second' }], { orderSn: 'L1' }, 'first'],
+    [[{ orderSn: '', reviewContent: 'x' }], { orderSn: '' }, 'x'],
+    [[{ orderSn: 'OTHER', reviewContent: 'x' }], {}, 'x'],
+    [[], { orderSn: 'L1' }, null],
     ['not a list', { orderSn: 'L1' }, null],
   ])('the shop\'s own review among %j for %j is %s', (reviews, forLine, content) => {
     expect(ownReview(reviews, forLine)?.reviewContent ?? null).toBe(content)
