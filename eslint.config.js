@@ -2,6 +2,39 @@ import globals from 'globals'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
+import path from 'node:path'
+
+// A screen folder (src/rovanta/views/<screen>/) imports no other screen's folder; what screens share
+// lives in rovanta/components/. The shell composes its tab pages and may import them.
+const VIEWS = path.resolve('src/rovanta/views')
+const SHELL = 'layoutPage'
+const screenOf = (file) => {
+  const rel = path.relative(VIEWS, file)
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep)[0]
+}
+const ownScreen = {
+  meta: { type: 'problem', messages: { cross: "A screen imports no other screen's folder ({{target}}); move what they share into rovanta/components/." } },
+  create(context) {
+    const own = screenOf(context.filename)
+    if (own === null || own === SHELL) return {}
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string') return
+      const spec = source.value
+      let target
+      if (spec.startsWith('@/')) target = path.resolve('src', spec.slice(2))
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec)
+      else return
+      const screen = screenOf(target)
+      if (screen !== null && screen !== '' && screen !== own) context.report({ node: source, messageId: 'cross', data: { target: screen } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'dist-bench-floor', 'dist-bench-prod', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -49,6 +82,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+)(mock-server|test)(/|$)', message: 'Only tests and test support reach the fake server and the test helpers.' }] }],
     },
+  },
+  {
+    files: ['src/rovanta/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { screens: { rules: { 'own-folder': ownScreen } } },
+    rules: { 'screens/own-folder': 'error' },
   },
   {
     files: ['bench/**/*.mjs', 'tools/**/*.mjs'],

@@ -7,4 +7,8 @@ export class MainPageState {
   constructor() {
     makeAutoObservable(this)
   }
+
+  openConsole(): void {
+    this.showConsole = true
+  }
 }

@@ -1,10 +1,11 @@
 // The root: the navigator's stack and, above it, the console button.
 import { observer } from 'mobx-react-lite'
-import { Suspense, lazy, useState } from 'react'
+import { Suspense, lazy, useEffect, useState } from 'react'
 import { registry } from '@/platform/controller/registry'
 import { NavigatorHost } from '@/platform/navigation/host'
 import { MainPageController } from './main-controller'
 import type { DragPosition } from './components/console-button/ConsoleButton'
+import { onConsoleAsked } from './components/console-button/consoleSwitch'
 
 const ConsoleButton = lazy(() => import('./components/console-button/ConsoleButton'))
 
@@ -20,6 +21,7 @@ export const MyApp = observer(function MyApp() {
   const [dragPosition] = useState<DragPosition>(() => ({ x: null, y: null }))
   // Registered before any route exists, so it lives for the whole run.
   const [controller] = useState(() => registry.find(MainPageController) ?? registry.put(new MainPageController(), null))
+  useEffect(() => onConsoleAsked(() => controller.state.openConsole()), [controller])
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
       <NavigatorHost />

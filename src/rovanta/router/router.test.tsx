@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import type { ComponentType } from 'react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
-import { loadScreen } from './load-screen'
+import { loadScreen } from '@/platform/navigation/load-screen'
 import * as routes from './router'
 
 describe('the route table', () => {

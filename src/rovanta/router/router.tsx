@@ -3,7 +3,7 @@ import type { ComponentType } from 'react'
 import { normaliseName, type ScreenTarget } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { splashDone, StartupPage } from '@/rovanta/views/startupPage'
-import { loadScreen } from './load-screen'
+import { loadScreen } from '@/platform/navigation/load-screen'
 
 export const Error404Page = loadScreen(() => import('@/rovanta/views/errorPage'))
 export const LoginScreen = loadScreen(() => import('@/rovanta/views/loginPage'))

@@ -122,6 +122,18 @@ export function doPriceDifference(refundOrderNo: string, options?: CallOptions) 
   return get('/supply/refund/pay', { refundOrderNo }, options)
 }
 
+// Messages and bank cards
+
+/** The shop's unread message count. */
+export function doInstationCount(options?: CallOptions): Promise<unknown> {
+  return get('/buyer/instation', undefined, options)
+}
+
+/** Every card of the shop, in one page. */
+export function doBankCardList(options?: CallOptions) {
+  return page<Json>('/supply/userBankCardInfo/client/listMine', { pageNum: '1', pageSize: '9999' }, options)
+}
+
 // Dictionaries
 
 export interface DictEntry {

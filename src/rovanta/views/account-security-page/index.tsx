@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { SettingList, type ItemList } from '@/rovanta/views/setting-page/settinger'
+import { SettingList, type ItemList } from '@/rovanta/components/setting-list/settinger'
 import { AccountSecurityPageController } from './controller'
 
 /** The page each row opens; the pay password form opens in its change mode. */

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { doBankCardList } from '@/rovanta/components/common-api'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { del, seg } from '@/rovanta/request/api'
-import { doBankCardList } from '@/rovanta/views/withdrawal-page/controller'
 import { BankCardManagePageState } from './state'
 
 export function doDelBankCard(id: string) {

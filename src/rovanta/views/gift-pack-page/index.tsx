@@ -7,7 +7,7 @@ import { PagedListView } from '@/rovanta/components/paged-list/pagedList'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { GiftPackPageController, getDetails } from './controller'
-import { GiftFrame } from './giftFrame'
+import { GiftFrame } from '@/rovanta/components/gift-frame/giftFrame'
 import type { Gift } from './state'
 
 const twoLines = { fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const

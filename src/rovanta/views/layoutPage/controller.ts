@@ -1,9 +1,8 @@
 import { onAppStateChange } from '@/platform/device/lifecycle'
 import { ScreenController } from '@/platform/controller/registry'
-import { doGetProfile } from '@/rovanta/components/common-api'
+import { doGetProfile, doInstationCount } from '@/rovanta/components/common-api'
 import { clearDictCache } from '@/rovanta/components/Fun/dict'
 import { handleBaseConf } from '@/rovanta/components/Fun/platform'
-import { get } from '@/rovanta/request/api'
 import { checkOtherPay } from '@/rovanta/utils/checkOtherPay'
 import { Utils } from '@/rovanta/utils/utils'
 import { LayoutPageState } from './state'
@@ -41,12 +40,8 @@ export class LayoutPageController extends ScreenController {
     void Utils.checkUpdate().catch((e: unknown) => console.log('checkUpdate', e))
   }
 
-  doInstationCount(): Promise<unknown> {
-    return get('/buyer/instation')
-  }
-
   async handleInstationCount(): Promise<void> {
-    const count = await this.doInstationCount()
+    const count = await doInstationCount()
     console.log('消息数量', count)
     // Draws the bar again (one new list, one redraw); no tab takes the count as its badge.
     this.state.setTabs([...this.state.tabs])

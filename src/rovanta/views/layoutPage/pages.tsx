@@ -1,7 +1,7 @@
 // The three tab pages. Each is built when its tab is shown and dropped when another is.
 import { lazy, Suspense, type ComponentType } from 'react'
 import { loadUiKit } from '@/platform/ui-kit-loader'
-import { loadScreen } from '@/rovanta/router/load-screen'
+import { loadScreen } from '@/platform/navigation/load-screen'
 import { MePage } from '@/rovanta/views/me-page'
 
 const HallScreen = loadScreen(() => import('@/rovanta/views/home-page'))

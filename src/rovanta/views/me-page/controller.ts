@@ -1,8 +1,7 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { doGetProfile } from '@/rovanta/components/common-api'
-import { get } from '@/rovanta/request/api'
+import { doGetProfile, doInstationCount } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { MePageState, SHOWN_KEYS, type MenuRow, type ShownKey } from './state'
 
@@ -43,17 +42,13 @@ export class MePageController extends ScreenController {
   async handleInstationCount(): Promise<void> {
     let answer: unknown
     try {
-      answer = await this.doInstationCount()
+      answer = await doInstationCount()
     } catch {
       return
     }
     console.log('消息数量', answer)
     const text = showText(answer).trim()
     if (/^-?\d+$/.test(text)) this.state.setMessageCount(Number.parseInt(text, 10))
-  }
-
-  doInstationCount(): Promise<unknown> {
-    return get('/buyer/instation')
   }
 
   getUserName(): string {

@@ -1,8 +1,8 @@
-import { ScreenController, registry } from '@/platform/controller/registry'
+import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { doInstationCount } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get } from '@/rovanta/request/api'
-import { LayoutPageController } from '@/rovanta/views/layoutPage/controller'
 import { MessagePageState, type Message } from './state'
 
 export class MessagePageController extends ScreenController {
@@ -28,11 +28,10 @@ export class MessagePageController extends ScreenController {
     this.state.setList(Array.isArray(list) ? (list as Message[]) : [])
   }
 
-  /** The detail; on its return the shell's count and this list are asked again, side by side. */
+  /** The detail; on its return the unread count and this list are asked again, side by side. */
   openDetail(message: Message): void {
     void nav.to('/messageDetail', { id: showText(message.id) }).then(() => {
-      const shell = registry.find(LayoutPageController) ?? registry.put(new LayoutPageController())
-      void shell.handleInstationCount().catch(() => undefined)
+      void doInstationCount().catch(() => undefined)
       void this.handleInstationList()
     })
   }

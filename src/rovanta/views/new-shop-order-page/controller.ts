@@ -3,14 +3,13 @@ import { createAlertPlayer, type AlertPlayer } from '@/platform/device/sound'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import { doGetDict } from '@/rovanta/components/common-api'
+import { doGetDict, doThreeSafeConfirmReceived } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { doThreeSafeConfirmReceived } from '@/rovanta/views/purchase-order-page/controller'
-import type { Json } from '@/rovanta/views/purchase-order-page/state'
+import type { Json } from '@/rovanta/components/order-tabs/orderLists'
 import { buildDeliverGoods, type DeliverArgs } from '@/shared_components/kesmor-components/build-deliver-goods/buildDeliverGoods'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { NewShopOrderPageState } from './state'
@@ -112,7 +111,7 @@ export class NewShopOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo, { settle: true }))
       }),
     )
   }

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { getEnvelope } from '@/rovanta/request/api'
 import type { TabDef } from '@/shared_components/build-page/tabbed_list'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
-import { orderTabs, type Json } from '@/rovanta/views/purchase-order-page/state'
+import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
 
 export const MALL_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },

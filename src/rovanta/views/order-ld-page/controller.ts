@@ -3,7 +3,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { get } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { AFTER_DIALOG_MS, ServiceListController, type Json } from '../order-page/service_list'
+import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageState } from './state'
 import { openWorkerSheet, type WorkerChoice } from './worker_sheet'
 

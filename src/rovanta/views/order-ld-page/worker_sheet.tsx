@@ -9,7 +9,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
-import type { Json } from '../order-page/service_list'
+import type { Json } from '@/rovanta/components/service-list/service_list'
 
 export type WorkerChoice = Json
 

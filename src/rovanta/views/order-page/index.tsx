@@ -7,9 +7,9 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { BuildPage } from '@/shared_components/build-page/buildPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
-import { actionBand, afterSaleCard, searchMark } from './cards'
+import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
-import { AFTER_SALE, getStatusName, type Json } from './service_list'
+import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
 
 const RED = '#FF3333'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const

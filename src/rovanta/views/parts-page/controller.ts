@@ -6,8 +6,8 @@ import { newGetDictList } from '@/rovanta/components/Fun/dict'
 import { api, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
-import { asMaps, shopApi } from '../shop-detail-page/api'
-import { PageLoader } from './page_loader'
+import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { PageLoader } from '@/rovanta/components/product-grid/page_loader'
 import { PartsPageState, type Json, type Ordering } from './state'
 
 /** "" → "asc" → "desc" → "". */
@@ -17,14 +17,6 @@ function nextOrdering(o: Ordering): Ordering {
 
 export function sortSuffix(o: Ordering): string {
   return o === 'asc' ? '升序' : o === 'desc' ? '降序' : '排序'
-}
-
-export function getExtendsAttrNames(row: Json): string[] {
-  return Array.isArray(row.extendsAttrNames) ? row.extendsAttrNames.map(showText) : []
-}
-
-export function getExtendsAttrValues(row: Json): string[] {
-  return Array.isArray(row.extendsAttrValues) ? row.extendsAttrValues.map(showText) : []
 }
 
 /** Chip lists hold at most one value: a tap on a chosen chip removes it, on another chooses it alone. */

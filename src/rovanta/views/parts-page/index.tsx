@@ -4,14 +4,15 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { preloadScreen } from '@/platform/navigation/load-screen'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
 import type { Json } from './state'
-import { SearchIcon } from './icons'
-import { GridEnd, ProductGrid } from './waterCard'
+import { SearchIcon } from '@/rovanta/components/search-bar/icons'
+import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 
 declare const __DEMO__: boolean
 
@@ -151,7 +152,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   // Every show of the screen loads again; the controller and its orderings and filters stay.
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
-  useEffect(() => void import('@/rovanta/views/shop-detail-page'), [])
+  useEffect(() => preloadScreen(nav.screenOf('/shopDetail')), [])
   useEffect(() => {
     if (!__DEMO__) return
     const w = window as { __demoCatalogue?: (count: number) => void }

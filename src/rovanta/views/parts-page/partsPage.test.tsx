@@ -10,7 +10,7 @@ import { renderApp } from '@/test/app'
 import { toasts, topSheet } from '@/test/shared_sheet_support'
 import { PartsPageController } from './controller'
 import { holdLists, listQueries, productRow, queriesTo, rowsNamed } from '@/test/parts_support'
-import { cardHeight, visibleRows } from './waterCard'
+import { cardHeight, visibleRows } from '@/rovanta/components/product-grid/waterCard'
 
 const openParts = () => renderApp({ token: 'demo-token-shop', start: '/parts' })
 const controller = () => registry.find(PartsPageController) as PartsPageController

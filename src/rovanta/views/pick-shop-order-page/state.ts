@@ -1,5 +1,5 @@
 import type { TabDef } from '@/shared_components/build-page/tabbed_list'
-import { orderTabs, type Json } from '@/rovanta/views/purchase-order-page/state'
+import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
 import { page } from '@/rovanta/request/api'
 
 export type { Json }

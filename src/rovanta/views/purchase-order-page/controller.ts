@@ -1,24 +1,19 @@
 import { nav } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
+import { doPriceDifference, doThreeSafeConfirmReceived } from '@/rovanta/components/common-api'
 import { buildInStoreServerAfterSales } from '@/rovanta/components/build-order-common/buildInStoreServerAfterSales'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
-import { get, put } from '@/rovanta/request/api'
+import { put } from '@/rovanta/request/api'
 import { buildChoosePayType } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
 import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 // The after-sale steps settle on every outcome, so a lost connection frees their guard.
-export function doPriceDifference(refundOrderNo: string) {
-  return get('/supply/refund/pay', { refundOrderNo }, { settle: true })
-}
-
-export function doThreeSafeConfirmReceived(refundOrderNo: string) {
-  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo }, { settle: true })
-}
+const SETTLE = { settle: true }
 
 export function doShopFinish(orderSn: string) {
   return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
@@ -85,7 +80,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     void nav.dialog(() =>
       buildDialog('确认补差价？', () => {
         void wait(300)
-          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
+          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo, SETTLE)))
       }),
     )
   }
@@ -95,7 +90,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo, SETTLE))
       }),
     )
   }

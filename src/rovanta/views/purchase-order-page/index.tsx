@@ -7,7 +7,7 @@ import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { getStateName } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
-import { purchaseCard, type CardButton } from './cards'
+import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
 import { PurchaseOrderPageController } from './controller'
 import type { Json } from './state'
 

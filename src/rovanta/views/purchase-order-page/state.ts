@@ -1,8 +1,7 @@
-import { doRefundList } from '@/rovanta/components/common-api'
-import { page } from '@/rovanta/request/api'
-import { TabbedListStore, type TabDef } from '@/shared_components/build-page/tabbed_list'
+import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
+import type { TabbedListStore, TabDef } from '@/shared_components/build-page/tabbed_list'
 
-export type Json = Record<string, unknown>
+export type { Json }
 
 export const PURCHASE_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },
@@ -17,23 +16,6 @@ export const PURCHASE_TABS: readonly TabDef[] = [
 export function tabOf(tabCode: unknown): number {
   const i = ['DFK', 'DFH', 'DSH', 'YWC'].indexOf(String(tabCode ?? ''))
   return i < 0 ? 0 : i + 1
-}
-
-export function doGetOrderList(orderType: string, pageNum: string, pageSize: string, state: string) {
-  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType, state }, { settle: true })
-}
-
-/** Pages of an order kind's tabs: the after-sale tab lists its after-sale cases. */
-export function orderTabs(orderType: string, defs: readonly TabDef[], initialTab: number, orders = doGetOrderList): TabbedListStore<Json> {
-  return new TabbedListStore<Json>(
-    defs,
-    async (tab, pageNum, pageSize) => {
-      if (tab.state !== 'YSH') return orders(orderType, String(pageNum), String(pageSize), tab.state)
-      const answer = await doRefundList(orderType, String(pageNum), String(pageSize))
-      return { rows: Array.isArray(answer.rows) ? (answer.rows as Json[]) : [], total: Number(answer.total) || 0 }
-    },
-    { initialTab, clearOnReload: true },
-  )
 }
 
 export class PurchaseOrderPageState {

@@ -3,8 +3,8 @@ import { ScreenController } from '@/platform/controller/registry'
 import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { PageLoader } from '../parts-page/page_loader'
-import { shopApi } from '../shop-detail-page/api'
+import { PageLoader } from '@/rovanta/components/product-grid/page_loader'
+import { shopApi } from '@/rovanta/components/shop-product/api'
 import { SearchProductDetailPageState, type Json } from './state'
 
 export class SearchProductDetailPageController extends ScreenController {

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
 import { pageEmpty } from '@/shared_components/build-page/listView'
-import { GridEnd, ProductGrid } from '../parts-page/waterCard'
-import { backButton, clearButton, plainButton, searchBox, searchInput } from '../search-product-page'
+import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
+import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
 import { SearchProductDetailPageController } from './controller'
 
 export const SearchProductDetailPage = observer(function SearchProductDetailPage() {

@@ -1,32 +1,10 @@
 // The product search: the word, the server's suggestions for it, and the way to the results.
 import { observer } from 'mobx-react-lite'
-import type { CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { BackIcon, CloseIcon } from '@/shared_components/build-icon/icons'
-import { SearchIcon } from '../parts-page/icons'
+import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
+import { SearchIcon } from '@/rovanta/components/search-bar/icons'
 import { SearchProductPageController } from './controller'
-
-export const searchBox: CSSProperties = { flex: 1, minWidth: 0, height: 34, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 17, padding: '0 10px' }
-export const searchInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }
-export const plainButton: CSSProperties = { border: 'none', background: 'none', padding: '0 6px', fontSize: 15, lineHeight: 0 }
-
-/** The small black circle with a white cross at the end of a search input. */
-export function clearButton(onClear: () => void) {
-  return (
-    <button type="button" aria-label="清除" onClick={onClear} style={{ width: 16, height: 16, flex: 'none', borderRadius: '50%', border: 'none', background: '#000', color: '#fff', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CloseIcon size={10} />
-    </button>
-  )
-}
-
-export function backButton(onBack: () => void) {
-  return (
-    <button type="button" aria-label="返回" onClick={onBack} style={plainButton}>
-      <BackIcon size={22} />
-    </button>
-  )
-}
 
 export const SearchProductPage = observer(function SearchProductPage() {
   const controller = useController(SearchProductPageController)

@@ -4,10 +4,9 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
-import { asMaps, shopApi } from '../shop-detail-page/api'
-import { isQuantity, lastSpecById, productKeys, specById } from '../shop-detail-page/cart_line'
-import { CHOOSE_SPEC } from '../shop-detail-page/controller'
-import { kept, ProductController } from '../shop-detail-page/product_controller'
+import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
+import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
 import { SelectSpecPageState, type Json } from './state'
 
 export class SelectSpecPageController extends ProductController<SelectSpecPageState> {

@@ -1,20 +1,15 @@
-import { ScreenController, registry } from '@/platform/controller/registry'
+import { ScreenController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
-import { MainPageController } from '@/rovanta/main-controller'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { signOut } from '@/rovanta/utils/sign_out'
+import { askForConsole } from '@/rovanta/components/console-button/consoleSwitch'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import type { ItemList } from './settinger'
+import type { ItemList } from '@/rovanta/components/setting-list/settinger'
 import { SettingPageState } from './state'
 
 /** Taps on "关于APP" that switch the developer console on. */
 export const CONSOLE_TAPS = 7
-
-/** The root controller; registered at start, so this is always the running one. */
-function mainController(): MainPageController {
-  return registry.find(MainPageController) ?? registry.put(new MainPageController(), null)
-}
 
 export class SettingPageController extends ScreenController {
   readonly state = new SettingPageState()
@@ -34,7 +29,7 @@ export class SettingPageController extends ScreenController {
         void nav.to(row.path)
         break
       case 'aboutApp':
-        if (this.state.countAboutTap() >= CONSOLE_TAPS) mainController().state.showConsole = true
+        if (this.state.countAboutTap() >= CONSOLE_TAPS) askForConsole()
         break
       case 'accountSecurity':
         void nav.to('/accountSecurity')

@@ -5,7 +5,7 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { SettingPageController } from './controller'
-import { SettingList } from './settinger'
+import { SettingList } from '@/rovanta/components/setting-list/settinger'
 
 const RED = '#F44336'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { itemList, type Settinger } from './settinger'
+import { itemList, type Settinger } from '@/rovanta/components/setting-list/settinger'
 
 export class SettingPageState {
   aboutTapCount = 0

@@ -5,12 +5,10 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import { asMaps, shopApi } from './api'
-import { isQuantity, lastSpecById, productKeys, specById } from './cart_line'
-import { kept, ProductController } from './product_controller'
+import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
+import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
 import { ShopDetailPageState, type Json } from './state'
-
-export const CHOOSE_SPEC = '请选择规格'
 
 export class ShopDetailPageController extends ProductController<ShopDetailPageState> {
   readonly state = new ShopDetailPageState()

@@ -8,7 +8,8 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSelectButton } from '@/rovanta/components/build-select-button/buildSelectButton'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildChangeCount } from '@/shared_components/kesmor-components/build-change-count/buildChangeCount'
-import { CHOOSE_SPEC, type ShopDetailPageController } from './controller'
+import { CHOOSE_SPEC } from '@/rovanta/components/shop-product/product_controller'
+import type { ShopDetailPageController } from './controller'
 
 const stepper: CSSProperties = { width: 32, height: 28, border: 'none', background: '#F3F3F3', fontSize: 18, padding: 0 }
 const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: '#fff', fontSize: 15, padding: 0, ...corners })

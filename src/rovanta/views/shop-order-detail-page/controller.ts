@@ -1,4 +1,4 @@
-import { OrderDetailController } from './detail_base'
+import { OrderDetailController } from '@/rovanta/components/order-detail/detail_base'
 import { ShopOrderDetailPageState } from './state'
 
 export class ShopOrderDetailPageController extends OrderDetailController<ShopOrderDetailPageState> {

@@ -7,7 +7,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { ShopOrderDetailPageController } from './controller'
-import { block, buildLine, feeRows, goodsLine, smallButton } from './parts'
+import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/components/order-detail/parts'
 
 export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const controller = useController(ShopOrderDetailPageController)

@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
 import { ownReview } from '@/rovanta/views/shop-order-detail-page2/controller'
-import { stateTitleOf } from './detail_base'
+import { stateTitleOf } from '@/rovanta/components/order-detail/detail_base'
 
 function Opener() {
   return <div>opener</div>

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderDetailState, lines, type Json } from './detail_base'
+import { OrderDetailState, lines, type Json } from '@/rovanta/components/order-detail/detail_base'
 
 export class ShopOrderDetailPageState extends OrderDetailState {
   purchaseItems: Json[] = []

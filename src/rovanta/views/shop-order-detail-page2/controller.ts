@@ -1,7 +1,7 @@
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get } from '@/rovanta/request/api'
-import { OrderDetailController, lines, type Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+import { OrderDetailController, lines, type Json } from '@/rovanta/components/order-detail/detail_base'
 import { ShopOrderDetailPage2State } from './state'
 import { openReview } from './reviewSheet'
 

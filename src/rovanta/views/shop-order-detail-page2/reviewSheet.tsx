@@ -7,7 +7,7 @@ import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
-import type { Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+import type { Json } from '@/rovanta/components/order-detail/detail_base'
 
 
 /** The date part of "2026-11-02 14:20:00"; "" without a time part. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderDetailState, type Json } from '@/rovanta/views/shop-order-detail-page/detail_base'
+import { OrderDetailState, type Json } from '@/rovanta/components/order-detail/detail_base'
 
 export class ShopOrderDetailPage2State extends OrderDetailState {
   remark = ''

@@ -2,22 +2,15 @@ import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { doGetProfile } from '@/rovanta/components/common-api'
+import { doBankCardList, doGetProfile } from '@/rovanta/components/common-api'
 import { handleBaseConf } from '@/rovanta/components/Fun/platform'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { page, post } from '@/rovanta/request/api'
+import { post } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { WithDrawalPageState } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-export type Card = Record<string, unknown>
-
-/** Every card of the shop, in one page. */
-export function doBankCardList() {
-  return page<Card>('/supply/userBankCardInfo/client/listMine', { pageNum: '1', pageSize: '9999' })
-}
 
 export class WithDrawalPageController extends ScreenController {
   readonly state = new WithDrawalPageState()
@@ -70,7 +63,7 @@ export class WithDrawalPageController extends ScreenController {
     this.state.extractAmount = this.state.withdrawAmount
   }
 
-  choose(row: Card): void {
+  choose(row: Record<string, unknown>): void {
     this.state.bankName = showText(row.bankName)
     this.state.cardNumber = showText(row.cardNumber)
   }

@@ -6,8 +6,16 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type React
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
-import { getExtendsAttrNames, getExtendsAttrValues } from './controller'
-import type { Json } from './state'
+
+type Json = Record<string, unknown>
+
+export function getExtendsAttrNames(row: Json): string[] {
+  return Array.isArray(row.extendsAttrNames) ? row.extendsAttrNames.map(showText) : []
+}
+
+export function getExtendsAttrValues(row: Json): string[] {
+  return Array.isArray(row.extendsAttrValues) ? row.extendsAttrValues.map(showText) : []
+}
 
 const GUARANT_GROUND: Record<string, string> = { '1': '#F9110D', '2': '#6B6B6B' }
 

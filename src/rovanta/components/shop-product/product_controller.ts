@@ -9,6 +9,8 @@ import { albumOf, priceOf } from './cart_line'
 
 type Json = Record<string, unknown>
 
+export const CHOOSE_SPEC = '请选择规格'
+
 export interface ProductFields {
   skuId: string
   cartCount: string
