@@ -6,6 +6,7 @@ import type { PickedImage } from '@/platform/device/camera'
 import { overlay } from '@/platform/overlay/overlay'
 import { serverReady } from '@/platform/server-ready'
 import { showText } from './build-common/buildCommon'
+import { requestErrorText } from './build-log/buildLog'
 import { isPlainMap } from './build-common/text_form'
 import { getSharedManager } from './init'
 import { watchUpload, type UploadTimeouts, type UploadWatch } from './uploadWatch'
@@ -75,7 +76,8 @@ export async function sendUpload(target: UploadTarget, form: FormData, onAnswer:
     watch?.stop()
     void overlay.dismiss()
     void overlay.error('上传失败')
-    console.log('上传失败', error)
+    // The message only: the error's request settings carry the token.
+    console.log('上传失败', requestErrorText(error))
   }
 }
 

@@ -35,6 +35,8 @@ export interface Product {
   specs: SpecRecord[]
   /** Position in the default (综合) order. */
   rank: number
+  /** The description as the listing shop wrote it; unset, the standard text below. */
+  specifics?: string
 }
 
 interface CategoryDef {
@@ -263,6 +265,7 @@ function secondOf(id: string) {
 }
 
 const SPECIFICS = (p: Product) =>
+  p.specifics ??
   `<p><strong>${p.brandName}</strong> ${p.productNameSimple}，${p.productName2}。</p>` +
   '<ul><li>正品直供，支持门店安装</li><li>下单后 48 小时内发货</li><li>三包政策以平台规则为准</li></ul>' +
   `<p><img src="${p.imageUrl}" alt="${p.brandName}"></p>`

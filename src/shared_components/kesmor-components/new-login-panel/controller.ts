@@ -7,6 +7,7 @@ import { serverOrigin } from '@/platform/env'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { isPlainMap } from '../../build-common/text_form'
+import { masked } from '../../build-log/mask'
 import { showText } from '../../build-common/buildCommon'
 import { buildAgreementRow } from './components/agreement'
 import { openAccountSheet, openInfoSheet } from './components/businessRegister'
@@ -241,7 +242,7 @@ export class NewLoginPanelPageController extends ScreenController {
         return
       }
       if (!isPlainMap(record)) return
-      console.log('补充信息返回', record)
+      console.log('补充信息返回', masked(record))
       this.fillFromRecord(record)
     }
     this.infoSheet = openInfoSheet(this, ops, options)
