@@ -83,7 +83,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   private refuse(text: string, focus: FocusTarget): void {
-    void overlay.toast(text)
+    void overlay.error(text)
     focus.current?.focus()
   }
 
@@ -106,7 +106,7 @@ export class AddAddressPageController extends ScreenController {
         await this.doEditAddress({ id: s.id, ...values })
         void overlay.success('修改成功')
       }
-      nav.back()
+      this.closeOwnRoute()
     } catch {
       // The request layer has shown the failure; the form keeps what it holds.
     } finally {

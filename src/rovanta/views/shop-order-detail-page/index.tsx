@@ -26,11 +26,11 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
           {block(
             <>
               {s.orderItems.map((line, i) => (
-                <div key={`o${i}`}>{goodsLine(line, [showText(line.productName), sizeColor(line)], [...tracking(line), ...reviewed(line)])}</div>
+                <div key={`o${i}`}>{goodsLine(line, [['name', showText(line.productName)], ['grey', sizeColor(line)]], [...tracking(line), ...reviewed(line)])}</div>
               ))}
               {s.purchaseItems.map((line, i) => (
                 <div key={`p${i}`}>
-                  {goodsLine(line, [showText(line.supplierName), showText(line.productName), sizeColor(line)], [
+                  {goodsLine(line, [['bold', showText(line.supplierName)], ['name', showText(line.productName)], ['grey', sizeColor(line)]], [
                     ...tracking(line),
                     ...reviewed(line),
                     ...(done && showText(line.isComment) === '0' ? [smallButton('评价', () => controller.startEvaluate(line), true)] : []),

@@ -79,7 +79,7 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
                   <div>地址:{showText(logistic.address)}</div>
                 </div>
               )
-              return <div key={i}>{goodsLine(line, [showText(line.productName), showText(line.productName2)], actions, store)}</div>
+              return <div key={i}>{goodsLine(line, [['bold', showText(line.productName)], ['bold', showText(line.productName2)]], actions, store)}</div>
             }),
           )}
           {s.type === 'service' &&
