@@ -119,12 +119,23 @@ export function useController<T extends ScreenController>(cls: ControllerClass<T
   return controller
 }
 
-/** Closes the sheet, dialog or page the calling component is rendered in (nothing when it is gone). */
-export function useClose<T = unknown>(): (result?: T) => void {
+/**
+ * Closes the sheet, dialog or page the calling component is rendered in, handing `result` to its
+ * opener; true when this call closed it, false when it was gone already (or there is none).
+ */
+export function useClose<T = unknown>(): (result?: T) => boolean {
   const entry = useContext(EntryContext)
   return (result?: T) => {
-    if (entry) nav.remove(entry, result)
+    if (!entry || !nav.has(entry)) return false
+    nav.remove(entry, result)
+    return true
   }
+}
+
+/** Whether the entry the calling component is rendered in still stands: a tap on a closing sheet does nothing. */
+export function useStillOpen(): () => boolean {
+  const entry = useContext(EntryContext)
+  return () => entry === null || nav.has(entry)
 }
 
 

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
@@ -224,10 +224,7 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
 })
 
 const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText, bottom }: { sheet: PurchaseSheetState; emptyText?: string; bottom: number }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry) nav.remove(entry)
-  }
+  const close = useClose()
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>

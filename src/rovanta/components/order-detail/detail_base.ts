@@ -80,12 +80,19 @@ export class OrderDetailState {
 
 export abstract class OrderDetailController<S extends OrderDetailState> extends ScreenController {
   abstract readonly state: S
-  private entry: RouteEntry | null = null
   private readonly once = new OncePerKey()
 
-  initData(entry: RouteEntry | null): void {
-    this.entry = entry
-    const args = entry?.args ?? {}
+  /** The page's own entry: its arguments, and the page a finished step closes. */
+  constructor(private readonly entry: RouteEntry | null = null) {
+    super()
+  }
+
+  override onReady(): void {
+    this.initData()
+  }
+
+  initData(): void {
+    const args = this.entry?.args ?? {}
     const s = this.state
     runInAction(() => {
       s.orderNo = showText(args.orderNo)

@@ -1,6 +1,6 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { launchUrl } from '@/platform/device/url-launcher'
-import { nav } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { get, seg } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
@@ -17,12 +17,16 @@ const MAP_FAILED = '打开百度地图失败~'
 export class OrderLdDetailPageController extends ScreenController {
   readonly state = new OrderLdDetailPageState()
 
-  override onInit(): void {
+  constructor(private readonly args: RouteArgs = {}) {
+    super()
+  }
+
+  override onReady(): void {
     this.initData()
   }
 
   initData(): void {
-    this.state.setId(showText(nav.args.id))
+    this.state.setId(showText(this.args.id))
     void this.handleSelectDetailById()
   }
 

@@ -1,7 +1,7 @@
 // The technician sheet: one technician is chosen, "确定指派" hands the choice to the host.
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
@@ -38,7 +38,7 @@ class WorkerSheetState {
 }
 
 const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign; bottom: number }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const confirm = async () => {
     if (s.sending) return
     s.setSending(true)
@@ -48,7 +48,7 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }
     } finally {
       s.setSending(false)
     }
-    if (done && entry) nav.remove(entry)
+    if (done) close()
   }
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>

@@ -1,7 +1,7 @@
 // The catalogue's filter sheet and its full option lists.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
@@ -32,11 +32,8 @@ function textRow(input: ReactNode, onMore: () => void) {
 }
 
 const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { controller: PartsPageController; showWheel: boolean }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const s = controller.state
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
   const bottom = Number(GlobalPrefs.getValue('screenBottomHeight')) || 0
   const price = (which: 'start' | 'end', placeholder: string, value: string) => (
     <input
@@ -113,10 +110,7 @@ export function openFilterSheet(controller: PartsPageController): Promise<void> 
 }
 
 function SingleChoice({ options, title: heading, onPick }: { options: readonly OptionRecord[]; title: string; onPick: (value: string, index: number, option: OptionRecord) => void }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
@@ -79,14 +79,13 @@ export class SelectSpecPageController extends ProductController<SelectSpecPageSt
   }
 
   /** "确定": the ticked lines go back to the opener. */
-  handelOk(entry: RouteEntry | null): void {
+  handelOk(close: (lines: Json[]) => void): void {
     if (this.state.selectIds.length === 0) {
       void overlay.toast(CHOOSE_SPEC)
       return
     }
     const lines = this.selectedLines()
-    if (entry) nav.remove(entry, lines)
-    else nav.back(lines)
+    close(lines)
   }
 
   chooseSheetSpec(record: Json): void {

@@ -2,7 +2,7 @@
 // its sheet carts or buys one variant.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
@@ -21,11 +21,11 @@ function height(key: string): number {
 }
 
 const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller: SelectSpecPageController; bottom: number }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const s = controller.state
   const leave = (then: () => void) => () => {
     if (!controller.canLeaveSheet()) return
-    if (entry && nav.has(entry)) nav.remove(entry)
+    close()
     then()
   }
   const half = (background: string, borderRadius: string): CSSProperties => ({ flex: 1, height: 44, border: 'none', borderRadius, background, color: '#fff', fontSize: 15, padding: 0 })
@@ -67,7 +67,7 @@ export function openSkuList(controller: SelectSpecPageController): void {
 export const SelectSpecPage = observer(function SelectSpecPage() {
   const controller = useController(SelectSpecPageController)
   const args = useRouteArgs()
-  const entry = useRouteEntry()
+  const close = useClose()
   const [{ top, bottom }] = useState(() => ({ top: height('screenTopHeight'), bottom: height('screenBottomHeight') }))
   const [width] = useState(() => window.innerWidth)
   useEffect(() => controller.initData(args), [controller, args])
@@ -122,7 +122,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         <button type="button" onClick={() => nav.back()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
           取消
         </button>
-        <button type="button" onClick={() => controller.handelOk(entry)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>
+        <button type="button" onClick={() => controller.handelOk(close)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>
           确定
         </button>
       </div>

@@ -2,7 +2,7 @@
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
@@ -32,10 +32,7 @@ const glass: CSSProperties = { height: 30, border: 'none', borderRadius: 4, back
 const pill = (background: string): CSSProperties => ({ flex: 1, height: 40, border: 'none', borderRadius: 20, background, color: '#fff', fontSize: 15, padding: 0 })
 
 function PermissionDialog({ onAllow }: { onAllow: () => void }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
+  const close = useClose()
   const text = { border: 'none', background: 'none', fontSize: 15, padding: '8px 12px' }
   return (
     <div role="dialog" aria-label="电话权限请求" style={{ width: 300, background: '#fff', borderRadius: 12, padding: '20px 20px 10px' }}>

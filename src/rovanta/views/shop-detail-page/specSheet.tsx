@@ -1,7 +1,7 @@
 // The detail's variant sheet: price, variant chips, quantity, and cart or buy.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -15,7 +15,7 @@ const stepper: CSSProperties = { width: 32, height: 28, border: 'none', backgrou
 const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: '#fff', fontSize: 15, padding: 0, ...corners })
 
 const SpecSheet = observer(function SpecSheet({ controller, bottom }: { controller: ShopDetailPageController; bottom: number }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const s = controller.state
   // Both buttons need a chosen variant; the sheet stays open until there is one.
   const leave = (then: () => void) => () => {
@@ -23,7 +23,7 @@ const SpecSheet = observer(function SpecSheet({ controller, bottom }: { controll
       void overlay.toast(CHOOSE_SPEC)
       return
     }
-    if (entry && nav.has(entry)) nav.remove(entry)
+    close()
     then()
   }
   return (

@@ -1,6 +1,5 @@
 // One shop order: goods and bought goods, fees, the store or the receiver, after-sale information.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController, useRouteEntry } from '@/platform/controller/registry'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -10,9 +9,8 @@ import { ShopOrderDetailPageController } from './controller'
 import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/components/order-detail/parts'
 
 export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
-  const controller = useController(ShopOrderDetailPageController)
   const entry = useRouteEntry()
-  useState(() => controller.initData(entry))
+  const controller = useController(ShopOrderDetailPageController, () => new ShopOrderDetailPageController(entry))
   const s = controller.state
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'

@@ -1,6 +1,6 @@
 // "我的评价": one review read back, with its pictures.
 import { nav } from '@/platform/navigation/navigator'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
@@ -17,7 +17,7 @@ export function getDate(dateTime: string): string {
 }
 
 function ReviewSheet({ review }: { review: Json }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const pictures = showText(review.reviewUrl)
   return (
     <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: '15px 15px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
@@ -30,7 +30,7 @@ function ReviewSheet({ review }: { review: Json }) {
       <div style={{ color: '#999', margin: '10px 0' }}>{showText(review.reviewContent)}</div>
       {pictures !== '' && buildUpload(pictures.split(','), { type: 'watch' })}
       {buildLine()}
-      <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => entry && nav.remove(entry) })}</div>
+      <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => close() })}</div>
       <div style={{ height: storedInsets().bottom + 40 }} />
     </div>
   )

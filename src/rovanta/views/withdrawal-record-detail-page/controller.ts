@@ -23,8 +23,16 @@ export function getListData(detail: Record<string, unknown>): Record<string, unk
 export class WithDrawalRecordDetailPageController extends ScreenController {
   readonly state = new WithDrawalRecordDetailPageState()
 
-  initData(id: unknown): void {
-    this.state.id = showText(id)
+  constructor(private readonly id: unknown = '') {
+    super()
+  }
+
+  override onReady(): void {
+    this.initData()
+  }
+
+  initData(): void {
+    runInAction(() => (this.state.id = showText(this.id)))
     void this.handleUserFundExtractRecordDetail()
   }
 
