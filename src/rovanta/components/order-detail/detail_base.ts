@@ -8,7 +8,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { OncePerKey } from '@/rovanta/components/order-tabs/once'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put, seg } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 
 export type Json = Record<string, unknown>
 
@@ -19,9 +19,8 @@ export function stateTitleOf(state: string): string {
   return Object.hasOwn(TITLES, state) ? TITLES[state] : ''
 }
 
-export function lines(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : []
-}
+/** The lines of a detail: a list of maps. */
+export const lines = plainMaps
 
 export function getFeeList(answer: Json): Json[] {
   return lines(answer.feeList)

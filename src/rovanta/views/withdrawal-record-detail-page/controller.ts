@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, seg } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 import { WithDrawalRecordDetailPageState } from './state'
 
 export function doUserFundExtractRecordDetail(id: string) {
@@ -16,8 +16,7 @@ export function getBrandName(detail: Record<string, unknown>): string {
 }
 
 export function getListData(detail: Record<string, unknown>): Record<string, unknown>[] {
-  const list = detail.applyRecordList
-  return Array.isArray(list) ? list.filter(isPlainMap) : []
+  return plainMaps(detail.applyRecordList)
 }
 
 export class WithDrawalRecordDetailPageController extends ScreenController {
