@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type CSSProperties, type ReactNode } from 'react'
 import { useController, useRouteArgs } from '@/platform/controller/registry'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
@@ -25,11 +25,10 @@ function Row({ label, children, onTapValue }: { label: string; children: ReactNo
 const AddAddressPage = observer(function AddAddressPage() {
   const controller = useController(AddAddressPageController)
   const args = useRouteArgs()
+  const { bottom } = useSafeArea()
   const s = controller.state
   useEffect(() => {
     controller.start(args)
-    const { top, bottom } = storedInsets()
-    s.assign({ topSafeHeight: top, bottomSafeHeight: bottom })
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -43,7 +42,7 @@ const AddAddressPage = observer(function AddAddressPage() {
           <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
             <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.saveAddress(), '保存', { borderRadius: 25 })}</div>
           </div>
-          <div style={{ height: s.bottomSafeHeight }} />
+          <div style={{ height: bottom }} />
         </>
       }
     >

@@ -17,8 +17,6 @@ export class AddAddressPageState {
   city = ''
   zone = ''
   street = ''
-  bottomSafeHeight = 0
-  topSafeHeight = 0
   load: LoadState = 'none'
 
   // The region picker's working fields.

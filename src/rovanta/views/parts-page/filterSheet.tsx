@@ -6,12 +6,12 @@ import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { allowCharacters, formatEdit } from '@/shared_components/build-form/textEditing'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import type { PartsPageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const priceCharacters = [allowCharacters(/[0-9.]/)]
 const WHEEL_CATEGORIES = ['轮胎', '钢圈/轮毂']
@@ -34,7 +34,7 @@ function textRow(input: ReactNode, onMore: () => void) {
 const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { controller: PartsPageController; showWheel: boolean }) {
   const close = useClose()
   const s = controller.state
-  const bottom = Number(GlobalPrefs.getValue('screenBottomHeight')) || 0
+  const { bottom } = useSafeArea()
   const price = (which: 'start' | 'end', placeholder: string, value: string) => (
     <input
       aria-label={placeholder}

@@ -1,27 +1,24 @@
 // The parts shop: search entry, category tree, orderings and filters, the product grid and the cart bubble.
 import { DotLoading, FloatingBubble, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useEffect, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { preloadScreen } from '@/platform/navigation/load-screen'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
 import type { Json } from './state'
 import { SearchIcon } from '@/rovanta/components/search-bar/icons'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 declare const __DEMO__: boolean
 
 const RED = '#E53627'
 const GREY = '#666666'
 
-function storedHeight(key: string): number {
-  return Number(GlobalPrefs.getValue(key)) || 0
-}
 
 
 function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
@@ -125,7 +122,7 @@ const More = observer(function More({ controller }: { controller: PartsPageContr
 })
 
 const CartBubble = observer(function CartBubble({ controller }: { controller: PartsPageController }) {
-  const [bottom] = useState(() => storedHeight('screenBottomHeight') + 120)
+  const bottom = useSafeArea().bottom + 120
   return (
     <FloatingBubble
       axis="xy"
@@ -148,7 +145,7 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
 
 export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?: 'page' | 'panel' }) {
   const controller = useController(PartsPageController)
-  const [top] = useState(() => storedHeight('screenTopHeight'))
+  const { top } = useSafeArea()
   // Every show of the screen loads again; the controller and its orderings and filters stay.
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.

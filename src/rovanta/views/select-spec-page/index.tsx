@@ -6,21 +6,18 @@ import { useClose, useController, useRouteArgs } from '@/platform/controller/reg
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { SelectSpecPageController } from './controller'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const TEAL = '#12B5A6'
 const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : '#F3F3F3', color: on ? '#fff' : '#666', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })
 const oneLine: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
 const step: CSSProperties = { width: 26, height: 26, border: 'none', borderRadius: 4, background: 'rgba(255,255,255,0.3)', color: 'inherit', fontSize: 16, padding: 0 }
 
-function height(key: string): number {
-  return Number(GlobalPrefs.getValue(key)) || 0
-}
-
-const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller: SelectSpecPageController; bottom: number }) {
+const SkuSheet = observer(function SkuSheet({ controller }: { controller: SelectSpecPageController }) {
+  const { bottom } = useSafeArea()
   const close = useClose()
   const s = controller.state
   const leave = (then: () => void) => () => {
@@ -60,15 +57,14 @@ const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller
 })
 
 export function openSkuList(controller: SelectSpecPageController): void {
-  const bottom = height('screenBottomHeight')
-  void nav.sheet(() => <SkuSheet controller={controller} bottom={bottom} />, { transparent: true })
+  void nav.sheet(() => <SkuSheet controller={controller} />, { transparent: true })
 }
 
 export const SelectSpecPage = observer(function SelectSpecPage() {
   const controller = useController(SelectSpecPageController)
   const args = useRouteArgs()
   const close = useClose()
-  const [{ top, bottom }] = useState(() => ({ top: height('screenTopHeight'), bottom: height('screenBottomHeight') }))
+  const { top, bottom } = useSafeArea()
   const [width] = useState(() => window.innerWidth)
   useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state

@@ -11,12 +11,12 @@ import { buildShopDetail } from '@/rovanta/components/build-shop-common/buildSho
 import { buildShopInfo } from '@/rovanta/components/build-shop-common/buildShopInfo'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildUpload } from '@/shared_components/build-upload/buildUpload'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -121,7 +121,7 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
 export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
   const args = useRouteArgs()
-  const [bottom] = useState(() => Number(GlobalPrefs.getValue('screenBottomHeight')) || 0)
+  const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
   useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state

@@ -3,7 +3,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { useClose } from '@/platform/controller/registry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -18,6 +18,7 @@ export function getDate(dateTime: string): string {
 
 function ReviewSheet({ review }: { review: Json }) {
   const close = useClose()
+  const { bottom } = useSafeArea()
   const pictures = showText(review.reviewUrl)
   return (
     <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: '15px 15px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
@@ -31,7 +32,7 @@ function ReviewSheet({ review }: { review: Json }) {
       {pictures !== '' && buildUpload(pictures.split(','), { type: 'watch' })}
       {buildLine()}
       <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => close() })}</div>
-      <div style={{ height: storedInsets().bottom + 40 }} />
+      <div style={{ height: bottom + 40 }} />
     </div>
   )
 }

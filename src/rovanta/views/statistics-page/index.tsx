@@ -1,10 +1,10 @@
 // The shop's figures for a period and order kind, with its browse and order records.
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { ListView } from '@/shared_components/build-page/listView'
@@ -75,7 +75,7 @@ function buildShopCard(row: Row, key: number): ReactNode {
 
 const StatisticsPage = observer(function StatisticsPage() {
   const c = useController(StatisticsPageController)
-  const [{ top, bottom }] = useState(storedInsets)
+  const { top, bottom } = useSafeArea()
   const s = c.state
   const tabs = s.lists.tabs
   return (

@@ -1,10 +1,10 @@
 // The order-kind filter and the custom date range of the statistics.
 import { DatePicker } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
@@ -31,7 +31,7 @@ function header(title: string, onCancel: () => void): ReactNode {
 
 const FilterSheet = observer(function FilterSheet({ c }: { c: StatisticsPageController }) {
   const entry = useRouteEntry()
-  const [{ bottom }] = useState(storedInsets)
+  const { bottom } = useSafeArea()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {header('筛选', () => c.clearFilter(entry))}
@@ -52,7 +52,7 @@ const LATEST = new Date(2100, 11, 31)
 
 const DateSheet = observer(function DateSheet({ c }: { c: StatisticsPageController }) {
   const entry = useRouteEntry()
-  const [{ bottom }] = useState(storedInsets)
+  const { bottom } = useSafeArea()
   const s = c.state
   const picking = s.picking
   const dateRow = (label: string, which: 'start' | 'end', text: string) => (

@@ -2,16 +2,17 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { storedInsets, useCloseOwnEntry } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useClose } from '@/platform/controller/registry'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { WorkBindingPageController } from './controller'
 
 const input: CSSProperties = { width: '100%', height: 44, boxSizing: 'border-box', border: '1px solid #EBEBEB', borderRadius: 6, padding: '0 10px', fontSize: 15, outline: 'none' }
 const label: CSSProperties = { display: 'block', fontSize: 15, margin: '15px 0 8px' }
 
 export const AddMasterSheet = observer(function AddMasterSheet({ controller }: { controller: WorkBindingPageController }) {
-  const close = useCloseOwnEntry()
+  const close = useClose()
   const { state } = controller
-  const bottom = storedInsets().bottom
+  const { bottom } = useSafeArea()
   const confirm = async () => {
     if (await controller.confirmAdd()) close()
   }
