@@ -8,6 +8,7 @@ import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddAddressPageController } from './controller'
+import { openRegionSheet } from './regionSheet'
 
 const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'none' }
 
@@ -60,7 +61,7 @@ const AddAddressPage = observer(function AddAddressPage() {
       <Row label="手机号码">
         <input ref={(el) => void (controller.phoneFocus.current = el)} aria-label="手机号码" placeholder="请填写收货手机号码" value={s.contactNumber} onChange={(e) => controller.setField('contactNumber', e.target.value)} style={input} />
       </Row>
-      <Row label="所在地区" onTapValue={() => controller.pickCity()}>
+      <Row label="所在地区" onTapValue={() => controller.pickCity(openRegionSheet)}>
         {s.fullAddress === '' ? <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} /> : <span style={{ fontSize: 15 }}>{s.fullAddress}</span>}
       </Row>
       <Row label="详细地址">
