@@ -9,7 +9,7 @@ import { BackIcon } from '@/shared_components/build-icon/icons'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
-import { STAT_RED } from './sheets'
+import { openDateSheet, openFilterSheet, STAT_RED } from './sheets'
 import { PERIODS, type Row } from './state'
 
 const DARK = '#282828'
@@ -90,8 +90,14 @@ const StatisticsPage = observer(function StatisticsPage() {
       </div>
       <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 10px' }}>
         {PERIODS.filter((p) => p.key !== 'zidingyi').map((p) => chip(p.label, 70, s.period === p.key, () => c.choosePeriod(p.key)))}
-        {chip('自定义', 80, s.period === 'zidingyi', () => c.openZiDingYi())}
-        {chip('筛选', 80, s.orderTypes.length > 0, () => c.openSelectOrderType())}
+        {chip('自定义', 80, s.period === 'zidingyi', () => {
+          c.openZiDingYi()
+          openDateSheet(c)
+        })}
+        {chip('筛选', 80, s.orderTypes.length > 0, () => {
+          c.openSelectOrderType()
+          openFilterSheet(c)
+        })}
       </div>
       <div style={{ height: 100, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
         {figure('浏览量', s.browseCount)}
