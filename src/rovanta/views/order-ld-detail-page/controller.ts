@@ -17,16 +17,8 @@ const MAP_FAILED = '打开百度地图失败~'
 export class OrderLdDetailPageController extends ScreenController {
   readonly state = new OrderLdDetailPageState()
 
-  constructor(private readonly args: RouteArgs = {}) {
-    super()
-  }
-
-  override onReady(): void {
-    this.initData()
-  }
-
-  initData(): void {
-    this.state.setId(showText(this.args.id))
+  override onReady(args: RouteArgs): void {
+    this.state.setId(showText(args.id))
     void this.handleSelectDetailById()
   }
 

@@ -1,6 +1,6 @@
 // A mobile repair order: where the trip starts and ends, its length, the server's rows, directions.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/shared_components/build-common/buildCommon'
@@ -11,8 +11,7 @@ const RED = '#FF3333'
 const half = { flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' } as const
 
 const OrderLdDetailPage = observer(function OrderLdDetailPage() {
-  const args = useRouteArgs()
-  const controller = useController(OrderLdDetailPageController, () => new OrderLdDetailPageController(args))
+  const controller = useController(OrderLdDetailPageController)
   const { detail } = controller.state
   const navigate = () => {
     const { latitude, longitude, location } = controller.state

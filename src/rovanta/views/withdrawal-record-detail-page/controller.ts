@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, seg } from '@/rovanta/request/api'
 import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
@@ -22,16 +23,8 @@ export function getListData(detail: Record<string, unknown>): Record<string, unk
 export class WithDrawalRecordDetailPageController extends ScreenController {
   readonly state = new WithDrawalRecordDetailPageState()
 
-  constructor(private readonly id: unknown = '') {
-    super()
-  }
-
-  override onReady(): void {
-    this.initData()
-  }
-
-  initData(): void {
-    runInAction(() => (this.state.id = showText(this.id)))
+  override onReady(args: RouteArgs): void {
+    runInAction(() => (this.state.id = showText(args.id)))
     void this.handleUserFundExtractRecordDetail()
   }
 

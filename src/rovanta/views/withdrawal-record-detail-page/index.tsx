@@ -1,6 +1,6 @@
 // One withdrawal application: headline, amount, progress timeline and its figures.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { WithDrawalRecordDetailPageController, getBrandName, getListData } from './controller'
@@ -24,8 +24,7 @@ function buildItem(time: string, title: string, { isStart = false, isEnd = false
 }
 
 export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDetailPage() {
-  const args = useRouteArgs()
-  const controller = useController(WithDrawalRecordDetailPageController, () => new WithDrawalRecordDetailPageController(args.id))
+  const controller = useController(WithDrawalRecordDetailPageController)
   const d = controller.state.detail
   const steps = getListData(d)
   const rows: [string, string][] = [
