@@ -21,19 +21,24 @@ export function buildSelectIcon(_index?: number) {
   )
 }
 
+/** The district level's "选择街道" under the rows. */
+export function streetFooter(onStreet: () => void) {
+  return (
+    <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+      <button type="button" onClick={onStreet} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: '#fff', fontSize: 16 }}>
+        选择街道
+      </button>
+    </div>
+  )
+}
+
 const LevelSheet = observer(function LevelSheet({ rows, chosen, onRow, title, branch }: LevelSheetProps) {
   const submit = branch ? (
     <button type="button" onClick={branch.submit} style={{ border: 'none', background: 'none', color: ThemeColor.theme, fontSize: 15 }}>
       确定
     </button>
   ) : undefined
-  const footer = branch ? (
-    <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-      <button type="button" onClick={branch.street} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: '#fff', fontSize: 16 }}>
-        选择街道
-      </button>
-    </div>
-  ) : undefined
+  const footer = branch ? streetFooter(branch.street) : undefined
   return (
     <FullSheet title={title} headerHeight={60} right={submit} footer={footer}>
       {rows.map((row, i) => {

@@ -22,6 +22,16 @@ export interface OrderTabsPageProps<T> {
   bottom?: number
 }
 
+/** A page's list and its taps, from an order list's controller. */
+export function listProps<T>(controller: { state: { list: TabbedListStore<T> }; changeTab(index: number): void; onRefresh(): void; getList(): void }) {
+  return {
+    store: controller.state.list,
+    onTab: (index: number) => controller.changeTab(index),
+    onRefresh: () => controller.onRefresh(),
+    onEnd: () => controller.getList(),
+  }
+}
+
 function badge(count: string) {
   return (
     <span data-testid="tab-badge" style={{ position: 'absolute', top: 6, right: 2, minWidth: 16, height: 16, padding: '0 4px', boxSizing: 'border-box', borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

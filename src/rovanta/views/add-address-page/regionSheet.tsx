@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import type { RouteEntry } from '@/platform/navigation/navigator'
 import { FullSheet, openFullSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
-import { buildSelectIcon } from '@/rovanta/components/build-pick-region/buildPickRegion'
+import { buildSelectIcon, streetFooter } from '@/rovanta/components/build-pick-region/buildPickRegion'
 import type { LevelSheetProps } from '@/rovanta/components/build-pick-region/regionFlow'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { ThemeColor } from '@/rovanta/colors'
@@ -13,13 +13,7 @@ const RegionSheet = observer(function RegionSheet({ rows, onRow, title, branch, 
       {branch ? '确定' : null}
     </div>
   )
-  const footer = branch ? (
-    <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-      <button type="button" onClick={branch.street} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: '#fff', fontSize: 16 }}>
-        选择街道
-      </button>
-    </div>
-  ) : undefined
+  const footer = branch ? streetFooter(branch.street) : undefined
   return (
     <FullSheet title={title} headerHeight={60} right={right} footer={footer}>
       {rows.map((row, i) => (

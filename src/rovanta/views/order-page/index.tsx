@@ -5,9 +5,8 @@ import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { BuildPage } from '@/shared_components/build-page/buildPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
-import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
+import { actionBand, afterSaleCard, ServiceListPage } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
 
@@ -79,19 +78,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
 
 const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderPageController)
-  const { list } = controller.state
-  return (
-    <BuildPage
-      title="我的上门"
-      initialTab={list.current}
-      tabs={list.tabs}
-      actionsBuilder={searchMark}
-      itemBuilder={(item, tabState) => buildCard(controller, item as Json, tabState)}
-      onChangeTab={(i) => list.setCurrent(i)}
-      onRefresh={() => controller.onRefresh()}
-      onLoadMore={() => controller.getList()}
-    />
-  )
+  return <ServiceListPage title="我的上门" controller={controller} card={(item, tabState) => buildCard(controller, item, tabState)} />
 })
 
 export default OrderPage

@@ -7,7 +7,7 @@ import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
@@ -87,10 +87,7 @@ export const PickShopOrderPage = observer(function PickShopOrderPage() {
   return (
     <OrderTabsPage
       title="自提安装"
-      store={controller.state.list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(row, tabState) => buildCard(controller, row, tabState)}
       onSearch={() => void nav.to('/searchOrder')}
       bottom={bottom}

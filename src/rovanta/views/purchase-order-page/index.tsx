@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController, useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { getStateName } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
@@ -41,10 +41,7 @@ export const PurchaseOrderPage = observer(function PurchaseOrderPage() {
   return (
     <OrderTabsPage
       title="采购订单"
-      store={controller.state.list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(row, tabState) => buildCard(controller, row, tabState)}
       onSearch={() => void nav.to('/searchPurchaseOrder')}
       bottom={bottom}
