@@ -1,4 +1,34 @@
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+
+export { expect }
+
+// The demo serves its documents from the app's own address, so the web view's frame (which needs
+// scripts and its origin for the page's channel) is same-origin here, and the browser says so; the
+// platform's documents live on the server's origin.
+const DEMO_ONLY = [/An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing/]
+
+/** Every test fails on a page error, a console error or warning (React's, MobX's "without using an action", a missing file). */
+export const test = base.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const heard: string[] = []
+      page.on('console', (message) => {
+        const type = message.type()
+        if (type !== 'error' && type !== 'warning') return
+        const where = message.location().url
+        const text = `${type}: ${message.text()}${where ? ` (${where})` : ''}`
+        if (!DEMO_ONLY.some((re) => re.test(text))) heard.push(text)
+      })
+      page.on('pageerror', (error) => {
+        const text = `page error: ${error.message}`
+        if (!DEMO_ONLY.some((re) => re.test(text))) heard.push(text)
+      })
+      await use()
+      expect(heard, 'the console stays clean').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 /** From the splash through the login page to the shell, as a shop of the demo. */
 export async function logIn(page: Page, phone = '13800000000', password = 'demo1234'): Promise<void> {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, test, startLoggedIn } from './support'
 
 test('a bank card added in the settings takes a withdrawal, which is then listed', async ({ page }) => {
   await startLoggedIn(page)

@@ -1,3 +1,4 @@
+import { inspect } from 'node:util'
 import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
@@ -93,6 +94,20 @@ describe.each([
     expect(shown.errors()).toEqual(['上传失败'])
     shown.stop()
   })
+})
+
+it.each([
+  ['the shared uploader', sharedUpload],
+  ['the app uploader', appUpload],
+] as const)('a failed upload of %s prints the message, never the request with its token', async (_name, upload) => {
+  GlobalPrefs.saveToken('tok-secret-1')
+  getSharedManager().token = 'tok-secret-1'
+  receive(() => HttpResponse.json({ code: 200 }, { status: 500 }))
+  const printed = vi.mocked(console.log)
+  await upload(vi.fn(), image('a.png'))
+  const failure = printed.mock.calls.find(([first]) => first === '上传失败')
+  expect(failure?.[1]).toBe('Request failed with status code 500')
+  for (const args of printed.mock.calls) expect(inspect(args, { depth: 8 })).not.toContain('tok-secret-1')
 })
 
 describe('a code other than 200', () => {

@@ -5,6 +5,7 @@ import type { PickedImage } from '@/platform/device/camera'
 import { overlay } from '@/platform/overlay/overlay'
 import { serverReady } from '@/platform/server-ready'
 import { showText } from './build-common/buildCommon'
+import { requestErrorText } from './build-log/buildLog'
 import { isPlainMap } from './build-common/text_form'
 import { getSharedManager } from './init'
 
@@ -66,7 +67,8 @@ export async function sendUpload(target: UploadTarget, form: FormData, onAnswer:
   } catch (error) {
     void overlay.dismiss()
     void overlay.error('上传失败')
-    console.log('上传失败', error)
+    // The message only: the error's request settings carry the token.
+    console.log('上传失败', requestErrorText(error))
   }
 }
 

@@ -1,13 +1,12 @@
 // The mall showcase: categories, banners and the product column.
 import { http, type RequestHandler } from 'msw'
 import { API, authed, page, paged } from '../envelope'
+import { productPicture } from '../pictures'
 
-const products = Array.from({ length: 57 }, (_, i) => ({
-  spuId: String(1 + (i % 40)),
-  skuPicUrl: 'assets/logo.png',
-  name: `精选轮胎 ${195 + (i % 6) * 10}/60R15 · ${i + 1}`,
-  suggestPrice: (299 + i * 15).toFixed(2),
-}))
+const products = Array.from({ length: 57 }, (_, i) => {
+  const name = `精选轮胎 ${195 + (i % 6) * 10}/60R15 · ${i + 1}`
+  return { spuId: String(1 + (i % 40)), skuPicUrl: productPicture(name), name, suggestPrice: (299 + i * 15).toFixed(2) }
+})
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/blind/shop/productCategory/page`, ({ request }) =>

@@ -2,13 +2,13 @@
 // secrets masked as in the request log, and the "Authorization" value too.
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { FramedPrinter, quietly, type Printer } from '@/shared_components/build-log/framed_printer'
-import { MASK, masked, maskedRequestPart } from '@/shared_components/build-log/mask'
+import { MASK, isSecretKey, masked, maskedRequestPart } from '@/shared_components/build-log/mask'
 import { maskedUrl, requestErrorKind, requestErrorText } from '@/shared_components/build-log/buildLog'
 import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
 
 function headerMap(headers: unknown): Record<string, string> {
   const plain = AxiosHeaders.from((headers ?? {}) as AxiosHeaders).toJSON(true) as Record<string, string>
-  return Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, k.toLowerCase() === 'authorization' ? MASK : String(v)]))
+  return Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, isSecretKey(k) ? MASK : String(v)]))
 }
 
 export class ConsoleLogger {

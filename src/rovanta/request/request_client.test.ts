@@ -8,11 +8,11 @@ import { RawData } from '@/rovanta/models/api_response/raw_data'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { CommonUtils } from '@/rovanta/utils'
-import { NoAnswerError, del, get, page, post, put, type CallOptions } from './api'
+import { NoAnswerError, del, get, page, post, put, seg, type CallOptions } from './api'
 import { ApiException, BadRequestException } from './exception'
 import { request } from './request'
-import { requestClient } from './request_client'
-import { overlayEvents, stateOf, watchUnhandled } from '@/test/request_support'
+import { BAD_PATH_TEXT, requestClient } from './request_client'
+import { overlayEvents, recordRequests, stateOf, watchUnhandled } from '@/test/request_support'
 
 const PATH = '/test/probe'
 
@@ -286,5 +286,38 @@ describe('the loading overlay', () => {
     expect(overlay.isLoading).toBe(true)
     await request(() => requestClient.request(PATH, () => undefined))
     expect(overlay.isLoading).toBe(false)
+  })
+})
+
+describe('ids that would move a request', () => {
+  it.each([
+    ['an empty id', '', '/supply/userFundExtractRecord/'],
+    ['"."', '.', '/supply/userFundExtractRecord/.'],
+    ['".."', '..', '/supply/userFundExtractRecord/..'],
+    ['a number id null', null, '/supply/userFundExtractRecord/'],
+  ])('%s is refused before anything is sent, with a message', async (_, id, path) => {
+    expect('/supply/userFundExtractRecord/' + seg(id)).toBe(path)
+    const sent = recordRequests()
+    const shown = overlayEvents()
+    expect(await outcomeOf(get('/supply/userFundExtractRecord/' + seg(id), {}, { settle: true }))).toMatchObject({ outcome: 'settled' })
+    expect(shown.errors()).toEqual([BAD_PATH_TEXT])
+    expect(sent.seen).toEqual([])
+    shown.stop()
+    sent.stop()
+  })
+
+  it.each(['/a/%2e%2e/b', '/a/%2E/b', '/a//b', '/a/b/', '/a/./b?x=1'])('the raw path %s is refused too', async (path) => {
+    const sent = recordRequests()
+    await expect(requestClient.request(path, () => undefined)).rejects.toThrow(BAD_PATH_TEXT)
+    expect(sent.seen).toEqual([])
+    sent.stop()
+  })
+
+  it.each(['a.b', '...', '.x', '%2e%2e', '../x'])('an id %j with dots that is neither "." nor ".." is sent, encoded', async (id) => {
+    server.use(http.all(`${API}/test/*`, () => HttpResponse.json({ code: 200, data: 'ok' })))
+    const sent = recordRequests()
+    expect(await get('/test/' + seg(id), {}, { settle: true })).toBe('ok')
+    expect(sent.seen.map((r) => r.path)).toEqual(['/test/' + encodeURIComponent(id)])
+    sent.stop()
   })
 })

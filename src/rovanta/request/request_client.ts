@@ -43,6 +43,24 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosRespo
   }
 }
 
+/** The refusal of a path with an empty, "." or ".." segment (an id that would move the request). */
+export const BAD_PATH_TEXT = '请求参数有误'
+
+/** A segment that is empty, "." or ".." (as written or percent-encoded) moves or drops a level of the path. */
+export function hasBadSegment(path: string): boolean {
+  const bare = path.split(/[?#]/)[0]
+  const segments = (bare.startsWith('/') ? bare.slice(1) : bare).split('/')
+  return segments.some((segment) => {
+    let text = segment
+    try {
+      text = decodeURIComponent(segment)
+    } catch {
+      // not percent-encoded text: taken as written
+    }
+    return text === '' || text === '.' || text === '..'
+  })
+}
+
 function copyBody(data: unknown): unknown {
   if (data === undefined || data === null) return undefined
   // Only plain JSON values travel; objects inside go in their JSON form.
@@ -75,6 +93,7 @@ export class RequestClient {
 
   async request<T = unknown>(path: string, callback: ResponseCallback, query: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<T> {
     try {
+      if (hasBadSegment(path)) throw new ApiException(BAD_PATH_TEXT, -1)
       const data = copyBody(options.data)
       await serverReady()
       const response = await this._transport.request({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })

@@ -4,6 +4,7 @@ import { pickImages, type PhotoSource, type PickedImage } from '@/platform/devic
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showActionSheet } from '../build-bottom-sheet/buildBottomSheetWidget'
+import { requestErrorText } from '../build-log/buildLog'
 import { uploadImage } from '../uploadImage'
 import { GlobalPrefs } from '../utils/global_prefs'
 
@@ -52,7 +53,7 @@ function startUpload(callback: UploadedCallback, image: PickedImage, upload: Ima
   // Each upload runs on its own; a picture that cannot be read simply is not sent.
   return upload(callback, image).then(
     () => undefined,
-    (error: unknown) => console.log('上传失败', error),
+    (error: unknown) => console.log('上传失败', requestErrorText(error)),
   )
 }
 

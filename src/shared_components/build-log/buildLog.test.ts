@@ -67,7 +67,7 @@ describe('the framed print', () => {
     const { client, lines } = loggedClient()
     answer('/p', () =>
       HttpResponse.json(
-        { code: 500, msg: '服务器\r\n内部错误', data: { ids: [1, 2], user: { name: 'a', token: { access_token: 'T' } } } },
+        { code: 500, msg: '服务器\r\n内部错误', data: { ids: [1, 2], user: { name: 'a', session: { access_token: 'T' } } } },
         { status: 500, statusText: 'Internal Server Error' },
       ),
     )
@@ -87,7 +87,7 @@ describe('the framed print', () => {
       '║             ids: [1, 2]',
       '║             user: {',
       '║                 name: "a",',
-      `║                 token: {access_token: ${MASK}}`,
+      `║                 session: {access_token: ${MASK}}`,
       '║            }',
       '║        }',
       '║    }',

@@ -1,4 +1,5 @@
-// What the request log and the console logger show of secrets: six asterisks, at any depth.
+// What every print, the request log and the console logger show of secrets, at any depth:
+// six asterisks for passwords and tokens, the last four characters of ID and card numbers.
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 
 export const MASK = '******'
@@ -12,16 +13,28 @@ export function carriesSmsCode(path: string | undefined): boolean {
   return SMS_CODE_PATHS.has(bare.startsWith('/') ? bare : '/' + bare)
 }
 
-export function isSecretKey(key: string, smsCode = false): boolean {
-  const k = key.toLowerCase()
-  return k.includes('password') || k === 'access_token' || (smsCode && k === 'code')
+/** A key as written in any case, with "_" and "-" left out: payPwd, pay_pwd and PAYPWD are one. */
+function bareKey(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '')
 }
 
-// Bank card numbers show only their last four characters.
-const CARD_KEYS = new Set(['cardnumber', 'cardno'])
+/** Passwords of every kind (login, pay, new, old, confirm), tokens and, where it is one, the SMS code. */
+export function isSecretKey(key: string, smsCode = false): boolean {
+  const k = bareKey(key)
+  return (
+    k.includes('password') || k.includes('passwd') || k.includes('pwd') ||
+    k === 'accesstoken' || k === 'refreshtoken' || k === 'token' || k === 'authorization' ||
+    (smsCode && k === 'code')
+  )
+}
 
+/** ID numbers and bank card numbers show only their last four characters. */
 export function isCardKey(key: string): boolean {
-  return CARD_KEYS.has(key.toLowerCase())
+  const k = bareKey(key)
+  return (
+    k.includes('cardno') || k.includes('cardnum') || k.includes('bankcard') || k.includes('bankno') ||
+    k.includes('idnumber') || k.includes('idno') || k.includes('idcard') || k.includes('identitycard') || k.includes('identityno')
+  )
 }
 
 export function maskedCard(value: unknown): unknown {
@@ -30,12 +43,19 @@ export function maskedCard(value: unknown): unknown {
   return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(Math.min(text.length - 4, 12)) + text.slice(-4)
 }
 
+function maskedEntry(key: string, value: unknown, smsCode: boolean): unknown {
+  if (isSecretKey(key, smsCode)) return MASK
+  // A list or a map under such a key (a card list) is masked inside, by its own keys.
+  if (isCardKey(key) && (typeof value === 'string' || typeof value === 'number')) return maskedCard(value)
+  return masked(value, smsCode)
+}
+
 /** A copy of a JSON value with every secret field's value replaced; the original is untouched. */
 export function masked(value: unknown, smsCode = false): unknown {
   if (Array.isArray(value)) return value.map((v) => masked(v, smsCode))
   if (isPlainMap(value)) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, isSecretKey(k, smsCode) ? MASK : isCardKey(k) ? maskedCard(v) : masked(v, smsCode)]),
+      Object.entries(value).map(([k, v]) => [k, maskedEntry(k, v, smsCode)]),
     )
   }
   return value

@@ -32,12 +32,14 @@ export class AddBankCardPageController extends ScreenController {
   }
 
   set(field: Field, value: string): void {
-    this.state[field] = value
+    runInAction(() => (this.state[field] = value))
   }
 
   chooseBank(option: BankOption): void {
-    this.state.bankName = option.label
-    this.state.bankType = option.value
+    runInAction(() => {
+      this.state.bankName = option.label
+      this.state.bankType = option.value
+    })
   }
 
   async handleAddBankCard(): Promise<void> {
@@ -45,7 +47,7 @@ export class AddBankCardPageController extends ScreenController {
     if (s.saving) return
     const failure = checkCard(s)
     if (failure) return void overlay.toast(failure)
-    s.saving = true
+    runInAction(() => (s.saving = true))
     try {
       await post(
         '/supply/userBankCardInfo/client',

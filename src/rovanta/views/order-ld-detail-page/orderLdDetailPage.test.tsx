@@ -8,6 +8,7 @@ import { renderApp } from '@/test/app'
 // Loaded with the file, so the screen's first render does not wait for its import.
 import './index'
 import { baiduDirectionUrl, coordinate } from './map_link'
+import { BAD_PATH_TEXT } from '@/rovanta/request/request_client'
 
 vi.mock('@/platform/device/url-launcher', async (original) => ({
   ...(await original<typeof import('@/platform/device/url-launcher')>()),
@@ -62,7 +63,7 @@ describe('repair order detail', () => {
     await waitFor(() => expect(paths).toEqual(['/prod-api/buyer/order/selectDetailById/1%2F2%3Fx']))
   })
 
-  it('without an id the refusal shows and "一键导航" still opens an empty link', async () => {
+  it('without an id the call is refused unsent and "一键导航" still opens an empty link', async () => {
     const user = userEvent.setup()
     const paths: string[] = []
     server.use(
@@ -73,8 +74,8 @@ describe('repair order detail', () => {
     )
     const errors = toasts('error')
     await open({})
-    await waitFor(() => expect(errors).toEqual(['订单不存在']))
-    expect(paths).toEqual(['/prod-api/buyer/order/selectDetailById/'])
+    await waitFor(() => expect(errors).toEqual([BAD_PATH_TEXT]))
+    expect(paths).toEqual([])
     expect(screen.getByText('全程：公里')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '一键导航' }))
     expect(launchUrl).toHaveBeenCalledWith(`baidumap://map/direction?destination=name:|0.0,0.0${TAIL}`)

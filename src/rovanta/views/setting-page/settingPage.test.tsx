@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
-import { API, ok } from '@/mock-server/envelope'
+import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
@@ -10,6 +10,7 @@ import { doGetProfile } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { AGREE_KEY } from '@/rovanta/utils/privacyDialog'
 import { renderApp } from '@/test/app'
+import { httpLogList } from '@/shared_components/build-log/buildLog'
 import { CONSOLE_TAPS } from './controller'
 
 const POSITION = { latitude: '30.27', longitude: '120.15', city: '杭州市', province: '浙江省', district: '西湖区', locationDetail: '文二西路 88 号', address: '浙江省杭州市西湖区' }
@@ -124,5 +125,44 @@ describe('account security page', () => {
     await waitFor(() => expect(nav.top?.name).toBe(route))
     expect(nav.top?.args).toEqual({})
     expect(names()).toEqual(['/', '/setting', '/accountSecurity', route])
+  })
+})
+
+describe('nothing of an account outlives it', () => {
+  async function logOut() {
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }))
+    const dialog = await screen.findByText('确认退出登录？')
+    await userEvent.click(within(dialog.parentElement as HTMLElement).getByRole('button', { name: '确定' }))
+  }
+
+  async function deleteAccount() {
+    act(() => void nav.to('/logout'))
+    await userEvent.click(await screen.findByRole('button', { name: '立即注销' }))
+    const dialog = await screen.findByText('注销后将无法恢复，确认注销？')
+    await userEvent.click(within(dialog.parentElement as HTMLElement).getByRole('button', { name: '确定' }))
+  }
+
+  async function lapse() {
+    server.use(http.get(`${API}/auth/client/getUserByToken`, () => fail(401, '登录状态已过期')))
+    void doGetProfile().catch(() => undefined)
+  }
+
+  it.each([
+    ['log-out', logOut],
+    ['the account deletion', deleteAccount],
+    ['a lapsed login (401)', lapse],
+  ])('%s empties the request log and switches the console off', async (_, end) => {
+    await openSettings()
+    const about = screen.getByText('关于APP')
+    for (let i = 0; i < CONSOLE_TAPS; i++) await userEvent.click(about)
+    expect(await screen.findByText('VCONSOLE')).toBeInTheDocument()
+    const before = httpLogList.map((e) => e.uuid)
+    expect(before.length).toBeGreaterThan(0)
+
+    await end()
+    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 5000 })
+    expect(screen.queryByText('VCONSOLE')).toBeNull()
+    expect(httpLogList.filter((e) => before.includes(e.uuid))).toEqual([])
+    expect(JSON.stringify(httpLogList)).not.toContain('驰垣汽修演示店')
   })
 })

@@ -58,9 +58,9 @@ describe('cart', () => {
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
     await user.click(screen.getByRole('checkbox', { name: `选择${PADS}` }))
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
-    // 2 × 399.00 + 268.50 + 4 × 159.90, less the coupon and the points the coupon block hands over.
+    // 2 × 399.00 + 268.50 + 4 × 159.90 = 1706.10, less the two coupons the goods reach (50 + 20) and 120 points.
     await waitFor(() => expect(screen.getByText('共7件商品')).toBeInTheDocument())
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1684.90'))
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1634.90'))
     expect(screen.getByText('¥ 1706.10')).toBeInTheDocument()
 
     await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))

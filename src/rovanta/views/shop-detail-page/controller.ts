@@ -112,11 +112,13 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   collection(): Promise<void> {
     const old = showText(this.state.detail.isCollect)
     const next = old === '1' ? '0' : '1'
+    // The shown product is the one marked, whatever variant the sheet has chosen since.
+    const skuId = showText(this.state.detail.skuId)
     return this.collecting.run(async () => {
-      await shopApi.doAddCollect(next, showText(this.state.detail.skuId))
+      await shopApi.doAddCollect(next, skuId)
       void overlay.toast(old === '1' ? '取消成功' : '收藏成功')
-      // The button follows the reloaded detail; the guard ends with the post.
-      void this.handleFindProductDetailById()
+      // The button follows the reloaded detail of that product; the guard ends with the post.
+      void this.handleFindProductDetailById(skuId)
     })
   }
 

@@ -64,10 +64,29 @@ function trustedOrigin(): string {
   }
 }
 
+/** A document of the app's own origin (the demo's documents, or a web build hosted on the server's origin). */
+export function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
 // Scripts and forms run; a page under `restricted` cannot leave http(s) (no "tel:" or app links,
 // no pop-ups, no navigation of the app itself).
-const RESTRICTED_SANDBOX = 'allow-scripts allow-same-origin allow-forms'
-const OPEN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols'
+const RESTRICTED_SANDBOX = 'allow-scripts allow-forms'
+const OPEN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols'
+
+/**
+ * A document of the app's own origin runs as an origin of its own: with the app's origin it could
+ * read the app's storage, the token included. Its messages then come from the origin "null", and
+ * the frame's window alone says who speaks.
+ */
+export function sandboxOf(url: string, restricted: boolean): string {
+  const flags = restricted ? RESTRICTED_SANDBOX : OPEN_SANDBOX
+  return isOwnOrigin(url) ? flags : flags + ' allow-same-origin'
+}
 
 export interface WebPageProps {
   /** Only http(s) navigations go ahead inside the page. */
@@ -96,10 +115,10 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   }, [loadable, url])
 
   useEffect(() => {
-    const origin = trustedOrigin()
+    const origin = loadable && isOwnOrigin(url) ? 'null' : trustedOrigin()
     const { onMessageReceived } = channel(closerOf(entry))
     const onMessage = (event: MessageEvent) => {
-      // Only the page in this frame, and only pages of the server, speak on the channel.
+      // Only the page in this frame, and only pages of the server (or the app's own), speak on the channel.
       if (!frame.current || event.source !== frame.current.contentWindow) return
       if (origin === '' || event.origin !== origin) return
       if (typeof event.data !== 'string') return
@@ -107,7 +126,7 @@ export function WebPage({ restricted, channel }: WebPageProps) {
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)
-  }, [channel, entry])
+  }, [channel, entry, loadable, url])
 
   const onLoad = () => {
     let address = String(url)
@@ -127,7 +146,7 @@ export function WebPage({ restricted, channel }: WebPageProps) {
           ref={frame}
           title={title}
           src={url}
-          sandbox={restricted ? RESTRICTED_SANDBOX : OPEN_SANDBOX}
+          sandbox={sandboxOf(url, restricted)}
           onLoad={onLoad}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
         />

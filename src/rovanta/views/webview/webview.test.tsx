@@ -16,7 +16,8 @@ async function openWeb(route: '/webview' | '/watchWebview', args: Record<string,
 
 type Source = 'frame' | 'other'
 
-function post(frame: HTMLIFrameElement, data: unknown, { origin = serverOrigin(), source = 'frame' as Source } = {}) {
+// The demo's documents lie on the app's own origin, so they run as an origin of their own: "null".
+function post(frame: HTMLIFrameElement, data: unknown, { origin = 'null', source = 'frame' as Source } = {}) {
   const from = source === 'frame' ? frame.contentWindow : document.createElement('iframe').contentWindow
   act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source: from })))
 }
@@ -34,6 +35,7 @@ describe('web view channel', () => {
     ['a relative address is refused', '/webview', '{"code":"open-webview","title":"x","url":"/download/rule.html"}', {}, ['/part-host', '/webview']],
     ['an address that is not text is refused', '/webview', '{"code":"open-webview","title":"x","url":["https://a.example.com"]}', {}, ['/part-host', '/webview']],
     ['another origin is not heard', '/webview', '{"code":"goBack"}', { origin: 'https://evil.example.com' }, ['/part-host', '/webview']],
+    ['the app\'s own origin is not what its framed document speaks from', '/webview', '{"code":"goBack"}', { origin: serverOrigin() }, ['/part-host', '/webview']],
     ['another window is not heard', '/webview', '{"code":"goBack"}', { source: 'other' }, ['/part-host', '/webview']],
     ['text that is not JSON is dropped', '/webview', 'goBack', {}, ['/part-host', '/webview']],
     ['a JSON list is dropped', '/webview', '[{"code":"goBack"}]', {}, ['/part-host', '/webview']],
@@ -66,6 +68,26 @@ describe('web view page', () => {
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.includes('allow-top-navigation-to-custom-protocols')).toBe(handsOn)
     expect(sandbox).not.toMatch(/allow-top-navigation( |$)/)
+  })
+
+  it.each([
+    ['a document of the app\'s own origin runs without it', DOC, false],
+    ['a page of another origin keeps its own', 'https://track.example.com/q?nu=1', true],
+  ])('%s', async (_, url, sameOrigin) => {
+    for (const route of ['/webview', '/watchWebview'] as const) {
+      const { frame, unmount } = await openWeb(route, { title: '文档', url })
+      expect(frame.getAttribute('sandbox')?.split(' ').includes('allow-same-origin')).toBe(sameOrigin)
+      unmount()
+    }
+  })
+
+  it('a page of another origin is heard only from the server\'s origin', async () => {
+    const { frame } = await openWeb('/webview', { title: '物流', url: 'https://track.example.com/q?nu=1' })
+    post(frame, '{"code":"goBack"}', { origin: 'null' })
+    post(frame, '{"code":"goBack"}', { origin: 'https://track.example.com' })
+    expect(names()).toEqual(['/part-host', '/webview'])
+    post(frame, '{"code":"goBack"}', { origin: serverOrigin() })
+    expect(names()).toEqual(['/part-host'])
   })
 
   it('loads no address of another scheme', async () => {

@@ -4,6 +4,7 @@ import type { RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, seg } from '@/rovanta/request/api'
 import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
+import { masked } from '@/shared_components/build-log/mask'
 import { WithDrawalRecordDetailPageState } from './state'
 
 export function doUserFundExtractRecordDetail(id: string) {
@@ -30,7 +31,7 @@ export class WithDrawalRecordDetailPageController extends ScreenController {
 
   async handleUserFundExtractRecordDetail(): Promise<void> {
     const answer = await doUserFundExtractRecordDetail(this.state.id)
-    console.log('接口数据====', answer)
+    console.log('接口数据====', masked(answer))
     runInAction(() => (this.state.detail = isPlainMap(answer) ? answer : {}))
   }
 }

@@ -6,6 +6,7 @@ import { serverOrigin } from '@/platform/env'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { isPlainMap } from '../../build-common/text_form'
+import { masked } from '../../build-log/mask'
 import { showText } from '../../build-common/buildCommon'
 import type { LoginPanelOps, LoginSheetHost, LoginSheets, RegisterOptions, SendCode } from './panelHost'
 import { NewLoginPanelPageState } from './state'
@@ -205,7 +206,7 @@ export class NewLoginPanelPageController extends ScreenController implements Log
         return
       }
       if (!isPlainMap(record)) return
-      console.log('补充信息返回', record)
+      console.log('补充信息返回', masked(record))
       this.fillFromRecord(record)
     }
     this.infoSheet = this.sheets.openInfoSheet(this, ops, options)
