@@ -269,12 +269,13 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/supply/shop/selfOrderFinish`, ({ request }) =>
     authed(request, async (account) => {
-      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] }
+      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] | string }
       const order = mine(account.username, (o) => o.orderNo === form.orderNo && o.orderType === 'SHOP_SELFPICK')
       if (!order) return fail(500, '订单不存在')
       if (order.state !== 'YYY') return fail(500, '该订单当前不能完成')
       const units = order.orderItems.reduce((sum, i) => sum + Number(i.quantity ?? 0), 0)
-      const codes = Array.isArray(form.list) ? form.list : []
+      // An order without goods lines sends its codes as one text, joined with ",".
+      const codes = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? form.list : []
       if (codes.length !== Math.max(1, units) || codes.some((c) => !c.tire)) return fail(500, '胎码数量与商品数量不符')
       order.state = 'YWC'
       order.finishTime = new Date().toISOString().slice(0, 19).replace('T', ' ')

@@ -157,7 +157,9 @@ export const handlers: RequestHandler[] = [
       const found = mine(account.username, form.orderNo)
       if (!found) return fail(500, '订单不存在')
       if (found.state !== 'JXZ') return fail(500, '订单状态已变更，请刷新')
-      const list = Array.isArray(form.list) ? (form.list as Record<string, unknown>[]) : []
+      // An order without goods lines sends its codes as one text, joined with ",".
+      if (found.goodsList.length === 0 && typeof form.list !== 'string') return fail(500, '请输入胎码')
+      const list = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? (form.list as Record<string, unknown>[]) : []
       for (const line of found.goodsList) {
         const codes = list.filter((e) => e.orderSn === line.orderSn)
         if (codes.length !== line.quantity) return fail(500, `请为${line.productName}录入${line.quantity}个胎码`)

@@ -6,6 +6,15 @@ import { createContext, useContext, useEffect, useState } from 'react'
 import { nav, type RouteArgs, type RouteEntry } from '../navigation/navigator'
 
 export abstract class ScreenController {
+  /** The key of the route entry this controller belongs to; null for a root controller. */
+  ownerKey: string | null = null
+
+  /** Closes the route this controller belongs to, whatever stands above it; nothing when it is gone. */
+  closeOwnRoute(result?: unknown): void {
+    const entry = this.ownerKey === null ? undefined : nav.stack.find((e) => e.key === this.ownerKey)
+    if (entry) nav.remove(entry, result)
+  }
+
   /** Runs when the controller is made. */
   onInit(): void {}
   /** Runs once, after the first render of the screen that made it, with its entry's arguments: a screen's first load starts here. */
@@ -57,6 +66,7 @@ export const registry = {
     if (existing) return existing.instance as T
     if (!owners) slots.set(cls, (owners = new Map()))
     owners.set(owner, { instance, ready: false })
+    instance.ownerKey = owner
     instance.onInit()
     return instance
   },

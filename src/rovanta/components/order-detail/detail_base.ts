@@ -1,7 +1,7 @@
 // What the two order details share: the detail call, the state it fills, receipt, tracking and review.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteEntry } from '@/platform/navigation/navigator'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildShopEvaluate } from '@/rovanta/components/build-order-common/buildShopOrderCommon'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -81,17 +81,7 @@ export abstract class OrderDetailController<S extends OrderDetailState> extends 
   abstract readonly state: S
   private readonly once = new OncePerKey()
 
-  /** The page's own entry: its arguments, and the page a finished step closes. */
-  constructor(private readonly entry: RouteEntry | null = null) {
-    super()
-  }
-
-  override onReady(): void {
-    this.initData()
-  }
-
-  initData(): void {
-    const args = this.entry?.args ?? {}
+  override onReady(args: RouteArgs): void {
     const s = this.state
     runInAction(() => {
       s.orderNo = showText(args.orderNo)
@@ -115,7 +105,7 @@ export abstract class OrderDetailController<S extends OrderDetailState> extends 
 
   /** Closes this page, wherever the stack stands. */
   close(): void {
-    if (this.entry && nav.has(this.entry)) nav.remove(this.entry)
+    this.closeOwnRoute()
   }
 
   openTracking(line: Json): void {

@@ -1,12 +1,10 @@
 // The parts of the service lists' screens: the search mark of the title bar, the action button,
 // and the after-sale card of the "售后" tab.
-import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
-import { BuildPage } from '@/shared_components/build-page/buildPage'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
-import type { Json, ServiceListController } from './service_list'
+import type { Json } from './service_list'
 
 export const ACTION_BLUE = '#0808EB'
 
@@ -35,20 +33,3 @@ export function actionBand(text: string, run: () => void, { left }: { left?: Rea
 export function afterSaleCard(row: Json, open: () => void, handle: () => void) {
   return buildSHCard(open, handle, row)
 }
-
-/** A service list's screen: its tabs in the shared list page, each row drawn by `card`. */
-export const ServiceListPage = observer(function ServiceListPage({ title, controller, card }: { title: string; controller: ServiceListController; card: (item: Json, tabState: string) => ReactNode }) {
-  const { list } = controller.state
-  return (
-    <BuildPage
-      title={title}
-      initialTab={list.current}
-      tabs={list.tabs}
-      actionsBuilder={searchMark}
-      itemBuilder={(item, tabState) => card(item as Json, tabState)}
-      onChangeTab={(i) => list.setCurrent(i)}
-      onRefresh={() => controller.onRefresh()}
-      onLoadMore={() => controller.getList()}
-    />
-  )
-})

@@ -27,6 +27,7 @@ afterEach(() => {
 
 const saves = () => requests.seen.filter((r) => r.path === '/supply/userShippingAddress' && (r.method === 'POST' || r.method === 'PUT'))
 const toasts = () => shown.events.filter((e) => e.kind === 'toast').map((e) => e.text)
+const errors = () => shown.events.filter((e) => e.kind === 'error').map((e) => e.text)
 const formPage = () => document.querySelector<HTMLElement>('[data-route="/addAddress"]')!
 const formState = () => registry.find(AddAddressPageController)!.state
 
@@ -52,7 +53,9 @@ describe('address form', () => {
     const user = await openForm({})
     for (const [label, text] of [['收货人', name], ['手机号码', phone], ['详细地址', detail]]) if (text) await user.type(screen.getByLabelText(label), text)
     await user.click(screen.getByRole('button', { name: '保存' }))
-    expect(toasts()).toEqual([message])
+    // The error toast, the one the form's other refusals use too.
+    expect(errors()).toEqual([message])
+    expect(toasts()).toEqual([])
     expect(screen.getByLabelText(focused)).toHaveFocus()
     expect(saves()).toHaveLength(0)
   })

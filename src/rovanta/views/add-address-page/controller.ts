@@ -1,5 +1,4 @@
 import { ScreenController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, post, put } from '@/rovanta/request/api'
@@ -65,7 +64,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   private refuse(text: string, focus: FocusTarget): void {
-    void overlay.toast(text)
+    void overlay.error(text)
     focus.current?.focus()
   }
 
@@ -88,7 +87,7 @@ export class AddAddressPageController extends ScreenController {
         await this.doEditAddress({ id: s.id, ...values })
         void overlay.success('修改成功')
       }
-      nav.back()
+      this.closeOwnRoute()
     } catch {
       // The request layer has shown the failure; the form keeps what it holds.
     } finally {

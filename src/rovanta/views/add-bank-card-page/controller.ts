@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doGetDict } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -59,6 +58,6 @@ export class AddBankCardPageController extends ScreenController {
       return
     }
     void overlay.success('操作成功')
-    nav.back()
+    this.closeOwnRoute()
   }
 }

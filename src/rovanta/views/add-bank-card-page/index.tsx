@@ -48,12 +48,12 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
 
   const openSelect = () => {
     const rows = s.bankList.map((o) => ({ ...o }))
-    buildSelectList(
+    const sheet = buildSelectList(
       rows,
       (i) => (rows[i].value === s.bankType ? selectIcon() : null),
       (_no, i) => {
         controller.chooseBank(s.bankList[i])
-        nav.back()
+        nav.remove(sheet)
       },
       (i) => <span style={{ color: rows[i].value === s.bankType ? 'red' : '#333' }}>{rows[i].label}</span>,
     )

@@ -41,7 +41,7 @@ export class LoginController extends ScreenController {
       throw e
     }
     // Without a token the shell would open logged out: stay here and say so.
-    if (!isPlainMap(data) || showText(data.access_token) === '') {
+    if (!isPlainMap(data) || showText(data.access_token).trim() === '') {
       void overlay.error('登录失败，未获取到登录凭证，请重试')
       throw new ApiException()
     }

@@ -12,13 +12,17 @@ import { MallPageController } from './controller'
 import type { Row } from './state'
 
 function openProduct(row: Row) {
-  // Showcase products open the product detail by their id.
-  void nav.to('/shopDetail', { id: showText(row.spuId), skuId: '' })
+  // The parts shop's detail loads by its sku; a showcase row without one opens the showcase's own
+  // product route, which the route table does not hold (the not-found page).
+  const spuId = showText(row.spuId)
+  const skuId = showText(row.skuId)
+  if (spuId !== '' && skuId !== '') void nav.to('/shopDetail', { id: spuId, skuId })
+  else void nav.to('/productDetails', { spuId })
 }
 
 function waterCard(row: Row, i: number) {
   return (
-    <div key={i} role="button" data-testid="mall-product" onClick={() => openProduct(row)} style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
+    <div key={i} role="button" onClick={() => openProduct(row)} style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
       <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10 })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 110, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 30, flex: 'none' }} />

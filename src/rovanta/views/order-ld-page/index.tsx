@@ -1,12 +1,13 @@
 // The mobile repair orders: four tabs by task state, technician assignment, the trip of each order.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
-import { afterSaleCard, ServiceListPage } from '@/rovanta/components/service-list/cards'
+import { afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageController } from './controller'
 
@@ -80,7 +81,14 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
 
 const OrderLDPage = observer(function OrderLDPage() {
   const controller = useController(OrderLDPageController)
-  return <ServiceListPage title="流动订单" controller={controller} card={(item, tabState) => buildCard(controller, item, tabState)} />
+  return (
+    <OrderTabsPage
+      title="流动订单"
+      {...listProps(controller)}
+      row={(item, tabState) => buildCard(controller, item, tabState)}
+      right={searchMark()}
+    />
+  )
 })
 
 export default OrderLDPage

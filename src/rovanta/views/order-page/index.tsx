@@ -1,12 +1,13 @@
 // The in-store service orders: four tabs by state, one-click purchase, start and completion.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
-import { actionBand, afterSaleCard, ServiceListPage } from '@/rovanta/components/service-list/cards'
+import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
 
@@ -78,7 +79,14 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
 
 const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderPageController)
-  return <ServiceListPage title="我的上门" controller={controller} card={(item, tabState) => buildCard(controller, item, tabState)} />
+  return (
+    <OrderTabsPage
+      title="我的上门"
+      {...listProps(controller)}
+      row={(item, tabState) => buildCard(controller, item, tabState)}
+      right={searchMark()}
+    />
+  )
 })
 
 export default OrderPage

@@ -7,7 +7,7 @@ import { OrderListController } from '@/rovanta/components/order-tabs/orderListCo
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { post, put, seg } from '@/rovanta/request/api'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
-import { openTireSize, type TireCode } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { unitCount } from '@/shared_components/utils/whole_number'
 import { PickShopOrderPageState, type Json } from './state'
@@ -19,7 +19,7 @@ export function doSelfOrderConfirm(orderNo: string) {
   return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
 }
 
-export function doSelfOrderFinish(list: TireCode[], orderNo: string) {
+export function doSelfOrderFinish(list: TireCodes, orderNo: string) {
   return post('/supply/shop/selfOrderFinish', { orderNo, list }, { settle: true })
 }
 
@@ -81,7 +81,7 @@ export class PickShopOrderPageController extends OrderListController<Json> {
     openTireSize(items, (list) => this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
   }
 
-  handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+  handleFinishOrder(list: TireCodes, orderNo: string): Promise<boolean> {
     return this.once('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
   }
 

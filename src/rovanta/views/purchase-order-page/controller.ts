@@ -49,9 +49,10 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
 
   /** "去付款": the pay type sheet; a paid order closes it and reloads the tab. */
   pay(row: Json): void {
-    buildChoosePayType((payType) => {
+    const sheet = buildChoosePayType((payType) => {
       void buildPay(row, () => {
-        nav.back()
+        // The sheet itself, if the user has not closed it meanwhile; never the page under it.
+        nav.remove(sheet)
         this.onRefresh()
       }, showText(row.actualPrice), 'SHOP', payType, { type: 'onlyPay' })
     })

@@ -25,11 +25,17 @@ export function getUrlList(text: string): string[] {
 }
 
 
-/** The shop's own review of this order line: the reviews of the product matched by the line's serial. */
+/**
+ * The review of this order line: among the product's reviews, the one written for the line's serial
+ * where the rows carry serials (so another customer's review never shows); rows without serials
+ * answer their first review.
+ */
 export function ownReview(reviews: unknown, line: Json): Json | null {
+  const rows = lines(reviews)
   const orderSn = showText(line.orderSn)
-  if (orderSn === '') return null
-  return lines(reviews).find((r) => showText(r.orderSn) === orderSn) ?? null
+  const serials = rows.some((r) => showText(r.orderSn) !== '')
+  if (orderSn !== '' && serials) return rows.find((r) => showText(r.orderSn) === orderSn) ?? null
+  return rows[0] ?? null
 }
 
 export class ShopOrderDetailPage2Controller extends OrderDetailController<ShopOrderDetailPage2State> {

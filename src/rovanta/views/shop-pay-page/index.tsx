@@ -54,7 +54,7 @@ const ShopPayPage = observer(function ShopPayPage() {
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
               物流配送
-              {delivery && <span style={{ marginTop: 3, width: 24, height: 8, borderRadius: 4, background: RED }} />}
+              {delivery && <span style={{ marginTop: 3, width: 22, height: 8 }}>{buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>}
             </span>
           </div>
         </div>

@@ -85,7 +85,7 @@ export class WithDrawalPageController extends ScreenController {
     }
     void overlay.toast('提现成功')
     await wait(300)
-    nav.back()
+    this.closeOwnRoute()
   }
 }
 

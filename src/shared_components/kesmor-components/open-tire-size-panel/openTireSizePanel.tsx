@@ -28,10 +28,16 @@ function firstEmpty(entries: ItemEntry[]): number {
 }
 
 /**
+ * What the sheet hands back: one entry per unit for items; without items, the plain codes joined
+ * with "," as one text.
+ */
+export type TireCodes = TireCode[] | string
+
+/**
  * Gets the codes; a host that sends them answers a promise of whether they were taken, and the
  * sheet stays open with what was typed until they are.
  */
-export type TireCodesDone = (codes: TireCode[]) => void | Promise<boolean>
+export type TireCodesDone = (codes: TireCodes) => void | Promise<boolean>
 
 function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; entries: ItemEntry[]; onDone: TireCodesDone; guard: { busy: boolean } }) {
   const close = useClose()
@@ -39,13 +45,13 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
   const confirm = () => {
     if (!open()) return
     if (guard.busy) return
-    let codes: TireCode[]
+    let codes: TireCodes
     if (entries.length === 0) {
       if (plain.includes('')) {
         void overlay.toast('请输入胎码')
         return
       }
-      codes = plain.map((tire) => ({ orderSn: '', tire }))
+      codes = plain.join(',')
     } else {
       const empty = firstEmpty(entries)
       console.log(empty)
@@ -56,7 +62,6 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
       codes = entries.flatMap((e) => e.tire.map((tire) => ({ orderSn: e.orderSn, tire })))
       console.log('翻译后的数据===', codes)
     }
-    // Always a list, one entry per unit, whatever the host passed.
     const taken = onDone(codes)
     if (taken instanceof Promise) {
       guard.busy = true
@@ -104,7 +109,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
 
 /**
  * Opens the sheet. `onDone` gets one entry per unit: for items, in item order and input order,
- * each with its item's `orderSn`; without items, `count` plain codes.
+ * each with its item's `orderSn`; without items, `count` plain codes joined with ",".
  */
 export function openTireSize(items: readonly Json[], onDone: TireCodesDone, { count = 1 }: { count?: number } = {}): void {
   console.log('配件列表====', items)
