@@ -27,6 +27,16 @@ export interface OrderTabsPageProps<T> {
 
 const GREY = '#666666'
 
+/** A page's list and its taps, from an order list's controller. */
+export function listProps<T>(controller: { state: { list: PagedListStore<T> }; changeTab(index: number): void; onRefresh(): void; getList(): void }) {
+  return {
+    store: controller.state.list,
+    onTab: (index: number) => controller.changeTab(index),
+    onRefresh: () => controller.onRefresh(),
+    onEnd: () => controller.getList(),
+  }
+}
+
 function badge(count: string) {
   return (
     <span data-testid="tab-badge" style={{ position: 'absolute', top: 8, right: 2, width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

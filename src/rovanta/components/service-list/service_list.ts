@@ -3,9 +3,10 @@
 import { action, makeObservable, observable } from 'mobx'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
+import { doRefundList } from '@/rovanta/components/common-api'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
-import { get, page, type Page } from '@/rovanta/request/api'
+import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
@@ -49,14 +50,9 @@ export function doGetUserInfoByStoreId(storeId: string) {
   return get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId })
 }
 
-/** A page of the after-sale cases of an order kind. */
-export function doRefundPage(orderType: string, pageNum: number, pageSize: number): Promise<Page<Json>> {
-  return page<Json>('/supply/refund/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), orderType })
-}
-
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */
 export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): PagedListStore<Json> {
-  return new PagedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundPage(orderType, pageNum, pageSize) : orders(tab, pageNum, pageSize)), {
+  return new PagedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize)) : orders(tab, pageNum, pageSize)), {
     clearOnReload: true,
   })
 }

@@ -20,8 +20,3 @@ export const shopApi = {
 export function asMap(value: unknown): Json {
   return isPlainMap(value) ? value : {}
 }
-
-/** A list of maps from the server; anything else is an empty list. */
-export function asMaps(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : []
-}

@@ -130,7 +130,8 @@ describe('region picker of the form', () => {
     await pick('选择街道', '文新街道')
     await waitFor(() => expect(openSheetCount()).toBe(0))
     expect(screen.getByText('浙江省/杭州市/西湖区/文新街道')).toBeInTheDocument()
-    expect(formState()).toMatchObject({ province: '330000', city: '330100', zone: '330106', street: '330106013', selectProvinceCode: '', selectAreaCode: '' })
+    expect(formState()).toMatchObject({ province: '330000', city: '330100', zone: '330106', street: '330106013' })
+    expect(formState().region).toMatchObject({ selectProvinceCode: '', selectAreaCode: '' })
     expect(nav.top?.name).toBe('/addAddress')
   })
 
@@ -144,7 +145,7 @@ describe('region picker of the form', () => {
     await user.click((await sheetTitled('选择区')).getByRole('button', { name: '返回' }))
     await user.click((await sheetTitled('选择城市')).getByRole('button', { name: '返回' }))
     await pick('选择省份', '江苏省')
-    expect(formState()).toMatchObject({ selectCityCode: '', selectCityName: '', selectAreaCode: '', selectAreaName: '' })
+    expect(formState().region).toMatchObject({ selectCityCode: '', selectCityName: '', selectAreaCode: '', selectAreaName: '' })
     await pick('选择城市', '南京市')
     const district = await sheetTitled('选择区')
     expect(district.getAllByRole('option').every((o) => o.getAttribute('aria-selected') === 'false')).toBe(true)

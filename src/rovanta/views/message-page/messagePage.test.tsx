@@ -62,7 +62,7 @@ describe('messages', () => {
     act(() => void nav.back())
     await waitFor(() => expect(within(card('平台年终促销活动通知')).queryByTestId('unread-dot')).toBeNull())
     expect(seen.filter((s) => s.startsWith('PUT'))).toHaveLength(1)
-    expect(seen).toEqual(expect.arrayContaining(['GET /buyer/instation', 'GET /buyer/instation/list']))
+    await waitFor(() => expect(seen).toEqual(expect.arrayContaining(['GET /buyer/instation', 'GET /buyer/instation/list'])))
   })
 
   it.each([

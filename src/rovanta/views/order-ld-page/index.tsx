@@ -1,7 +1,7 @@
 // The mobile repair orders: four tabs by task state, technician assignment, the trip of each order.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { showText } from '@/shared_components/build-common/buildCommon'
@@ -81,14 +81,10 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
 
 const OrderLDPage = observer(function OrderLDPage() {
   const controller = useController(OrderLDPageController)
-  const { list } = controller.state
   return (
     <OrderTabsPage
       title="流动订单"
-      store={list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(item, tabState) => buildCard(controller, item, tabState)}
       right={searchMark()}
     />

@@ -1,7 +1,7 @@
 // The in-store service orders: four tabs by state, one-click purchase, start and completion.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -79,14 +79,10 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
 
 const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderPageController)
-  const { list } = controller.state
   return (
     <OrderTabsPage
       title="我的上门"
-      store={list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(item, tabState) => buildCard(controller, item, tabState)}
       right={searchMark()}
     />

@@ -6,7 +6,8 @@ import { newGetDictList } from '@/rovanta/components/Fun/dict'
 import { api, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
-import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { shopApi } from '@/rovanta/components/shop-product/api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { PartsPageState, type Json, type Ordering } from './state'
 
 /** "" → "asc" → "desc" → "". */
@@ -55,7 +56,7 @@ export class PartsPageController extends ScreenController {
     const ticket = ++this.treeTicket
     let list: Json[]
     try {
-      list = asMaps(await api.get('/supply/product/findCategoryList', { isShow: '0' }))
+      list = plainMaps(await api.get('/supply/product/findCategoryList', { isShow: '0' }))
     } catch {
       return
     }
@@ -83,7 +84,7 @@ export class PartsPageController extends ScreenController {
     }
     // Another first level was chosen meanwhile: its own answer decides.
     if (ticket !== this.treeTicket) return
-    const list = asMaps(answer)
+    const list = plainMaps(answer)
     console.log('二级分类', list)
     runInAction(() => {
       s.secondCategoryList = list

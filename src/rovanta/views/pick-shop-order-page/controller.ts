@@ -8,6 +8,7 @@ import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { post, put, seg } from '@/rovanta/request/api'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { unitCount } from '@/shared_components/utils/whole_number'
 import { PickShopOrderPageState, type Json } from './state'
 
@@ -34,10 +35,6 @@ const NAMES: Record<string, [string, string]> = {
 export function getStateName(code: string, order: Json): string {
   if (!Object.hasOwn(NAMES, code)) return ''
   return NAMES[code][showText(order.refundDone) === '1' ? 0 : 1]
-}
-
-export function getOrderItems(order: Json): Json[] {
-  return Array.isArray(order.orderItems) ? order.orderItems.filter((i): i is Json => i !== null && typeof i === 'object') : []
 }
 
 export class PickShopOrderPageController extends OrderListController<Json> {

@@ -1,7 +1,6 @@
 // One shop order: goods and bought goods, fees, the store or the receiver, after-sale information.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
@@ -11,8 +10,6 @@ import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/com
 
 export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const controller = useController(ShopOrderDetailPageController)
-  const entry = useRouteEntry()
-  useState(() => controller.initData(entry))
   const s = controller.state
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'

@@ -1,6 +1,6 @@
 // The "确认完成" sheet: one tyre code per unit of every order item (or `count` plain codes when
 // the host has no items), handed back to the host, which finishes the order with them.
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
@@ -40,9 +40,10 @@ export type TireCodes = TireCode[] | string
 export type TireCodesDone = (codes: TireCodes) => void | Promise<boolean>
 
 function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; entries: ItemEntry[]; onDone: TireCodesDone; guard: { busy: boolean } }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     if (guard.busy) return
     let codes: TireCodes
     if (entries.length === 0) {
@@ -67,7 +68,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
       void taken.then(
         (ok) => {
           guard.busy = false
-          if (ok && entry) nav.remove(entry)
+          if (ok) close()
         },
         () => {
           guard.busy = false
@@ -75,7 +76,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
       )
       return
     }
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <SheetFrame title="确认完成" onConfirm={confirm}>

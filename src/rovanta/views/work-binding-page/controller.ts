@@ -4,7 +4,6 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { page, put, type Page } from '@/rovanta/request/api'
-import { AddMasterSheet } from './addSheet'
 import { WorkBindingPageState, type Master } from './state'
 
 const STATE_LABELS: Record<string, string> = { WAITBIND: '等待确认', BINDED: '已绑定' }
@@ -105,10 +104,5 @@ export class WorkBindingPageController extends ScreenController {
 
   openUnbind(row: Master): void {
     void nav.dialog(() => buildDialog('是否确认解除绑定？', () => void this.unbind(row), { okTitleSize: 16 }))
-  }
-
-  openAdd(): void {
-    this.resetForm()
-    void nav.sheet(() => <AddMasterSheet controller={this} />, { height: '400px' })
   }
 }
