@@ -5,6 +5,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { setServerReady } from '@/platform/server-ready'
 import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
+import { ignoreShownFailures } from './request/request'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
@@ -29,6 +30,8 @@ function afterFirstPaint(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
+  // A server call's failure has been shown by the request layer; a caller that only wanted the answer leaves it uncaught.
+  ignoreShownFailures()
   void transparentStatusBar().catch(() => undefined)
 
   let answer: string

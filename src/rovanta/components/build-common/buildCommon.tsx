@@ -112,12 +112,12 @@ export async function buildPay(
   try {
     const orderNo = showText(payModule === 'REPAIR' ? order.repairOrderNumber : order.orderNo)
     if (payType === 'ALI') {
-      const data = await doPrePay(orderNo, amount, { settle: true })
+      const data = await doPrePay(orderNo, amount)
       const orderString = isPlainMap(data) ? data.result : undefined
       if (typeof orderString !== 'string') return 'unpaid'
       return (await openZfbPay(orderString, () => successEnding(type, onDone, routes), routes)) ? 'paid' : 'unpaid'
     }
-    await doPayConfim(orderNo, payModule, payType, { settle: true })
+    await doPayConfim(orderNo, payModule, payType)
     await successEnding(type, onDone, routes)
     return 'paid'
   } catch {

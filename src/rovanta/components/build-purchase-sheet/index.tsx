@@ -37,16 +37,16 @@ const PAY_BLUE = '#0000F4'
 const CLOSE_DELAY_MS = 500
 
 export function doFindSupplierProductList(orderNo: string) {
-  return get<unknown>('/supply/product/findSupplierProductList', { orderNo }, { settle: true })
+  return get<unknown>('/supply/product/findSupplierProductList', { orderNo })
 }
 
 export function doShopSubmit(orderNo: string, shopCartItemVoList: { num: string; skuId: string }[]) {
-  return post<Json>('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo, shopCartItemVoList }, { settle: true })
+  return post<Json>('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo, shopCartItemVoList })
 }
 
 /** The purchase's own confirmation: always the shop module and points ("JF"). */
 export function doPayConfim(orderNo: string) {
-  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' }, { settle: true })
+  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' })
 }
 
 export function toProductRow(entry: unknown): ProductRow {

@@ -116,7 +116,7 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams(), { settle: true })
+      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
       this.feeSheet = buildShowPayInfo((payType) => {
         if (this.page.logsPrice) console.log('支付的方式========', payType)
         void this.handleSubmit(payType)
@@ -153,7 +153,7 @@ export class OrderFlow {
       const key = JSON.stringify(body)
       let order = this.made?.body === key ? this.made.order : null
       if (!order) {
-        const answer = await post<Json>('/supply/shop/order/submit', body, { settle: true })
+        const answer = await post<Json>('/supply/shop/order/submit', body)
         console.log('下单返回值', answer)
         order = isPlainMap(answer) ? answer : {}
         this.made = { body: key, order }

@@ -27,11 +27,11 @@ export function getFeeList(answer: Json): Json[] {
 }
 
 export function doGetOrderDetails(orderNo: string, refundOrderNo: string) {
-  return get<unknown>('/supply/shop/order/' + seg(orderNo), { refundOrderNo }, { settle: true })
+  return get<unknown>('/supply/shop/order/' + seg(orderNo), { refundOrderNo })
 }
 
 export function doShopFinish(orderSn: string) {
-  return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
+  return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
 const TEXT_KEYS = ['userAccount', 'address', 'contactName', 'totalFreight', 'actualPrice', 'productPrice', 'payTime', 'finishTime', 'createTime', 'pointPrice', 'selfStoreName'] as const

@@ -8,11 +8,11 @@ import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
-import type { TabbedListStore } from '@/shared_components/build-page/tabbed_list'
+import type { PagedListStore } from '@/shared_components/build-page/paged_list'
 
 export interface OrderTabsPageProps<T> {
   title: string
-  store: TabbedListStore<T>
+  store: PagedListStore<T>
   onTab: (index: number) => void
   onRefresh: () => void
   onEnd: () => void
@@ -28,7 +28,7 @@ export interface OrderTabsPageProps<T> {
 const GREY = '#666666'
 
 /** A page's list and its taps, from an order list's controller. */
-export function listProps<T>(controller: { state: { list: TabbedListStore<T> }; changeTab(index: number): void; onRefresh(): void; getList(): void }) {
+export function listProps<T>(controller: { state: { list: PagedListStore<T> }; changeTab(index: number): void; onRefresh(): void; getList(): void }) {
   return {
     store: controller.state.list,
     onTab: (index: number) => controller.changeTab(index),

@@ -9,7 +9,7 @@ import { OrderListController } from '@/rovanta/components/order-tabs/orderListCo
 import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { TabbedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 
 export type Json = Record<string, unknown>
@@ -51,8 +51,8 @@ export function doGetUserInfoByStoreId(storeId: string) {
 }
 
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */
-export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): TabbedListStore<Json> {
-  return new TabbedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize), { settle: true }) : orders(tab, pageNum, pageSize)), {
+export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): PagedListStore<Json> {
+  return new PagedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize)) : orders(tab, pageNum, pageSize)), {
     clearOnReload: true,
   })
 }
@@ -61,7 +61,7 @@ export class ServiceListState {
   storeId = ''
   workerList: Json[] = []
 
-  constructor(readonly list: TabbedListStore<Json>) {
+  constructor(readonly list: PagedListStore<Json>) {
     makeObservable(this, { storeId: observable, workerList: observable, setStoreId: action, setWorkerList: action })
   }
 
@@ -77,7 +77,7 @@ export class ServiceListState {
 export abstract class ServiceListController extends OrderListController<Json> {
   abstract readonly state: ServiceListState
 
-  protected get list(): TabbedListStore<Json> {
+  protected get list(): PagedListStore<Json> {
     return this.state.list
   }
 

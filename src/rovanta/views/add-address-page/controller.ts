@@ -52,7 +52,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doGetAddressInfo(): Promise<unknown> {
-    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {}, { settle: true })
+    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {})
   }
 
   setField(key: 'contactName' | 'contactNumber' | 'detailAddress', value: string): void {
@@ -96,11 +96,11 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doSaveAddress(values: Record<string, string>): Promise<unknown> {
-    return post('/supply/userShippingAddress', values, { settle: true })
+    return post('/supply/userShippingAddress', values)
   }
 
   doEditAddress(values: Record<string, string>): Promise<unknown> {
-    return put('/supply/userShippingAddress', values, { settle: true })
+    return put('/supply/userShippingAddress', values)
   }
 
   // The region picker: the view hands over how its level sheets are drawn.

@@ -51,7 +51,6 @@ export class AddBankCardPageController extends ScreenController {
       await post(
         '/supply/userBankCardInfo/client',
         { cardNumber: s.cardNumber, bankName: s.bankName, bankType: s.bankType, cardType: s.cardType, defaultTag: s.defaultTag, detailBankName: s.detailBankName, ownerName: s.ownerName },
-        { settle: true },
       )
     } catch {
       runInAction(() => (s.saving = false))

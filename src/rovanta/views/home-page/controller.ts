@@ -157,7 +157,7 @@ export class HomePageController extends ScreenController {
 
   async handleCounters(orderType: string): Promise<void> {
     if (!COUNTERS.some(([kind]) => kind === orderType)) return
-    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { settle: true, ignoreTotal: this.failing.has(orderType) }))
+    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { ignoreTotal: this.failing.has(orderType) }))
     if (answer !== undefined) this.takeCounters(orderType, answer)
   }
 
@@ -244,7 +244,7 @@ export class HomePageController extends ScreenController {
     const res = await getEnvelope(
       '/supply/orderpool/app/list',
       { latitude, longitude, fromCity: unNull(city), fromAddress: unNull(district) + unNull(locationDetail) },
-      { settle: true, ignoreTotal: this.failing.has('pool') },
+      { ignoreTotal: this.failing.has('pool') },
     )
     return { data: res.data, hasNew: res.hasNew }
   }
@@ -349,11 +349,11 @@ export class HomePageController extends ScreenController {
   }
 
   doAcceptOrder(orderNo: string): Promise<unknown> {
-    return get('/supply/order/service/app/acceptOrder', { orderNo }, { settle: true })
+    return get('/supply/order/service/app/acceptOrder', { orderNo })
   }
 
   handleAcceptOrCancel(body: Record<string, unknown>): Promise<unknown> {
-    return post('/supply/orderpool/shop/acceptOrCancel', body, { settle: true })
+    return post('/supply/orderpool/shop/acceptOrCancel', body)
   }
 
   /** The repair accept from the stored position; false when nothing was sent. */
@@ -390,7 +390,6 @@ export class HomePageController extends ScreenController {
         setOutLocationProvince: '',
         setOutLongitude: longitude,
       },
-      { settle: true },
     )
   }
 
@@ -420,6 +419,6 @@ export class HomePageController extends ScreenController {
   }
 
   doSetWorkStatus(): Promise<unknown> {
-    return post('/manage/user/setWorkStatus', { workStatus: this.state.workStatus }, { settle: true })
+    return post('/manage/user/setWorkStatus', { workStatus: this.state.workStatus })
   }
 }

@@ -33,7 +33,7 @@ declare global {
 export function installHallHook(controller: HomePageController): () => void {
   const answers = () => {
     const { latitude, longitude } = controller.state
-    return Promise.all([controller.doGetOrderPool(latitude, longitude), ...COUNTERS.map(([orderType]) => doGetDetailWaitNum(orderType, { settle: true }))])
+    return Promise.all([controller.doGetOrderPool(latitude, longitude), ...COUNTERS.map(([orderType]) => doGetDetailWaitNum(orderType))])
   }
   let last: unknown[] | undefined
   const replay = async () => {

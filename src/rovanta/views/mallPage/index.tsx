@@ -8,6 +8,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { debounceFunc } from '@/rovanta/utils'
+import { atListEnd } from '@/shared_components/build-page/listView'
 import { MallPageController } from './controller'
 import type { Row } from './state'
 
@@ -41,8 +42,7 @@ export const MallPage = observer(function MallPage() {
   const controller = useController(MallPageController)
   const s = controller.state
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) {
+    if (atListEnd(e.currentTarget)) {
       debounceFunc(() => {
         console.log('继续下一页')
         void s.products.loadMore()

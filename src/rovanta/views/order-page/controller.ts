@@ -9,11 +9,11 @@ import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/com
 import { OrderPageState } from './state'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
-  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' }, { settle: true })
+  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' })
 }
 
 export function doFinishOrder(orderNo: string, list: TireCodes) {
-  return post('/supply/order/service/app/finishOrder', { orderNo, list }, { settle: true })
+  return post('/supply/order/service/app/finishOrder', { orderNo, list })
 }
 
 /** The state name the order detail is opened with, by the tab and the case being done. */

@@ -127,7 +127,7 @@ describe('parts shop catalogue', () => {
     await act(async () => early.forEach((h) => h.answer(rowsNamed('旧的', 20), 60)))
     expect(await screen.findByText('升序的一行')).toBeInTheDocument()
     expect(screen.queryByText(/旧的/)).toBeNull()
-    expect(controller().state).toMatchObject({ total: 1, pageNum: '1' })
+    expect(controller().state.products.tab).toMatchObject({ total: 1, pageNum: '1' })
   })
 
   it('keeps a failed page and asks it again at the next trigger', async () => {
@@ -138,7 +138,7 @@ describe('parts shop catalogue', () => {
     const c = controller()
     server.use(http.get(`${API}/supply/product/findProductPageList`, () => fail(500, '服务繁忙'), { once: true }))
     await act(() => c.getList())
-    expect(c.state).toMatchObject({ pageNum: '1', total: 45 })
+    expect(c.state.products.tab).toMatchObject({ pageNum: '1', total: 45 })
     expect(c.hasMore).toBe(false)
     fireEvent.scroll(screen.getByTestId('parts-scroll'))
     expect(c.hasMore).toBe(true)

@@ -16,11 +16,11 @@ const AFTER_DIALOG_MS = 300
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function doSelfOrderConfirm(orderNo: string) {
-  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
+  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo })
 }
 
 export function doSelfOrderFinish(list: TireCodes, orderNo: string) {
-  return post('/supply/shop/selfOrderFinish', { orderNo, list }, { settle: true })
+  return post('/supply/shop/selfOrderFinish', { orderNo, list })
 }
 
 const NAMES: Record<string, [string, string]> = {

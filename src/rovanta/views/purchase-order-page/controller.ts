@@ -12,11 +12,8 @@ import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-// The after-sale steps settle on every outcome, so a lost connection frees their guard.
-const SETTLE = { settle: true }
-
 export function doShopFinish(orderSn: string) {
-  return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
+  return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
 export class PurchaseOrderPageController extends OrderListController<Json> {
@@ -80,7 +77,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     void nav.dialog(() =>
       buildDialog('确认补差价？', () => {
         void wait(300)
-          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo, SETTLE)))
+          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
       }),
     )
   }
@@ -90,7 +87,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo, SETTLE))
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
       }),
     )
   }

@@ -7,20 +7,20 @@ import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { buildShopAfterSales } from '@/rovanta/components/build-order-common/buildShopAfterSales'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { openConfirm, openFinishSheet } from './finishSheet'
 import { SearchOrderPageState, type Order } from './state'
 
 export function doGetOrderList(key: string, pageNum: string, pageSize: string) {
-  return page<Order>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', key, state: '' }, { settle: true })
+  return page<Order>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', key, state: '' })
 }
 
 export function doSelfOrderConfirm(orderNo: string) {
-  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
+  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo })
 }
 
 export function doSelfOrderFinish(orderNo: string, tireSize: string) {
-  return put('/supply/shop/selfOrderFinish', undefined, { query: { orderNo, tireSize }, settle: true })
+  return put('/supply/shop/selfOrderFinish', undefined, { query: { orderNo, tireSize } })
 }
 
 const STATE_NAMES: Record<string, string> = { DFK: '待付款', DQR: '待确认', YQR: '已确认', YYY: '已预约' }

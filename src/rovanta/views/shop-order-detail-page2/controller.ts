@@ -8,7 +8,7 @@ import { openReview } from './reviewSheet'
 export { getDate } from './reviewSheet'
 
 export function doQueryReviewById(skuId: string) {
-  return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' }, { settle: true })
+  return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' })
 }
 
 /** The service goods a service order keeps in its remark, as a JSON list; anything else is none. */

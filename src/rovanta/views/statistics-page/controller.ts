@@ -4,7 +4,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { get, page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { getFormatDate } from './dates'
 import { StatisticsPageState, type Row } from './state'
 
@@ -26,11 +26,11 @@ function listQuery(pageSize: string, pageNum: string, p: Period) {
 }
 
 export function doBrowseDetail(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p))
 }
 
 export function doSummaryOrderList(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p))
 }
 
 export class StatisticsPageController extends ScreenController {

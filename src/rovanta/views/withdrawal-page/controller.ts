@@ -78,7 +78,7 @@ export class WithDrawalPageController extends ScreenController {
     if (s.extractAmount === '') return void overlay.toast('请输入提现金额')
     runInAction(() => (s.submitting = true))
     try {
-      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' }, { settle: true })
+      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' })
     } catch {
       runInAction(() => (s.submitting = false))
       return

@@ -31,7 +31,7 @@ export class WorkBindingPageController extends ScreenController {
   }
 
   async doGetStoreMasterList(pageNum: string, pageSize: string, status: string): Promise<Page<Master>> {
-    const answer = await page<Master>('/supply/auth/getStoreMasterList', { pageSize, pageNum, status }, { settle: true })
+    const answer = await page<Master>('/supply/auth/getStoreMasterList', { pageSize, pageNum, status })
     console.log('接口返回', answer)
     return answer
   }
@@ -46,7 +46,7 @@ export class WorkBindingPageController extends ScreenController {
   }
 
   doBindOrUnbindMaster(action: 'bind' | 'unbind', masterName: string, phone: string, { id = '' }: { id?: string } = {}): Promise<unknown> {
-    return put('/supply/auth/bindOrUnbindMaster', { masterName, phone, action, id }, { settle: true })
+    return put('/supply/auth/bindOrUnbindMaster', { masterName, phone, action, id })
   }
 
   getCodeLabelshowText(code: string): string {
