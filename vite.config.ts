@@ -64,6 +64,8 @@ export default defineConfig(({ mode, command }) => {
       silent: 'passed-only',
       pool: 'threads',
       testTimeout: 30000,
+      // As in the app (see `ignoreShownFailures`): a server call's failure, already shown, that its caller leaves uncaught.
+      onUnhandledError: (error: { name?: unknown }) => !['ApiException', 'NoAnswerError'].includes(String(error.name)),
       define: { __DEMO__: 'true' },
     },
   }

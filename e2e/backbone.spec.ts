@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 
 test('a lapsed token: the shell opens, its first call answers 401 and the login page by name is the only route', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, test, startLoggedIn } from './support'
 
 test('the demo shop pays its cart from the balance with another address and coupon and is back on the shell', async ({ page }) => {
   await startLoggedIn(page)
@@ -28,12 +27,12 @@ test('the demo shop pays its cart from the balance with another address and coup
   await sheet.getByText('保养折扣券').click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(cart.getByText('已选择1张优惠券', { exact: false })).toBeVisible()
-  // 2 × 399.00 + 4 × 159.90 = 1437.60, less 20.00 for the coupon and 1.20 for 120 points.
-  await expect(cart.getByTestId('pay-price')).toHaveText('¥1416.40')
+  // 2 × 399.00 + 4 × 159.90 = 1437.60, less 15 % (215.64) for the discount coupon and 1.20 for 120 points.
+  await expect(cart.getByTestId('pay-price')).toHaveText('¥1220.76')
 
   await cart.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet.getByText('费用明细')).toBeVisible()
-  await expect(sheet.getByText('￥1416.40')).toBeVisible()
+  await expect(sheet.getByText('￥1220.76')).toBeVisible()
   await sheet.getByRole('button', { name: '立即支付' }).click()
 
   await expect(page.getByText('支付成功')).toBeVisible()

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support'
 
 test.describe('before any script runs', () => {
   test.use({ javaScriptEnabled: false })

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { logIn } from './support'
+import { expect, test, logIn } from './support'
 
 test('the hall polls the pool, sounds the alert for a new order, and an accepted order leaves the pool', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, test, startLoggedIn } from './support'
 
 test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
   await startLoggedIn(page)

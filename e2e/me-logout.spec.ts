@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { logIn } from './support'
+import { expect, test, logIn } from './support'
 
 test('me tab → settings → log out → login page, and a reload stays logged out', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))

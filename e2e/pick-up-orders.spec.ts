@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, test, startLoggedIn } from './support'
 
 test('a pick-up order goes from 待确认 through arrival and completion to 已完成, then its detail', async ({ page }) => {
   await startLoggedIn(page)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { startLoggedIn } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, startLoggedIn } from './support'
 
 async function openSearch(page: Page) {
   await startLoggedIn(page)

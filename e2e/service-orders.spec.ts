@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, test, startLoggedIn } from './support'
 
 test('an in-store order goes from 待服务 through start and completion to 已完成', async ({ page }) => {
   await startLoggedIn(page)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 
 test('first start: the splash counts down and hands over to the login page', async ({ page }) => {
   await page.clock.install()

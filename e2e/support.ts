@@ -1,4 +1,44 @@
-import { expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+
+export { expect }
+
+// The demo serves its documents from the app's own address, so the web view's frame (which needs
+// scripts and its origin for the page's channel) is same-origin here, and the browser says so; the
+// platform's documents live on the server's origin.
+const DEMO_ONLY = [/An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing/]
+
+/** Console lines a test causes on purpose: the browser's report of a request it had the fake server lose. */
+const causedBy = new WeakMap<Page, RegExp[]>()
+
+/** The fake server loses the next request to the path (a dropped connection), which the browser reports as failed. */
+export async function loseNext(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string): Promise<void> {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  causedBy.set(page, [...(causedBy.get(page) ?? []), new RegExp(`^error: Failed to load resource: net::ERR_FAILED \\(\\S*/prod-api${escaped}(\\?\\S*)?\\)$`)])
+  await page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get', p), [method, path])
+}
+
+/** Every test fails on a page error, a console error or warning (React's, MobX's "without using an action", a missing file). */
+export const test = base.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const heard: string[] = []
+      page.on('console', (message) => {
+        const type = message.type()
+        if (type !== 'error' && type !== 'warning') return
+        const where = message.location().url
+        const text = `${type}: ${message.text()}${where ? ` (${where})` : ''}`
+        if (![...DEMO_ONLY, ...(causedBy.get(page) ?? [])].some((re) => re.test(text))) heard.push(text)
+      })
+      page.on('pageerror', (error) => {
+        const text = `page error: ${error.message}`
+        if (!DEMO_ONLY.some((re) => re.test(text))) heard.push(text)
+      })
+      await use()
+      expect(heard, 'the console stays clean').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 /** From the splash through the login page to the shell, as a shop of the demo. */
 export async function logIn(page: Page, phone = '13800000000', password = 'demo1234'): Promise<void> {
@@ -16,4 +56,15 @@ export async function startLoggedIn(page: Page, phone?: string): Promise<void> {
   await page.goto('/')
   await logIn(page, phone)
   await expect(page.locator('[data-route="/"]')).toBeVisible()
+}
+
+/** Logged in, the bank cards of "我的" → "设置" → "银行卡管理", with the demo shop's one card listed. */
+export async function openBankCards(page: Page) {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByText('银行卡管理').click()
+  const cards = page.locator('[data-route="/bankCardManage"]')
+  await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
+  return cards
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 
 test('a document opens from the consent and closes by its channel\'s "goBack"', async ({ page }) => {
   await page.goto('/')

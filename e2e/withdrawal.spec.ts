@@ -1,14 +1,7 @@
-import { expect, test } from '@playwright/test'
-import { startLoggedIn } from './support'
+import { expect, openBankCards, test } from './support'
 
 test('a bank card added in the settings takes a withdrawal, which is then listed', async ({ page }) => {
-  await startLoggedIn(page)
-
-  await page.getByRole('tab', { name: '我的' }).click()
-  await page.getByRole('button', { name: '设置' }).click()
-  await page.getByText('银行卡管理').click()
-  const cards = page.locator('[data-route="/bankCardManage"]')
-  await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
+  const cards = await openBankCards(page)
   await cards.getByText('添加银行卡', { exact: true }).click()
 
   const form = page.locator('[data-route="/addBankCard"]')

@@ -153,3 +153,48 @@ png(f'{out}/assets/images/common/mendian.png', 340, 170, tile((38, 110, 255), (0
 png(f'{out}/assets/images/common/shangcheng.png', 340, 170, tile((255, 150, 60), (229, 56, 39), parcel))
 png(f'{out}/assets/images/common/daodian.png', 340, 170, tile((40, 190, 160), (10, 130, 110), wrench))
 png(f'{out}/assets/images/common/liudong.png', 340, 170, tile((150, 90, 240), (90, 40, 200), truck))
+
+# The demo's pictures of parts that are neither tyres nor wheels (public/demo-pictures, demo build
+# only): an oil can, a brake pad and a battery, in four tones each, on the light ground of the others.
+GROUND = (244, 245, 247, 255)
+TONES = [(229, 56, 39), (0, 90, 245), (245, 160, 30), (40, 150, 110)]
+
+def rounded(x, y, x0, y0, x1, y1, r):
+    if not (x0 <= x <= x1 and y0 <= y <= y1): return False
+    cx = min(max(x, x0 + r), x1 - r)
+    cy = min(max(y, y0 + r), y1 - r)
+    return math.hypot(x - cx, y - cy) <= r
+
+def oil(tone):
+    def p(x, y):
+        if rounded(x, y, 125, 58, 175, 86, 6): return (60, 60, 70, 255)
+        if rounded(x, y, 85, 80, 215, 250, 18):
+            if rounded(x, y, 105, 140, 195, 200, 8): return (255, 255, 255, 255)
+            return tone + (255,)
+        return GROUND
+    return p
+
+def brake(tone):
+    def p(x, y):
+        d = math.hypot(x - 150, y - 250)
+        # A curved pad: a ring segment above the centre, with its friction face darker, and two rivets.
+        if math.hypot(x - 110, y - 100) < 8 or math.hypot(x - 190, y - 100) < 8: return (255, 255, 255, 255)
+        if 120 <= d <= 200 and y < 190 and abs(x - 150) < 110:
+            return (70, 70, 80, 255) if d < 140 else tone + (255,)
+        return GROUND
+    return p
+
+def battery(tone):
+    def p(x, y):
+        if rounded(x, y, 95, 82, 125, 102, 4) or rounded(x, y, 175, 82, 205, 102, 4): return (60, 60, 70, 255)
+        if rounded(x, y, 70, 100, 230, 230, 14):
+            plus = (abs(x - 110) < 14 and abs(y - 150) < 4) or (abs(x - 110) < 4 and abs(y - 150) < 14)
+            minus = abs(x - 190) < 14 and abs(y - 150) < 4
+            if plus or minus: return (255, 255, 255, 255)
+            return (50, 50, 60, 255) if y > 200 else tone + (255,)
+        return GROUND
+    return p
+
+for kind, shape in (('oil', oil), ('brake', brake), ('battery', battery)):
+    for i, tone in enumerate(TONES):
+        png(f'{out}/demo-pictures/{kind}-{i}.png', 300, 300, shape(tone))

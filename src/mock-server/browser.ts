@@ -1,14 +1,32 @@
 // Demo mode: the fake server runs in the page's service worker. Its data is kept in the browser's
 // storage after every answer, so a reload finds what the demo did; "?fresh" in the address starts
 // again from the seed.
+import { HttpResponse, http } from 'msw'
 import { setupWorker } from 'msw/browser'
+import { API } from './envelope'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
+
+type Method = 'get' | 'post' | 'put' | 'delete'
+
+/** The fake server's network, as a browser test drives it: the next request to a path is lost. */
+export interface DemoNetwork {
+  loseNext(method: Method, path: string): void
+}
+
+declare global {
+  interface Window {
+    __demoNetwork?: DemoNetwork
+  }
+}
 
 export async function startDemoServer(): Promise<void> {
   openDemoData(localStorage, window.location, window.history)
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
+  window.__demoNetwork = {
+    loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
+  }
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

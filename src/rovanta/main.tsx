@@ -6,6 +6,7 @@ import { setServerReady } from '@/platform/server-ready'
 import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
 import { afterPaint } from '@/shared_components/utils/after_paint'
+import { ignoreShownFailures } from './request/request'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
@@ -30,6 +31,8 @@ function afterFirstPaint(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
+  // A server call's failure has been shown by the request layer; a caller that only wanted the answer leaves it uncaught.
+  ignoreShownFailures()
   void transparentStatusBar().catch(() => undefined)
 
   let answer: string

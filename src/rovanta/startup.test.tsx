@@ -32,6 +32,15 @@ describe('splash', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('"/" opened without a token after the splash handed over is the login page, never a dead splash', async () => {
+    const { container } = await renderApp()
+    screen.getByRole('button', { name: '跳过 5' }).click()
+    await waitFor(() => expect(route(container, '/login')).not.toBeNull())
+    act(() => void nav.offAll('/'))
+    expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /跳过/ })).toBeNull()
+  })
+
   it('skip jumps at once, to the shell when a token was stored meanwhile', async () => {
     const { container } = await renderApp()
     GlobalPrefs.saveToken('demo-token-shop')
@@ -45,7 +54,8 @@ describe('splash', () => {
     document.documentElement.setAttribute('data-splash-skipped', '')
     const { container } = await renderApp()
     await waitFor(() => expect(route(container, '/login')).not.toBeNull())
-    expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
+    // The login page only (its consent dialog may already stand over it).
+    expect(nav.stack.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual(['/login'])
     expect(vi.getTimerCount()).toBe(0)
   })
 

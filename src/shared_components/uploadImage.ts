@@ -1,5 +1,6 @@
 // One picked image to the platform's file storage, on a client made for that one upload
 // (no login headers but "Authorization", not in the request log).
+import { Capacitor } from '@capacitor/core'
 import axios from 'axios'
 import type { PickedImage } from '@/platform/device/camera'
 import { overlay } from '@/platform/overlay/overlay'
@@ -8,13 +9,14 @@ import { showText } from './build-common/buildCommon'
 import { requestErrorText } from './build-log/buildLog'
 import { isPlainMap } from './build-common/text_form'
 import { getSharedManager } from './init'
+import { watchUpload, type UploadTimeouts, type UploadWatch } from './uploadWatch'
 
 export interface UploadTarget {
   url: string
   token: string
   /** Form fields after `file`, in order. */
   fields?: Record<string, string>
-  timeouts: { connect: number; send: number; receive: number }
+  timeouts: UploadTimeouts
 }
 
 export interface UploadAnswer {
@@ -52,19 +54,26 @@ export function storedUrl(answer: UploadAnswer): string {
  * the answer's handling included, ends as "上传失败".
  */
 export async function sendUpload(target: UploadTarget, form: FormData, onAnswer: (answer: UploadAnswer) => void): Promise<void> {
+  let watch: UploadWatch | null = null
   try {
     await serverReady()
+    const { connect, send, receive } = target.timeouts
     const client = axios.create({
-      timeout: target.timeouts.connect + target.timeouts.send + target.timeouts.receive,
+      timeout: connect + send + receive,
       headers: { Authorization: 'Bearer ' + target.token },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
     })
+    // Where the transport reports upload progress, each phase has its own limit (an unreachable
+    // server fails after the connect time); elsewhere the total above is the only one.
+    watch = Capacitor.isNativePlatform() ? null : watchUpload(target.timeouts)
     void overlay.showLoading()
-    const response = await client.post<string>(target.url, form)
+    const response = await client.post<string>(target.url, form, watch ? { signal: watch.signal, onUploadProgress: watch.onUploadProgress } : {})
+    watch?.stop()
     void overlay.dismiss()
     onAnswer(decodeAnswer(response.data))
   } catch (error) {
+    watch?.stop()
     void overlay.dismiss()
     void overlay.error('上传失败')
     // The message only: the error's request settings carry the token.

@@ -22,6 +22,14 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.hasPointerCapture = () => false
 }
 
+// A state change outside an action is a fault of the code under test: MobX only warns of it, the test fails.
+const mobxWarnings: string[] = []
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) mobxWarnings.push(args[0])
+  warn(...args)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
   // Writes of the previous test must land before the device store is wiped.
@@ -29,6 +37,10 @@ beforeEach(async () => {
   localStorage.clear()
   storage.resetForTests()
   await storage.open()
+})
+afterEach(() => {
+  const heard = mobxWarnings.splice(0)
+  if (heard.length > 0) throw new Error(`state changed outside an action:\n${[...new Set(heard)].join('\n')}`)
 })
 afterEach(() => {
   // The request log of a test prints within it, not into the next one's console.

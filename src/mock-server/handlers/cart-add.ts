@@ -4,10 +4,10 @@ import { API, authed, body, fail, ok } from '../envelope'
 import { cartOf } from './cart'
 import { productOfSku, specOf, type Product, type SpecRecord } from './catalogue'
 
-/** A catalogue variant as a line of the shop's cart. */
+/** A catalogue variant as a line of the shop's cart, named as its detail names it (the simple name begins with the brand). */
 function lineOf(product: Product, spec: SpecRecord, num: number) {
   return {
-    skuId: spec.id, productId: product.id, num, imageUrl: product.imageUrl, productName: `${product.brandName} ${product.productNameSimple}`, size: spec.productSize, color: ` ${spec.productColor}`,
+    skuId: spec.id, productId: product.id, num, imageUrl: product.imageUrl, productName: `${product.productNameSimple} ${product.productName2}`, size: spec.productSize, color: ` ${spec.productColor}`,
     productSalesPrice: spec.productSalesPrice, installPrice: '0.00', productTwoSalesPrice: '', stock: spec.stock,
   }
 }

@@ -1,14 +1,9 @@
-// Pricing of a purchase: the sum of the lines, less the coupon and the points the server allows.
+// Pricing of a purchase: the sum of the lines, less the coupons and the points the server allows.
 import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { API, authed, body, ok } from '../envelope'
-import { cartOf, type CartLine } from './cart'
-
-export interface PriceLine {
-  skuId?: unknown
-  num?: unknown
-  price?: unknown
-}
+import { goodsOf, type PriceLine } from './cart'
+import { couponOff } from './coupons'
 
 export interface PriceQuery {
   orderType?: string
@@ -17,33 +12,13 @@ export interface PriceQuery {
   shopCartItemVoList?: PriceLine[]
 }
 
-// Demo unit price of a sku the cart does not know.
-const UNIT_PRICE = '399.00'
-
 const min = (a: Big, b: Big) => (a.lt(b) ? a : b)
-
-const quantity = (line: PriceLine) => Math.max(0, Math.trunc(Number(line.num)) || 0)
-
-function unitPrice(line: PriceLine, known: CartLine | undefined): Big {
-  for (const text of [line.price, known?.productSalesPrice]) {
-    const n = Number(text)
-    if (text !== undefined && text !== null && String(text).trim() !== '' && Number.isFinite(n)) return new Big(String(text))
-  }
-  return new Big(UNIT_PRICE)
-}
 
 /** The figures of an order: goods, coupon, points and what is left to pay. */
 export function priced(query: PriceQuery, account: string) {
-  const lines = Array.isArray(query.shopCartItemVoList) ? query.shopCartItemVoList : []
-  const cart = cartOf(account)
-  const items = lines.map((line) => {
-    const known = cart.find((l) => String(l.skuId) === String(line.skuId))
-    const price = unitPrice(line, known)
-    return { line, known, price, num: quantity(line), total: price.times(quantity(line)) }
-  })
-  const num = items.reduce((n, item) => n + item.num, 0)
-  const price = items.reduce((sum, item) => sum.plus(item.total), new Big(0))
-  const couponPrice = query.couponCode ? min(price, new Big(20)) : new Big(0)
+  const { items, num, price } = goodsOf(Array.isArray(query.shopCartItemVoList) ? query.shopCartItemVoList : [], account)
+  // The coupons the order names, by the same rule the coupon list states their reduction.
+  const couponPrice = couponOff(String(query.couponCode ?? '').split(','), price)
   // 100 points are one yuan.
   const points = new Big(Number(query.consumePoint) || 0).div(100)
   const pointPrice = min(points, price.minus(couponPrice))

@@ -3,6 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
+import { picture, type PictureKind } from '../pictures'
 
 export interface SpecRecord {
   id: number
@@ -96,14 +97,10 @@ const TREE: CategoryDef[] = [
   },
 ]
 
-type Kind = 'tyre' | 'wheel' | 'part'
+// The picture of each sort of part; a category not named here shows the plain part.
+const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 2: 'wheel', 31: 'oil', 41: 'brake', 42: 'brake', 51: 'battery', 52: 'battery' }
 
-/** A demo picture of the part (public/demo-pictures, left out of the production build). */
-function picture(kind: Kind, tone: number): string {
-  return `${import.meta.env.BASE_URL}demo-pictures/${kind}-${tone % 4}.png`
-}
-
-const kindOf = (firstCategoryId: number): Kind => (firstCategoryId === 1 ? 'tyre' : firstCategoryId === 2 ? 'wheel' : 'part')
+const kindOf = (categoryId: number): PictureKind => KIND_OF_CATEGORY[categoryId] ?? KIND_OF_CATEGORY[Math.floor(categoryId / 10)] ?? 'part'
 
 const LOAD_LEVELS = ['91V', '94W', '98H', '102V', '']
 const GUARANTS: [string, string][] = [['1', '官方三包'], ['2', '店铺质保'], ['', ''], ['3', '正品保障']]
@@ -151,7 +148,7 @@ function seedProducts(): Product[] {
           price,
           productSalesPrice: Math.round(price * 1.25),
           salesVolume: next(260),
-          imageUrl: picture(kindOf(first.id), id),
+          imageUrl: picture(kindOf(second.id), id),
           specs,
           rank: next(10000),
         })
@@ -163,8 +160,15 @@ function seedProducts(): Product[] {
 
 export const products = defineTable<Product[]>('catalogue-products', seedProducts)
 
-/** Favourite variants by account: sku ids marked "1". */
-export const favourites = defineTable<Map<string, Set<number>>>('catalogue-favourites', () => new Map([['13800000000', new Set<number>()]]))
+/** Favourite variants by account, in the order they were marked: the one set the detail marks and "我的收藏" lists. */
+export const favourites = defineTable<Map<string, Set<number>>>('catalogue-favourites', () => {
+  // The demo shop starts with a page and a bit of favourites, a variant of every fifth product.
+  const demo = products()
+    .filter((_, i) => i % 5 === 0)
+    .slice(0, 23)
+    .map((p) => p.specs[0].id)
+  return new Map([['13800000000', new Set(demo)]])
+})
 
 const REVIEWERS = ['张师傅', '李店长', '王老板', '赵先生', '钱女士', '孙师傅']
 const REVIEW_TEXTS = ['轮胎很好，静音效果不错，发货也快。', '包装完好，和描述一致，顾客很满意。', '第二次采购了，品质稳定。', '价格实惠，装车后跑了一千公里没问题。', '物流有点慢，东西不错。']
@@ -266,7 +270,7 @@ function secondOf(id: string) {
 
 const SPECIFICS = (p: Product) =>
   p.specifics ??
-  `<p><strong>${p.brandName}</strong> ${p.productNameSimple}，${p.productName2}。</p>` +
+  `<p><strong>${p.productNameSimple}</strong>，${p.productName2}。</p>` +
   '<ul><li>正品直供，支持门店安装</li><li>下单后 48 小时内发货</li><li>三包政策以平台规则为准</li></ul>' +
   `<p><img src="${p.imageUrl}" alt="${p.brandName}"></p>`
 
@@ -280,7 +284,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/product/findProductByCategoryId/:id`, ({ request, params }) =>
     authed(request, () => {
       const first = categoryOf(String(params.id))
-      return ok((first?.children ?? []).map((s, i) => ({ id: s.id, categoryName: s.categoryName, categoryLogo: picture(kindOf(first?.id ?? 0), i) })))
+      return ok((first?.children ?? []).map((s, i) => ({ id: s.id, categoryName: s.categoryName, categoryLogo: picture(kindOf(s.id), i) })))
     }),
   ),
 
@@ -329,7 +333,7 @@ export const handlers: RequestHandler[] = [
         isCollect: liked ? '1' : '0',
         salesVolume: String(p.salesVolume),
         specRequestVo: { sayGoodPercent: String(90 + (p.id % 10)) },
-        productAlbumRequestVos: [p.imageUrl, picture(kindOf(p.firstCategoryId), p.id + 1)].map((imageUrl) => ({ imageUrl })),
+        productAlbumRequestVos: [p.imageUrl, picture(kindOf(p.secondCategoryId), p.id + 1)].map((imageUrl) => ({ imageUrl })),
         dynamicAttributesInfo: [
           { label: '品牌', value: p.brandName, unit: '', span: '12' },
           { label: '规格', value: p.productSize, unit: '', span: '12' },

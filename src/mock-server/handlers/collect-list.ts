@@ -1,24 +1,31 @@
-// The shop's favourite products.
+// The shop's favourite products: the variants it marked on the product detail, the newest first.
 import { http, type RequestHandler } from 'msw'
-import { defineTable } from '../db'
 import { API, authed, page, paged } from '../envelope'
+import { favourites, productOfSku } from './catalogue'
 
-export const favourites = defineTable<Record<string, unknown>[]>('favourites', () =>
-  Array.from({ length: 23 }, (_, i) => ({
-    id: String(i + 1),
-    productSkuId: String(1000 + i + 1),
-    imageUrl: 'assets/logo.png',
-    productName: `驰垣耐磨轮胎 ${205 + (i % 5) * 10}/55R16 第${i + 1}款`,
-    productSalesPrice: (399 + i * 20).toFixed(2),
-    productReivew: i % 4 === 0 ? '' : String(3 + (i % 3) * 0.5),
-    salesVolume: i % 3 === 0 ? '' : String(i * 13),
-  })),
-)
+function favouriteRow(skuId: number) {
+  const p = productOfSku(String(skuId))
+  if (!p) return []
+  const spec = p.specs.find((s) => s.id === skuId) ?? p.specs[0]
+  return [
+    {
+      id: String(p.id),
+      productSkuId: String(skuId),
+      imageUrl: p.imageUrl,
+      productName: `${p.productNameSimple} ${p.productName2}`,
+      productSalesPrice: spec.productSalesPrice,
+      // A product without reviews has no rating.
+      productReivew: p.id % 7 === 0 ? '' : String(3 + (p.id % 5) * 0.5),
+      salesVolume: String(p.salesVolume),
+    },
+  ]
+}
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/collect/list`, ({ request }) =>
-    authed(request, () => {
-      const { rows, total } = paged(request, favourites())
+    authed(request, (account) => {
+      const marked = [...(favourites().get(account.username) ?? [])].reverse()
+      const { rows, total } = paged(request, marked.flatMap(favouriteRow))
       return page(rows, total)
     }),
   ),

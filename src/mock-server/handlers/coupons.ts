@@ -1,7 +1,10 @@
-// The coupons a shop may use on an order, with the server's recommendation and the points limit.
+// The coupons a shop may use on an order, with the server's recommendation and the points limit; the
+// pricing takes the chosen coupons off by the same rule.
+import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, ok } from '../envelope'
+import { goodsOf, type PriceLine } from './cart'
 
 export interface Coupon {
   couponCode: string
@@ -19,15 +22,32 @@ export const coupons = defineTable<Coupon[]>('coupons', () => [
   { couponCode: 'C1003', couponName: '保养折扣券', couponType: 'ZK', reduceValue: '85', limitPrice: '0', checked: false },
 ])
 
-/** What the order may take off: the recommended coupons' money and at most 120 points. */
-export const couponAnswer = defineTable('coupon-answer', () => ({ reducePrice: '70.00', consumePoint: '120' }))
+/** The most points an order may use. */
+export const couponAnswer = defineTable('coupon-answer', () => ({ consumePoint: '120' }))
+
+const usable = (c: Coupon, amount: Big) => c.couponType === 'ZK' || amount.gte(c.limitPrice || '0')
+
+/** What the named coupons take off goods of this amount: money off above a threshold, or a percentage; never more than the goods. */
+export function couponOff(codes: string[], amount: Big): Big {
+  const off = coupons()
+    .filter((c) => codes.includes(c.couponCode) && usable(c, amount))
+    .reduce((sum, c) => sum.plus(c.couponType === 'ZK' ? amount.times(new Big(100).minus(c.reduceValue)).div(100).round(2) : new Big(c.reduceValue)), new Big(0))
+  return off.gt(amount) ? amount : off
+}
+
+const recommended = (c: Coupon) => c.checked === true || c.checked === 'true'
 
 export const handlers: RequestHandler[] = [
   http.post(`${API}/manage/coupon/app/getUserCouponList`, ({ request }) =>
-    authed(request, async () => {
-      const form = await body<{ goodsList?: unknown[] }>(request)
-      const hasGoods = Array.isArray(form.goodsList) && form.goodsList.length > 0
-      return ok({ coupons: hasGoods ? coupons() : [], ...couponAnswer() })
+    authed(request, async (account) => {
+      const form = await body<{ goodsList?: PriceLine[] }>(request)
+      const goods = Array.isArray(form.goodsList) ? form.goodsList : []
+      if (goods.length === 0) return ok({ coupons: [], reducePrice: '0.00', ...couponAnswer() })
+      // The recommendation is the coupons the goods reach, and its reduction is what the price will take off.
+      const { price } = goodsOf(goods, account.username)
+      const offered = coupons().map((c) => ({ ...c, checked: recommended(c) && usable(c, price) ? c.checked : false }))
+      const reducePrice = couponOff(offered.filter(recommended).map((c) => c.couponCode), price)
+      return ok({ coupons: offered, reducePrice: reducePrice.toFixed(2), ...couponAnswer() })
     }),
   ),
 ]

@@ -6,8 +6,9 @@ import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, fail, ok, paged } from '../envelope'
 import { HttpResponse } from 'msw'
+import { productPicture } from '../pictures'
 import { reviews } from './reviews'
-import { serviceOrders } from './service-orders'
+import { serviceOrderFees, serviceOrders } from './service-orders'
 import { shopOrders } from './shop-order'
 
 type Json = Record<string, unknown>
@@ -31,6 +32,8 @@ export interface ListedOrder {
   finishTime: string
   /** A pick-up customer's fitting appointment. */
   bookingTime?: string
+  /** Who ordered, when it is not the seed's customer. */
+  customer?: { name: string; phone: string }
 }
 
 const SHOP = '13800000000'
@@ -71,7 +74,7 @@ function seed(): ListedOrder[] {
         refundOrderNo: '',
         orderItems: [
           {
-            orderSn: `${orderNo}-1`, orderNo, state, skuPicUrl: 'assets/logo.png', supplierName: '驰垣轮胎直供', productName: `${name} ${size}`, productName2: size,
+            orderSn: `${orderNo}-1`, orderNo, state, skuPicUrl: productPicture(name), supplierName: '驰垣轮胎直供', productName: `${name} ${size}`, productName2: size,
             productColor: '黑色', productSize: size, productPrice: price, actualPrice: price, quantity, canRefund: state === 'YWC' || state === 'DSH',
           },
         ],
@@ -135,15 +138,27 @@ function mine(account: string, pick: (o: ListedOrder) => boolean) {
   return listedOrders().find((o) => o.account === account && pick(o))
 }
 
-/** A mall order taken from the order hall now waits to be shipped. */
-export function acceptMallOrder(account: string, orderNo: string): void {
+/** A mall order taken from the order hall now waits to be shipped, with the goods and customer the hall showed. */
+export function acceptMallOrder(account: string, offered: Json): void {
   const rows = listedOrders()
+  const orderNo = String(offered.orderNo)
   if (rows.some((o) => o.orderNo === orderNo)) return
-  const template = rows.find((o) => o.orderType === 'SHOP') as ListedOrder
+  const items = (Array.isArray(offered.orderItems) ? (offered.orderItems as Json[]) : []).map((item, i) => {
+    const price = String(item.actualPrice ?? '0')
+    // The hall writes the size as "规格：…"; the lists show the size alone.
+    const size = String(item.productName2 ?? '').replace(/^规格：/, '')
+    return {
+      orderSn: `${orderNo}-${i + 1}`, orderNo, state: 'DFH', skuPicUrl: item.skuPicUrl, supplierName: '驰垣轮胎直供', productName: item.productName, productName2: size,
+      productColor: '', productSize: size, productPrice: price, actualPrice: price, quantity: Number(item.quantity) || 1, canRefund: false,
+    }
+  })
   rows.unshift({
-    ...template, orderNo, orderSn: `${orderNo}-1`, account, state: 'DFH', deliverySn: '', deliveryCorpSn: '',
-    orderItems: template.orderItems.map((i) => ({ ...i, orderNo, orderSn: `${orderNo}-1`, state: 'DFH', canRefund: false })),
-    attrVo: template.attrVo.map((v) => ({ ...v, orderSn: `${orderNo}-1` })),
+    orderNo, orderSn: `${orderNo}-1`, orderType: 'SHOP', account, state: 'DFH', refundDone: '0', booked: false,
+    actualPrice: String(offered.totalPrice ?? items.reduce((sum, i) => sum.plus(new Big(i.actualPrice).times(i.quantity)), new Big(0)).toFixed(2)),
+    deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', orderItems: items,
+    attrVo: items.map((i) => ({ attrName: `${String(i.productName)} ${i.productSize}`, orderSn: i.orderSn })),
+    baseInfos: [], createTime: String(offered.createTime ?? ''), finishTime: '',
+    customer: { name: String(offered.userName ?? ''), phone: String(offered.userAccount ?? '') },
   })
 }
 
@@ -198,7 +213,7 @@ export const handlers: RequestHandler[] = [
       // Mall orders: a new one waiting to be shipped rings the shop's alert.
       const hasNew = orderType === 'SHOP' && arrivals().unseen
       if (hasNew) arrivals().unseen = false
-      return HttpResponse.json({ code: 200, msg: '查询成功', rows: rows.map(({ account: _a, booked: _b, ...row }) => row), total, hasNew })
+      return HttpResponse.json({ code: 200, msg: '查询成功', rows: rows.map(({ account: _a, booked: _b, customer: _c, ...row }) => row), total, hasNew })
     })
   }),
 
@@ -254,12 +269,13 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/supply/shop/selfOrderFinish`, ({ request }) =>
     authed(request, async (account) => {
-      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] }
+      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] | string }
       const order = mine(account.username, (o) => o.orderNo === form.orderNo && o.orderType === 'SHOP_SELFPICK')
       if (!order) return fail(500, '订单不存在')
       if (order.state !== 'YYY') return fail(500, '该订单当前不能完成')
       const units = order.orderItems.reduce((sum, i) => sum + Number(i.quantity ?? 0), 0)
-      const codes = Array.isArray(form.list) ? form.list : []
+      // An order without goods lines sends its codes as one text, joined with ",".
+      const codes = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? form.list : []
       if (codes.length !== Math.max(1, units) || codes.some((c) => !c.tire)) return fail(500, '胎码数量与商品数量不符')
       order.state = 'YWC'
       order.finishTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -278,10 +294,10 @@ export const handlers: RequestHandler[] = [
         // Not an order of these lists (nor a path of its own, such as the counters): the next area answers.
         if (!service) return passOn() as unknown as Response
         return ok({
-          orderNo, state: service.state === 'YWC' ? 'YWC' : service.state, userAccount: '13912345678', contactName: '', address: '', feeList: [{ feeName: '服务费', fee: '80.00' }],
+          orderNo, state: service.state, userAccount: '13912345678', contactName: '', address: '', feeList: serviceOrderFees(service),
           afterSale: null, purchaseItems: [],
           orderItems: service.goodsList.map((g) => ({ skuPicUrl: g.skuPicUrl, productName: g.productName, size: '', color: '', tireSize: '', unitPrice: g.actualPrice, quantity: g.quantity, isComment: '0', deliverySn: '', deliveryCorpSn: '', orderSn: g.orderSn })),
-          remark: JSON.stringify(service.serviceList.map((x) => ({ productName: x.productName, count: x.quantity, productSalesPrice: '80.00' }))),
+          remark: JSON.stringify(service.serviceList.map((x) => ({ productName: x.productName, count: x.quantity, productSalesPrice: x.price }))),
         })
       }
       const pick = order.orderType === 'SHOP_SELFPICK'
@@ -293,7 +309,7 @@ export const handlers: RequestHandler[] = [
         orderLogistic: { contactName: '驰垣汽修演示店', contactNumber: '0571-88886666', address: '杭州市西湖区文二西路 88 号' },
       })
       return ok({
-        orderNo: order.orderNo, state: order.state, userAccount: '13911112222', contactName: '陈先生', address: '浙江省杭州市西湖区文一西路 100 号',
+        orderNo: order.orderNo, state: order.state, userAccount: order.customer?.phone ?? '13911112222', contactName: order.customer?.name ?? '陈先生', address: '浙江省杭州市西湖区文一西路 100 号',
         selfStoreName: pick ? '驰垣汽修演示店' : '', selfStoreAddress: pick ? '杭州市西湖区文二西路 88 号' : '', createTime: order.createTime, finishTime: order.finishTime,
         payTime: order.createTime, actualPrice: order.actualPrice, totalFreight: '0.00', productPrice: order.actualPrice, pointPrice: '0',
         feeList: [{ feeName: '商品金额', fee: order.actualPrice }, { feeName: '运费', fee: '0.00' }],

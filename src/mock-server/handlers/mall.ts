@@ -1,13 +1,15 @@
 // The mall showcase: categories, banners and the product column.
 import { http, type RequestHandler } from 'msw'
 import { API, authed, page, paged } from '../envelope'
+import { products as catalogue } from './catalogue'
 
-const products = Array.from({ length: 57 }, (_, i) => ({
-  spuId: String(1 + (i % 40)),
-  skuPicUrl: 'assets/logo.png',
-  name: `精选轮胎 ${195 + (i % 6) * 10}/60R15 · ${i + 1}`,
-  suggestPrice: (299 + i * 15).toFixed(2),
-}))
+// The showcase lists the parts shop's own tyres, so a card opens a detail the shop can load.
+function showcase() {
+  return catalogue()
+    .filter((p) => p.firstCategoryId === 1)
+    .slice(0, 57)
+    .map((p) => ({ spuId: String(p.id), skuId: String(p.specs[0].id), skuPicUrl: p.imageUrl, name: p.productNameSimple, suggestPrice: p.productSalesPrice.toFixed(2) }))
+}
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/blind/shop/productCategory/page`, ({ request }) =>
@@ -16,7 +18,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/blind/shop/banner`, ({ request }) => authed(request, () => page([{ imgUrl: 'assets/logo.png' }, { imgUrl: 'assets/logo.png' }]))),
   http.get(`${API}/blind/shop/spuList`, ({ request }) =>
     authed(request, () => {
-      const { rows, total } = paged(request, products)
+      const { rows, total } = paged(request, showcase())
       return page(rows, total)
     }),
   ),

@@ -3,6 +3,9 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, fail, ok } from '../envelope'
+import { kindOfName } from '../pictures'
+import { listedOrders } from './mall-orders'
+import { serviceOrders } from './service-orders'
 
 export interface Proposal {
   id: string
@@ -21,37 +24,36 @@ export interface OneClickPurchase {
   account: string
 }
 
-const PICTURE = '/assets/images/logo.png'
-
-function proposal(n: number, productName: string, supplierName: string, price: string): Proposal {
-  return { id: `P${n}`, skuId: `SKU${1000 + n}`, productName, supplierName, price, productSalesPrice: price, imageUrl: PICTURE }
+/** The platform proposes the order's own goods, each from the warehouse that stocks its sort. */
+function proposalsOf(orderNo: string, account: string): Proposal[] | undefined {
+  const service = serviceOrders().find((o) => o.orderNo === orderNo && o.account === account)
+  const listed = service ? undefined : listedOrders().find((o) => o.orderNo === orderNo && o.account === account)
+  if (!service && !listed) return undefined
+  const goods = service
+    ? service.goodsList.map((g) => ({ orderSn: g.orderSn, productName: g.productName, price: g.actualPrice, imageUrl: g.skuPicUrl }))
+    : (listed?.orderItems ?? []).map((i) => ({ orderSn: String(i.orderSn), productName: String(i.productName), price: String(i.productPrice), imageUrl: String(i.skuPicUrl) }))
+  return goods.map((g) => ({
+    id: `P-${g.orderSn}`,
+    skuId: `SKU-${g.orderSn}`,
+    productName: g.productName,
+    supplierName: kindOfName(g.productName) === 'tyre' ? '杭州驰垣轮胎仓' : '杭州驰垣配件仓',
+    price: g.price,
+    productSalesPrice: g.price,
+    imageUrl: g.imageUrl,
+  }))
 }
-
-const STANDARD: Proposal[] = [
-  proposal(1, '米其林 浩悦四代 205/55R16', '杭州驰垣轮胎仓', '599.00'),
-  proposal(2, '气门嘴 TR414 (4只装)', '杭州驰垣配件仓', '25.50'),
-  proposal(3, '动平衡铅块 5g×12', '杭州驰垣配件仓', '0.10'),
-]
-
-/** Orders the platform has nothing to propose for. */
-export const NO_PROPOSALS = new Set(['FW2026120003', 'ZT2026120002'])
-
-export const proposals = defineTable<Record<string, Proposal[]>>('supplier-proposals', () => ({}))
 
 export const oneClickPurchases = defineTable<OneClickPurchase[]>('one-click-purchases', () => [])
-
-function proposalsFor(orderNo: string): Proposal[] {
-  return proposals()[orderNo] ?? (NO_PROPOSALS.has(orderNo) ? [] : STANDARD)
-}
 
 let made = 0
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/product/findSupplierProductList`, ({ request }) =>
-    authed(request, () => {
+    authed(request, (account) => {
       const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
       if (!orderNo) return fail(500, '订单号不能为空')
-      return ok(proposalsFor(orderNo))
+      const found = proposalsOf(orderNo, account.username)
+      return found ? ok(found) : fail(500, '订单不存在')
     }),
   ),
 
@@ -62,7 +64,7 @@ export const handlers: RequestHandler[] = [
     return authed(request, (account) => {
       const items = Array.isArray(form.shopCartItemVoList) ? (form.shopCartItemVoList as Record<string, unknown>[]) : []
       if (items.length === 0) return fail(500, '请选择商品')
-      const offered = proposalsFor(String(form.orderNo))
+      const offered = proposalsOf(String(form.orderNo), account.username) ?? []
       for (const item of items) {
         if (typeof item.num !== 'string' || !/^[1-9]\d*$/.test(item.num)) return fail(500, '商品数量有误')
         if (!offered.some((p) => p.skuId === item.skuId)) return fail(500, '商品已下架')

@@ -3,8 +3,9 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
+import { productPicture } from '../pictures'
 import { acceptMallOrder } from './mall-orders'
-import { waiting } from './order-counters'
+import { offerRepairOrder, takeRepairOrder } from './repair-orders'
 import { acceptServiceOrder } from './service-orders'
 
 export const ARRIVAL_MS = 30_000
@@ -20,7 +21,7 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-// The demo has no picture server; the app's own logo stands in.
+// The demo has no picture server: customers show the app's own logo, goods the demo pictures.
 const PICTURE = 'assets/images/logo.png'
 
 const CUSTOMERS = [
@@ -36,26 +37,31 @@ function makeOrder(seq: number, now: number): PoolOrder {
   if (kind === 'SERVICE') {
     return {
       seq, orderType: 'SERVICE', orderNo: `SV2026${String(1000 + seq)}`, ...customer,
-      serviceList: [{ skuPicUrl: PICTURE, productName: '四轮定位 + 轮胎动平衡', quantity: 1, actualPrice: '168.00' }],
+      serviceList: [{ skuPicUrl: productPicture('轮胎'), productName: '四轮定位 + 轮胎动平衡', quantity: 1, actualPrice: '168.00' }],
       servicePrice: '30.00', totalPrice: '198.00',
     }
   }
   if (kind === 'SHOP') {
     return {
       seq, orderType: 'SHOP', orderNo: `SC2026${String(1000 + seq)}`, ...customer,
-      orderItems: [{ skuPicUrl: PICTURE, productName: '驰垣 205/55R16 静音轮胎', productName2: '规格：205/55R16 91V', quantity: 2, actualPrice: '399.00' }],
+      orderItems: [{ skuPicUrl: productPicture('驰垣 205/55R16 静音轮胎'), productName: '驰垣 205/55R16 静音轮胎', productName2: '规格：205/55R16 91V', quantity: 2, actualPrice: '399.00' }],
       totalPrice: '798.00',
     }
   }
+  // The repair area knows the order from the moment it is offered: its detail opens from the card.
+  const id = 7000 + seq
+  const fault = '爆胎，需要现场换备胎'
+  const remark = [{ productName: '备胎更换服务', count: 1, productSalesPrice: '120.00' }]
+  offerRepairOrder({ id, customer: userName, phone: userAccount, fault, fee: remark[0].productSalesPrice, locationArea: '拱墅区', locationName: '莫干山路 1418 号', distance: '6.4' })
   return {
-    seq, orderType: 'REPAIR', id: 7000 + seq, orderSubmitTime: stamp(now),
+    seq, orderType: 'REPAIR', id, orderSubmitTime: stamp(now),
     fromCity: '杭州市', fromAdreess: '西湖区文三路 90 号', formAddress: '浙江省杭州市西湖区文三路 90 号',
     locationCity: '杭州市', locationArea: '拱墅区', locationName: '莫干山路 1418 号', distance: '6.4',
     baseInfos: [
       { name: '车主：', value: userName, color: '' },
-      { name: '故障：', value: '爆胎，需要现场换备胎', color: '#E53827' },
+      { name: '故障：', value: fault, color: '#E53827' },
     ],
-    remark: JSON.stringify([{ productName: '备胎更换服务', count: 1, productSalesPrice: '120.00' }]),
+    remark: JSON.stringify(remark),
   }
 }
 
@@ -90,18 +96,12 @@ export function addPoolOrder(): void {
   p.orders.splice(POOL_LIMIT)
 }
 
-function take(orderType: string, match: (o: PoolOrder) => boolean): boolean {
+/** Takes an open order off the pool; undefined when another shop was quicker or it was cancelled. */
+function take(orderType: string, match: (o: PoolOrder) => boolean): PoolOrder | undefined {
   const p = pool()
   const i = p.orders.findIndex((o) => (orderType === 'REPAIR' ? o.orderType !== 'SERVICE' && o.orderType !== 'SHOP' : o.orderType === orderType) && match(o))
-  if (i < 0) return false
-  p.orders.splice(i, 1)
-  return true
-}
-
-/** The accepted order now waits in the shop's own list. */
-function countAccepted(orderType: string, status: string): void {
-  const entry = waiting()[orderType]?.find((e) => e.status === status)
-  if (entry) entry.num++
+  if (i < 0) return undefined
+  return p.orders.splice(i, 1)[0]
 }
 
 const TAKEN = '该订单已被接单或已取消'
@@ -121,8 +121,9 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/order/service/app/acceptOrder`, ({ request }) =>
     authed(request, (account) => {
       const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
-      if (!take('SERVICE', (o) => o.orderNo === orderNo)) return fail(500, TAKEN)
-      acceptServiceOrder(account.username, orderNo)
+      const taken = take('SERVICE', (o) => o.orderNo === orderNo)
+      if (!taken) return fail(500, TAKEN)
+      acceptServiceOrder(account.username, taken)
       return ok()
     }),
   ),
@@ -131,18 +132,19 @@ export const handlers: RequestHandler[] = [
     const { type, orderNo } = await body<{ type?: unknown; orderNo?: unknown }>(request)
     return authed(request, (account) => {
       if (type !== 1) return fail(500, '参数错误')
-      if (!take('SHOP', (o) => o.orderNo === orderNo)) return fail(500, TAKEN)
-      acceptMallOrder(account.username, String(orderNo))
+      const taken = take('SHOP', (o) => o.orderNo === orderNo)
+      if (!taken) return fail(500, TAKEN)
+      acceptMallOrder(account.username, taken)
       return ok()
     })
   }),
 
   http.post(`${API}/buyer/order/updateStatusByOrderId`, async ({ request }) => {
     const sent = await body(request)
-    return authed(request, () => {
+    return authed(request, (account) => {
       if (typeof sent.distance !== 'number' || !sent.setOutLatitude || !sent.setOutLongitude) return fail(500, '参数错误')
       if (!take('REPAIR', (o) => String(o.id) === sent.id)) return fail(500, TAKEN)
-      countAccepted('REPAIR', 'DFW')
+      takeRepairOrder(account.username, Number(sent.id))
       return ok()
     })
   }),

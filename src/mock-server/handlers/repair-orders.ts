@@ -71,6 +71,20 @@ export const repairOrders = defineTable<RepairOrder[]>('repair-orders', () => [
   repair(16, 'YQX', '', '萧山区', '萧山国际机场 P2', '31.0', '30.2295', '120.4344', '冯先生', '搭电', '100.00'),
 ])
 
+/** An order the hall offers: known here, but no shop's until one takes it. */
+export function offerRepairOrder(o: { id: number; customer: string; phone: string; fault: string; fee: string; locationArea: string; locationName: string; distance: string }): void {
+  const list = repairOrders()
+  if (list.some((r) => r.id === o.id)) return
+  const { id, locationArea, locationName, distance, customer, fault, fee } = o
+  list.push({ ...repair(id, 'DFW', '', locationArea, locationName, distance, '30.2905', '120.1330', customer, fault, fee), repairOrderNumber: `LD2026${id}`, phone: o.phone, account: '' })
+}
+
+/** The shop took an offered order: it waits in its list for a technician. */
+export function takeRepairOrder(account: string, id: number): void {
+  const found = repairOrders().find((r) => r.id === id && r.account === '')
+  if (found) Object.assign(found, { account, masterTaskStatus: 'DFW', masterUserId: '' })
+}
+
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
 
 function baseInfos(o: RepairOrder) {
@@ -134,7 +148,8 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/buyer/order/selectDetailById/:id?`, ({ request, params }) =>
     authed(request, (account) => {
-      const found = repairOrders().find((o) => o.account === account.username && String(o.id) === String(params.id ?? ''))
+      // The shop's own orders, and those the hall still offers.
+      const found = repairOrders().find((o) => (o.account === account.username || o.account === '') && String(o.id) === String(params.id ?? ''))
       if (!found) return fail(500, '订单不存在')
       return ok(detail(found))
     }),

@@ -1,9 +1,11 @@
 // In-store service orders: the list by state, starting a service and completing it with the tyre
 // codes of every fitted unit.
+import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
 import { afterSales } from './after-sale'
+import { productPicture } from '../pictures'
 
 interface Line {
   orderSn: string
@@ -18,33 +20,58 @@ export interface ServiceOrder {
   state: string
   quantity: number
   refundDone: string
-  serviceList: { productName: string; quantity: number }[]
+  serviceList: { productName: string; quantity: number; price: string }[]
   goodsList: Line[]
   baseInfos: Record<string, string>[]
+  /** The platform's service fee on top of the services and goods. */
+  serviceFee: string
   tires?: { orderSn: string; tire: string }[]
   account: string
 }
 
-const PICTURE = '/assets/images/logo.png'
+// What each service costs at the demo shop.
+const SERVICE_PRICES: Record<string, string> = { 四轮定位: '98.00', 轮胎安装: '30.00', 补胎: '40.00', 动平衡: '60.00' }
 
-function order(n: number, state: string, customer: string, plate: string, services: [string, number][], goods: [string, string, number][], refundDone = '0'): ServiceOrder {
-  const orderNo = `FW202612${String(n).padStart(4, '0')}`
-  const goodsList = goods.map(([productName, actualPrice, quantity], i) => ({ orderSn: `${orderNo}-${i + 1}`, productName, skuPicUrl: PICTURE, actualPrice, quantity }))
+function makeServiceOrder(
+  orderNo: string,
+  state: string,
+  customer: { name: string; phone: string; plate?: string; time: [string, string] },
+  services: ServiceOrder['serviceList'],
+  goods: { productName: string; skuPicUrl: string; actualPrice: string; quantity: number }[],
+  serviceFee: string,
+  account: string,
+  refundDone = '0',
+): ServiceOrder {
+  const goodsList = goods.map((g, i) => ({ ...g, orderSn: `${orderNo}-${i + 1}` }))
   return {
     orderNo,
     state,
     quantity: goodsList.reduce((sum, g) => sum + g.quantity, 0),
     refundDone,
-    serviceList: services.map(([productName, quantity]) => ({ productName, quantity })),
+    serviceList: services,
     goodsList,
+    serviceFee,
     baseInfos: [
-      { name: '客户：', value: customer },
-      { name: '车牌：', value: plate },
-      { name: '联系电话：', value: '13912345678', type: 'phone', phoneMsg: '拨打电话' },
-      { name: '预约时间：', value: `2026-12-2${n % 10} 10:30` },
+      { name: '客户：', value: customer.name },
+      ...(customer.plate ? [{ name: '车牌：', value: customer.plate }] : []),
+      { name: '联系电话：', value: customer.phone, type: 'phone', phoneMsg: '拨打电话' },
+      { name: customer.time[0], value: customer.time[1] },
     ],
-    account: '13800000000',
+    account,
   }
+}
+
+function order(n: number, state: string, customer: string, plate: string, services: [string, number][], goods: [string, string, number][], refundDone = '0'): ServiceOrder {
+  return makeServiceOrder(
+    `FW202612${String(n).padStart(4, '0')}`,
+    state,
+    { name: customer, phone: '13912345678', plate, time: ['预约时间：', `2026-12-2${n % 10} 10:30`] },
+    services.map(([productName, quantity]) => ({ productName, quantity, price: SERVICE_PRICES[productName] })),
+    goods.map(([productName, actualPrice, quantity]) => ({ productName, skuPicUrl: productPicture(productName), actualPrice, quantity })),
+    '10.00',
+    '13800000000',
+    refundDone,
+  )
 }
 
 export const serviceOrders = defineTable<ServiceOrder[]>('service-orders', () => [
@@ -58,12 +85,31 @@ export const serviceOrders = defineTable<ServiceOrder[]>('service-orders', () =>
   order(8, 'YQX', '钱先生', '浙A·00112', [['四轮定位', 1]], []),
 ])
 
-/** An in-store order taken from the order hall now waits for service. */
-export function acceptServiceOrder(account: string, orderNo: string): void {
+/** The order's figures as its detail lists them: services, goods, the service fee and the sum. */
+export function serviceOrderFees(o: ServiceOrder): { feeName: string; fee: string }[] {
+  const services = o.serviceList.reduce((sum, x) => sum.plus(new Big(x.price).times(x.quantity)), new Big(0))
+  const goods = o.goodsList.reduce((sum, g) => sum.plus(new Big(g.actualPrice).times(g.quantity)), new Big(0))
+  return [
+    { feeName: '服务项目', fee: services.toFixed(2) },
+    ...(o.goodsList.length > 0 ? [{ feeName: '商品金额', fee: goods.toFixed(2) }] : []),
+    { feeName: '服务费', fee: o.serviceFee },
+    { feeName: '订单金额', fee: services.plus(goods).plus(o.serviceFee).toFixed(2) },
+  ]
+}
+
+type Json = Record<string, unknown>
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const rows = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : [])
+
+/** An in-store order taken from the order hall now waits for service, as the hall offered it. */
+export function acceptServiceOrder(account: string, offered: Json): void {
   const list = serviceOrders()
+  const orderNo = text(offered.orderNo)
   if (list.some((o) => o.orderNo === orderNo)) return
-  const template = list[1]
-  list.unshift({ ...template, orderNo, state: 'DFW', account, baseInfos: template.baseInfos.map((b) => ({ ...b })) })
+  const services = rows(offered.serviceList).map((x) => ({ productName: text(x.productName), quantity: Number(x.quantity) || 1, price: text(x.actualPrice) }))
+  list.unshift(
+    makeServiceOrder(orderNo, 'DFW', { name: text(offered.userName), phone: text(offered.userAccount), time: ['下单时间：', text(offered.createTime)] }, services, [], text(offered.servicePrice) || '0.00', account),
+  )
 }
 
 /** Waiting numbers of an order kind's tabs: orders by state, and the after-sale cases still to handle. */
@@ -111,7 +157,9 @@ export const handlers: RequestHandler[] = [
       const found = mine(account.username, form.orderNo)
       if (!found) return fail(500, '订单不存在')
       if (found.state !== 'JXZ') return fail(500, '订单状态已变更，请刷新')
-      const list = Array.isArray(form.list) ? (form.list as Record<string, unknown>[]) : []
+      // An order without goods lines sends its codes as one text, joined with ",".
+      if (found.goodsList.length === 0 && typeof form.list !== 'string') return fail(500, '请输入胎码')
+      const list = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? (form.list as Record<string, unknown>[]) : []
       for (const line of found.goodsList) {
         const codes = list.filter((e) => e.orderSn === line.orderSn)
         if (codes.length !== line.quantity) return fail(500, `请为${line.productName}录入${line.quantity}个胎码`)

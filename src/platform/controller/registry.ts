@@ -3,13 +3,22 @@
 // opened twice gets two controllers; one made with no route (a root controller) lives for the run.
 // A lookup by class answers the controller of the topmost entry that has one.
 import { createContext, useContext, useEffect, useState } from 'react'
-import { nav, type RouteEntry } from '../navigation/navigator'
+import { nav, type RouteArgs, type RouteEntry } from '../navigation/navigator'
 
 export abstract class ScreenController {
+  /** The key of the route entry this controller belongs to; null for a root controller. */
+  ownerKey: string | null = null
+
+  /** Closes the route this controller belongs to, whatever stands above it; nothing when it is gone. */
+  closeOwnRoute(result?: unknown): void {
+    const entry = this.ownerKey === null ? undefined : nav.stack.find((e) => e.key === this.ownerKey)
+    if (entry) nav.remove(entry, result)
+  }
+
   /** Runs when the controller is made. */
   onInit(): void {}
-  /** Runs once, after the first render of the screen that made it. */
-  onReady(): void {}
+  /** Runs once, after the first render of the screen that made it, with its entry's arguments: a screen's first load starts here. */
+  onReady(_args: RouteArgs): void {}
   /** Runs when the registry removes it. */
   onClose(): void {}
 }
@@ -57,6 +66,7 @@ export const registry = {
     if (existing) return existing.instance as T
     if (!owners) slots.set(cls, (owners = new Map()))
     owners.set(owner, { instance, ready: false })
+    instance.ownerKey = owner
     instance.onInit()
     return instance
   },
@@ -92,13 +102,13 @@ export const registry = {
   },
 
   /** Runs the controller's onReady once; the owner defaults to the one `find` answers. */
-  markReady(cls: ControllerClass<ScreenController>, owner?: Owner): void {
+  markReady(cls: ControllerClass<ScreenController>, owner?: Owner, args: RouteArgs = {}): void {
     const owners = slots.get(cls)
     const key = owner === undefined ? owners && topOwner(owners) : owner
     const slot = key === undefined ? undefined : owners?.get(key)
     if (!slot || slot.ready) return
     slot.ready = true
-    slot.instance.onReady()
+    slot.instance.onReady(args)
   },
 }
 
@@ -109,22 +119,36 @@ nav.onRemove((entry) => registry.release(entry.key))
  * shell's tab pages share the shell's entry, so they share one); runs its onReady after the first render.
  */
 export function useController<T extends ScreenController>(cls: ControllerClass<T>, make?: () => T): T {
-  const entryKey = useContext(EntryContext)?.key ?? null
+  const entry = useContext(EntryContext)
+  const entryKey = entry?.key ?? null
   // A root controller of the class stays the one shared instance.
   const [owner] = useState(() => (entryKey !== null && registry.findFor(cls, null) ? null : entryKey))
   const [controller] = useState(() => registry.findFor(cls, owner) ?? registry.put(make ? make() : new cls(), owner))
+  // The arguments of the entry as first drawn; an entry's arguments never change.
+  const [args] = useState(() => entry?.args ?? {})
   useEffect(() => {
-    registry.markReady(cls, owner)
-  }, [cls, owner])
+    registry.markReady(cls, owner, args)
+  }, [cls, owner, args])
   return controller
 }
 
-/** Closes the sheet, dialog or page the calling component is rendered in (nothing when it is gone). */
-export function useClose<T = unknown>(): (result?: T) => void {
+/**
+ * Closes the sheet, dialog or page the calling component is rendered in, handing `result` to its
+ * opener; true when this call closed it, false when it was gone already (or there is none).
+ */
+export function useClose<T = unknown>(): (result?: T) => boolean {
   const entry = useContext(EntryContext)
   return (result?: T) => {
-    if (entry) nav.remove(entry, result)
+    if (!entry || !nav.has(entry)) return false
+    nav.remove(entry, result)
+    return true
   }
+}
+
+/** Whether the entry the calling component is rendered in still stands: a tap on a closing sheet does nothing. */
+export function useStillOpen(): () => boolean {
+  const entry = useContext(EntryContext)
+  return () => entry === null || nav.has(entry)
 }
 
 

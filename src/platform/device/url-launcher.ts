@@ -14,10 +14,14 @@ export function telUrl(phone: unknown): string {
 export async function launchUrl(url: string): Promise<LaunchResult> {
   if (Capacitor.isNativePlatform()) {
     const { AppLauncher } = await import('@capacitor/app-launcher')
-    const { value } = await AppLauncher.canOpenUrl({ url })
-    if (!value) return { opened: false }
-    const { completed } = await AppLauncher.openUrl({ url })
-    return { opened: completed }
+    // No canOpenUrl first: on Android 11 and later it answers no for every scheme the app does not
+    // declare, though the app that handles it is installed. Only a failed opening is a failure.
+    try {
+      const { completed } = await AppLauncher.openUrl({ url })
+      return { opened: completed }
+    } catch {
+      return { opened: false }
+    }
   }
   // In a browser a new window hands the scheme to the system, which offers its handler if it has one.
   const opened = window.open(url, '_blank')

@@ -62,15 +62,24 @@ describe('navigator', () => {
     expect(n.stack.map((e) => e.screen)).toEqual([A, B])
   })
 
-  it('hands the back result to the opener and settles entries closed by offAll', async () => {
+  it('hands the back result to the opener; what offAll removes wakes no follow-up step', async () => {
     const n = new Navigator()
     n.offAll('/')
     const opened = n.to<string>('/edit')
     n.back('saved')
     await expect(opened).resolves.toBe('saved')
-    const under = n.to('/a')
+    const followUps: string[] = []
+    void n.to('/a').then(() => followUps.push('reload after /a'))
+    void n.to('/b').then(() => followUps.push('reload after /b'))
+    void n.sheet(() => null).then(() => followUps.push('after the sheet'))
+    const removed: string[] = []
+    n.onRemove((e) => removed.push(e.name || e.kind))
     n.offAll('/login')
-    await expect(under).resolves.toBeUndefined()
+    // A settled result runs its follow-up within the next turn.
+    await new Promise((r) => setTimeout(r, 0))
+    expect(followUps).toEqual([])
+    expect(removed).toEqual(['sheet', '/b', '/a', '/'])
+    expect(n.stack.map((e) => e.name)).toEqual(['/login'])
   })
 })
 

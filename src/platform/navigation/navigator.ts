@@ -50,8 +50,9 @@ export interface RouteEntry {
   /** A page given as a screen rather than looked up by name. */
   readonly screen?: ComponentType
   readonly options: EntryOptions
+  /** Settles when the entry is closed; never for an entry removed by `offAll`. */
   readonly result: Promise<unknown>
-  /** Settles `result`; called once when the entry leaves the stack. */
+  /** Settles `result`; called at most once, when the entry is closed. */
   readonly settle: (value: unknown) => void
 }
 
@@ -142,12 +143,15 @@ export class Navigator {
     return entry.result as Promise<T | undefined>
   }
 
-  /** Replaces the whole stack with one page. */
+  /**
+   * Replaces the whole stack with one page. The removed entries' results never settle: whatever
+   * waited to run after one of them closed ("open, then reload") belongs to a stack that is gone.
+   */
   offAll<T = unknown>(target: PageTarget, args: RouteArgs = {}): Promise<T | undefined> {
     const entry = this.pageEntry(target, args)
     const removed = this.stack.slice().reverse()
     this.stack.splice(0, this.stack.length, entry)
-    this.released(removed, undefined)
+    this.released(removed, undefined, false)
     return entry.result as Promise<T | undefined>
   }
 
@@ -214,10 +218,10 @@ export class Navigator {
     return this.stack.includes(entry)
   }
 
-  private released(entries: RouteEntry[], result: unknown): void {
+  private released(entries: RouteEntry[], result: unknown, settle = true): void {
     entries.forEach((entry, i) => {
       for (const l of this.removeListeners) l(entry)
-      entry.settle(i === 0 ? result : undefined)
+      if (settle) entry.settle(i === 0 ? result : undefined)
     })
   }
 }

@@ -1,24 +1,22 @@
 // The typed server calls every screen and the common calls use: the one road to the server.
 //
 // Each call is `Promise.run` around `request` around one client call with a response callback, and
-// settles as the request layer says: `data` (or `{rows, total}` for `page`) for code 200, a
-// message-less `ApiException` carrying the code for another code (after the error message), and for
-// a request that ended without an answer (lost connection, time-out, HTTP status) it stays pending
-// while the request layer shows the failure. With `settle: true` it fails with `NoAnswerError`
-// instead, for steps that hold a lock, a guard or a flag while they wait: they let go as soon as the
-// failure is shown.
+// every call ends: `data` (or `{rows, total}` for `page`) for code 200, a message-less `ApiException`
+// carrying the code for another code, and a `NoAnswerError` for a request that ended without an
+// answer (lost connection, time-out, HTTP status), each after the request layer has shown its
+// message. Both failures are shown failures (`isShownFailure`): a caller that only wanted the answer
+// catches nothing, the start-up keeps them out of the uncaught report; a caller that holds a guard,
+// a flag or a lock lets go in its `finally`.
 import { Promise } from '@/promise/promise'
 import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
-import { NoAnswerError, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
+import { NoAnswerError, isShownFailure, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
 import { requestClient, type ResponseCallback } from './request_client'
 
-export { NoAnswerError }
+export { NoAnswerError, isShownFailure }
 
 export type Query = Record<string, unknown>
 
 export interface CallOptions {
-  /** Fail with `NoAnswerError` when the request ends without an answer, instead of staying pending. */
-  settle?: boolean
   /** No error message for a failure; a 401 still returns to login. */
   ignoreTotal?: boolean
 }
@@ -40,7 +38,7 @@ interface Send {
   body?: unknown
 }
 
-function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { settle = false, ignoreTotal = false }: CallOptions): Promise<T> {
+function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { ignoreTotal = false }: CallOptions): Promise<T> {
   return Promise.run<T>(async (resolve, reject) => {
     let answered = false
     const decide = shape(resolve as (value?: unknown) => void, reject)
@@ -48,8 +46,8 @@ function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { se
       answered = true
       return decide(response)
     }
-    await request(() => requestClient.request(path, callback, query, { data: body, method }), { ignoreTotal })
-    if (!answered && settle) reject(new NoAnswerError())
+    const failure = await request(() => requestClient.request(path, callback, query, { data: body, method }), { ignoreTotal })
+    if (!answered) reject(new NoAnswerError(failure?.code))
   })
 }
 

@@ -10,8 +10,12 @@ export function handleException(exception: ApiException, ignoreTotal = false): v
   if (exception.code === 401) {
     GlobalPrefs.clearGlobal()
     closeConsole()
-    // Several lapsed calls at once leave one return, 400 ms after the last.
-    CommonUtils.debounce(() => void nav.offAll('/login'), 400)
+    // Several lapsed calls at once leave one return, 400 ms after the last. A lapsed call that ends
+    // when the login page stands alone already leaves it as it is, with what is typed into it.
+    CommonUtils.debounce(() => {
+      const pages = nav.stack.filter((e) => e.kind === 'page')
+      if (pages.length !== 1 || pages[0].name !== '/login') void nav.offAll('/login')
+    }, 400)
     return
   }
   if (!ignoreTotal) void overlay.error(exception.message || '未知错误')

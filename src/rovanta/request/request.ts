@@ -14,16 +14,22 @@ export interface RequestFlags {
   showLoading?: boolean
 }
 
-/** Runs a server action and hands any failure to the exception handler; never fails itself. */
-export async function request(action: () => Promise<unknown>, { ignoreTotal = false, showLoading = true }: RequestFlags = {}): Promise<void> {
+/**
+ * Runs a server action and hands any failure to the exception handler; never fails itself. Ends
+ * with the failure it handled, if any.
+ */
+export async function request(action: () => Promise<unknown>, { ignoreTotal = false, showLoading = true }: RequestFlags = {}): Promise<ApiException | undefined> {
   try {
     await loading(action, showLoading)
+    return undefined
   } catch (e) {
+    const exception = ApiException.from(e)
     try {
-      handleException(ApiException.from(e), ignoreTotal)
+      handleException(exception, ignoreTotal)
     } catch (handlerError) {
       console.error('handleException', handlerError)
     }
+    return exception
   }
 }
 
@@ -44,10 +50,37 @@ export const resolveWithPage: CallbackShape = (resolve, reject) => (res: ApiResp
 /** Code 200: the envelope's `rows`. */
 export const resolveWithRows: CallbackShape = (resolve, reject) => (res: ApiResponse) => (res.code === 200 ? resolve(res.rows) : reject(refused(res)))
 
-/** A call whose request ended without an answer (the request layer has shown why). */
-export class NoAnswerError extends Error {
-  constructor() {
-    super('the request ended without an answer')
+/**
+ * The failure of a call whose request ended without an answer (lost connection, time-out, HTTP
+ * status): the request layer has shown why. It carries the status, or -1, and no message.
+ */
+export class NoAnswerError extends ApiException {
+  constructor(code = -1) {
+    super(undefined, code)
     this.name = 'NoAnswerError'
   }
+}
+
+const SHOWN_FAILURES = new Set(['ApiException', 'NoAnswerError'])
+
+/**
+ * A failure that a server call hands its caller after the request layer has shown it (or silenced
+ * it on purpose): a refusal or a call without an answer. Nobody need report it again. Read by
+ * name too, for failures that crossed a serialisation (the test runner's report).
+ */
+export function isShownFailure(reason: unknown): boolean {
+  if (reason instanceof ApiException) return true
+  return typeof reason === 'object' && reason !== null && SHOWN_FAILURES.has(String((reason as { name?: unknown }).name))
+}
+
+/**
+ * Keeps shown failures out of the uncaught-rejection report: a caller that only wanted the answer
+ * starts its call and catches nothing. Returns the undo.
+ */
+export function ignoreShownFailures(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+  const listener = (event: PromiseRejectionEvent) => {
+    if (isShownFailure(event.reason)) event.preventDefault()
+  }
+  target.addEventListener('unhandledrejection', listener)
+  return () => target.removeEventListener('unhandledrejection', listener)
 }

@@ -8,11 +8,11 @@ import { RawData } from '@/rovanta/models/api_response/raw_data'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { CommonUtils } from '@/rovanta/utils'
-import { NoAnswerError, del, get, page, post, put, seg, type CallOptions } from './api'
+import { NoAnswerError, del, get, isShownFailure, page, post, put, seg, type CallOptions } from './api'
 import { ApiException, BadRequestException } from './exception'
-import { request } from './request'
+import { ignoreShownFailures, request } from './request'
 import { BAD_PATH_TEXT, requestClient } from './request_client'
-import { overlayEvents, recordRequests, stateOf, watchUnhandled } from '@/test/request_support'
+import { overlayEvents, recordRequests, watchUnhandled } from '@/test/request_support'
 
 const PATH = '/test/probe'
 
@@ -20,14 +20,14 @@ function answer(respond: Parameters<typeof http.all>[1]) {
   server.use(http.all(`${API}${PATH}`, respond))
 }
 
-type Outcome = 'resolved' | 'failed' | 'settled'
+type Outcome = 'resolved' | 'failed' | 'no answer'
 
-/** How a call ended: its value, a failure, or (settle form) no answer. */
+/** How a call ended: its value, a refusal, or a failure without an answer. */
 async function outcomeOf(call: Promise<unknown>): Promise<{ outcome: Outcome; value?: unknown; error?: unknown }> {
   try {
     return { outcome: 'resolved', value: await call }
   } catch (error) {
-    return { outcome: error instanceof NoAnswerError ? 'settled' : 'failed', error }
+    return { outcome: error instanceof NoAnswerError ? 'no answer' : 'failed', error }
   }
 }
 
@@ -54,33 +54,37 @@ describe('the failure road, end to end through axios', () => {
   const json = (body: JsonBodyType, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
   const text = (body: string, status: number, type: string) => () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })
 
-  // (answer) → (outcome of the settling form, text shown, back to login). "settled": the request ended
-  // without an answer reaching the callback, so the plain form stays pending.
+  // (answer) → (outcome, text shown, back to login). "no answer": the request ended without an answer
+  // reaching the callback; the call fails all the same once the message is shown.
   const cases: [string, () => Response, Outcome, string | null, boolean][] = [
     ['code 200', json({ code: 200, data: { a: 1 } }), 'resolved', null, false],
     ['code 500 with msg', json({ code: 500, msg: '库存不足' }), 'failed', '库存不足', false],
     ['an envelope without code', json({ msg: '参数错误' }), 'failed', '参数错误', false],
     ['an envelope without code or msg', json({ data: 1 }), 'failed', '未知错误', false],
     ['code 401 in a 200 answer', json({ code: 401, msg: '登录状态已过期' }), 'failed', null, true],
-    ['status 401 without code', json({ msg: 'no' }, 401), 'settled', null, true],
-    ['status 500 with an envelope', json({ code: 500, msg: '服务繁忙' }, 500), 'settled', '服务繁忙', false],
-    ['status 500, JSON without code', json({ error: 'x' }, 500), 'settled', '服务器内部错误', false],
-    ['status 404, JSON without code', json({}, 404), 'settled', '无法连接服务器', false],
-    ['status 418, JSON without code', json({}, 418, 'Teapot'), 'settled', 'Teapot', false],
-    ['status 502 with HTML', text('<html>bad gateway</html>', 502, 'text/html'), 'settled', '未知错误', false],
-    ['status 204', () => new HttpResponse(null, { status: 204 }), 'settled', '未知错误', false],
-    ['a JSON array with status 200', json([1, 2]), 'settled', '未知错误', false],
-    ['plain text with status 200', text('{"code":200}', 200, 'text/plain'), 'settled', '未知错误', false],
-    ['no connection', () => HttpResponse.error(), 'settled', 'Network Error', false],
+    ['status 401 without code', json({ msg: 'no' }, 401), 'no answer', null, true],
+    ['status 500 with an envelope', json({ code: 500, msg: '服务繁忙' }, 500), 'no answer', '服务繁忙', false],
+    ['status 500, JSON without code', json({ error: 'x' }, 500), 'no answer', '服务器内部错误', false],
+    ['status 404, JSON without code', json({}, 404), 'no answer', '无法连接服务器', false],
+    ['status 418, JSON without code', json({}, 418, 'Teapot'), 'no answer', 'Teapot', false],
+    ['status 502 with HTML', text('<html>bad gateway</html>', 502, 'text/html'), 'no answer', '未知错误', false],
+    ['status 204', () => new HttpResponse(null, { status: 204 }), 'no answer', '未知错误', false],
+    ['a JSON array with status 200', json([1, 2]), 'no answer', '未知错误', false],
+    ['plain text with status 200', text('{"code":200}', 200, 'text/plain'), 'no answer', '未知错误', false],
+    ['no connection', () => HttpResponse.error(), 'no answer', 'Network Error', false],
   ]
 
   it.each(cases)('%s', async (_name, respond, outcome, shown, toLogin) => {
     answer(respond)
     const login = catchReturns()
     const overlayLog = overlayEvents()
-    const result = await outcomeOf(get(PATH, { a: '1' }, { settle: true }))
+    const result = await outcomeOf(get(PATH, { a: '1' }))
     expect(result.outcome).toBe(outcome)
-    if (outcome === 'failed') expect(result.error).toBeInstanceOf(ApiException)
+    if (outcome !== 'resolved') {
+      expect(result.error).toBeInstanceOf(ApiException)
+      expect(result.error).toMatchObject({ message: '' })
+      expect(isShownFailure(result.error)).toBe(true)
+    }
     expect(overlayLog.errors()).toEqual(shown === null ? [] : [shown])
     overlayLog.stop()
     if (toLogin) {
@@ -95,16 +99,20 @@ describe('the failure road, end to end through axios', () => {
     }
   })
 
-  it.each(cases.filter(([, , outcome]) => outcome === 'settled'))('%s: the plain form stays pending once the request has ended', async (_name, respond, _outcome, shown) => {
+  it.each(cases.filter(([, , outcome]) => outcome === 'no answer'))('%s: every form of call ends, none stays pending', async (_name, respond) => {
     answer(respond)
-    const login = catchReturns()
-    const overlayLog = overlayEvents()
-    const plain = get(PATH)
-    // The request has ended when the failure is shown (or the return to login is set).
-    await vi.waitFor(() => expect(overlayLog.errors().length + login.returns.length).toBe(1))
-    expect(overlayLog.errors()).toEqual(shown === null ? [] : [shown])
-    expect(await stateOf(plain, 20)).toBe('pending')
-    overlayLog.stop()
+    catchReturns()
+    const calls = [get(PATH), post(PATH, {}), put(PATH, {}), del(PATH), page(PATH)]
+    // A call left pending would hold this test until its time-out.
+    const ends = await Promise.allSettled(calls)
+    expect(ends.map((e) => (e.status === 'rejected' ? (e.reason as Error).name : e.status))).toEqual(calls.map(() => 'NoAnswerError'))
+  })
+
+  it('a lost answer carries the HTTP status', async () => {
+    answer(json({}, 404))
+    expect(await get(PATH).catch((e: unknown) => e)).toMatchObject({ name: 'NoAnswerError', code: 404, message: '' })
+    answer(() => HttpResponse.error())
+    expect(await get(PATH).catch((e: unknown) => e)).toMatchObject({ name: 'NoAnswerError', code: -1 })
   })
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -141,11 +149,11 @@ describe('the failure road, end to end through axios', () => {
   it('ignoreTotal silences every message, but a 401 still returns to login', async () => {
     const login = catchReturns()
     const overlayLog = overlayEvents()
-    const quiet: CallOptions = { ignoreTotal: true, settle: true }
+    const quiet: CallOptions = { ignoreTotal: true }
     answer(json({ code: 500, msg: '库存不足' }))
     expect((await outcomeOf(get(PATH, {}, quiet))).outcome).toBe('failed')
     answer(() => HttpResponse.error())
-    expect((await outcomeOf(get(PATH, {}, quiet))).outcome).toBe('settled')
+    expect((await outcomeOf(get(PATH, {}, quiet))).outcome).toBe('no answer')
     expect(overlayLog.errors()).toEqual([])
     answer(json({ code: 401 }))
     await outcomeOf(get(PATH, {}, quiet))
@@ -159,13 +167,26 @@ describe('the failure road, end to end through axios', () => {
   it('several 401s at once leave one return to login on the shared debounce', async () => {
     answer(json({ code: 401 }))
     const login = catchReturns()
-    await Promise.all([outcomeOf(get(PATH, {}, { settle: true })), outcomeOf(get(PATH, {}, { settle: true }))])
+    await Promise.all([outcomeOf(get(PATH)), outcomeOf(get(PATH))])
     // Each lapsed call sets the one debounced return again; the debounce keeps only the last.
     expect(login.returns).toHaveLength(2)
     const offAll = vi.spyOn(nav, 'offAll')
     login.runLast()
     expect(offAll).toHaveBeenCalledOnce()
     expect(offAll).toHaveBeenCalledWith('/login')
+  })
+
+  it('a lapsed call that ends while the login page stands alone leaves that page as it is', async () => {
+    answer(json({ code: 401 }))
+    const login = catchReturns()
+    await outcomeOf(get(PATH))
+    login.runLast()
+    const loginPage = nav.topPage
+    expect(loginPage?.name).toBe('/login')
+    void nav.dialog(() => null)
+    await outcomeOf(get(PATH))
+    login.runLast()
+    expect(nav.topPage).toBe(loginPage)
   })
 
   // The fake server cannot hold a connection open, so the client's own failure kinds are given as the client makes them.
@@ -179,17 +200,25 @@ describe('the failure road, end to end through axios', () => {
     expect(error).toBeInstanceOf(code === 'ERR_NETWORK' ? ApiException : BadRequestException)
   })
 
-  it('a call left pending leaks no unhandled rejection, nor does a failing asynchronous callback', async () => {
+  it('a shown failure nobody catches is kept out of the uncaught report; other rejections are not', async () => {
+    const target = new EventTarget() as unknown as Window
+    const undo = ignoreShownFailures(target)
+    const reasons = [new ApiException(undefined, 500), new NoAnswerError(), { name: 'NoAnswerError' }, new Error('a fault'), 'text']
+    const kept = reasons.map((reason) => {
+      const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent
+      Object.defineProperty(event, 'reason', { value: reason })
+      target.dispatchEvent(event)
+      return event.defaultPrevented
+    })
+    expect(kept).toEqual([true, true, true, false, false])
+    undo()
+  })
+
+  it('a failing asynchronous callback leaks no unhandled rejection', async () => {
     const unhandled = watchUnhandled()
-    answer(() => HttpResponse.error())
-    const overlayLog = overlayEvents()
-    const pending = get(PATH)
-    await vi.waitFor(() => expect(overlayLog.errors()).toEqual(['Network Error']))
-    overlayLog.stop()
     answer(() => HttpResponse.json({ code: 500, msg: 'x' }))
     await request(() => requestClient.request(PATH, async () => Promise.reject(new Error('callback failed'))))
     await request(() => requestClient.request(PATH, () => { throw new Error('callback threw') }))
-    expect(await stateOf(pending, 20)).toBe('pending')
     // An unhandled rejection is reported after the microtasks of its turn.
     await new Promise((r) => setTimeout(r, 0))
     expect(unhandled.seen).toEqual([])
@@ -299,7 +328,7 @@ describe('ids that would move a request', () => {
     expect('/supply/userFundExtractRecord/' + seg(id)).toBe(path)
     const sent = recordRequests()
     const shown = overlayEvents()
-    expect(await outcomeOf(get('/supply/userFundExtractRecord/' + seg(id), {}, { settle: true }))).toMatchObject({ outcome: 'settled' })
+    expect(await outcomeOf(get('/supply/userFundExtractRecord/' + seg(id)))).toMatchObject({ outcome: 'no answer' })
     expect(shown.errors()).toEqual([BAD_PATH_TEXT])
     expect(sent.seen).toEqual([])
     shown.stop()
@@ -316,7 +345,7 @@ describe('ids that would move a request', () => {
   it.each(['a.b', '...', '.x', '%2e%2e', '../x'])('an id %j with dots that is neither "." nor ".." is sent, encoded', async (id) => {
     server.use(http.all(`${API}/test/*`, () => HttpResponse.json({ code: 200, data: 'ok' })))
     const sent = recordRequests()
-    expect(await get('/test/' + seg(id), {}, { settle: true })).toBe('ok')
+    expect(await get('/test/' + seg(id))).toBe('ok')
     expect(sent.seen.map((r) => r.path)).toEqual(['/test/' + encodeURIComponent(id)])
     sent.stop()
   })

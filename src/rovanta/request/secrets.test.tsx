@@ -21,8 +21,8 @@ afterEach(() => vi.restoreAllMocks())
 
 it('a registration body, a pay password and a card number are printed and logged masked', async () => {
   const body = { userAccount: '13800000001', password: 'demo1234', idNumber: '110101199001011234', legalName: '张三' }
-  await post('/auth/client/register', body, { settle: true }).catch(() => undefined)
-  await post('/supply/userFundExtractRecord/add', { bankCardNo: '6217000011112222', payPwd: '654321', extractAmount: '10' }, { settle: true }).catch(() => undefined)
+  await post('/auth/client/register', body).catch(() => undefined)
+  await post('/supply/userFundExtractRecord/add', { bankCardNo: '6217000011112222', payPwd: '654321', extractAmount: '10' }).catch(() => undefined)
   expect(httpLogList).toHaveLength(2)
   expect(httpLogList[0].data).toMatchObject({ userAccount: '13800000001', idNumber: '************1234', legalName: '张三' })
   const shown = everythingShown()

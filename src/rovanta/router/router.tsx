@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react'
 import { normaliseName, type ScreenTarget } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { StartupPage } from '@/rovanta/views/startupPage'
+import { splashDone, StartupPage } from '@/rovanta/views/startupPage'
 import { loadScreen } from '@/platform/navigation/load-screen'
 
 export const Error404Page = loadScreen(() => import('@/rovanta/views/errorPage'))
@@ -63,10 +63,14 @@ const table: Record<string, ComponentType> = {
   '/watchWebview': loadScreen(() => import('@/rovanta/views/webview/onlyWatch')),
 }
 
-/** "/" is decided by the stored token when it is built: the splash without one, the shell with one. */
+/**
+ * "/" is decided by the stored token when it is built: the shell with one; without one the splash at
+ * start, and the login page once the splash has handed over (its countdown never runs twice).
+ */
 function rootPage(): ComponentType {
   const token = GlobalPrefs.getToken() ?? ''
-  return token === '' ? StartupPage : LayoutPage
+  if (token !== '') return LayoutPage
+  return splashDone() ? LoginScreen : StartupPage
 }
 
 export const screens = {

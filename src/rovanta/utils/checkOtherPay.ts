@@ -44,7 +44,7 @@ export async function checkOtherPay({ isFirst = false }: { isFirst?: boolean } =
       auditFee: showText(fees?.auditFee),
       ensureFee: showText(ensure?.ensureFee),
       // An amount call that can no longer answer must not hold the sheet's open flag.
-      doGetOrderFee: (id) => doGetOrderFee(id, { settle: true }),
+      doGetOrderFee: (id) => doGetOrderFee(id),
       list,
     })
   } catch {

@@ -1,6 +1,6 @@
 // The one-time consent to the user agreement and the privacy policy, over the login page.
 import type { CSSProperties } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
@@ -23,11 +23,12 @@ function openDocument(title: string, path: string): void {
 const link: CSSProperties = { color: ThemeColor.link, cursor: 'pointer' }
 
 export function PrivacyDialog() {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const answer = (value: 'YES' | 'NO') => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     GlobalPrefs.saveValue(AGREE_KEY, value)
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ width: 380, maxWidth: 'calc(100vw - 20px)', height: 400, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>

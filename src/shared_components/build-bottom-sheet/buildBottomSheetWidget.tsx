@@ -1,6 +1,6 @@
 // An action sheet body: option rows on a rounded translucent block and a separate "取消".
 import type { CSSProperties } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 
 export interface SheetOption {
@@ -22,13 +22,12 @@ const row: CSSProperties = {
 const block: CSSProperties = { borderRadius: 15, overflow: 'hidden', background: 'rgba(255, 255, 255, 0.92)' }
 
 function BottomSheetWidget({ options }: { options: readonly SheetOption[] }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   // Closes the sheet first, then runs the choice.
   const pick = (option?: SheetOption) => {
-    if (entry) {
-      if (!nav.has(entry)) return
-      nav.remove(entry)
-    }
+    if (!open()) return
+    close()
     option?.onClick?.()
   }
   return (

@@ -1,5 +1,5 @@
 // Photo choice: camera or gallery, a one-time notice per source, and an upload per picture.
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { pickImages, type PhotoSource, type PickedImage } from '@/platform/device/camera'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
@@ -29,12 +29,7 @@ const notices: Record<PhotoSource, { title: string; text: string }> = {
 }
 
 function NoticeDialog({ title, text, onAllow }: { title: string; text: string; onAllow: () => void }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (!entry || !nav.has(entry)) return false
-    nav.remove(entry)
-    return true
-  }
+  const close = useClose()
   const button = { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16 }
   return (
     <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>

@@ -9,6 +9,11 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
+/** A list of maps from the server; anything else is an empty list, and what is no map is left out. */
+export function plainMaps(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isPlainMap) : []
+}
+
 /** The text form of any value; a null or missing value inside a list or map reads "null". */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null'

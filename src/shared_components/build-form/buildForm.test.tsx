@@ -84,7 +84,7 @@ describe('select row', () => {
         carriers,
         (list, label) => {
           reports.push([list, label])
-          values.replace(list)
+          runInAction(() => values.replace(list))
         },
         '快递公司',
         values.slice(),

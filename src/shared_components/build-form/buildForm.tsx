@@ -3,7 +3,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildButton } from '../build-button/buildButton'
 import { showText } from '../build-common/buildCommon'
@@ -159,11 +159,12 @@ export function getLabel(options: readonly OptionRecord[], values: readonly unkn
 const CHOSEN = '#4798FB'
 
 const OptionSheet = observer(function OptionSheet({ options, working, onConfirm }: { options: readonly OptionRecord[]; working: IObservableArray<unknown>; onConfirm: (values: unknown[]) => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     onConfirm(working.slice())
-    if (entry) nav.remove(entry)
+    close()
   }
   const theme = sharedThemeColor()
   return (

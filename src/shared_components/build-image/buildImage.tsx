@@ -29,7 +29,8 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
     const corners = rect ? (borderRadius ?? radius) : radius
     const picture = (
       <Image
-        src={url}
+        // No address draws the broken-picture icon at once (an empty `src` would ask for the page itself).
+        src={url === '' ? undefined : url}
         fit={fit}
         width="100%"
         height="100%"
@@ -48,9 +49,5 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
       </div>
     )
   }
-  return (
-    <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>
-      <img src={url} alt="" style={{ ...fill, objectFit: 'cover' }} />
-    </div>
-  )
+  return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{url !== '' && <img src={url} alt="" style={{ ...fill, objectFit: 'cover' }} />}</div>
 }

@@ -2,7 +2,7 @@
 // rows and reports tab taps, pull-downs and the end of the list.
 import { NavBar } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
@@ -27,13 +27,8 @@ function hasBadge(tab: ListTab): boolean {
 }
 
 export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
-  const controller = useController(buildPagePageController)
+  const controller = useController(buildPagePageController, () => new buildPagePageController(props.initialTab, props.tabs))
   const { state } = controller
-  useState(() => {
-    state.paramsVerify()
-    controller.initConfig(props.initialTab, props.tabs)
-    return null
-  })
 
   const onRefresh = () => {
     console.log('下拉刷新')

@@ -30,11 +30,14 @@ export interface ListViewProps {
   debounce?: Debounce
 }
 
+/** A scrolled area rests at its end: under one pixel from it counts, as the browser scrolls in fractions. */
+export function atListEnd(el: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < 1
+}
+
 export function ListView({ empty, onRefresh, onEnd, children, footer, debounce = CommonUtils.debounce }: ListViewProps) {
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget
-    // Under one pixel from the end counts as the end: the browser scrolls in fractions.
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) debounce(onEnd, 100)
+    if (atListEnd(e.currentTarget)) debounce(onEnd, 100)
   }
   return (
     <div data-testid="list-scroll" onScroll={scrolled} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

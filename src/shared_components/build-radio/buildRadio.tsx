@@ -2,7 +2,7 @@
 // chooser sheet. None keeps the choice: each reports it and the host builds it again.
 import type { CSSProperties, ReactNode } from 'react'
 import { useClose } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
 import { BackIcon } from '../build-icon/icons'
 import { buildImage } from '../build-image/buildImage'
@@ -177,9 +177,9 @@ function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListPro
   )
 }
 
-/** Opens a full-height chooser; a row tap reports the row and leaves the sheet open for the host to close. */
-export function buildSelectList(rows: readonly Record<string, unknown>[], trailing: (index: number) => ReactNode, onSelect: SelectListProps['onSelect'], rowBuilder: (index: number) => ReactNode): void {
+/** Opens a full-height chooser; a row tap reports the row and leaves the sheet open for the host to close by the answered entry. */
+export function buildSelectList(rows: readonly Record<string, unknown>[], trailing: (index: number) => ReactNode, onSelect: SelectListProps['onSelect'], rowBuilder: (index: number) => ReactNode): RouteEntry {
   // The rows are built once, when the sheet opens.
   const built = rows.map((_, i) => ({ trailing: trailing(i), row: rowBuilder(i) }))
-  void nav.sheet(() => <SelectListSheet rows={rows} trailing={(i) => built[i].trailing} rowBuilder={(i) => built[i].row} onSelect={onSelect} />, { height: '100%' })
+  return nav.sheet(() => <SelectListSheet rows={rows} trailing={(i) => built[i].trailing} rowBuilder={(i) => built[i].row} onSelect={onSelect} />, { height: '100%' }).entry
 }

@@ -22,9 +22,9 @@ describe('SubmitOnce', () => {
     let sent = 0
     server.use(http.post(`${API}/test/once`, async () => (sent++, await held, respond())))
     const once = new SubmitOnce()
-    const first = once.run(async () => void (await post('/test/once', {}, { settle: true })))
+    const first = once.run(async () => void (await post('/test/once', {})))
     await vi.waitFor(() => expect(sent).toBe(1))
-    await once.run(async () => void (await post('/test/once', {}, { settle: true })))
+    await once.run(async () => void (await post('/test/once', {})))
     expect([sent, once.busy]).toEqual([1, true])
     release()
     await first

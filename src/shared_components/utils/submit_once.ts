@@ -1,6 +1,5 @@
 // A sheet's "确定" sends its request once: taps that come while it waits for the answer do nothing.
-// The submission must settle on every outcome (server calls made with the request module's `settle`
-// form), so the guard always lets go.
+// The submission ends on every outcome (as every server call does), so the guard always lets go.
 
 /** One per opened sheet: runs a submission unless the previous one is still on its way. */
 export class SubmitOnce {

@@ -89,9 +89,9 @@ describe('newGetDictList', () => {
     expect(a.codes).toEqual(['tyre_suggest_install'])
   })
 
-  it('stays pending when the fetch is lost', async () => {
+  it('fails once the lost fetch is shown', async () => {
     server.use(http.get(`${API}/system/dict/data/type/:code`, () => HttpResponse.error()))
-    expect(await stateAfterShownFailure(newGetDictList())).toBe('pending')
+    expect(await stateAfterShownFailure(newGetDictList())).toBe('rejected')
   })
 })
 

@@ -27,6 +27,6 @@ it('a failed or lost call leaves the previous keys', async () => {
   server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 500, msg: '配置不存在' })))
   await expect(handleBaseConf()).rejects.toThrow()
   server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.error()))
-  expect(await stateAfterShownFailure(handleBaseConf())).toBe('pending')
+  expect(await stateAfterShownFailure(handleBaseConf())).toBe('rejected')
   expect(stored()).toEqual(['0.6', '30', '1440', '400-880-6688'])
 })

@@ -3,26 +3,13 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useClose } from '@/platform/controller/registry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackIcon } from '@/shared_components/build-icon/icons'
-
-function storedNumber(key: string): number {
-  const n = Number.parseFloat(GlobalPrefs.getValue(key) ?? '')
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/** The safe-area insets the shell stored, in logical pixels (0 when absent). */
-export function storedInsets(): { top: number; bottom: number } {
-  return { top: storedNumber('screenTopHeight'), bottom: storedNumber('screenBottomHeight') }
-}
 
 /** Opens a sheet over the whole stack at full height; answers its entry so it can close itself later. */
 export function openFullSheet(render: () => ReactNode): RouteEntry {
   return nav.sheet(render, { height: '100%' }).entry
 }
-
-/** Closes the sheet this part is drawn in (and nothing above it). */
-export const useCloseOwnEntry: () => () => void = useClose
 
 export interface FullSheetProps {
   title: string
@@ -36,8 +23,8 @@ export interface FullSheetProps {
 }
 
 export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, bodyStyle, footer, children }: FullSheetProps) {
-  const close = useCloseOwnEntry()
-  const { top, bottom } = storedInsets()
+  const close = useClose()
+  const { top, bottom } = useSafeArea()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
       <div style={{ height: top, flex: 'none' }} />

@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { payApp } from '@/platform/device/pay-app'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type OpenedEntry } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
-import { buildPay } from './buildCommon'
+import { ANSWER_AFTER_RESUME_MS, buildPay } from './buildCommon'
 
 let events: OverlayEvent[]
 let stopEvents: () => void
@@ -112,5 +112,93 @@ describe('a call that can no longer answer', () => {
     expect(await act(() => buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'YE'))).toBe('unpaid')
     expect(done).not.toHaveBeenCalled()
     expect(await act(() => buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))).toBe('paid')
+  })
+})
+
+describe('the routes a payment closes', () => {
+  // Holds the confirmation until the test lets it answer.
+  function holdConfirm() {
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(`${API}/supply/pay/confirm`, async () => {
+        await released
+        return ok(null)
+      }),
+    )
+    return release
+  }
+
+  it.each([
+    // type, what the done action closes, routes left
+    ['placeAnOrder', 0, ['/tongji', '/shopCard']],
+    ['onlyPay', 1, ['/tongji', '/shopCard', '/shopPay']],
+  ] as const)('a sheet the user closed while paying (%s) takes no other route with it', async (type, doneCloses, left) => {
+    // The stack: /tongji, /shopCard, /shopPay and its pay sheet.
+    act(() => {
+      nav.resetForTests()
+      void nav.to('/tongji')
+      void nav.to('/shopCard')
+      void nav.to('/shopPay')
+    })
+    let sheet!: OpenedEntry<unknown>
+    act(() => void (sheet = nav.sheet(() => <div>支付方式</div>)))
+    const release = holdConfirm()
+    const done = vi.fn(() => {
+      if (doneCloses) nav.remove(sheet.entry)
+    })
+    const paying = buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'YE', { type })
+    await waitFor(() => expect(queries.some((q) => q.path === '/supply/pay/confirm')).toBe(true))
+    act(() => sheet.close())
+    release()
+    expect(await act(() => paying)).toBe('paid')
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(left)
+  })
+
+  it('a page opened over the sheet while paying stays open', async () => {
+    const release = holdConfirm()
+    const paying = buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE')
+    await waitFor(() => expect(queries.some((q) => q.path === '/supply/pay/confirm')).toBe(true))
+    act(() => void nav.to('/myMessage'))
+    release()
+    await act(() => paying)
+    expect(routes()).toEqual(['/tongji', '/myMessage'])
+  })
+})
+
+describe('a payment app that never answers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('ends the step when the app is back in the foreground without an answer, so the next payment runs', async () => {
+    vi.spyOn(payApp, 'isInstalled').mockResolvedValue(true)
+    vi.spyOn(payApp, 'pay').mockReturnValue(new Promise(() => {}))
+    const done = vi.fn()
+    const first = buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'ALI')
+    await waitFor(() => expect(payApp.pay).toHaveBeenCalled())
+    expect(await buildPay({ orderNo: 'SO-2' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' })).toBe('busy')
+    vi.useFakeTimers()
+    // Back from the payment app: its answer may still follow for a moment.
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(ANSWER_AFTER_RESUME_MS)
+    vi.useRealTimers()
+    expect(await act(() => first)).toBe('unpaid')
+    expect(done).not.toHaveBeenCalled()
+    expect(messages()).toEqual(['error:支付失败'])
+    expect(routes()).toEqual(['/tongji', '/shopPay', 'sheet'])
+    expect(await act(() => buildPay({ orderNo: 'SO-2' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))).toBe('paid')
+  })
+
+  it('takes an answer that arrives just after the return to the foreground', async () => {
+    vi.spyOn(payApp, 'isInstalled').mockResolvedValue(true)
+    let answer!: (result: { resultStatus: string }) => void
+    vi.spyOn(payApp, 'pay').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const done = vi.fn()
+    const paying = buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'ALI', { type: 'onlyPay' })
+    await waitFor(() => expect(payApp.pay).toHaveBeenCalled())
+    document.dispatchEvent(new Event('visibilitychange'))
+    answer({ resultStatus: '9000' })
+    expect(await act(() => paying)).toBe('paid')
+    expect(done).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,7 +1,8 @@
 // The payment step behind every pay button: the server confirms a balance payment, or the
 // payment app settles a signed order string; then "支付成功", the route closes and the done action.
-import { payApp } from '@/platform/device/pay-app'
-import { nav } from '@/platform/navigation/navigator'
+import { onResume } from '@/platform/device/lifecycle'
+import { payApp, type PayResult } from '@/platform/device/pay-app'
+import { RouteCloser } from '@/platform/navigation/closer'
 import { overlay } from '@/platform/overlay/overlay'
 import { doPayConfim, doPrePay } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -13,6 +14,11 @@ export type PayOutcome = 'paid' | 'unpaid' | 'busy'
 export interface PayOptions {
   /** "placeAnOrder" closes two routes after the payment; anything else ("onlyPay") none. */
   type?: string
+  /**
+   * The routes the step closes, from the top down; by default the ones on top when it starts, so a
+   * sheet the user closed meanwhile takes no other route with it.
+   */
+  routes?: RouteCloser
 }
 
 // One payment at a time: a second tap while one runs starts nothing.
@@ -22,33 +28,65 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-async function successEnding(type: string, onDone: () => void): Promise<void> {
+async function successEnding(type: string, onDone: () => void, routes: RouteCloser): Promise<void> {
   void overlay.info('支付成功')
   await wait(500)
   if (type === 'placeAnOrder') {
-    nav.back()
-    nav.back()
+    routes.closeNext()
+    routes.closeNext()
   }
   onDone()
 }
 
+/** How long the payment app's answer may trail the app's return to the foreground. */
+export const ANSWER_AFTER_RESUME_MS = 3000
+
+const NO_ANSWER = Symbol('no answer')
+
+/**
+ * The payment app's answer, or NO_ANSWER when the app came back to the foreground and no answer
+ * followed (the payment app killed, its answer lost): the step must end either way.
+ */
+function payAppAnswer(orderString: string): Promise<PayResult | typeof NO_ANSWER> {
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const stop = onResume(() => {
+      if (timer === undefined) timer = setTimeout(() => finish(() => resolve(NO_ANSWER)), ANSWER_AFTER_RESUME_MS)
+    })
+    const finish = (end: () => void) => {
+      stop()
+      clearTimeout(timer)
+      end()
+    }
+    payApp.pay(orderString).then(
+      (result) => finish(() => resolve(result)),
+      (e: unknown) => finish(() => reject(e)),
+    )
+  })
+}
+
 /** Settles an order string in the payment app; the success action runs for status "9000" only. */
-export async function openZfbPay(orderString: string, onSuccess: () => void | Promise<void>): Promise<boolean> {
+export async function openZfbPay(orderString: string, onSuccess: () => void | Promise<void>, routes: RouteCloser = new RouteCloser()): Promise<boolean> {
   if (!(await payApp.isInstalled())) {
     void overlay.toast('请安装支付宝')
     return false
   }
   let result: unknown
   try {
-    result = await payApp.pay(orderString)
+    result = await payAppAnswer(orderString)
   } catch (e) {
     console.log('支付宝支付失败', e instanceof Error ? e.message : e)
     void overlay.error('支付失败')
     return false
   }
+  if (result === NO_ANSWER) {
+    console.log('支付宝没有返回结果')
+    void overlay.error('支付失败')
+    return false
+  }
   console.log('支付宝支付结果', result)
   if (isPlainMap(result) && showText(result.resultStatus) === '9000') {
-    nav.back()
+    routes.closeNext()
     void overlay.toast('支付完成')
     await onSuccess()
     return true
@@ -67,20 +105,20 @@ export async function buildPay(
   amount: string,
   payModule: string,
   payType: string,
-  { type = 'placeAnOrder' }: PayOptions = {},
+  { type = 'placeAnOrder', routes = new RouteCloser() }: PayOptions = {},
 ): Promise<PayOutcome> {
   if (running) return 'busy'
   running = true
   try {
     const orderNo = showText(payModule === 'REPAIR' ? order.repairOrderNumber : order.orderNo)
     if (payType === 'ALI') {
-      const data = await doPrePay(orderNo, amount, { settle: true })
+      const data = await doPrePay(orderNo, amount)
       const orderString = isPlainMap(data) ? data.result : undefined
       if (typeof orderString !== 'string') return 'unpaid'
-      return (await openZfbPay(orderString, () => successEnding(type, onDone))) ? 'paid' : 'unpaid'
+      return (await openZfbPay(orderString, () => successEnding(type, onDone, routes), routes)) ? 'paid' : 'unpaid'
     }
-    await doPayConfim(orderNo, payModule, payType, { settle: true })
-    await successEnding(type, onDone)
+    await doPayConfim(orderNo, payModule, payType)
+    await successEnding(type, onDone, routes)
     return 'paid'
   } catch {
     // The request layer has shown the failure.

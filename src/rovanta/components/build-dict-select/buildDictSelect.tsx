@@ -2,7 +2,7 @@
 import { observable, runInAction, type IObservableValue } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import type { DictEntry } from '@/rovanta/components/common-api'
@@ -14,11 +14,12 @@ const CHOSEN = '#0000EB'
 const IDLE = '#1E252F'
 
 const DictSheet = observer(function DictSheet({ title, options, pending, onPick }: { title: string; options: readonly DictEntry[]; pending: IObservableValue<string>; onPick: (value: string) => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     onPick(pending.get())
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>

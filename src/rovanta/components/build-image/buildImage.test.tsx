@@ -35,6 +35,12 @@ describe('picture', () => {
     expect(part.querySelector('img')).toBeNull()
   })
 
+  it.each(['ClipOval', 'ClipRect', 'plain'])('no address (%s) draws no picture element, and the kit types show the broken-picture icon', async (type) => {
+    const part = await show(buildImage('', { type }))
+    expect(part.querySelector('img')).toBeNull()
+    expect(part.querySelector('.adm-image-tip svg') !== null).toBe(type !== 'plain')
+  })
+
   it('icons outside "assets/" come from the icon folder', async () => {
     expect((await show(buildIcon('tick.png'))).getAttribute('src')).toBe('assets/images/icon/tick.png')
   })

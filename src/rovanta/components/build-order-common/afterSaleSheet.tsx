@@ -16,11 +16,11 @@ export type ReturnKind = 'thtk' | 'thf'
 
 export function doCheckRefund(orderSn: string, refundType: string): Promise<unknown> {
   // Settles on every outcome: the sheet's one-at-a-time guard waits on it.
-  return post('/supply/refund/app/check', { orderSn, refundType }, { settle: true })
+  return post('/supply/refund/app/check', { orderSn, refundType })
 }
 
 export function doDetailAddForThreeSafe(orderSn: unknown): Promise<unknown> {
-  return post('/supply/refund/app/detailAddForThreeSafe', { orderSn }, { settle: true })
+  return post('/supply/refund/app/detailAddForThreeSafe', { orderSn })
 }
 
 export function refundTypeOf(kind: ReturnKind): { refundType: string; title: string } {

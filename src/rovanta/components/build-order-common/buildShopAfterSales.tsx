@@ -1,11 +1,7 @@
 // After-sale choice for a whole order found by a search: the order's serial goes to the server.
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { openAfterSaleSheet, refundTypeOf, type Json } from './afterSaleSheet'
-
-export function getOrderItems(order: Json): Json[] {
-  return Array.isArray(order.orderItems) ? order.orderItems.filter(isPlainMap) : []
-}
 
 export function buildShopAfterSales(order: Json, onDone: () => void): void {
   openAfterSaleSheet({

@@ -38,13 +38,12 @@ function sentBodies(answer: () => Promise<Response> | Response) {
 }
 
 describe('review sheet', () => {
-  it('saved at once it sends ratings of 1 and empty texts; then "评价完成", the sheet closes and onDone runs 300 ms later', async () => {
+  it('saved at once it sends ratings of 1 and empty texts; then "评价完成", the sheet closes and onDone runs after it', async () => {
     const { onDone, user } = await open({ orderSn: 'SN-2', productName: '无规格商品' })
     await publish(user)
     expect(await screen.findByText('评价完成')).toBeInTheDocument()
     await waitFor(() => expect(openSheetCount()).toBe(0))
-    expect(onDone).not.toHaveBeenCalled()
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 1000 })
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))
     // Missing line values go out as their text form.
     expect(reviews()).toEqual([
       { orderSn: 'SN-2', logisticReview: '1', productCode: '', productId: 'null', productName: '无规格商品', productReivew: '1', reviewUrl: '', serviceReview: '1', reviewContent: '', account: '13800000000' },

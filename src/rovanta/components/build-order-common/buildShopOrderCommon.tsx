@@ -77,7 +77,7 @@ export function reviewBody(item: Json): Record<string, string> {
 
 export function doEvaluate(body: Record<string, string>): Promise<unknown> {
   // Settles on every outcome: the sheet's one-at-a-time guard waits on it.
-  return post('/supply/review', body, { settle: true })
+  return post('/supply/review', body)
 }
 
 const RATINGS: { label: string; key: Rating }[] = [

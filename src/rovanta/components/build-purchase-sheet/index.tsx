@@ -3,10 +3,10 @@
 import Big from 'big.js'
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -37,16 +37,16 @@ const PAY_BLUE = '#0000F4'
 const CLOSE_DELAY_MS = 500
 
 export function doFindSupplierProductList(orderNo: string) {
-  return get<unknown>('/supply/product/findSupplierProductList', { orderNo }, { settle: true })
+  return get<unknown>('/supply/product/findSupplierProductList', { orderNo })
 }
 
 export function doShopSubmit(orderNo: string, shopCartItemVoList: { num: string; skuId: string }[]) {
-  return post<Json>('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo, shopCartItemVoList }, { settle: true })
+  return post<Json>('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo, shopCartItemVoList })
 }
 
 /** The purchase's own confirmation: always the shop module and points ("JF"). */
 export function doPayConfim(orderNo: string) {
-  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' }, { settle: true })
+  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' })
 }
 
 export function toProductRow(entry: unknown): ProductRow {
@@ -223,11 +223,9 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
   )
 })
 
-const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText, bottom }: { sheet: PurchaseSheetState; emptyText?: string; bottom: number }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry) nav.remove(entry)
-  }
+const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sheet: PurchaseSheetState; emptyText?: string }) {
+  const close = useClose()
+  const { bottom } = useSafeArea()
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
@@ -271,7 +269,6 @@ export async function openPurchaseSheet(orderNo: string, { emptyText }: Purchase
   }
   const rows = (Array.isArray(answer) ? answer : []).map(toProductRow)
   console.log('采购列表===', answer)
-  const { bottom } = storedInsets()
   const sheet = new PurchaseSheetState(orderNo, rows)
-  void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} bottom={bottom} />, { height: '600px' })
+  void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} />, { height: '600px' })
 }

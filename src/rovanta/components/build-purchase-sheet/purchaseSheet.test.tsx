@@ -53,7 +53,8 @@ function held(method: 'get' | 'post', path: string) {
   }
 }
 
-async function open(orderNo = 'FW2026120001', emptyText?: string) {
+// The in-store order that fits three tyres and a valve: the proposals are its own goods.
+async function open(orderNo = 'FW2026120003', emptyText?: string) {
   await renderHost()
   await act(() => openPurchaseSheet(orderNo, emptyText === undefined ? {} : { emptyText }))
   await screen.findByText('一键采购')
@@ -73,32 +74,32 @@ describe('purchase sheet', () => {
     expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:0.0')
     expect(payButton(sheet)).toHaveAttribute('aria-disabled', 'true')
 
-    const first = '米其林 浩悦四代 205/55R16'
-    const second = '气门嘴 TR414 (4只装)'
+    const first = '普利司通 泰然者 215/60R16'
+    const second = '气门嘴 TR414'
     await user.click(sheet.getByRole('button', { name: `减少${first}` }))
     expect(sheet.getAllByTestId('count')[0]).toHaveTextContent('1')
     for (let i = 0; i < 3; i++) await user.click(sheet.getByRole('button', { name: `增加${first}` }))
     await user.click(sheet.getByRole('button', { name: `减少${first}` }))
     await user.click(sheet.getByRole('checkbox', { name: `选择${first}` }))
-    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:1797')
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:2067')
     await user.click(sheet.getByRole('checkbox', { name: `选择${second}` }))
-    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:1822.5')
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:2073.5')
 
     await user.click(payButton(sheet))
     await waitFor(() => expect(infos).toEqual(['支付成功']))
     expect(submits).toEqual([
-      { orderType: 'SPURCHASE', orderNo: 'FW2026120001', shopCartItemVoList: [{ num: '3', skuId: 'SKU1001' }, { num: '1', skuId: 'SKU1002' }] },
+      { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: [{ num: '3', skuId: 'SKU-FW2026120003-1' }, { num: '1', skuId: 'SKU-FW2026120003-2' }] },
     ])
     const made = oneClickPurchases()[0].orderNo
     expect(confirms.map((q) => Object.fromEntries(q))).toEqual([{ orderNo: made, payModule: 'SHOP', payType: 'JF' }])
-    expect(made).not.toBe('FW2026120001')
+    expect(made).not.toBe('FW2026120003')
     await waitFor(() => expect(sheetOpen()).toBe(false))
   })
 
   it('unticking the last chosen row disables "支付" and sets the total back', async () => {
     const user = userEvent.setup()
     const sheet = await open()
-    const box = sheet.getByRole('checkbox', { name: '选择气门嘴 TR414 (4只装)' })
+    const box = sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' })
     await user.click(box)
     expect(payButton(sheet)).not.toHaveAttribute('aria-disabled')
     await user.click(box)
@@ -109,8 +110,8 @@ describe('purchase sheet', () => {
   it.each<[string, string | undefined, string | null]>([
     ['in-store: an empty row area', undefined, null],
     ['pick-up: the no-match text', '未匹配对应商品', '未匹配对应商品'],
-  ])('no proposals, %s', async (_name, emptyText, shown) => {
-    const sheet = await open('FW2026120003', emptyText)
+  ])('no proposals for an order without goods, %s', async (_name, emptyText, shown) => {
+    const sheet = await open('FW2026120002', emptyText)
     expect(sheet.queryByRole('checkbox')).toBeNull()
     if (shown) expect(sheet.getByText(shown)).toBeInTheDocument()
     else expect(sheet.queryByText('未匹配对应商品')).toBeNull()
@@ -133,7 +134,7 @@ describe('purchase sheet', () => {
     const submit = held('post', '/supply/shop/order/submit')
     const confirms = confirmations()
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414 (4只装)' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await user.click(payButton(sheet))
     await waitFor(() => expect(submit.count).toBe(1))
@@ -154,7 +155,7 @@ describe('purchase sheet', () => {
     const infos = toasts('info')
     const shown = toasts()
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414 (4只装)' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await waitFor(() => expect(confirms).toHaveLength(1))
     await waitFor(() => expect(payButton(sheet)).not.toHaveAttribute('aria-disabled'))
@@ -162,7 +163,7 @@ describe('purchase sheet', () => {
     expect(infos).toEqual([])
 
     // The made order's items stay as they were paid for.
-    await user.click(sheet.getByRole('button', { name: '增加气门嘴 TR414 (4只装)' }))
+    await user.click(sheet.getByRole('button', { name: '增加气门嘴 TR414' }))
     expect(sheet.getAllByTestId('count')[1]).toHaveTextContent('1')
     expect(shown).toEqual(['采购单已生成，请完成支付'])
 
@@ -183,12 +184,12 @@ describe('purchase sheet', () => {
     const infos = toasts('info')
     const errors = toasts('error')
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414 (4只装)' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await waitFor(() => expect(errors).toHaveLength(1))
     await waitFor(() => expect(payButton(sheet)).not.toHaveAttribute('aria-disabled'))
     expect(confirms).toHaveLength(0)
-    expect(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414 (4只装)' })).toHaveAttribute('aria-checked', 'true')
+    expect(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' })).toHaveAttribute('aria-checked', 'true')
     await user.click(payButton(sheet))
     await waitFor(() => expect(infos).toEqual(['支付成功']))
     expect(oneClickPurchases()).toHaveLength(1)

@@ -4,7 +4,8 @@ import { couponAnswer } from '@/mock-server/handlers/coupons'
 import { renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildShopCoupon, type CouponMap, type GoodsItem } from './buildShopCoupon'
 
-async function renderCoupon({ goodsList = [{ num: 1, skuId: 'SKU1' }] as GoodsItem[], orderType = 'SHOP' } = {}) {
+// Two units at the demo's unit price of 399.00 reach both recommended coupons (50 off above 500, 20 off above 100).
+async function renderCoupon({ goodsList = [{ num: 2, skuId: 'SKU1' }] as GoodsItem[], orderType = 'SHOP' } = {}) {
   const selected: CouponMap[][] = []
   const points: string[] = []
   await renderShopPart(() =>

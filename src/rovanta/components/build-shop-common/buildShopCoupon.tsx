@@ -78,10 +78,15 @@ export function doGetUserCouponList(orderType: string): Promise<CouponAnswer> {
   return post<CouponAnswer>('/manage/coupon/app/getUserCouponList', body)
 }
 
+// Each query takes a number; only the answer to the newest one (the goods now chosen) is used.
+let newestQuery = 0
+
 /** The query and the server's choice: recommended coupons, every point the order may use. */
 async function handleGetUserCouponList(props: Pick<ShopCouponProps, 'orderType' | 'onSelect' | 'onPoints'>): Promise<void> {
+  const ticket = ++newestQuery
   const answer = (await doGetUserCouponList(props.orderType)) ?? {}
   console.log('优惠券', answer)
+  if (ticket !== newestQuery) return
   const coupons = Array.isArray(answer.coupons) ? answer.coupons : []
   const points = showText(answer.consumePoint)
   shopCouponStore.assign({ couponList: coupons, reducePrice: showText(answer.reducePrice), maxConsumePoint: points, consumePoint: points, consumePointText: points })

@@ -2,6 +2,7 @@
 // sheet, the checks, one submission per order and the balance payment that ends the purchase.
 import Big from 'big.js'
 import { runInAction } from 'mobx'
+import { RouteCloser } from '@/platform/navigation/closer'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
@@ -35,7 +36,7 @@ export interface OrderFlowPage {
   orderBody(): Json
   /** The page's own check before the common ones; false stops the submission. */
   canSubmit(): boolean
-  /** Prints the price answer (the checkout does). */
+  /** Prints the price answer and the chosen pay type (the buy-now checkout does). */
   readonly logsPrice?: boolean
 }
 
@@ -60,10 +61,12 @@ export function giveWay(deliveryType: string): string {
   return deliveryType === '0' ? '1' : '2'
 }
 
-/** The done action of the payment: two more routes close, the root stays. */
-export function closeTwoRoutes(): void {
-  nav.back()
-  nav.back()
+/** The done action of the payment: the next two of the routes the payment closes, the root staying. */
+export function closeTwoRoutes(routes: RouteCloser): () => void {
+  return () => {
+    routes.closeNext()
+    routes.closeNext()
+  }
 }
 
 export class OrderFlow {
@@ -113,9 +116,11 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams(), { settle: true })
-      buildShowPayInfo((payType) => void this.handleSubmit(payType), isPlainMap(fees) ? fees : {})
-      this.feeSheet = nav.top
+      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+      this.feeSheet = buildShowPayInfo((payType) => {
+        if (this.page.logsPrice) console.log('支付的方式========', payType)
+        void this.handleSubmit(payType)
+      }, isPlainMap(fees) ? fees : {})
     } catch {
       // The request layer has shown the failure; no sheet.
     } finally {
@@ -126,6 +131,8 @@ export class OrderFlow {
   /** The fee sheet's pay button: checks, one order, its payment. */
   async handleSubmit(payType: string): Promise<void> {
     if (this.submitting) return
+    // The routes as they stand at the tap, fee sheet on top: the paid order closes these, by handle.
+    const routes = new RouteCloser()
     if (!this.page.canSubmit()) return
     const s = this.page.state
     if (!isChosenAddress(s.selectAddress) && s.deliveryType === '0') {
@@ -146,12 +153,12 @@ export class OrderFlow {
       const key = JSON.stringify(body)
       let order = this.made?.body === key ? this.made.order : null
       if (!order) {
-        const answer = await post<Json>('/supply/shop/order/submit', body, { settle: true })
+        const answer = await post<Json>('/supply/shop/order/submit', body)
         console.log('下单返回值', answer)
         order = isPlainMap(answer) ? answer : {}
         this.made = { body: key, order }
       }
-      const outcome = await buildPay(order, closeTwoRoutes, showText(s.payPrice), 'SHOP', payType)
+      const outcome = await buildPay(order, closeTwoRoutes(routes), showText(s.payPrice), 'SHOP', payType, { routes })
       if (outcome === 'paid') this.made = null
     } catch {
       // A refused or lost submission: the request layer has shown it; the sheet stays for a retry.

@@ -49,8 +49,3 @@ export function FigureRow({ label, children }: { label: string; children: ReactN
   )
 }
 
-/** A number kept as text, for a safe-area height stored as a preference. */
-export function storedHeight(text: string | null): number {
-  const n = Number.parseFloat(text ?? '')
-  return Number.isFinite(n) && n > 0 ? n : 0
-}

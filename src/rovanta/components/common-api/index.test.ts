@@ -29,12 +29,12 @@ describe('the profile', () => {
     expect(GlobalPrefs.getValue('needPayAudit')).toBe('1')
   })
 
-  it('a failed profile writes nothing and fails the caller; a lost one never completes', async () => {
+  it('a failed profile writes nothing and fails the caller; so does a lost one', async () => {
     GlobalPrefs.saveValue('storeName', 'old')
     server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
     await expect(doGetProfile()).rejects.toThrow()
     server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.error()))
-    expect(await stateAfterShownFailure(doGetProfile())).toBe('pending')
+    expect(await stateAfterShownFailure(doGetProfile())).toBe('rejected')
     expect(GlobalPrefs.getValue('storeName')).toBe('old')
   })
 })

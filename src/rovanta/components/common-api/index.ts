@@ -1,7 +1,6 @@
 // Server calls shared by several screens and by the shared package, on the typed calls of the request
-// module. Each settles as the request layer says: `data` for code 200, a message-less failure for
-// another code (after the error message), never for a transport failure unless the caller asks for
-// `settle` (a caller that holds a guard while it waits always does).
+// module. Each ends as the request layer says: `data` for code 200, a message-less failure for
+// another code, and a `NoAnswerError` for a request that got no answer (each after the message).
 import { Promise } from '@/promise/promise'
 import { get, page, post, type CallOptions } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'

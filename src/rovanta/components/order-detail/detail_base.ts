@@ -1,14 +1,14 @@
 // What the two order details share: the detail call, the state it fills, receipt, tracking and review.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteEntry } from '@/platform/navigation/navigator'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildShopEvaluate } from '@/rovanta/components/build-order-common/buildShopOrderCommon'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OncePerKey } from '@/rovanta/components/order-tabs/once'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put, seg } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 
 export type Json = Record<string, unknown>
 
@@ -19,20 +19,19 @@ export function stateTitleOf(state: string): string {
   return Object.hasOwn(TITLES, state) ? TITLES[state] : ''
 }
 
-export function lines(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : []
-}
+/** The lines of a detail: a list of maps. */
+export const lines = plainMaps
 
 export function getFeeList(answer: Json): Json[] {
   return lines(answer.feeList)
 }
 
 export function doGetOrderDetails(orderNo: string, refundOrderNo: string) {
-  return get<unknown>('/supply/shop/order/' + seg(orderNo), { refundOrderNo }, { settle: true })
+  return get<unknown>('/supply/shop/order/' + seg(orderNo), { refundOrderNo })
 }
 
 export function doShopFinish(orderSn: string) {
-  return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
+  return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
 const TEXT_KEYS = ['userAccount', 'address', 'contactName', 'totalFreight', 'actualPrice', 'productPrice', 'payTime', 'finishTime', 'createTime', 'pointPrice', 'selfStoreName'] as const
@@ -80,12 +79,9 @@ export class OrderDetailState {
 
 export abstract class OrderDetailController<S extends OrderDetailState> extends ScreenController {
   abstract readonly state: S
-  private entry: RouteEntry | null = null
   private readonly once = new OncePerKey()
 
-  initData(entry: RouteEntry | null): void {
-    this.entry = entry
-    const args = entry?.args ?? {}
+  override onReady(args: RouteArgs): void {
     const s = this.state
     runInAction(() => {
       s.orderNo = showText(args.orderNo)
@@ -109,7 +105,7 @@ export abstract class OrderDetailController<S extends OrderDetailState> extends 
 
   /** Closes this page, wherever the stack stands. */
   close(): void {
-    if (this.entry && nav.has(this.entry)) nav.remove(this.entry)
+    this.closeOwnRoute()
   }
 
   openTracking(line: Json): void {

@@ -22,17 +22,27 @@ export function smallButton(text: string, run: () => void, filled = false): Reac
   )
 }
 
-/** A goods line: picture, the given text lines, price and quantity, then its actions. */
-export function goodsLine(line: Json, texts: ReactNode[], actions: ReactNode[], extra?: ReactNode): ReactNode {
+// How each text of a goods line is drawn: the product name bold on up to two lines, a bold
+// single line (the supplier, the second name), a grey single line (size and colour).
+const TEXT_STYLES = {
+  name: { ...twoLines, fontWeight: 700 },
+  bold: { ...oneLine, fontWeight: 700 },
+  grey: { ...oneLine, color: '#999', fontSize: 13 },
+} satisfies Record<string, CSSProperties>
+
+export type LineText = [role: keyof typeof TEXT_STYLES, text: ReactNode]
+
+/** A goods line: picture, the given texts each in its own style, price and quantity, then its actions. */
+export function goodsLine(line: Json, texts: LineText[], actions: ReactNode[], extra?: ReactNode): ReactNode {
   const tireSize = showText(line.tireSize)
   return (
     <div data-testid="goods-line" style={{ padding: '10px 0' }}>
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6 })}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {texts.map((t, i) => (
-            <div key={i} style={i === 0 ? { ...twoLines, fontWeight: 700 } : { ...oneLine, color: '#999', fontSize: 13 }}>
-              {t}
+          {texts.map(([role, text], i) => (
+            <div key={i} style={TEXT_STYLES[role]}>
+              {text}
             </div>
           ))}
           {tireSize !== '' && <div style={{ fontSize: 13 }}>胎码：{tireSize}</div>}

@@ -2,12 +2,12 @@
 // tab, the next page at the end, and one step at a time per order.
 import { ScreenController } from '@/platform/controller/registry'
 import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
-import type { TabbedListStore } from '@/shared_components/build-page/tabbed_list'
+import type { PagedListStore } from '@/shared_components/build-page/paged_list'
 import { OncePerKey } from './once'
 
 export abstract class OrderListController<T = Record<string, unknown>> extends ScreenController {
   protected abstract readonly orderType: string
-  protected abstract get list(): TabbedListStore<T>
+  protected abstract get list(): PagedListStore<T>
   protected readonly steps = new OncePerKey()
 
   override onReady(): void {

@@ -1,18 +1,18 @@
-// One paged list (records, favourites, gift packs, team members): the tabbed list store with a
+// One paged list (records, favourites, gift packs, team members): the paged-list store with a
 // single tab, drawn in the shared scrolling list with pull-down refresh and the end-of-list load.
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { ListView } from '@/shared_components/build-page/listView'
-import { TabbedListStore, type PageAnswer, type TabbedListOptions } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type PageAnswer, type PagedListOptions } from '@/shared_components/build-page/paged_list'
 
 export type FetchPage<T> = (pageNum: string, pageSize: string) => Promise<PageAnswer<T>>
 
-export function pagedList<T>(fetch: FetchPage<T>, options: Omit<TabbedListOptions, 'initialTab'> = {}): TabbedListStore<T> {
-  return new TabbedListStore<T>([{ name: '', state: '' }], (_tab, pageNum, pageSize) => fetch(String(pageNum), String(pageSize)), options)
+export function pagedList<T>(fetch: FetchPage<T>, options: Omit<PagedListOptions, 'initialTab'> = {}): PagedListStore<T> {
+  return new PagedListStore<T>([{ name: '', state: '' }], (_tab, pageNum, pageSize) => fetch(String(pageNum), String(pageSize)), options)
 }
 
 export interface PagedListViewProps<T> {
-  store: TabbedListStore<T>
+  store: PagedListStore<T>
   item: (row: T, index: number) => ReactNode
   /** Show the empty-list picture while nothing is listed (default true). */
   emptyPicture?: boolean

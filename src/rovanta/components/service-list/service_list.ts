@@ -3,12 +3,13 @@
 import { action, makeObservable, observable } from 'mobx'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
+import { doRefundList } from '@/rovanta/components/common-api'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
-import { get, page, type Page } from '@/rovanta/request/api'
+import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { TabbedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 
 export type Json = Record<string, unknown>
@@ -49,14 +50,9 @@ export function doGetUserInfoByStoreId(storeId: string) {
   return get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId })
 }
 
-/** A page of the after-sale cases of an order kind. */
-export function doRefundPage(orderType: string, pageNum: number, pageSize: number): Promise<Page<Json>> {
-  return page<Json>('/supply/refund/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), orderType }, { settle: true })
-}
-
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */
-export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): TabbedListStore<Json> {
-  return new TabbedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundPage(orderType, pageNum, pageSize) : orders(tab, pageNum, pageSize)), {
+export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): PagedListStore<Json> {
+  return new PagedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize)) : orders(tab, pageNum, pageSize)), {
     clearOnReload: true,
   })
 }
@@ -65,7 +61,7 @@ export class ServiceListState {
   storeId = ''
   workerList: Json[] = []
 
-  constructor(readonly list: TabbedListStore<Json>) {
+  constructor(readonly list: PagedListStore<Json>) {
     makeObservable(this, { storeId: observable, workerList: observable, setStoreId: action, setWorkerList: action })
   }
 
@@ -81,7 +77,7 @@ export class ServiceListState {
 export abstract class ServiceListController extends OrderListController<Json> {
   abstract readonly state: ServiceListState
 
-  protected get list(): TabbedListStore<Json> {
+  protected get list(): PagedListStore<Json> {
     return this.state.list
   }
 

@@ -2,7 +2,7 @@
 import { showText } from '@/rovanta/components/Fun/fun'
 import { SwiperItem } from '@/rovanta/components/build-swiper/buildSwiper'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
-import { asMaps } from './api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 
 type Json = Record<string, unknown>
 
@@ -37,7 +37,7 @@ export function lastSpecById(list: readonly Json[], id: string): Json | undefine
 
 /** Carousel items of the detail's album. */
 export function albumOf(detail: Json): SwiperItem[] {
-  return asMaps(detail.productAlbumRequestVos).map((a) => new SwiperItem(showText(a.imageUrl)))
+  return plainMaps(detail.productAlbumRequestVos).map((a) => new SwiperItem(showText(a.imageUrl)))
 }
 
 /** The price of the chosen record, or "--" without one. */

@@ -31,9 +31,9 @@ export abstract class ProductController<S extends ProductFields> extends ScreenC
   abstract readonly state: S
 
   // A failed load is shown by the request layer; its field keeps what it had.
-  handleFindProductDetailById(): Promise<void> {
+  handleFindProductDetailById(skuId = this.state.skuId): Promise<void> {
     return kept(async () => {
-      const detail = asMap(await shopApi.doFindProductDetailById(this.state.skuId))
+      const detail = asMap(await shopApi.doFindProductDetailById(skuId))
       runInAction(() => (this.state.detail = detail))
     })
   }

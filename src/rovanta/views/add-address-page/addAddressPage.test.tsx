@@ -27,6 +27,7 @@ afterEach(() => {
 
 const saves = () => requests.seen.filter((r) => r.path === '/supply/userShippingAddress' && (r.method === 'POST' || r.method === 'PUT'))
 const toasts = () => shown.events.filter((e) => e.kind === 'toast').map((e) => e.text)
+const errors = () => shown.events.filter((e) => e.kind === 'error').map((e) => e.text)
 const formPage = () => document.querySelector<HTMLElement>('[data-route="/addAddress"]')!
 const formState = () => registry.find(AddAddressPageController)!.state
 
@@ -52,7 +53,9 @@ describe('address form', () => {
     const user = await openForm({})
     for (const [label, text] of [['收货人', name], ['手机号码', phone], ['详细地址', detail]]) if (text) await user.type(screen.getByLabelText(label), text)
     await user.click(screen.getByRole('button', { name: '保存' }))
-    expect(toasts()).toEqual([message])
+    // The error toast, the one the form's other refusals use too.
+    expect(errors()).toEqual([message])
+    expect(toasts()).toEqual([])
     expect(screen.getByLabelText(focused)).toHaveFocus()
     expect(saves()).toHaveLength(0)
   })
@@ -127,7 +130,8 @@ describe('region picker of the form', () => {
     await pick('选择街道', '文新街道')
     await waitFor(() => expect(openSheetCount()).toBe(0))
     expect(screen.getByText('浙江省/杭州市/西湖区/文新街道')).toBeInTheDocument()
-    expect(formState()).toMatchObject({ province: '330000', city: '330100', zone: '330106', street: '330106013', selectProvinceCode: '', selectAreaCode: '' })
+    expect(formState()).toMatchObject({ province: '330000', city: '330100', zone: '330106', street: '330106013' })
+    expect(formState().region).toMatchObject({ selectProvinceCode: '', selectAreaCode: '' })
     expect(nav.top?.name).toBe('/addAddress')
   })
 
@@ -141,7 +145,7 @@ describe('region picker of the form', () => {
     await user.click((await sheetTitled('选择区')).getByRole('button', { name: '返回' }))
     await user.click((await sheetTitled('选择城市')).getByRole('button', { name: '返回' }))
     await pick('选择省份', '江苏省')
-    expect(formState()).toMatchObject({ selectCityCode: '', selectCityName: '', selectAreaCode: '', selectAreaName: '' })
+    expect(formState().region).toMatchObject({ selectCityCode: '', selectCityName: '', selectAreaCode: '', selectAreaName: '' })
     await pick('选择城市', '南京市')
     const district = await sheetTitled('选择区')
     expect(district.getAllByRole('option').every((o) => o.getAttribute('aria-selected') === 'false')).toBe(true)

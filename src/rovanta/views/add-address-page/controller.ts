@@ -1,29 +1,12 @@
-import type { ReactNode } from 'react'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, post, put } from '@/rovanta/request/api'
-import { CommonUtils } from '@/rovanta/utils'
-import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
-import { buildSelectIcon } from '@/rovanta/components/build-pick-region/buildPickRegion'
-import { openRegionSheet } from './regionSheet'
-import { AddAddressPageState, type RegionRow } from './state'
+import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { RegionFlow, type OpenLevelSheet, type RegionResult } from '@/rovanta/components/build-pick-region/regionFlow'
+import { AddAddressPageState } from './state'
 
 const noop = () => undefined
-const WAIT = 300
-
-export type Level = 'Province' | 'City' | 'Area' | 'Street'
-const LEVELS: Level[] = ['Province', 'City', 'Area', 'Street']
-
-export interface RegionSheetOptions {
-  hasBranch?: boolean
-  submitClickFn?: () => void
-  /** The district sheet's "选择街道". */
-  branchClickFn?: () => void
-}
-
-type RowAction = (code: string, index: number, row: RegionRow) => void
 
 export interface FocusTarget {
   current: { focus(): void } | null
@@ -35,8 +18,6 @@ export class AddAddressPageController extends ScreenController {
   readonly phoneFocus: FocusTarget = { current: null }
   readonly detailFocus: FocusTarget = { current: null }
   private saving = false
-  // The region sheets this form opened, so a completed pick closes exactly those still open.
-  private regionSheets: RouteEntry[] = []
 
   /** Reads the route's id and starts the load of an edited address. */
   start(args: Record<string, unknown>): void {
@@ -71,7 +52,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doGetAddressInfo(): Promise<unknown> {
-    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {}, { settle: true })
+    return get(`/supply/userShippingAddress/${encodeURIComponent(this.state.id)}`, {})
   }
 
   setField(key: 'contactName' | 'contactNumber' | 'detailAddress', value: string): void {
@@ -83,7 +64,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   private refuse(text: string, focus: FocusTarget): void {
-    void overlay.toast(text)
+    void overlay.error(text)
     focus.current?.focus()
   }
 
@@ -106,7 +87,7 @@ export class AddAddressPageController extends ScreenController {
         await this.doEditAddress({ id: s.id, ...values })
         void overlay.success('修改成功')
       }
-      nav.back()
+      this.closeOwnRoute()
     } catch {
       // The request layer has shown the failure; the form keeps what it holds.
     } finally {
@@ -115,121 +96,20 @@ export class AddAddressPageController extends ScreenController {
   }
 
   doSaveAddress(values: Record<string, string>): Promise<unknown> {
-    return post('/supply/userShippingAddress', values, { settle: true })
+    return post('/supply/userShippingAddress', values)
   }
 
   doEditAddress(values: Record<string, string>): Promise<unknown> {
-    return put('/supply/userShippingAddress', values, { settle: true })
+    return put('/supply/userShippingAddress', values)
   }
 
-  // The region picker.
+  // The region picker: the view hands over how its level sheets are drawn.
 
-  pickCity(): void {
-    CommonUtils.debounce(() => void this.selectProvince().catch(noop), WAIT)
+  pickCity(openSheet: OpenLevelSheet): void {
+    new RegionFlow(this.state.region, openSheet, (result) => this.setAddressCode(result)).start()
   }
 
-  doGetRegion(parentRegionCode: string): Promise<RegionRow[]> {
-    return get<RegionRow[]>('/manage/common/getRegion', { parentRegionCode }).then((rows) => (Array.isArray(rows) ? rows.filter(isPlainMap) : []))
-  }
-
-  /** The pending choice of a level; a new choice voids every level below it. */
-  choose(level: Level, row: RegionRow): void {
-    const values: Record<string, string> = { [`select${level}Code`]: textForm(row.regionCode), [`select${level}Name`]: showText(row.name) }
-    for (const lower of LEVELS.slice(LEVELS.indexOf(level) + 1)) {
-      values[`select${lower}Code`] = ''
-      values[`select${lower}Name`] = ''
-    }
-    this.state.assign(values)
-  }
-
-  pendingCode(level: Level): string {
-    return this.state[`select${level}Code`]
-  }
-
-  async selectProvince(): Promise<void> {
-    const rows = await this.doGetRegion('0')
-    this.state.assign({ provinceList: rows })
-    this.openLevel('Province', rows, '选择省份', (_c, _i, row) => {
-      this.choose('Province', row)
-      CommonUtils.debounce(() => void this.selectCity().catch(noop), WAIT)
-    })
-  }
-
-  async selectCity(): Promise<void> {
-    const rows = await this.doGetRegion(this.state.selectProvinceCode)
-    this.state.assign({ cityList: rows })
-    this.openLevel('City', rows, '选择城市', (_c, _i, row) => {
-      this.choose('City', row)
-      CommonUtils.debounce(() => void this.selectArea().catch(noop), WAIT)
-    })
-  }
-
-  async selectArea(): Promise<void> {
-    const rows = await this.doGetRegion(this.state.selectCityCode)
-    this.state.assign({ areaList: rows })
-    this.openLevel('Area', rows, '选择区', (_c, _i, row) => this.choose('Area', row), {
-      hasBranch: true,
-      submitClickFn: () => {
-        if (this.districtMissing()) return
-        CommonUtils.debounce(() => this.complete(), WAIT)
-      },
-      branchClickFn: () => {
-        if (this.districtMissing()) return
-        void this.selectStreet().catch(noop)
-      },
-    })
-  }
-
-  async selectStreet(): Promise<void> {
-    const rows = await this.doGetRegion(this.state.selectAreaCode)
-    this.state.assign({ streetList: rows })
-    this.openLevel('Street', rows, '选择街道', (_c, _i, row) => {
-      this.choose('Street', row)
-      CommonUtils.debounce(() => this.complete(), WAIT)
-    })
-  }
-
-  private districtMissing(): boolean {
-    if (this.state.selectAreaCode !== '') return false
-    void overlay.error('请选择地区！')
-    return true
-  }
-
-  setAddressCode(): void {
-    const s = this.state
-    let fullAddress = `${s.selectProvinceName}/${s.selectCityName}/${s.selectAreaName}`
-    if (s.selectStreetName !== '') fullAddress += '/' + s.selectStreetName
-    s.assign({
-      fullAddress,
-      province: s.selectProvinceCode,
-      city: s.selectCityCode,
-      zone: s.selectAreaCode,
-      street: s.selectStreetCode,
-      selectProvinceCode: '',
-      selectProvinceName: '',
-      selectCityCode: '',
-      selectCityName: '',
-      selectAreaCode: '',
-      selectAreaName: '',
-      selectStreetCode: '',
-      selectStreetName: '',
-    })
-  }
-
-  private complete(): void {
-    this.setAddressCode()
-    const open = this.regionSheets.filter((e) => nav.has(e)).reverse()
-    this.regionSheets = []
-    for (const entry of open) nav.remove(entry)
-  }
-
-  private openLevel(level: Level, rows: RegionRow[], title: string, onRow: RowAction, options: RegionSheetOptions = {}): void {
-    const chosen = (i: number) => textForm(rows[i]?.regionCode) === this.pendingCode(level)
-    this.buildAddressList(rows, (i) => (chosen(i) ? buildSelectIcon(i) : null), onRow, title, (i) => showText(rows[i]?.name), options, chosen)
-  }
-
-  buildAddressList(rows: RegionRow[], mark: (index: number) => ReactNode, onRow: RowAction, title: string, label: (index: number) => ReactNode, options: RegionSheetOptions = {}, chosen: (index: number) => boolean = () => false): void {
-    this.regionSheets = this.regionSheets.filter((e) => nav.has(e))
-    this.regionSheets.push(openRegionSheet({ rows, mark, onRow, title, label, options, chosen }))
+  setAddressCode(result: RegionResult): void {
+    this.state.assign({ fullAddress: result.addressName, province: result.provinceCode, city: result.cityCode, zone: result.areaCode, street: result.streetCode })
   }
 }

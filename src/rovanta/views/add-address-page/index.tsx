@@ -3,11 +3,12 @@ import { Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type CSSProperties, type ReactNode } from 'react'
 import { useController, useRouteArgs } from '@/platform/controller/registry'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddAddressPageController } from './controller'
+import { openRegionSheet } from './regionSheet'
 
 const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'none' }
 
@@ -25,11 +26,10 @@ function Row({ label, children, onTapValue }: { label: string; children: ReactNo
 const AddAddressPage = observer(function AddAddressPage() {
   const controller = useController(AddAddressPageController)
   const args = useRouteArgs()
+  const { bottom } = useSafeArea()
   const s = controller.state
   useEffect(() => {
     controller.start(args)
-    const { top, bottom } = storedInsets()
-    s.assign({ topSafeHeight: top, bottomSafeHeight: bottom })
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
@@ -43,7 +43,7 @@ const AddAddressPage = observer(function AddAddressPage() {
           <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
             <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.saveAddress(), '保存', { borderRadius: 25 })}</div>
           </div>
-          <div style={{ height: s.bottomSafeHeight }} />
+          <div style={{ height: bottom }} />
         </>
       }
     >
@@ -61,7 +61,7 @@ const AddAddressPage = observer(function AddAddressPage() {
       <Row label="手机号码">
         <input ref={(el) => void (controller.phoneFocus.current = el)} aria-label="手机号码" placeholder="请填写收货手机号码" value={s.contactNumber} onChange={(e) => controller.setField('contactNumber', e.target.value)} style={input} />
       </Row>
-      <Row label="所在地区" onTapValue={() => controller.pickCity()}>
+      <Row label="所在地区" onTapValue={() => controller.pickCity(openRegionSheet)}>
         {s.fullAddress === '' ? <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} /> : <span style={{ fontSize: 15 }}>{s.fullAddress}</span>}
       </Row>
       <Row label="详细地址">

@@ -1,6 +1,5 @@
-import { makeAutoObservable, observableRef } from 'mobx'
-
-export type RegionRow = Record<string, unknown>
+import { makeAutoObservable } from 'mobx'
+import { RegionLevels } from '@/rovanta/components/build-pick-region/regionFlow'
 
 /** Where the edited address's load stands; a save waits for 'loaded'. */
 export type LoadState = 'none' | 'loading' | 'loaded' | 'failed'
@@ -17,29 +16,16 @@ export class AddAddressPageState {
   city = ''
   zone = ''
   street = ''
-  bottomSafeHeight = 0
-  topSafeHeight = 0
   load: LoadState = 'none'
 
-  // The region picker's working fields.
-  provinceList: RegionRow[] = []
-  cityList: RegionRow[] = []
-  areaList: RegionRow[] = []
-  streetList: RegionRow[] = []
-  selectProvinceCode = ''
-  selectProvinceName = ''
-  selectCityCode = ''
-  selectCityName = ''
-  selectAreaCode = ''
-  selectAreaName = ''
-  selectStreetCode = ''
-  selectStreetName = ''
+  /** The region picker's pending choice. */
+  readonly region = new RegionLevels()
 
   constructor() {
-    makeAutoObservable(this, { provinceList: observableRef, cityList: observableRef, areaList: observableRef, streetList: observableRef })
+    makeAutoObservable(this, { region: false })
   }
 
-  assign(values: Partial<Omit<AddAddressPageState, 'assign'>>): void {
+  assign(values: Partial<Omit<AddAddressPageState, 'assign' | 'region'>>): void {
     Object.assign(this, values)
   }
 }

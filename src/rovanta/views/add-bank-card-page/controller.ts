@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doGetDict } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -32,12 +31,14 @@ export class AddBankCardPageController extends ScreenController {
   }
 
   set(field: Field, value: string): void {
-    this.state[field] = value
+    runInAction(() => (this.state[field] = value))
   }
 
   chooseBank(option: BankOption): void {
-    this.state.bankName = option.label
-    this.state.bankType = option.value
+    runInAction(() => {
+      this.state.bankName = option.label
+      this.state.bankType = option.value
+    })
   }
 
   async handleAddBankCard(): Promise<void> {
@@ -45,18 +46,17 @@ export class AddBankCardPageController extends ScreenController {
     if (s.saving) return
     const failure = checkCard(s)
     if (failure) return void overlay.toast(failure)
-    s.saving = true
+    runInAction(() => (s.saving = true))
     try {
       await post(
         '/supply/userBankCardInfo/client',
         { cardNumber: s.cardNumber, bankName: s.bankName, bankType: s.bankType, cardType: s.cardType, defaultTag: s.defaultTag, detailBankName: s.detailBankName, ownerName: s.ownerName },
-        { settle: true },
       )
     } catch {
       runInAction(() => (s.saving = false))
       return
     }
     void overlay.success('操作成功')
-    nav.back()
+    this.closeOwnRoute()
   }
 }

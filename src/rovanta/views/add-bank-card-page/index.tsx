@@ -6,12 +6,12 @@ import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildIcon } from '@/shared_components/build-icon/buildIcon'
 import { ForwardIcon } from '@/shared_components/build-icon/icons'
 import { buildRadioGrou, buildSelectList } from '@/shared_components/build-radio/buildRadio'
 import { AddBankCardPageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const CARD_TYPES = [{ label: '银行卡', value: '0' }, { label: '信用卡', value: '1' }]
 const DEFAULT_TAGS = [{ label: '是', value: 'Y' }, { label: '否', value: 'N' }]
@@ -44,16 +44,16 @@ function selectIcon() {
 export const AddBankCardPage = observer(function AddBankCardPage() {
   const controller = useController(AddBankCardPageController)
   const s = controller.state
-  const bottomHeight = Number(GlobalPrefs.getValue('screenBottomHeight') ?? '0') || 0
+  const { bottom: bottomHeight } = useSafeArea()
 
   const openSelect = () => {
     const rows = s.bankList.map((o) => ({ ...o }))
-    buildSelectList(
+    const sheet = buildSelectList(
       rows,
       (i) => (rows[i].value === s.bankType ? selectIcon() : null),
       (_no, i) => {
         controller.chooseBank(s.bankList[i])
-        nav.back()
+        nav.remove(sheet)
       },
       (i) => <span style={{ color: rows[i].value === s.bankType ? 'red' : '#333' }}>{rows[i].label}</span>,
     )

@@ -1,18 +1,16 @@
 // The shop's shipping addresses: swipe a row to delete it, its edit mark or the button opens the form.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { buildSlideItem } from '@/rovanta/components/build-slide-item/buildSlideItem'
-import { storedHeight } from '@/rovanta/components/build-shop-order/parts'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ThemeColor } from '@/rovanta/colors'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddressManagePageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const AddressManagePage = observer(function AddressManagePage() {
   const controller = useController(AddressManagePageController)
-  const [bottomHeight] = useState(() => storedHeight(GlobalPrefs.getValue('screenBottomHeight')))
+  const { bottom: bottomHeight } = useSafeArea()
   return (
     <PageScaffold
       title="我的收货地址"

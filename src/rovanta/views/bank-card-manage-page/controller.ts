@@ -8,7 +8,7 @@ import { del, seg } from '@/rovanta/request/api'
 import { BankCardManagePageState } from './state'
 
 export function doDelBankCard(id: string) {
-  return del('/supply/userBankCardInfo/client/' + seg(id), { settle: true })
+  return del('/supply/userBankCardInfo/client/' + seg(id))
 }
 
 export class BankCardManagePageController extends ScreenController {

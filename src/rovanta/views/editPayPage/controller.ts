@@ -64,6 +64,6 @@ export class EditPayPageController extends ScreenController {
   }
 
   doEditPayPassword(newPassword: string, oldPassword: string): Promise<unknown> {
-    return post('/supply/userFund/client/modifyPayPassword', { newPayPassword: newPassword, oldPayPassword: oldPassword }, { settle: true })
+    return post('/supply/userFund/client/modifyPayPassword', { newPayPassword: newPassword, oldPayPassword: oldPassword })
   }
 }

@@ -160,7 +160,7 @@ export class HomePageController extends ScreenController {
 
   async handleCounters(orderType: string): Promise<void> {
     if (!COUNTERS.some(([kind]) => kind === orderType)) return
-    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { settle: true, ignoreTotal: this.failing.has(orderType) }))
+    const answer = await this.quietly(orderType, () => doGetDetailWaitNum(orderType, { ignoreTotal: this.failing.has(orderType) }))
     if (answer !== undefined) this.takeCounters(orderType, answer)
   }
 
@@ -228,7 +228,7 @@ export class HomePageController extends ScreenController {
     const res = await getEnvelope(
       '/supply/orderpool/app/list',
       { latitude, longitude, fromCity: unNull(city), fromAddress: unNull(district) + unNull(locationDetail) },
-      { settle: true, ignoreTotal: this.failing.has('pool') },
+      { ignoreTotal: this.failing.has('pool') },
     )
     return { data: res.data, hasNew: res.hasNew }
   }
@@ -340,11 +340,11 @@ export class HomePageController extends ScreenController {
   }
 
   doAcceptOrder(orderNo: string): Promise<unknown> {
-    return get('/supply/order/service/app/acceptOrder', { orderNo }, { settle: true })
+    return get('/supply/order/service/app/acceptOrder', { orderNo })
   }
 
   handleAcceptOrCancel(body: Record<string, unknown>): Promise<unknown> {
-    return post('/supply/orderpool/shop/acceptOrCancel', body, { settle: true })
+    return post('/supply/orderpool/shop/acceptOrCancel', body)
   }
 
   /** The repair accept from the stored position; false when nothing was sent. */
@@ -381,7 +381,6 @@ export class HomePageController extends ScreenController {
         setOutLocationProvince: '',
         setOutLongitude: longitude,
       },
-      { settle: true },
     )
   }
 
@@ -411,6 +410,6 @@ export class HomePageController extends ScreenController {
   }
 
   doSetWorkStatus(): Promise<unknown> {
-    return post('/manage/user/setWorkStatus', { workStatus: this.state.workStatus }, { settle: true })
+    return post('/manage/user/setWorkStatus', { workStatus: this.state.workStatus })
   }
 }

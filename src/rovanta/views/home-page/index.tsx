@@ -6,6 +6,7 @@ import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { PinIcon } from '@/shared_components/build-icon/icons'
+import { atListEnd } from '@/shared_components/build-page/listView'
 import { cardKeys, cardOf } from './cards'
 import { HomePageController } from './controller'
 
@@ -110,8 +111,7 @@ export const HomePage = observer(function HomePage() {
   }, [controller])
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget
-    if (el.scrollHeight - el.clientHeight - el.scrollTop === 0) controller.reachedEnd()
+    if (atListEnd(e.currentTarget)) controller.reachedEnd()
   }
 
   return (

@@ -3,7 +3,7 @@ import { useController } from '@/platform/controller/registry'
 import type { CSSProperties } from 'react'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { LoginPasswordPageController } from './controller'
 
@@ -12,7 +12,7 @@ const caption: CSSProperties = { display: 'block', fontSize: 15, fontWeight: 500
 
 export function LoginPasswordPage() {
   useController(LoginPasswordPageController)
-  const bottom = storedInsets().bottom
+  const { bottom } = useSafeArea()
   return (
     <PageScaffold
       title="登录密码"

@@ -1,5 +1,5 @@
 // The login page's host operations for the login panel: the server calls, the stored token and the
-// consent start. Every operation settles on every outcome, so the panel's guards always let go.
+// consent start. Every operation ends on every outcome, so the panel's guards always let go.
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
@@ -14,8 +14,6 @@ import { SUPPLEMENT, type RegisterArgs } from '@/shared_components/kesmor-compon
 
 /** The business user type's code. */
 const USER_TYPE = '3'
-
-const settle = { settle: true }
 
 function text(value: string | undefined): string {
   return value ?? ''
@@ -35,13 +33,13 @@ export class LoginController extends ScreenController {
   doLogin = async ({ userAccount, password }: { userAccount?: string; password?: string }): Promise<unknown> => {
     let data: unknown
     try {
-      data = await post('/auth/client/login', { accountType: 'PWD', password: text(password), userAccount: text(userAccount), userType: USER_TYPE }, settle)
+      data = await post('/auth/client/login', { accountType: 'PWD', password: text(password), userAccount: text(userAccount), userType: USER_TYPE })
     } catch (e) {
       if (e instanceof ApiException && e.code === SUPPLEMENT) return SUPPLEMENT
       throw e
     }
     // Without a token the shell would open logged out: stay here and say so.
-    if (!isPlainMap(data) || showText(data.access_token) === '') {
+    if (!isPlainMap(data) || showText(data.access_token).trim() === '') {
       void overlay.error('登录失败，未获取到登录凭证，请重试')
       throw new ApiException()
     }
@@ -64,18 +62,18 @@ export class LoginController extends ScreenController {
       inviteCode: text(args.inviteCode),
       userType: USER_TYPE,
     }
-    return post('/auth/client/register', body, settle).then(() => true)
+    return post('/auth/client/register', body).then(() => true)
   }
 
   doFindPassword = ({ code, password, userAccount }: { code?: string; password?: string; userAccount?: string }): Promise<unknown> =>
-    post('/auth/client/resetPwd', { code: text(code), password: text(password), userAccount: text(userAccount), userType: USER_TYPE }, settle)
+    post('/auth/client/resetPwd', { code: text(code), password: text(password), userAccount: text(userAccount), userType: USER_TYPE })
 
   sendRegisterCode = ({ mobile }: { mobile?: string }): Promise<unknown> => this.sendSms(text(mobile), '1')
 
   sendFindCode = ({ mobile }: { mobile?: string }): Promise<unknown> => this.sendSms(text(mobile), '2')
 
   // Settles too: the login guard waits on it while the supplement's data loads.
-  rejectAndRegister = (args: { userAccount?: string; userType?: string }): Promise<unknown> => doRejectAndRegister(args, settle)
+  rejectAndRegister = (args: { userAccount?: string; userType?: string }): Promise<unknown> => doRejectAndRegister(args)
 
   /** Stores the token and leaves the shell as the only route. */
   onLoginResult = (result: unknown): void => {
@@ -85,7 +83,7 @@ export class LoginController extends ScreenController {
   }
 
   private async sendSms(mobile: string, type: string): Promise<unknown> {
-    await get('/sendSms', { mobile, type }, settle)
+    await get('/sendSms', { mobile, type })
     return undefined
   }
 }

@@ -3,7 +3,7 @@ import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 
@@ -11,7 +11,7 @@ const RED = '#F44336'
 const LINES = ['·平台旗下的多项产品、服务将无法使用此账户', '·所有身份、账户信息、会员及权益细则信息', '·所有订单交易记录']
 
 export function LogoutAccountPage() {
-  const bottom = storedInsets().bottom
+  const { bottom } = useSafeArea()
   return (
     <PageScaffold
       title="注销账户"

@@ -11,7 +11,7 @@ import { signOut } from '@/rovanta/utils/sign_out'
 const BOX_LINES = ['1.平台旗下的多项产品、服务将无法使用此账号。', '2.所有身份、账户信息、会员及权益细信息。', '3.所有订单交易记录', '请确保所有交易已完结且无纠纷，账户删除后的历史交易可能产生的资金退回权益将视作自动放弃。']
 
 export function doUnsubscribe(): Promise<unknown> {
-  return get('/blind/user/unsubscribe', {}, { settle: true })
+  return get('/blind/user/unsubscribe', {})
 }
 
 export function LogoutPage() {

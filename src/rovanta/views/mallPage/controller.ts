@@ -32,7 +32,7 @@ export class MallPageController extends ScreenController {
   }
 
   handlePriceList(): void {
-    this.state.priceList.push(PRICE_ZONE)
+    runInAction(() => this.state.priceList.push(PRICE_ZONE))
   }
 
   async handleGetBannerLit(): Promise<void> {

@@ -8,17 +8,22 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { debounceFunc } from '@/rovanta/utils'
+import { atListEnd } from '@/shared_components/build-page/listView'
 import { MallPageController } from './controller'
 import type { Row } from './state'
 
 function openProduct(row: Row) {
-  // Showcase products open the product detail by their id.
-  void nav.to('/shopDetail', { id: showText(row.spuId), skuId: '' })
+  // The parts shop's detail loads by its sku; a showcase row without one opens the showcase's own
+  // product route, which the route table does not hold (the not-found page).
+  const spuId = showText(row.spuId)
+  const skuId = showText(row.skuId)
+  if (spuId !== '' && skuId !== '') void nav.to('/shopDetail', { id: spuId, skuId })
+  else void nav.to('/productDetails', { spuId })
 }
 
 function waterCard(row: Row, i: number) {
   return (
-    <div key={i} role="button" data-testid="mall-product" onClick={() => openProduct(row)} style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
+    <div key={i} role="button" onClick={() => openProduct(row)} style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
       <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10 })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 110, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 30, flex: 'none' }} />
@@ -37,8 +42,7 @@ export const MallPage = observer(function MallPage() {
   const controller = useController(MallPageController)
   const s = controller.state
   const scrolled = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 1) {
+    if (atListEnd(e.currentTarget)) {
       debounceFunc(() => {
         console.log('继续下一页')
         void s.products.loadMore()

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { ForwardIcon, MessageIcon } from '@/shared_components/build-icon/icons'
 import { MePageController } from './controller'
@@ -42,11 +42,12 @@ export const MePage = observer(function MePage() {
   }, [controller])
 
   const unread = state.messageCount !== 0
+  const { top } = useSafeArea()
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff', position: 'relative' }} data-testid="me-page">
       <img src="assets/images/me/top.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vw * 0.68)', objectFit: 'cover', pointerEvents: 'none' }} />
       <div style={{ position: 'relative' }}>
-        <div style={{ height: storedInsets().top }} />
+        <div style={{ height: top }} />
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <button
             type="button"

@@ -8,16 +8,12 @@ import { MessageDetailPageState } from './state'
 export class MessageDetailPageController extends ScreenController {
   readonly state = new MessageDetailPageState()
 
-  constructor(private readonly args: RouteArgs = {}) {
-    super()
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
   }
 
-  override onReady(): void {
-    this.initData()
-  }
-
-  initData(): void {
-    this.state.setId(showText(this.args.id))
+  initData(args: RouteArgs): void {
+    this.state.setId(showText(args.id))
     void this.handleInstationDetail()
   }
 

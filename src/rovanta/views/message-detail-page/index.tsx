@@ -1,13 +1,12 @@
 // One message's content, as plain text.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { MessageDetailPageController } from './controller'
 
 export const MessageDetailPage = observer(function MessageDetailPage() {
-  const args = useRouteArgs()
-  const controller = useController(MessageDetailPageController, () => new MessageDetailPageController(args))
+  const controller = useController(MessageDetailPageController)
   return (
     <PageScaffold title="消息详情">
       {/* Server text is shown as text, never as markup. */}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { BackIcon, BellIcon, BroomIcon } from '@/shared_components/build-icon/icons'
 import { MessagePageController } from './controller'
@@ -36,9 +36,10 @@ function buildCard(message: Message, open: () => void) {
 export const MessagePage = observer(function MessagePage() {
   const controller = useController(MessagePageController)
   const { list } = controller.state
+  const { top } = useSafeArea()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ height: storedInsets().top, flex: 'none' }} />
+      <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: 45, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 15px', textAlign: 'left', lineHeight: 0 }}>
           <BackIcon size={22} />

@@ -54,14 +54,15 @@ describe('messages', () => {
     await waitFor(() => expect(nav.top?.args).toEqual({ id: '9002' }))
     // The whole text, line breaks kept, on the detail page.
     const content = await screen.findByTestId('message-content')
-    expect(content.textContent).toBe(messages()[1].content)
+    // The text arrives with the detail's answer, after the page is drawn.
+    await waitFor(() => expect(content.textContent).toBe(messages()[1].content))
     await waitFor(() => expect(seen).toContain('PUT /buyer/instation/9002'))
     expect(seen.filter((s) => s.endsWith('/buyer/instation/9002')).slice(0, 2)).toEqual(['GET /buyer/instation/9002', 'PUT /buyer/instation/9002'])
 
     act(() => void nav.back())
     await waitFor(() => expect(within(card('平台年终促销活动通知')).queryByTestId('unread-dot')).toBeNull())
     expect(seen.filter((s) => s.startsWith('PUT'))).toHaveLength(1)
-    expect(seen).toEqual(expect.arrayContaining(['GET /buyer/instation', 'GET /buyer/instation/list']))
+    await waitFor(() => expect(seen).toEqual(expect.arrayContaining(['GET /buyer/instation', 'GET /buyer/instation/list'])))
   })
 
   it.each([

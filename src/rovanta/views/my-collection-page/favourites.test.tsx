@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { favourites } from '@/mock-server/handlers/collect-list'
+import { favourites } from '@/mock-server/handlers/catalogue'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
 import { getSalesNum, starCount } from './controller'
@@ -10,13 +10,19 @@ describe('favourites', () => {
     await renderApp({ token: 'demo-token-shop', start: '/myCollection' })
     const user = userEvent.setup()
     await waitFor(() => expect(screen.getAllByTestId('favourite')).toHaveLength(20))
-    await user.click(screen.getAllByTestId('favourite')[0])
+    const [first, second] = screen.getAllByTestId('favourite')
+    const secondText = second.textContent ?? ''
+    await user.click(first)
     expect(nav.top?.name).toBe('/shopDetail')
-    expect(nav.top?.args).toEqual({ id: '1', skuId: '1001' })
+    const { id, skuId } = nav.top?.args as { id: string; skuId: string }
+    // The list's first card is the product and variant marked last.
+    const marked = [...(favourites().get('13800000000') ?? [])]
+    expect(skuId).toBe(String(marked[marked.length - 1]))
+    expect(id).toBe(String(Math.floor(Number(skuId) / 10)))
     // Unmarked on the detail.
-    favourites().splice(0, 1)
+    favourites().get('13800000000')?.delete(Number(skuId))
     act(() => void nav.back())
-    await waitFor(() => expect(screen.getAllByTestId('favourite')[0]).toHaveTextContent('第2款'))
+    await waitFor(() => expect(screen.getAllByTestId('favourite')[0]).toHaveTextContent(secondText))
     expect(screen.getAllByTestId('favourite')).toHaveLength(20)
   })
 

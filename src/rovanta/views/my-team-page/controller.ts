@@ -37,9 +37,11 @@ export class MyTeamPageController extends ScreenController {
 
   getUserInfo(): void {
     const s = this.state
-    s.avatar = GlobalPrefs.getValue('imgUrl') || 'assets/logo.png'
-    s.nickName = GlobalPrefs.getValue('nickName') ?? ''
-    s.inviteCode = showText(GlobalPrefs.getValue('inviteCode'))
+    runInAction(() => {
+      s.avatar = GlobalPrefs.getValue('imgUrl') || 'assets/logo.png'
+      s.nickName = GlobalPrefs.getValue('nickName') ?? ''
+      s.inviteCode = showText(GlobalPrefs.getValue('inviteCode'))
+    })
   }
 
   async handleListCount(): Promise<void> {

@@ -25,7 +25,6 @@ export function doUpdatelogistic(a: Partial<DeliverArgs> & { tireSize?: string }
       newLogisticsCompany: a.newLogisticsCompany ?? '', logisticCompany: a.logisticCompany ?? '', logisticCompanySn: a.logisticCompanySn ?? '',
       orderNo: a.orderNo ?? '', tireSize: a.tireSize ?? '', attrVo: a.attrVo ?? [], remark: a.remark ?? '', logisticNumber: a.logisticNumber ?? '',
     },
-    { settle: true },
   )
 }
 
@@ -111,7 +110,7 @@ export class NewShopOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo, { settle: true }))
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
       }),
     )
   }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { orderButton, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
 import type { Json } from '@/rovanta/components/order-tabs/orderLists'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
@@ -29,10 +29,7 @@ export const NewShopOrderPage = observer(function NewShopOrderPage() {
   return (
     <OrderTabsPage
       title="商城订单"
-      store={controller.state.list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(row, tabState) => buildCard(controller, row, tabState)}
       onSearch={() => void nav.to('/searchPurchaseOrder')}
     />

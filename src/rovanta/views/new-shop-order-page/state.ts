@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { getEnvelope } from '@/rovanta/request/api'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
 
@@ -20,7 +20,7 @@ export interface ServicePage {
 
 /** A page of mall orders with the server's word on new arrivals. */
 export async function doServiceList(pageNum: string, pageSize: string, state: string): Promise<ServicePage> {
-  const envelope = await getEnvelope<Json[]>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP', state }, { settle: true })
+  const envelope = await getEnvelope<Json[]>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP', state })
   return { rows: Array.isArray(envelope.rows) ? envelope.rows : [], total: Number(envelope.total) || 0, hasNew: envelope.hasNew === true }
 }
 

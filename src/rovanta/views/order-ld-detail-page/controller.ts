@@ -1,6 +1,6 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { launchUrl } from '@/platform/device/url-launcher'
-import { nav } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { get, seg } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
@@ -17,12 +17,8 @@ const MAP_FAILED = '打开百度地图失败~'
 export class OrderLdDetailPageController extends ScreenController {
   readonly state = new OrderLdDetailPageState()
 
-  override onInit(): void {
-    this.initData()
-  }
-
-  initData(): void {
-    this.state.setId(showText(nav.args.id))
+  override onReady(args: RouteArgs): void {
+    this.state.setId(showText(args.id))
     void this.handleSelectDetailById()
   }
 

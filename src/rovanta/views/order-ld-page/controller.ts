@@ -8,7 +8,7 @@ import { OrderLDPageState } from './state'
 import { openWorkerSheet, type WorkerChoice } from './worker_sheet'
 
 export function doSendRepairUser(repairOrderId: string, userId: string) {
-  return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId }, { settle: true })
+  return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId })
 }
 
 /** Cards of these states open the detail; the others open nothing. */

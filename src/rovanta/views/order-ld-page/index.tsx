@@ -1,11 +1,11 @@
 // The mobile repair orders: four tabs by task state, technician assignment, the trip of each order.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { PinIcon } from '@/shared_components/build-icon/icons'
-import { BuildPage } from '@/shared_components/build-page/buildPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
@@ -81,17 +81,12 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
 
 const OrderLDPage = observer(function OrderLDPage() {
   const controller = useController(OrderLDPageController)
-  const { list } = controller.state
   return (
-    <BuildPage
+    <OrderTabsPage
       title="流动订单"
-      initialTab={list.current}
-      tabs={list.tabs}
-      actionsBuilder={searchMark}
-      itemBuilder={(item, tabState) => buildCard(controller, item as Json, tabState)}
-      onChangeTab={(i) => list.setCurrent(i)}
-      onRefresh={() => controller.onRefresh()}
-      onLoadMore={() => controller.getList()}
+      {...listProps(controller)}
+      row={(item, tabState) => buildCard(controller, item, tabState)}
+      right={searchMark()}
     />
   )
 })

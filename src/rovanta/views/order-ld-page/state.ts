@@ -2,7 +2,7 @@ import { page } from '@/rovanta/request/api'
 import { ServiceListState, serviceTabs, type Json } from '@/rovanta/components/service-list/service_list'
 
 export function doListOrderByCoordinate(pageSize: number, pageNum: number, masterTaskStatus: string) {
-  return page<Json>('/buyer/order/listOrderByCoordinate', { pageSize: String(pageSize), pageNum: String(pageNum), masterTaskStatus }, { settle: true })
+  return page<Json>('/buyer/order/listOrderByCoordinate', { pageSize: String(pageSize), pageNum: String(pageNum), masterTaskStatus })
 }
 
 export class OrderLDPageState extends ServiceListState {

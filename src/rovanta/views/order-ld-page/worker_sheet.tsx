@@ -1,12 +1,12 @@
 // The technician sheet: one technician is chosen, "确定指派" hands the choice to the host.
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/rovanta/components/service-list/service_list'
@@ -37,8 +37,9 @@ class WorkerSheetState {
   }
 }
 
-const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign; bottom: number }) {
-  const entry = useRouteEntry()
+const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign }) {
+  const { bottom } = useSafeArea()
+  const close = useClose()
   const confirm = async () => {
     if (s.sending) return
     s.setSending(true)
@@ -48,7 +49,7 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }
     } finally {
       s.setSending(false)
     }
-    if (done && entry) nav.remove(entry)
+    if (done) close()
   }
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
@@ -77,7 +78,6 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign, bottom }
 
 /** Opens the sheet with nothing chosen. */
 export function openWorkerSheet(workers: readonly Json[], assign: Assign): void {
-  const { bottom } = storedInsets()
   const s = new WorkerSheetState()
-  void nav.sheet(() => <WorkerSheet workers={workers} s={s} assign={assign} bottom={bottom} />, { height: '600px' })
+  void nav.sheet(() => <WorkerSheet workers={workers} s={s} assign={assign} />, { height: '600px' })
 }

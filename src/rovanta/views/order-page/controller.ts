@@ -3,17 +3,17 @@ import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { openTireSize, type TireCode } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { unitCount } from '@/shared_components/utils/whole_number'
 import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/components/service-list/service_list'
 import { OrderPageState } from './state'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
-  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' }, { settle: true })
+  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' })
 }
 
-export function doFinishOrder(orderNo: string, list: TireCode[]) {
-  return post('/supply/order/service/app/finishOrder', { orderNo, list }, { settle: true })
+export function doFinishOrder(orderNo: string, list: TireCodes) {
+  return post('/supply/order/service/app/finishOrder', { orderNo, list })
 }
 
 /** The state name the order detail is opened with, by the tab and the case being done. */
@@ -40,7 +40,7 @@ export class OrderPageController extends ServiceListController {
   }
 
   /** Sends the tyre codes; the sheet stays open with them until this answers true. */
-  handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+  handleFinishOrder(list: TireCodes, orderNo: string): Promise<boolean> {
     return this.once(orderNo, () => doFinishOrder(orderNo, list))
   }
 

@@ -1,11 +1,11 @@
 // The in-store service orders: four tabs by state, one-click purchase, start and completion.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/shared_components/build-common/buildCommon'
-import { BuildPage } from '@/shared_components/build-page/buildPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
@@ -79,17 +79,12 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
 
 const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderPageController)
-  const { list } = controller.state
   return (
-    <BuildPage
+    <OrderTabsPage
       title="我的上门"
-      initialTab={list.current}
-      tabs={list.tabs}
-      actionsBuilder={searchMark}
-      itemBuilder={(item, tabState) => buildCard(controller, item as Json, tabState)}
-      onChangeTab={(i) => list.setCurrent(i)}
-      onRefresh={() => controller.onRefresh()}
-      onLoadMore={() => controller.getList()}
+      {...listProps(controller)}
+      row={(item, tabState) => buildCard(controller, item, tabState)}
+      right={searchMark()}
     />
   )
 })

@@ -110,6 +110,28 @@ describe('in-store orders', () => {
     expect(serviceOrders().find((o) => o.orderNo === 'FW2026120004')?.tires).toEqual([{ orderSn: 'FW2026120004-1', tire: 'DOT9' }])
   })
 
+  it('an order with units but no goods lines sends its codes joined with ",", the sheet open until accepted', async () => {
+    const user = userEvent.setup()
+    const order = serviceOrders().find((o) => o.orderNo === 'FW2026120004')!
+    order.goodsList = []
+    order.quantity = 2
+    server.use(http.post(`${API}/supply/order/service/app/finishOrder`, () => HttpResponse.json({ code: 500, msg: '胎码重复' }), { once: true }))
+    const finishes = bodiesTo('post', '/supply/order/service/app/finishOrder')
+    await open()
+    await complete(user, 'FW2026120004')
+    await screen.findByText('确认完成', { selector: 'div' })
+    const codes = within(topSheet()).getAllByRole('textbox', { name: '胎码' })
+    expect(codes).toHaveLength(2)
+    await user.type(codes[0], 'DOT1')
+    await user.type(codes[1], 'DOT2')
+    await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(finishes).toHaveLength(1))
+    expect(within(topSheet()).getAllByRole('textbox', { name: '胎码' }).map((i) => (i as HTMLInputElement).value)).toEqual(['DOT1', 'DOT2'])
+    await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
+    expect(finishes).toEqual([{ orderNo: 'FW2026120004', list: 'DOT1,DOT2' }, { orderNo: 'FW2026120004', list: 'DOT1,DOT2' }])
+  })
+
   it('completes an order without goods directly, with no tyre codes', async () => {
     const user = userEvent.setup()
     const opers = queriesTo('/supply/order/service/app/operOrder')

@@ -2,7 +2,7 @@ import { page } from '@/rovanta/request/api'
 import { ServiceListState, serviceTabs, type Json } from '@/rovanta/components/service-list/service_list'
 
 export function doServiceList(pageSize: number, pageNum: number, state: string) {
-  return page<Json>('/supply/order/service/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), isMainPage: '0', state }, { settle: true })
+  return page<Json>('/supply/order/service/app/list', { pageSize: String(pageSize), pageNum: String(pageNum), isMainPage: '0', state })
 }
 
 export class OrderPageState extends ServiceListState {

@@ -6,8 +6,8 @@ import { newGetDictList } from '@/rovanta/components/Fun/dict'
 import { api, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
-import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
-import { PageLoader } from '@/rovanta/components/product-grid/page_loader'
+import { shopApi } from '@/rovanta/components/shop-product/api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { PartsPageState, type Json, type Ordering } from './state'
 
 /** "" → "asc" → "desc" → "". */
@@ -25,8 +25,11 @@ function tapped(list: readonly string[], kind: 'add' | 'del', value: string): st
 }
 
 export class PartsPageController extends ScreenController {
-  readonly state = new PartsPageState()
-  private readonly pages = new PageLoader(this.state, (pageNum) => shopApi.doFindProductPageList(this.listQuery(pageNum)))
+  readonly state = new PartsPageState(async (_tab, pageNum) => {
+    const answer = await shopApi.doFindProductPageList(this.listQuery(pageNum))
+    console.log('分类下的商品', answer.rows)
+    return answer
+  })
   private treeTicket = 0
   private openTicket = 0
   private sheetOpen = false
@@ -34,13 +37,8 @@ export class PartsPageController extends ScreenController {
   /** Every show of the screen: cart count, position, category tree and page 1. */
   initData(): void {
     void this.handleCartItemCount()
-    runInAction(() => {
-      // A new visit starts its paging again, as the reload after the tree will.
-      this.state.list = []
-      this.state.pageNum = '0'
-      this.state.total = 0
-    })
-    this.pages.restart()
+    // A new visit starts its paging again, as the reload after the tree will.
+    this.state.products.reset()
     this.setLocationInfo()
   }
 
@@ -58,7 +56,7 @@ export class PartsPageController extends ScreenController {
     const ticket = ++this.treeTicket
     let list: Json[]
     try {
-      list = asMaps(await api.get('/supply/product/findCategoryList', { isShow: '0' }))
+      list = plainMaps(await api.get('/supply/product/findCategoryList', { isShow: '0' }))
     } catch {
       return
     }
@@ -86,7 +84,7 @@ export class PartsPageController extends ScreenController {
     }
     // Another first level was chosen meanwhile: its own answer decides.
     if (ticket !== this.treeTicket) return
-    const list = asMaps(answer)
+    const list = plainMaps(answer)
     console.log('二级分类', list)
     runInAction(() => {
       s.secondCategoryList = list
@@ -96,38 +94,25 @@ export class PartsPageController extends ScreenController {
   }
 
   onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.state.pageNum = '0'
-      this.state.total = 0
-      this.state.list = []
-    })
-    return this.restart()
+    return this.state.products.refresh({ clear: true })
   }
 
   changeSearchClass(): Promise<void> {
-    runInAction(() => {
-      this.state.pageNum = '0'
-      this.state.total = 0
-    })
-    return this.restart()
-  }
-
-  private restart(): Promise<void> {
-    this.pages.restart()
-    return this.getList()
+    return this.state.products.refresh({ clear: true })
   }
 
   get hasMore(): boolean {
-    return this.pages.hasMore
+    return this.state.products.hasMore
   }
 
   /** The end of the grid was reached: the page on its way, or the next one. */
   loadMore(): Promise<void> {
-    return this.pages.getList((rows) => console.log('分类下的商品', rows))
+    return this.state.products.loadMore()
   }
 
+  /** A scroll of the grid: after a failed page, the end may ask it again. */
   resumeLoads(): void {
-    this.pages.resume()
+    this.state.products.resume()
   }
 
   /** The query of the product list, keys in the server's order. */
@@ -248,13 +233,13 @@ export class PartsPageController extends ScreenController {
   }
 
   async handleBrandList(): Promise<void> {
-    const { rows } = await api.page<Json>('/supply/brand/list', { pageNum: 1, pageSize: 9999, secondCategoryId: this.state.secondCategoryId }, { settle: true })
+    const { rows } = await api.page<Json>('/supply/brand/list', { pageNum: 1, pageSize: 9999, secondCategoryId: this.state.secondCategoryId })
     const options: OptionRecord[] = rows.map((r) => ({ ...r, label: showText(r.brandName), value: r.brandName }))
     runInAction(() => (this.state.brandOptions = options))
   }
 
   async handleSizeList(): Promise<void> {
-    const data = await api.get('/supply/product/modelList', { secondCategoryId: this.state.secondCategoryId }, { settle: true })
+    const data = await api.get('/supply/product/modelList', { secondCategoryId: this.state.secondCategoryId })
     const options: OptionRecord[] = (Array.isArray(data) ? data : []).map((t) => ({ label: t, value: t }))
     runInAction(() => (this.state.sizeOptions = options))
   }

@@ -1,17 +1,17 @@
 // The catalogue's filter sheet and its full option lists.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { allowCharacters, formatEdit } from '@/shared_components/build-form/textEditing'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import type { PartsPageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const priceCharacters = [allowCharacters(/[0-9.]/)]
 const WHEEL_CATEGORIES = ['轮胎', '钢圈/轮毂']
@@ -32,12 +32,9 @@ function textRow(input: ReactNode, onMore: () => void) {
 }
 
 const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { controller: PartsPageController; showWheel: boolean }) {
-  const entry = useRouteEntry()
+  const close = useClose()
   const s = controller.state
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
-  const bottom = Number(GlobalPrefs.getValue('screenBottomHeight')) || 0
+  const { bottom } = useSafeArea()
   const price = (which: 'start' | 'end', placeholder: string, value: string) => (
     <input
       aria-label={placeholder}
@@ -113,10 +110,7 @@ export function openFilterSheet(controller: PartsPageController): Promise<void> 
 }
 
 function SingleChoice({ options, title: heading, onPick }: { options: readonly OptionRecord[]; title: string; onPick: (value: string, index: number, option: OptionRecord) => void }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />

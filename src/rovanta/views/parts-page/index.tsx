@@ -1,26 +1,23 @@
 // The parts shop: search entry, category tree, orderings and filters, the product grid and the cart bubble.
 import { FloatingBubble, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useEffect, type CSSProperties, type ReactNode } from 'react'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { preloadScreen } from '@/platform/navigation/load-screen'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
 import type { Json } from './state'
 import { SearchIcon } from '@/rovanta/components/search-bar/icons'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const RED = '#E53627'
 const GREY = '#666666'
 
-function storedHeight(key: string): number {
-  return Number(GlobalPrefs.getValue(key)) || 0
-}
 
 
 function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
@@ -63,6 +60,15 @@ const SortBar = observer(function SortBar({ controller }: { controller: PartsPag
   )
 })
 
+/** A category tab: red while chosen, grey otherwise. */
+function categoryTab(key: number, on: boolean, onTap: () => void, style: CSSProperties, children: ReactNode) {
+  return (
+    <button key={key} type="button" role="tab" aria-selected={on} onClick={onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? RED : GREY, ...style }}>
+      {children}
+    </button>
+  )
+}
+
 const Categories = observer(function Categories({ controller }: { controller: PartsPageController }) {
   const s = controller.state
   return (
@@ -70,37 +76,23 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
       <div role="tablist" aria-label="一级分类" style={{ display: 'flex', overflowX: 'auto', gap: 20, padding: '10px 15px 0', background: '#fff' }}>
         {s.firstCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.firstCategoryId
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => void controller.tapFirstCategory(c)}
-              style={{ flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 15, fontWeight: on ? 700 : 400, color: on ? RED : GREY }}
-            >
+          return categoryTab(i, on, () => void controller.tapFirstCategory(c), { flex: 'none', padding: 0, fontSize: 15, fontWeight: on ? 700 : 400 }, (
+            <>
               {showText(c.categoryName)}
               <span style={{ width: 22, height: 8, marginTop: 2 }}>{on && buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>
-            </button>
-          )
+            </>
+          ))
         })}
       </div>
       <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: '#fff' }}>
         {s.secondCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.secondCategoryId
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => void controller.tapSecondCategory(c)}
-              style={{ width: '25%', border: 'none', background: 'none', padding: '6px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? RED : GREY, fontSize: 12 }}
-            >
+          return categoryTab(i, on, () => void controller.tapSecondCategory(c), { width: '25%', padding: '6px 4px', fontSize: 12 }, (
+            <>
               <span style={{ width: 44, height: 44 }}>{buildImage(showText(c.categoryLogo), { type: 'ClipRect', radius: 8 })}</span>
               <span style={{ maxWidth: '100%', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(c.categoryName)}</span>
-            </button>
-          )
+            </>
+          ))
         })}
       </div>
     </>
@@ -124,7 +116,7 @@ const More = observer(function More({ controller }: { controller: PartsPageContr
 })
 
 const CartBubble = observer(function CartBubble({ controller }: { controller: PartsPageController }) {
-  const [bottom] = useState(() => storedHeight('screenBottomHeight') + 120)
+  const bottom = useSafeArea().bottom + 120
   return (
     <FloatingBubble
       axis="xy"
@@ -147,7 +139,7 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
 
 export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?: 'page' | 'panel' }) {
   const controller = useController(PartsPageController)
-  const [top] = useState(() => storedHeight('screenTopHeight'))
+  const { top } = useSafeArea()
   // Every show of the screen loads again; the controller and its orderings and filters stay.
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
+import { runInAction } from 'mobx'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
@@ -49,7 +50,7 @@ describe('parts shop catalogue', () => {
   ])('a tap on %s reloads page 1 with the right ids', async (_case, name, expected, filtersKept) => {
     const { queries, user } = await shown()
     act(() => {
-      Object.assign(controller().state, { brandName: '米其林', productSize: '205/55R16', startPrice: '100', typreSuggestInstall: '1' })
+      runInAction(() => Object.assign(controller().state, { brandName: '米其林', productSize: '205/55R16', startPrice: '100', typreSuggestInstall: '1' }))
     })
     const before = queries.length
     await user.click(screen.getByRole('tab', { name }))
@@ -126,7 +127,7 @@ describe('parts shop catalogue', () => {
     await act(async () => early.forEach((h) => h.answer(rowsNamed('旧的', 20), 60)))
     expect(await screen.findByText('升序的一行')).toBeInTheDocument()
     expect(screen.queryByText(/旧的/)).toBeNull()
-    expect(controller().state).toMatchObject({ total: 1, pageNum: '1' })
+    expect(controller().state.products.tab).toMatchObject({ total: 1, pageNum: '1' })
   })
 
   it('keeps a failed page and asks it again at the next trigger', async () => {
@@ -137,7 +138,7 @@ describe('parts shop catalogue', () => {
     const c = controller()
     server.use(http.get(`${API}/supply/product/findProductPageList`, () => fail(500, '服务繁忙'), { once: true }))
     await act(() => c.getList())
-    expect(c.state).toMatchObject({ pageNum: '1', total: 45 })
+    expect(c.state.products.tab).toMatchObject({ pageNum: '1', total: 45 })
     expect(c.hasMore).toBe(false)
     fireEvent.scroll(screen.getByTestId('parts-scroll'))
     expect(c.hasMore).toBe(true)
@@ -193,7 +194,7 @@ describe('parts shop catalogue', () => {
     await user.click(await screen.findByRole('tab', { name: 'SUV胎' }))
     await user.click(screen.getByRole('button', { name: '销量排序' }))
     act(() => {
-      controller().state.startPrice = '100'
+      runInAction(() => (controller().state.startPrice = '100'))
     })
     await user.click(screen.getByRole('tab', { name: '我的' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '销量升序' })).toBeNull())

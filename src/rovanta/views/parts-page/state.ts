@@ -1,15 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
+import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
 
 export type Json = Record<string, unknown>
 export type Ordering = '' | 'asc' | 'desc'
 
 export class PartsPageState {
   // The catalogue
-  pageNum = '0'
-  pageSize = '20'
-  total = 0
-  list: Json[] = []
+  readonly pageSize = '20'
+  readonly products: PagedListStore<Json>
   cartCount = '0'
   latitude = ''
   longitude = ''
@@ -21,8 +20,6 @@ export class PartsPageState {
   zh = false
   price: Ordering = ''
   salesVolume: Ordering = ''
-  /** The last page load failed: the grid waits for the next scroll before it asks again. */
-  endFailed = false
 
   // The filters: what the list call sends, and what the sheet is editing
   brandName = ''
@@ -44,15 +41,20 @@ export class PartsPageState {
   productSizeChecked: string[] = []
   productSizeFrom: 'input' | 'select' = 'input'
 
-  constructor() {
+  constructor(fetchPage: FetchTabPage<Json>) {
+    this.products = new PagedListStore<Json>([{ name: '', state: '' }], fetchPage, { pageSize: Number(this.pageSize), quietEnd: true })
     // Rows are plain server records: a long list is replaced as a whole, never observed deeply.
     makeAutoObservable(this, {
-      list: observableRef,
+      products: false,
       firstCategoryList: observableRef,
       secondCategoryList: observableRef,
       brandOptions: observableRef,
       sizeOptions: observableRef,
       suggestInstallOptions: observableRef,
     })
+  }
+
+  get list(): Json[] {
+    return this.products.rows
   }
 }

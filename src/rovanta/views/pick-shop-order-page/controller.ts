@@ -7,7 +7,8 @@ import { OrderListController } from '@/rovanta/components/order-tabs/orderListCo
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { post, put, seg } from '@/rovanta/request/api'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
-import { openTireSize, type TireCode } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
+import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { unitCount } from '@/shared_components/utils/whole_number'
 import { PickShopOrderPageState, type Json } from './state'
 
@@ -15,11 +16,11 @@ const AFTER_DIALOG_MS = 300
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function doSelfOrderConfirm(orderNo: string) {
-  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
+  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo })
 }
 
-export function doSelfOrderFinish(list: TireCode[], orderNo: string) {
-  return post('/supply/shop/selfOrderFinish', { orderNo, list }, { settle: true })
+export function doSelfOrderFinish(list: TireCodes, orderNo: string) {
+  return post('/supply/shop/selfOrderFinish', { orderNo, list })
 }
 
 const NAMES: Record<string, [string, string]> = {
@@ -34,10 +35,6 @@ const NAMES: Record<string, [string, string]> = {
 export function getStateName(code: string, order: Json): string {
   if (!Object.hasOwn(NAMES, code)) return ''
   return NAMES[code][showText(order.refundDone) === '1' ? 0 : 1]
-}
-
-export function getOrderItems(order: Json): Json[] {
-  return Array.isArray(order.orderItems) ? order.orderItems.filter((i): i is Json => i !== null && typeof i === 'object') : []
 }
 
 export class PickShopOrderPageController extends OrderListController<Json> {
@@ -84,7 +81,7 @@ export class PickShopOrderPageController extends OrderListController<Json> {
     openTireSize(items, (list) => this.handleFinishOrder(list, orderNo), { count: Math.max(1, units) })
   }
 
-  handleFinishOrder(list: TireCode[], orderNo: string): Promise<boolean> {
+  handleFinishOrder(list: TireCodes, orderNo: string): Promise<boolean> {
     return this.once('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
   }
 

@@ -7,12 +7,13 @@ import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
-import { PickShopOrderPageController, getOrderItems, getStateName } from './controller'
+import { getOrderItems } from '@/shared_components/utils/order_lines'
+import { PickShopOrderPageController, getStateName } from './controller'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const ORANGE = '#FF8A00'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -82,14 +83,11 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
 
 export const PickShopOrderPage = observer(function PickShopOrderPage() {
   const controller = useController(PickShopOrderPageController)
-  const bottom = Number(GlobalPrefs.getValue('screenBottomHeight') ?? '0') || 0
+  const { bottom } = useSafeArea()
   return (
     <OrderTabsPage
       title="自提安装"
-      store={controller.state.list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(row, tabState) => buildCard(controller, row, tabState)}
       onSearch={() => void nav.to('/searchOrder')}
       bottom={bottom}

@@ -78,7 +78,7 @@ describe('pick-up orders', () => {
     expect(order.state).toBe('YWC')
   })
 
-  it('an order without goods lines still sends a list with one code', async () => {
+  it('an order without goods lines sends its one code as the text of the list', async () => {
     const order = listedOrders().find((o) => o.orderType === 'SHOP_SELFPICK' && o.state === 'YYY')!
     order.orderItems = []
     const user = await openPickUps()
@@ -91,6 +91,6 @@ describe('pick-up orders', () => {
     await user.type(topSheet().getByRole('textbox'), 'DOT9')
     await user.click(topSheet().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(sent.some((s) => s.path === '/supply/shop/selfOrderFinish')).toBe(true))
-    expect(sent.find((s) => s.path === '/supply/shop/selfOrderFinish')?.body).toEqual({ orderNo: order.orderNo, list: [{ orderSn: '', tire: 'DOT9' }] })
+    expect(sent.find((s) => s.path === '/supply/shop/selfOrderFinish')?.body).toEqual({ orderNo: order.orderNo, list: 'DOT9' })
   })
 })

@@ -1,4 +1,4 @@
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
 import { page } from '@/rovanta/request/api'
 
@@ -13,7 +13,7 @@ export const PICK_TABS: readonly TabDef[] = [
 ]
 
 export function doGetOrderList(pageNum: string, pageSize: string, state: string) {
-  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', state }, { settle: true })
+  return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', state })
 }
 
 export class PickShopOrderPageState {

@@ -12,11 +12,8 @@ import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-// The after-sale steps settle on every outcome, so a lost connection frees their guard.
-const SETTLE = { settle: true }
-
 export function doShopFinish(orderSn: string) {
-  return put('/supply/shop/order/finish', undefined, { query: { orderSn }, settle: true })
+  return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
 export class PurchaseOrderPageController extends OrderListController<Json> {
@@ -49,9 +46,10 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
 
   /** "去付款": the pay type sheet; a paid order closes it and reloads the tab. */
   pay(row: Json): void {
-    buildChoosePayType((payType) => {
+    const sheet = buildChoosePayType((payType) => {
       void buildPay(row, () => {
-        nav.back()
+        // The sheet itself, if the user has not closed it meanwhile; never the page under it.
+        nav.remove(sheet)
         this.onRefresh()
       }, showText(row.actualPrice), 'SHOP', payType, { type: 'onlyPay' })
     })
@@ -79,7 +77,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     void nav.dialog(() =>
       buildDialog('确认补差价？', () => {
         void wait(300)
-          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo, SETTLE)))
+          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
       }),
     )
   }
@@ -89,7 +87,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('是否确认收货？', () => {
-        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo, SETTLE))
+        void this.once('received:' + refundOrderNo, () => doThreeSafeConfirmReceived(refundOrderNo))
       }),
     )
   }

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite'
 import { useController, useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { getStateName } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
 import { PurchaseOrderPageController } from './controller'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 function buttonsOf(c: PurchaseOrderPageController, row: Json, open: () => void): CardButton[] {
   const state = showText(row.state)
@@ -37,14 +37,11 @@ function buildCard(c: PurchaseOrderPageController, row: Json, tabCode: string) {
 export const PurchaseOrderPage = observer(function PurchaseOrderPage() {
   const entry = useRouteEntry()
   const controller = useController(PurchaseOrderPageController, () => new PurchaseOrderPageController(entry?.args.tabCode))
-  const bottom = Number(GlobalPrefs.getValue('screenBottomHeight') ?? '0') || 0
+  const { bottom } = useSafeArea()
   return (
     <OrderTabsPage
       title="采购订单"
-      store={controller.state.list}
-      onTab={(i) => controller.changeTab(i)}
-      onRefresh={() => controller.onRefresh()}
-      onEnd={() => controller.getList()}
+      {...listProps(controller)}
       row={(row, tabState) => buildCard(controller, row, tabState)}
       onSearch={() => void nav.to('/searchPurchaseOrder')}
       bottom={bottom}

@@ -76,6 +76,27 @@ describe('purchase orders', () => {
     expect(accounts()[0].profile.accountBalance).not.toBe('8650.00')
   })
 
+  it('a pay sheet closed while the payment is on its way leaves the purchase list open', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(`${API}/supply/pay/confirm`, async () => {
+        await held
+      }, { once: true }),
+    )
+    const { user } = await openPurchases('DFK')
+    await waitFor(() => expect(cards().length).toBe(2))
+    await user.click(within(cards()[0]).getByRole('button', { name: '去付款' }))
+    const sheet = (await screen.findByText('支付方式')).closest('.adm-popup-body') as HTMLElement
+    await user.click(within(sheet).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(calls.some((c) => c.startsWith('GET /supply/pay/confirm'))).toBe(true))
+    // A tap outside the sheet.
+    act(() => nav.remove(nav.top!))
+    release()
+    await waitFor(() => expect(cards().length).toBe(1))
+    expect(nav.stack.map((e) => e.name)).toEqual(['/opener', '/purchaseOrder'])
+  })
+
   it('confirms receipt once however quickly "确定" is tapped, then the order leaves 待收货', async () => {
     const { user } = await openPurchases('DSH')
     await waitFor(() => expect(cards().length).toBe(2))

@@ -1,5 +1,5 @@
 import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
-import type { TabbedListStore, TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { PagedListStore, TabDef } from '@/shared_components/build-page/paged_list'
 
 export type { Json }
 
@@ -19,7 +19,7 @@ export function tabOf(tabCode: unknown): number {
 }
 
 export class PurchaseOrderPageState {
-  readonly list: TabbedListStore<Json>
+  readonly list: PagedListStore<Json>
 
   constructor(tabCode: unknown) {
     this.list = orderTabs('SPURCHASE', PURCHASE_TABS, tabOf(tabCode))

@@ -10,7 +10,7 @@ import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { ReturnsRefundsPageState } from './state'
 
 export function doAddRefundOrder(body: { logisticCompanySn: string; logisticNumber: string; orderNo: string; orderSn: string; reasonId: string; receiptType: string; refundType: string; remark: string }) {
-  return post('/supply/refund/app/addOrder', body, { settle: true })
+  return post('/supply/refund/app/addOrder', body)
 }
 
 /** The first failing check's text, or "" when the form may be sent. */

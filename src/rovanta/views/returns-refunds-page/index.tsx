@@ -1,10 +1,10 @@
 // The return or exchange request of an order: receipt state, reason and the parcel going back.
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
 import { ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
@@ -36,7 +36,7 @@ const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {
   const args = useRouteArgs()
   const entry = useRouteEntry()
   const c = useController(ReturnsRefundsPageController, () => new ReturnsRefundsPageController(args, entry))
-  const [{ bottom }] = useState(storedInsets)
+  const { bottom } = useSafeArea()
   const s = c.state
   return (
     <PageScaffold title={s.title} bodyStyle={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>

@@ -1,26 +1,26 @@
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
-import { trackingCaller, trackingUrl } from '@/platform/env'
 import { ScreenController } from '@/platform/controller/registry'
 import { overlay } from '@/platform/overlay/overlay'
 import { page, put, seg } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
-import { buildShopAfterSales, getOrderItems as orderLines } from '@/rovanta/components/build-order-common/buildShopAfterSales'
+import { buildShopAfterSales } from '@/rovanta/components/build-order-common/buildShopAfterSales'
+import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { openConfirm, openFinishSheet } from './finishSheet'
 import { SearchOrderPageState, type Order } from './state'
 
 export function doGetOrderList(key: string, pageNum: string, pageSize: string) {
-  return page<Order>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', key, state: '' }, { settle: true })
+  return page<Order>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP_SELFPICK', key, state: '' })
 }
 
 export function doSelfOrderConfirm(orderNo: string) {
-  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo }, { settle: true })
+  return put('/supply/shop/selfOrderConfirm/' + seg(orderNo), { orderNo })
 }
 
 export function doSelfOrderFinish(orderNo: string, tireSize: string) {
-  return put('/supply/shop/selfOrderFinish', undefined, { query: { orderNo, tireSize }, settle: true })
+  return put('/supply/shop/selfOrderFinish', undefined, { query: { orderNo, tireSize } })
 }
 
 const STATE_NAMES: Record<string, string> = { DFK: '待付款', DQR: '待确认', YQR: '已确认', YYY: '已预约' }
@@ -31,29 +31,6 @@ export function getStateName(state: unknown, order: Order): string {
   return STATE_NAMES[code] ?? ''
 }
 
-/** The sum of the lines' quantities; a quantity that is no number counts 0. */
-export function calQuantity(order: Order): string {
-  let sum = 0
-  for (const line of orderLines(order)) {
-    const n = Number(line.quantity)
-    if (Number.isFinite(n)) sum += n
-  }
-  return String(sum)
-}
-
-export function getOrderItems(order: Order): Order[] {
-  console.log('商品====', order)
-  return orderLines(order)
-}
-
-/** The parcel-tracking page of an order, its values as query values. */
-export function trackingAddress(order: Order): string {
-  const url = new URL(trackingUrl(), window.location.href)
-  url.searchParams.append('coname', trackingCaller())
-  url.searchParams.append('nu', showText(order.deliverySn))
-  url.searchParams.append('com', showText(order.deliveryCorpSn))
-  return url.toString()
-}
 
 export class SearchOrderPageController extends ScreenController {
   readonly state: SearchOrderPageState = new SearchOrderPageState((_tab: TabDef, pageNum: number, pageSize: number) => doGetOrderList(this.state.keyword, String(pageNum), String(pageSize)))
@@ -142,6 +119,6 @@ export class SearchOrderPageController extends ScreenController {
   }
 
   openTracking(order: Order): void {
-    void nav.to('/webview', { title: '查看物流', url: trackingAddress(order) })
+    openTracking(order)
   }
 }

@@ -22,6 +22,5 @@ function FinishSheet({ onInput, onSubmit }: { onInput: (text: string) => void; o
 
 /** Opens the sheet; answers its entry. */
 export function openFinishSheet(onInput: (text: string) => void, onSubmit: (sheet: RouteEntry | null) => void): RouteEntry {
-  void nav.sheet(() => <FinishSheet onInput={onInput} onSubmit={onSubmit} />, { height: '300px' })
-  return nav.top as RouteEntry
+  return nav.sheet(() => <FinishSheet onInput={onInput} onSubmit={onSubmit} />, { height: '300px' }).entry
 }

@@ -1,17 +1,18 @@
 // Pick-up orders found by a key: arrival, finish with tyre codes, one-click purchase, after-sales.
 import { observer } from 'mobx-react-lite'
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { type CSSProperties, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { CommonUtils } from '@/rovanta/utils'
 import { ListView } from '@/shared_components/build-page/listView'
 import { BackIcon } from '@/shared_components/build-icon/icons'
-import { calQuantity, getOrderItems, getStateName, SearchOrderPageController } from './controller'
+import { calQuantity, getOrderItems } from '@/shared_components/utils/order_lines'
+import { getStateName, SearchOrderPageController } from './controller'
 import type { Order } from './state'
 
 const ORANGE = '#FF8A00'
@@ -97,7 +98,7 @@ function buildCard(c: SearchOrderPageController, order: Order, key: number): Rea
 
 const SearchOrderPage = observer(function SearchOrderPage() {
   const c = useController(SearchOrderPageController)
-  const [{ top, bottom }] = useState(storedInsets)
+  const { top, bottom } = useSafeArea()
   const { list } = c.state
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>

@@ -1,16 +1,16 @@
 import { makeAutoObservable } from 'mobx'
-import { TabbedListStore, type FetchTabPage } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
 
 export type Order = Record<string, unknown>
 
 export class SearchOrderPageState {
   keyword = ''
   /** The result pages: one list with its page number, total and rows. */
-  readonly results: TabbedListStore<Order>
+  readonly results: PagedListStore<Order>
   tireSize = ''
 
   constructor(fetchPage: FetchTabPage<Order>) {
-    this.results = new TabbedListStore<Order>([{ name: '搜索结果', state: '' }], fetchPage, { clearOnReload: true })
+    this.results = new PagedListStore<Order>([{ name: '搜索结果', state: '' }], fetchPage, { clearOnReload: true })
     makeAutoObservable(this, { results: false })
   }
 

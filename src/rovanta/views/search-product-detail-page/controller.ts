@@ -3,14 +3,12 @@ import { ScreenController } from '@/platform/controller/registry'
 import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { PageLoader } from '@/rovanta/components/product-grid/page_loader'
 import { shopApi } from '@/rovanta/components/shop-product/api'
 import { SearchProductDetailPageState, type Json } from './state'
 
 export class SearchProductDetailPageController extends ScreenController {
-  readonly state = new SearchProductDetailPageState()
-  private readonly pages = new PageLoader(this.state, (pageNum) =>
-    shopApi.doFindProductPageList({
+  readonly state = new SearchProductDetailPageState(async (_tab, pageNum) => {
+    const answer = await shopApi.doFindProductPageList({
       productName: this.state.keyword,
       pageNum: String(pageNum),
       key: '',
@@ -18,8 +16,10 @@ export class SearchProductDetailPageController extends ScreenController {
       latitude: this.state.latitude,
       longitude: this.state.longitude,
       productSource: '2',
-    }),
-  )
+    })
+    console.log('分类下的商品', answer.rows)
+    return answer
+  })
 
   override onInit(): void {
     this.setLocationInfo()
@@ -39,24 +39,20 @@ export class SearchProductDetailPageController extends ScreenController {
   }
 
   onRefresh(): Promise<void> {
-    runInAction(() => {
-      this.state.pageNum = '0'
-      this.state.total = 0
-    })
-    this.pages.restart()
-    return this.getList()
+    return this.state.products.refresh({ clear: true })
   }
 
   getList(): Promise<void> {
-    return this.pages.getList((rows) => console.log('分类下的商品', rows))
+    return this.state.products.loadMore()
   }
 
   get hasMore(): boolean {
-    return this.pages.hasMore
+    return this.state.products.hasMore
   }
 
+  /** A scroll of the results: after a failed page, the end may ask it again. */
   resumeLoads(): void {
-    this.pages.resume()
+    this.state.products.resume()
   }
 
   search(): Promise<void> {

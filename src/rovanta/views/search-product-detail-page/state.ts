@@ -1,18 +1,21 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeAutoObservable } from 'mobx'
+import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
 
 export type Json = Record<string, unknown>
 
 export class SearchProductDetailPageState {
   keyword = ''
-  pageNum = '0'
-  pageSize = '20'
-  total = 0
-  list: Json[] = []
+  readonly pageSize = '20'
+  readonly products: PagedListStore<Json>
   latitude = ''
   longitude = ''
-  endFailed = false
 
-  constructor() {
-    makeAutoObservable(this, { list: observableRef })
+  constructor(fetchPage: FetchTabPage<Json>) {
+    this.products = new PagedListStore<Json>([{ name: '', state: '' }], fetchPage, { pageSize: Number(this.pageSize), quietEnd: true })
+    makeAutoObservable(this, { products: false })
+  }
+
+  get list(): Json[] {
+    return this.products.rows
   }
 }

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
-import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { shopApi } from '@/rovanta/components/shop-product/api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
 import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
 import { SelectSpecPageState, type Json } from './state'
@@ -29,7 +30,7 @@ export class SelectSpecPageController extends ProductController<SelectSpecPageSt
 
   handleFindSpecById(): Promise<void> {
     return kept(async () => {
-      const list = asMaps(await shopApi.doFindSpecById(this.state.skuId))
+      const list = plainMaps(await shopApi.doFindSpecById(this.state.skuId))
       runInAction(() => {
         const chosen = lastSpecById(list, this.state.skuId)
         if (chosen) this.state.selectSpec = chosen
@@ -79,14 +80,13 @@ export class SelectSpecPageController extends ProductController<SelectSpecPageSt
   }
 
   /** "确定": the ticked lines go back to the opener. */
-  handelOk(entry: RouteEntry | null): void {
+  handelOk(close: (lines: Json[]) => void): void {
     if (this.state.selectIds.length === 0) {
       void overlay.toast(CHOOSE_SPEC)
       return
     }
     const lines = this.selectedLines()
-    if (entry) nav.remove(entry, lines)
-    else nav.back(lines)
+    close(lines)
   }
 
   chooseSheetSpec(record: Json): void {

@@ -2,30 +2,27 @@
 // its sheet carts or buys one variant.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { SelectSpecPageController } from './controller'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const TEAL = '#12B5A6'
 const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : '#F3F3F3', color: on ? '#fff' : '#666', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })
 const oneLine: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
 const step: CSSProperties = { width: 26, height: 26, border: 'none', borderRadius: 4, background: 'rgba(255,255,255,0.3)', color: 'inherit', fontSize: 16, padding: 0 }
 
-function height(key: string): number {
-  return Number(GlobalPrefs.getValue(key)) || 0
-}
-
-const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller: SelectSpecPageController; bottom: number }) {
-  const entry = useRouteEntry()
+const SkuSheet = observer(function SkuSheet({ controller }: { controller: SelectSpecPageController }) {
+  const { bottom } = useSafeArea()
+  const close = useClose()
   const s = controller.state
   const leave = (then: () => void) => () => {
     if (!controller.canLeaveSheet()) return
-    if (entry && nav.has(entry)) nav.remove(entry)
+    close()
     then()
   }
   const half = (background: string, borderRadius: string): CSSProperties => ({ flex: 1, height: 44, border: 'none', borderRadius, background, color: '#fff', fontSize: 15, padding: 0 })
@@ -60,15 +57,14 @@ const SkuSheet = observer(function SkuSheet({ controller, bottom }: { controller
 })
 
 export function openSkuList(controller: SelectSpecPageController): void {
-  const bottom = height('screenBottomHeight')
-  void nav.sheet(() => <SkuSheet controller={controller} bottom={bottom} />, { transparent: true })
+  void nav.sheet(() => <SkuSheet controller={controller} />, { transparent: true })
 }
 
 export const SelectSpecPage = observer(function SelectSpecPage() {
   const controller = useController(SelectSpecPageController)
   const args = useRouteArgs()
-  const entry = useRouteEntry()
-  const [{ top, bottom }] = useState(() => ({ top: height('screenTopHeight'), bottom: height('screenBottomHeight') }))
+  const close = useClose()
+  const { top, bottom } = useSafeArea()
   const [width] = useState(() => window.innerWidth)
   useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
@@ -122,7 +118,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         <button type="button" onClick={() => nav.back()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
           取消
         </button>
-        <button type="button" onClick={() => controller.handelOk(entry)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>
+        <button type="button" onClick={() => controller.handelOk(close)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>
           确定
         </button>
       </div>

@@ -1,18 +1,13 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
+import { ProductState } from '@/rovanta/components/shop-product/product_state'
 
-export type Json = Record<string, unknown>
+export type { Json } from '@/rovanta/components/shop-product/product_state'
 
-export class SelectSpecPageState {
-  id = ''
-  skuId = ''
-  count = 1
-  cartCount = '0'
-  detail: Json = {}
-  specList: Json[] = []
-  selectSpec: Json = {}
+export class SelectSpecPageState extends ProductState {
   selectIds: string[] = []
 
   constructor() {
-    makeAutoObservable(this, { detail: observableRef, specList: observableRef, selectSpec: observableRef })
+    super()
+    makeObservable(this, { selectIds: observable })
   }
 }

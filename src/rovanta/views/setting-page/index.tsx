@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { SettingPageController } from './controller'
 import { SettingList } from '@/rovanta/components/setting-list/settinger'
@@ -11,7 +11,7 @@ const RED = '#F44336'
 
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingPageController)
-  const bottom = storedInsets().bottom
+  const { bottom } = useSafeArea()
   return (
     <PageScaffold
       title="设置"

@@ -92,7 +92,6 @@ export class ShopCardPageController extends ScreenController {
   }
 
   getGoodsList(): GoodsItem[] {
-    console.log('选择的', this.state.selectList)
     return this.state.selectList.map((r) => ({ num: r.num, skuId: r.skuId }))
   }
 

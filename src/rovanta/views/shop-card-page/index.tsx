@@ -1,16 +1,15 @@
 // The cart: the shop's lines on the server, ticks, quantities, deletion, address, coupons and the pay bar.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
-import { FigureRow, QuantityStepper, storedHeight, TickMark } from '@/rovanta/components/build-shop-order/parts'
+import { FigureRow, QuantityStepper, TickMark } from '@/rovanta/components/build-shop-order/parts'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { ShopCardPageController } from './controller'
 import type { CartLine } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const RED = '#F9110D'
 const redButton = { height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: RED, color: '#fff', fontSize: 16, padding: '0 20px' } as const
@@ -47,7 +46,7 @@ const LineCard = observer(function LineCard({ controller, line }: { controller: 
 
 const ShopCardPage = observer(function ShopCardPage() {
   const controller = useController(ShopCardPageController)
-  const [bottomHeight] = useState(() => storedHeight(GlobalPrefs.getValue('screenBottomHeight')))
+  const { bottom: bottomHeight } = useSafeArea()
   const s = controller.state
   const hasLines = s.cartList.length > 0
   const all = controller.isAll()

@@ -4,10 +4,12 @@ import { http } from 'msw'
 import { cartOf } from '@/mock-server/handlers/cart'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
+import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
+import { ShopCardPageController } from './controller'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
 const OIL = '驰垣 全合成机油 5W-30 4L'
@@ -58,9 +60,9 @@ describe('cart', () => {
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
     await user.click(screen.getByRole('checkbox', { name: `选择${PADS}` }))
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
-    // 2 × 399.00 + 268.50 + 4 × 159.90, less the coupon and the points the coupon block hands over.
+    // 2 × 399.00 + 268.50 + 4 × 159.90 = 1706.10, less the two coupons the goods reach (50 + 20) and 120 points.
     await waitFor(() => expect(screen.getByText('共7件商品')).toBeInTheDocument())
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1684.90'))
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1634.90'))
     expect(screen.getByText('¥ 1706.10')).toBeInTheDocument()
 
     await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
@@ -160,5 +162,36 @@ describe('cart', () => {
     expect(toasts()).toContain('请勾选商品')
     expect(sent('/supply/shop/order/submit')).toHaveLength(0)
     expect(within(document.body).getByText('费用明细')).toBeInTheDocument()
+  })
+
+  it('a late coupon answer for an older selection decides nothing: coupons, points and price follow the newest', async () => {
+    // One line ticked: its answer waits; two lines: answered at once.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const coupon = (code: string) => ({ couponCode: code, couponName: code, couponType: 'MJ', reduceValue: '5', limitPrice: '0', checked: true })
+    server.use(
+      http.post(`${API}/manage/coupon/app/getUserCouponList`, async ({ request }) => {
+        const goods = ((await request.json()) as { goodsList: unknown[] }).goodsList
+        if (goods.length === 1) {
+          await held
+          return ok({ coupons: [coupon('OLD')], reducePrice: '5', consumePoint: '50' })
+        }
+        return ok({ coupons: goods.length ? [coupon('NEW')] : [], reducePrice: '5', consumePoint: '10' })
+      }),
+    )
+    const log = vi.spyOn(console, 'log')
+    const user = await openCart()
+    const cart = () => registry.find(ShopCardPageController)!.state
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    await waitFor(() => expect(cart().selectCoupons.map((c) => c.couponCode)).toEqual(['NEW']))
+    release()
+    await waitFor(() => expect(log).toHaveBeenCalledWith('优惠券', expect.objectContaining({ consumePoint: '50' })))
+    expect(cart().selectCoupons.map((c) => c.couponCode)).toEqual(['NEW'])
+    expect(cart().consumePoint).toBe('10')
+    expect(sent('/supply/shop/order/queryPrice').map((r) => JSON.parse(r.body).couponCode)).not.toContain('OLD')
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    await sheetTitled('费用明细')
+    expect(lastBody('/supply/shop/order/getPayFeeList')).toMatchObject({ couponCode: 'NEW', consumePoint: '10' })
   })
 })

@@ -5,7 +5,8 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import { asMaps, shopApi } from '@/rovanta/components/shop-product/api'
+import { shopApi } from '@/rovanta/components/shop-product/api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
 import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
 import { ShopDetailPageState, type Json } from './state'
@@ -34,7 +35,7 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   }
 
   private async loadSpecs(): Promise<void> {
-    const list = asMaps(await shopApi.doFindSpecById(this.state.skuId))
+    const list = plainMaps(await shopApi.doFindSpecById(this.state.skuId))
     runInAction(() => {
       const chosen = lastSpecById(list, this.state.skuId)
       if (chosen) this.state.selectSpec = chosen
@@ -111,11 +112,13 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   collection(): Promise<void> {
     const old = showText(this.state.detail.isCollect)
     const next = old === '1' ? '0' : '1'
+    // The shown product is the one marked, whatever variant the sheet has chosen since.
+    const skuId = showText(this.state.detail.skuId)
     return this.collecting.run(async () => {
-      await shopApi.doAddCollect(next, showText(this.state.detail.skuId))
+      await shopApi.doAddCollect(next, skuId)
       void overlay.toast(old === '1' ? '取消成功' : '收藏成功')
-      // The button follows the reloaded detail; the guard ends with the post.
-      void this.handleFindProductDetailById()
+      // The button follows the reloaded detail of that product; the guard ends with the post.
+      void this.handleFindProductDetailById(skuId)
     })
   }
 

@@ -2,7 +2,7 @@
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
@@ -11,12 +11,12 @@ import { buildShopDetail } from '@/rovanta/components/build-shop-common/buildSho
 import { buildShopInfo } from '@/rovanta/components/build-shop-common/buildShopInfo'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildUpload } from '@/shared_components/build-upload/buildUpload'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
 import type { Json } from './state'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -32,10 +32,7 @@ const glass: CSSProperties = { height: 30, border: 'none', borderRadius: 4, back
 const pill = (background: string): CSSProperties => ({ flex: 1, height: 40, border: 'none', borderRadius: 20, background, color: '#fff', fontSize: 15, padding: 0 })
 
 function PermissionDialog({ onAllow }: { onAllow: () => void }) {
-  const entry = useRouteEntry()
-  const close = () => {
-    if (entry && nav.has(entry)) nav.remove(entry)
-  }
+  const close = useClose()
   const text = { border: 'none', background: 'none', fontSize: 15, padding: '8px 12px' }
   return (
     <div role="dialog" aria-label="电话权限请求" style={{ width: 300, background: '#fff', borderRadius: 12, padding: '20px 20px 10px' }}>
@@ -125,7 +122,7 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
 export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
   const args = useRouteArgs()
-  const [bottom] = useState(() => Number(GlobalPrefs.getValue('screenBottomHeight')) || 0)
+  const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
   useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state

@@ -150,6 +150,26 @@ describe('product detail', () => {
     expect(shown).toHaveLength(2)
   })
 
+  it('after another variant is chosen, the favourite marks the shown product and its button turns at once', async () => {
+    const shown = toasts()
+    const posts = postsTo('/supply/collect')
+    const user = userEvent.setup()
+    await loaded()
+    await user.click(screen.getByText('选择规格'))
+    await user.click(within(topSheet()).getAllByRole('radio')[2])
+    await waitFor(() => expect(controller().state.skuId).toBe('10022'))
+    act(() => void nav.back())
+    await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
+
+    await user.click(screen.getByRole('button', { name: '收藏' }))
+    expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument()
+    expect(shown).toEqual(['收藏成功'])
+    expect(posts).toEqual([{ productSkuId: '10020', isCollect: '1' }])
+    expect(controller().state.detail.skuId).toBe(10020)
+    // The chosen variant stays chosen for the cart.
+    expect(controller().state.skuId).toBe('10022')
+  })
+
   // stored service number and permission answer → what "客服" does
   it.each<[string, string | null, string | null, string[], boolean]>([
     ['no number on the platform', '-1', null, ['平台未设置'], false],

@@ -1,21 +1,22 @@
 // The detail's variant sheet: price, variant chips, quantity, and cart or buy.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSelectButton } from '@/rovanta/components/build-select-button/buildSelectButton'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildChangeCount } from '@/shared_components/kesmor-components/build-change-count/buildChangeCount'
 import { CHOOSE_SPEC } from '@/rovanta/components/shop-product/product_controller'
 import type { ShopDetailPageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const stepper: CSSProperties = { width: 32, height: 28, border: 'none', background: '#F3F3F3', fontSize: 18, padding: 0 }
 const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: '#fff', fontSize: 15, padding: 0, ...corners })
 
-const SpecSheet = observer(function SpecSheet({ controller, bottom }: { controller: ShopDetailPageController; bottom: number }) {
-  const entry = useRouteEntry()
+const SpecSheet = observer(function SpecSheet({ controller }: { controller: ShopDetailPageController }) {
+  const { bottom } = useSafeArea()
+  const close = useClose()
   const s = controller.state
   // Both buttons need a chosen variant; the sheet stays open until there is one.
   const leave = (then: () => void) => () => {
@@ -23,7 +24,7 @@ const SpecSheet = observer(function SpecSheet({ controller, bottom }: { controll
       void overlay.toast(CHOOSE_SPEC)
       return
     }
-    if (entry && nav.has(entry)) nav.remove(entry)
+    close()
     then()
   }
   return (
@@ -60,6 +61,5 @@ const SpecSheet = observer(function SpecSheet({ controller, bottom }: { controll
 
 /** Opens the sheet; closing it any way keeps the chosen variant and quantity. */
 export function openSkuList(controller: ShopDetailPageController): void {
-  const bottom = Number(GlobalPrefs.getValue('screenBottomHeight')) || 0
-  void nav.sheet(() => <SpecSheet controller={controller} bottom={bottom} />, { transparent: true })
+  void nav.sheet(() => <SpecSheet controller={controller} />, { transparent: true })
 }

@@ -1,20 +1,14 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
+import { ProductState, type Json } from '@/rovanta/components/shop-product/product_state'
 
-export type Json = Record<string, unknown>
+export type { Json }
 
-export class ShopDetailPageState {
-  id = ''
-  skuId = ''
-  count = 1
-  cartCount = '0'
-  detail: Json = {}
-  specList: Json[] = []
-  selectSpec: Json = {}
+export class ShopDetailPageState extends ProductState {
   reviewCount = '0'
   reviewList: Json[] = []
 
   constructor() {
-    // Server records are shown as they came; each is replaced whole.
-    makeAutoObservable(this, { detail: observableRef, specList: observableRef, selectSpec: observableRef, reviewList: observableRef })
+    super()
+    makeObservable(this, { reviewCount: observable, reviewList: observableRef })
   }
 }

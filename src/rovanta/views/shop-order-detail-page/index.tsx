@@ -1,7 +1,6 @@
 // One shop order: goods and bought goods, fees, the store or the receiver, after-sale information.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
@@ -11,8 +10,6 @@ import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/com
 
 export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const controller = useController(ShopOrderDetailPageController)
-  const entry = useRouteEntry()
-  useState(() => controller.initData(entry))
   const s = controller.state
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'
@@ -26,11 +23,11 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
           {block(
             <>
               {s.orderItems.map((line, i) => (
-                <div key={`o${i}`}>{goodsLine(line, [showText(line.productName), sizeColor(line)], [...tracking(line), ...reviewed(line)])}</div>
+                <div key={`o${i}`}>{goodsLine(line, [['name', showText(line.productName)], ['grey', sizeColor(line)]], [...tracking(line), ...reviewed(line)])}</div>
               ))}
               {s.purchaseItems.map((line, i) => (
                 <div key={`p${i}`}>
-                  {goodsLine(line, [showText(line.supplierName), showText(line.productName), sizeColor(line)], [
+                  {goodsLine(line, [['bold', showText(line.supplierName)], ['name', showText(line.productName)], ['grey', sizeColor(line)]], [
                     ...tracking(line),
                     ...reviewed(line),
                     ...(done && showText(line.isComment) === '0' ? [smallButton('评价', () => controller.startEvaluate(line), true)] : []),

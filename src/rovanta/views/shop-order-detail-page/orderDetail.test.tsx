@@ -35,6 +35,24 @@ describe('order detail', () => {
   })
 
   it.each([
+    // route, line, text → drawn bold, on at most two lines (else one), grey
+    ['/shopOrderDetail', 'orderItems', '轮胎A', true, true, false],
+    ['/shopOrderDetail', 'orderItems', '205/55R16 黑', false, false, true],
+    ['/shopOrderDetail', 'purchaseItems', '供应商', true, false, false],
+    ['/shopOrderDetail', 'purchaseItems', '轮胎B', true, true, false],
+    ['/shopOrderDetail2', 'orderItems', '轮胎A', true, false, false],
+    ['/shopOrderDetail2', 'orderItems', '静音款', true, false, false],
+  ])('%s, %s: "%s" in its own style', async (route, _list, text, bold, twoLines, grey) => {
+    answer({ state: 'DFH', orderItems: [line({ productName2: '静音款' })], purchaseItems: [line({ orderSn: 'P1', productName: '轮胎B', supplierName: '供应商' })] })
+    await openDetail(route, { orderNo: 'X1', type: 'shop' })
+    const [shown] = await screen.findAllByText(text)
+    expect(shown).toHaveStyle({ fontWeight: bold ? '700' : '' })
+    expect(shown.style.webkitLineClamp).toBe(twoLines ? '2' : '')
+    expect(shown.style.whiteSpace).toBe(twoLines ? '' : 'nowrap')
+    expect(shown.style.color).toBe(grey ? 'rgb(153, 153, 153)' : '')
+  })
+
+  it.each([
     ['pick_shop', 'DSH', ['安装门店/自提店：'], ['收货信息：'], ['查看物流', '确认收货']],
     ['shop', 'DSH', ['收货信息：'], ['安装门店/自提店：'], ['查看物流', '确认收货']],
     ['service', 'YWC', [], ['收货信息：', '安装门店/自提店：'], ['评价']],
@@ -76,9 +94,14 @@ describe('order detail', () => {
   })
 
   it.each([
+    // rows carrying serials: the line's own, or none
     [[{ orderSn: 'OTHER', reviewContent: 'x' }, { orderSn: 'L1', reviewContent: 'mine' }], { orderSn: 'L1' }, 'mine'],
     [[{ orderSn: 'OTHER', reviewContent: 'x' }], { orderSn: 'L1' }, null],
-    [[{ orderSn: '', reviewContent: 'x' }], { orderSn: '' }, null],
+    // rows without serials, or a line without one: the first review
+    [[{ reviewContent: 'first' }, { reviewContent: 'second' }], { orderSn: 'L1' }, 'first'],
+    [[{ orderSn: '', reviewContent: 'x' }], { orderSn: '' }, 'x'],
+    [[{ orderSn: 'OTHER', reviewContent: 'x' }], {}, 'x'],
+    [[], { orderSn: 'L1' }, null],
     ['not a list', { orderSn: 'L1' }, null],
   ])('the shop\'s own review among %j for %j is %s', (reviews, forLine, content) => {
     expect(ownReview(reviews, forLine)?.reviewContent ?? null).toBe(content)

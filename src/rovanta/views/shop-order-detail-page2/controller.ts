@@ -8,7 +8,7 @@ import { openReview } from './reviewSheet'
 export { getDate } from './reviewSheet'
 
 export function doQueryReviewById(skuId: string) {
-  return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' }, { settle: true })
+  return get<unknown>('/supply/review/queryReviewById', { skuId, spuId: '' })
 }
 
 /** The service goods a service order keeps in its remark, as a JSON list; anything else is none. */
@@ -25,11 +25,17 @@ export function getUrlList(text: string): string[] {
 }
 
 
-/** The shop's own review of this order line: the reviews of the product matched by the line's serial. */
+/**
+ * The review of this order line: among the product's reviews, the one written for the line's serial
+ * where the rows carry serials (so another customer's review never shows); rows without serials
+ * answer their first review.
+ */
 export function ownReview(reviews: unknown, line: Json): Json | null {
+  const rows = lines(reviews)
   const orderSn = showText(line.orderSn)
-  if (orderSn === '') return null
-  return lines(reviews).find((r) => showText(r.orderSn) === orderSn) ?? null
+  const serials = rows.some((r) => showText(r.orderSn) !== '')
+  if (orderSn !== '' && serials) return rows.find((r) => showText(r.orderSn) === orderSn) ?? null
+  return rows[0] ?? null
 }
 
 export class ShopOrderDetailPage2Controller extends OrderDetailController<ShopOrderDetailPage2State> {

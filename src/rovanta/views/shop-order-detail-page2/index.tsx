@@ -2,8 +2,7 @@
 // shop's own review read back.
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { useState } from 'react'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/components/order-detail/parts'
@@ -42,8 +41,6 @@ function buildOrderInfo(rows: InfoRow[]): ReactNode {
 
 export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
   const controller = useController(ShopOrderDetailPage2Controller)
-  const entry = useRouteEntry()
-  useState(() => controller.initData(entry))
   const s = controller.state
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'
@@ -79,7 +76,7 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
                   <div>地址:{showText(logistic.address)}</div>
                 </div>
               )
-              return <div key={i}>{goodsLine(line, [showText(line.productName), showText(line.productName2)], actions, store)}</div>
+              return <div key={i}>{goodsLine(line, [['bold', showText(line.productName)], ['bold', showText(line.productName2)]], actions, store)}</div>
             }),
           )}
           {s.type === 'service' &&

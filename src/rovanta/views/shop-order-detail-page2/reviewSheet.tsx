@@ -1,9 +1,9 @@
 // "我的评价": one review read back, with its pictures.
 import { nav } from '@/platform/navigation/navigator'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose } from '@/platform/controller/registry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -17,7 +17,8 @@ export function getDate(dateTime: string): string {
 }
 
 function ReviewSheet({ review }: { review: Json }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const { bottom } = useSafeArea()
   const pictures = showText(review.reviewUrl)
   return (
     <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: '15px 15px 0', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
@@ -30,8 +31,8 @@ function ReviewSheet({ review }: { review: Json }) {
       <div style={{ color: '#999', margin: '10px 0' }}>{showText(review.reviewContent)}</div>
       {pictures !== '' && buildUpload(pictures.split(','), { type: 'watch' })}
       {buildLine()}
-      <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => entry && nav.remove(entry) })}</div>
-      <div style={{ height: storedInsets().bottom + 40 }} />
+      <div style={{ height: 50, margin: '15px 0' }}>{buildButton('确定', { height: 50, onClick: () => close() })}</div>
+      <div style={{ height: bottom + 40 }} />
     </div>
   )
 }

@@ -18,6 +18,7 @@ const PRICE_KEYS: Record<string, string> = { shop: 'price', limitedGroup: 'teamP
 
 export class ShopPayPageController extends ScreenController {
   readonly state = new ShopPayPageState()
+  private newestFreight = 0
   readonly flow = new OrderFlow({
     state: this.state,
     getParams: () => this.getParams(),
@@ -92,9 +93,12 @@ export class ShopPayPageController extends ScreenController {
 
   async getCalFreight(): Promise<void> {
     const s = this.state
+    const ticket = ++this.newestFreight
     const body = s.isNew ? s.products.map((p) => ({ ...p })) : [{ num: s.count, skuId: s.skuId }]
     const answer = await post<Record<string, unknown>>('/supply/shop/calFreight', body)
     console.log(s.isNew ? 'ssssssss=====' : '运费返回值', answer)
+    // The freight of an older quantity: the newer question answers for the page.
+    if (ticket !== this.newestFreight) return
     const freight = moneyText(isPlainMap(answer) ? answer.totalFreight : undefined)
     if (freight === null) return
     runInAction(() => (s.freight = freight))

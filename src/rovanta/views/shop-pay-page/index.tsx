@@ -1,16 +1,16 @@
 // Buy-now checkout: the items handed over, address, freight, coupons and the pay bar.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
-import { FigureRow, QuantityStepper, storedHeight } from '@/rovanta/components/build-shop-order/parts'
+import { FigureRow, QuantityStepper } from '@/rovanta/components/build-shop-order/parts'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { ShopPayPageController } from './controller'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 
 const RED = '#F9110D'
 
@@ -33,7 +33,7 @@ function ItemCard({ picture, name, spec, price, stepper }: { picture: string; na
 const ShopPayPage = observer(function ShopPayPage() {
   const controller = useController(ShopPayPageController)
   const args = useRouteArgs()
-  const [bottomHeight] = useState(() => storedHeight(GlobalPrefs.getValue('screenBottomHeight')))
+  const { bottom: bottomHeight } = useSafeArea()
   useEffect(() => {
     controller.initData(args)
     // Opened once per route.
@@ -54,7 +54,7 @@ const ShopPayPage = observer(function ShopPayPage() {
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
               物流配送
-              {delivery && <span style={{ marginTop: 3, width: 24, height: 8, borderRadius: 4, background: RED }} />}
+              {delivery && <span style={{ marginTop: 3, width: 22, height: 8 }}>{buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>}
             </span>
           </div>
         </div>

@@ -41,7 +41,8 @@ describe('buy-now checkout', () => {
     expect(await screen.findByText(ITEM.productName)).toBeInTheDocument()
     expect(screen.getByText('¥ 399.00')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByText('¥ 15.00')).toBeInTheDocument())
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥776.80'))
+    // 2 × 399.00 less both coupons (50 + 20) and 120 points.
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥726.80'))
     await waitFor(() => expect(bodies('/manage/coupon/app/getUserCouponList')[0]).toMatchObject({ orderType: 'SHOP', goodsList: [{ num: 2, skuId: '9101' }] }))
     const pricing = bodies('/supply/shop/order/queryPrice')[0] as Record<string, unknown>
     expect(Object.keys(pricing)).toEqual(['orderType', 'giveWay', 'couponCode', 'consumePoint', 'shopCartItemVoList', 'skillId', 'teamId'])
@@ -104,5 +105,48 @@ describe('buy-now checkout', () => {
     await waitFor(() => expect(routes()).toEqual(['/']))
     const order = bodies('/supply/shop/order/submit')[0] as Record<string, unknown>
     expect(Object.keys(order)).toEqual(['couponCode', 'selfStoreId', 'consumePoint', 'orderType', 'teamId', 'skillId', 'shippingAddressId', 'shopCartItemVoList', 'bookingTime'])
+  })
+})
+
+describe('buy-now checkout, its marks and late answers', () => {
+  it('draws the flag picture under "物流配送"', async () => {
+    await openCheckout(fromDetail('1'))
+    const tab = await screen.findByRole('tab', { name: '物流配送' })
+    expect(tab.querySelector('img')).toHaveAttribute('src', 'assets/images/common/flag.png')
+  })
+
+  it('prints the chosen pay type before submitting', async () => {
+    const log = vi.spyOn(console, 'log')
+    const user = await openCheckout(fromDetail('1'))
+    await screen.findByText('文二西路', { exact: false })
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const sheet = await sheetTitled('费用明细')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
+    const printed = log.mock.calls.map((c) => c[0])
+    expect(log).toHaveBeenCalledWith('支付的方式========', 'YE')
+    expect(printed.indexOf('支付的方式========')).toBeLessThan(printed.indexOf('下单返回值'))
+  })
+
+  it('the freight of an older quantity that answers last is not shown', async () => {
+    // The freight for quantity 1 waits; quantity 2 answers at once.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${API}/supply/shop/calFreight`, async ({ request }) => {
+        const [line] = (await request.json()) as { num: unknown }[]
+        if (Number(line.num) === 1) await held
+        return ok({ totalFreight: Number(line.num) === 1 ? '15.00' : '30.00' })
+      }),
+    )
+    const log = vi.spyOn(console, 'log')
+    const user = await openCheckout(fromDetail('1'))
+    await screen.findByText(ITEM.productName)
+    await user.click(screen.getByRole('button', { name: `增加${ITEM.productName}数量` }))
+    await waitFor(() => expect(screen.getByText('¥ 30.00')).toBeInTheDocument())
+    release()
+    await waitFor(() => expect(log).toHaveBeenCalledWith('ssssssss=====', { totalFreight: '15.00' }))
+    expect(screen.queryByText('¥ 15.00')).toBeNull()
+    expect(screen.getByText('¥ 30.00')).toBeInTheDocument()
   })
 })

@@ -11,6 +11,11 @@ export const count = observable.box(5)
 let loop: ReturnType<typeof setInterval> | null = null
 let jumped = false
 
+/** Whether the splash has already handed over this run; it counts down once only. */
+export function splashDone(): boolean {
+  return jumped
+}
+
 export function toJump(): void {
   // Once per run: a quick second tap on "跳过" must not replace the stack again.
   if (jumped) return

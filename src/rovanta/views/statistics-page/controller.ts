@@ -1,14 +1,11 @@
 import dayjs from 'dayjs'
 import { ScreenController } from '@/platform/controller/registry'
-import type { RouteEntry } from '@/platform/navigation/navigator'
-import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { get, page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
-import type { TabDef } from '@/shared_components/build-page/tabbed_list'
+import type { TabDef } from '@/shared_components/build-page/paged_list'
 import { getFormatDate } from './dates'
-import { openDateSheet, openFilterSheet } from './sheets'
 import { StatisticsPageState, type Row } from './state'
 
 export { getFormatDate }
@@ -29,11 +26,11 @@ function listQuery(pageSize: string, pageNum: string, p: Period) {
 }
 
 export function doBrowseDetail(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/browseDetail', listQuery(pageSize, pageNum, p))
 }
 
 export function doSummaryOrderList(pageSize: string, pageNum: string, p: Period) {
-  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p), { settle: true })
+  return page<Row>('/supply/summary/orderList', listQuery(pageSize, pageNum, p))
 }
 
 export class StatisticsPageController extends ScreenController {
@@ -102,32 +99,32 @@ export class StatisticsPageController extends ScreenController {
     this.initData()
   }
 
+  /** "自定义": the chip shows the custom period while its sheet is open. */
   openZiDingYi(): void {
     this.state.set({ period: 'zidingyi' })
-    openDateSheet(this)
   }
 
   /** "取消": the chips go back to the period the figures and lists show. */
-  cancelZiDingYi(sheet: RouteEntry | null): void {
+  cancelZiDingYi(): void {
     this.state.set({ period: this.shownPeriod, picking: null })
-    if (sheet) nav.remove(sheet)
   }
 
-  confirmZiDingYi(sheet: RouteEntry | null): void {
+  /** The chosen range; true when it was taken and its sheet may close. */
+  confirmZiDingYi(): boolean {
     const s = this.state
     const start = getFormatDate(s.startYear, s.startMonth, s.startDayOfMonth)
     const end = getFormatDate(s.endYear, s.endMonth, s.endDayOfMonth)
     if (start === '请选择日期') {
       void overlay.toast('请选择开始日期')
-      return
+      return false
     }
     if (end === '请选择日期') {
       void overlay.toast('请选择结束日期')
-      return
+      return false
     }
     s.set({ period: 'zidingyi', startDay: start, endDay: end, picking: null })
     this.initData()
-    if (sheet) nav.remove(sheet)
+    return true
   }
 
   selectDate(which: 'start' | 'end'): void {
@@ -149,9 +146,9 @@ export class StatisticsPageController extends ScreenController {
     else this.state.set({ endYear: parts.year, endMonth: parts.month, endDayOfMonth: parts.day, picking: null })
   }
 
+  /** "筛选": the sheet starts from the kinds the figures show. */
   openSelectOrderType(): void {
     this.state.setPending([...this.state.orderTypes])
-    openFilterSheet(this)
   }
 
   /** One kind at a time: "add" replaces the choice, "del" removes it. */
@@ -167,15 +164,13 @@ export class StatisticsPageController extends ScreenController {
     this.state.setPending(list)
   }
 
-  applyFilter(sheet: RouteEntry | null): void {
+  applyFilter(): void {
     this.state.setOrderTypes([...this.state.pendingOrderTypes])
     this.initData()
-    if (sheet) nav.remove(sheet)
   }
 
-  clearFilter(sheet: RouteEntry | null): void {
+  clearFilter(): void {
     this.state.setOrderTypes([])
     this.initData()
-    if (sheet) nav.remove(sheet)
   }
 }

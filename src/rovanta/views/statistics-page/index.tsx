@@ -1,15 +1,15 @@
 // The shop's figures for a period and order kind, with its browse and order records.
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
-import { STAT_RED } from './sheets'
+import { openDateSheet, openFilterSheet, STAT_RED } from './sheets'
 import { PERIODS, type Row } from './state'
 
 const DARK = '#282828'
@@ -75,7 +75,7 @@ function buildShopCard(row: Row, key: number): ReactNode {
 
 const StatisticsPage = observer(function StatisticsPage() {
   const c = useController(StatisticsPageController)
-  const [{ top, bottom }] = useState(storedInsets)
+  const { top, bottom } = useSafeArea()
   const s = c.state
   const tabs = s.lists.tabs
   return (
@@ -90,8 +90,14 @@ const StatisticsPage = observer(function StatisticsPage() {
       </div>
       <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 10px' }}>
         {PERIODS.filter((p) => p.key !== 'zidingyi').map((p) => chip(p.label, 70, s.period === p.key, () => c.choosePeriod(p.key)))}
-        {chip('自定义', 80, s.period === 'zidingyi', () => c.openZiDingYi())}
-        {chip('筛选', 80, s.orderTypes.length > 0, () => c.openSelectOrderType())}
+        {chip('自定义', 80, s.period === 'zidingyi', () => {
+          c.openZiDingYi()
+          openDateSheet(c)
+        })}
+        {chip('筛选', 80, s.orderTypes.length > 0, () => {
+          c.openSelectOrderType()
+          openFilterSheet(c)
+        })}
       </div>
       <div style={{ height: 100, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
         {figure('浏览量', s.browseCount)}

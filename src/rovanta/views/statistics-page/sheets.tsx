@@ -1,16 +1,15 @@
 // The order-kind filter and the custom date range of the statistics.
 import { DatePicker } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { type ReactNode } from 'react'
+import { useClose } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
-import type { StatisticsPageController } from './controller'
 import { getFormatDate } from './dates'
-import { ORDER_KINDS } from './state'
+import { ORDER_KINDS, type StatisticsPageState } from './state'
 
 export const STAT_RED = '#E43628'
 const RED = [STAT_RED, STAT_RED]
@@ -29,20 +28,44 @@ function header(title: string, onCancel: () => void): ReactNode {
   )
 }
 
-const FilterSheet = observer(function FilterSheet({ c }: { c: StatisticsPageController }) {
-  const entry = useRouteEntry()
-  const [{ bottom }] = useState(storedInsets)
+/** What the filter sheet asks of the page. */
+export interface FilterHost {
+  readonly state: StatisticsPageState
+  changePending(kind: 'add' | 'del', value: unknown): void
+  applyFilter(): void
+  clearFilter(): void
+}
+
+/** What the date sheet asks of the page. */
+export interface DateHost {
+  readonly state: StatisticsPageState
+  cancelZiDingYi(): void
+  confirmZiDingYi(): boolean
+  selectDate(which: 'start' | 'end'): void
+  pickerStart(which: 'start' | 'end'): Date
+  datePicked(which: 'start' | 'end', date: Date): void
+}
+
+const FilterSheet = observer(function FilterSheet({ c }: { c: FilterHost }) {
+  const close = useClose()
+  const { bottom } = useSafeArea()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {header('筛选', () => c.clearFilter(entry))}
+      {header('筛选', () => {
+        c.clearFilter()
+        close()
+      })}
       <div style={{ flex: 1, padding: '0 10px' }}>{buildNewCheckBoxGroup(c.state.pendingOrderTypes, ORDER_KINDS, (kind, value) => c.changePending(kind, value), 4)}</div>
-      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确认筛选', { colors: RED, height: 48, onClick: () => c.applyFilter(entry) })}</div>
+      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确认筛选', { colors: RED, height: 48, onClick: () => {
+        c.applyFilter()
+        close()
+      } })}</div>
       <div style={{ height: bottom, flex: 'none' }} />
     </div>
   )
 })
 
-export function openFilterSheet(c: StatisticsPageController): void {
+export function openFilterSheet(c: FilterHost): void {
   void nav.sheet(() => <FilterSheet c={c} />, { height: '400px', ...KEEP_OPEN })
 }
 
@@ -50,9 +73,9 @@ export function openFilterSheet(c: StatisticsPageController): void {
 const EARLIEST = new Date(1900, 0, 1)
 const LATEST = new Date(2100, 11, 31)
 
-const DateSheet = observer(function DateSheet({ c }: { c: StatisticsPageController }) {
-  const entry = useRouteEntry()
-  const [{ bottom }] = useState(storedInsets)
+const DateSheet = observer(function DateSheet({ c }: { c: DateHost }) {
+  const close = useClose()
+  const { bottom } = useSafeArea()
   const s = c.state
   const picking = s.picking
   const dateRow = (label: string, which: 'start' | 'end', text: string) => (
@@ -66,12 +89,15 @@ const DateSheet = observer(function DateSheet({ c }: { c: StatisticsPageControll
   )
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {header('自定义日期', () => c.cancelZiDingYi(entry))}
+      {header('自定义日期', () => {
+        c.cancelZiDingYi()
+        close()
+      })}
       <div style={{ flex: 1 }}>
         {dateRow('开始日期', 'start', getFormatDate(s.startYear, s.startMonth, s.startDayOfMonth))}
         {dateRow('结束日期', 'end', getFormatDate(s.endYear, s.endMonth, s.endDayOfMonth))}
       </div>
-      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi(entry) })}</div>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi() && close() })}</div>
       <div style={{ height: bottom, flex: 'none', background: '#fff' }} />
       {s.picking && (
         <DatePicker
@@ -88,6 +114,6 @@ const DateSheet = observer(function DateSheet({ c }: { c: StatisticsPageControll
   )
 })
 
-export function openDateSheet(c: StatisticsPageController): void {
+export function openDateSheet(c: DateHost): void {
   void nav.sheet(() => <DateSheet c={c} />, { height: '600px', ...KEEP_OPEN })
 }

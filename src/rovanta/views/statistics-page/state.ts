@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
-import { TabbedListStore, type FetchTabPage } from '@/shared_components/build-page/tabbed_list'
+import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
 
 export type Row = Record<string, unknown>
 
@@ -23,7 +23,7 @@ type DateKeys = 'startYear' | 'startMonth' | 'startDayOfMonth' | 'endYear' | 'en
 
 export class StatisticsPageState {
   period = 'niangdu'
-  readonly lists: TabbedListStore<Row>
+  readonly lists: PagedListStore<Row>
   browseCount = '0'
   dealCount = '0'
   dealAmount = '0'
@@ -41,7 +41,7 @@ export class StatisticsPageState {
   picking: 'start' | 'end' | null = null
 
   constructor(fetchPage: FetchTabPage<Row>) {
-    this.lists = new TabbedListStore<Row>([{ name: '浏览明细', state: 'browse' }, { name: '订单明细', state: 'order' }], fetchPage, { clearOnReload: true })
+    this.lists = new PagedListStore<Row>([{ name: '浏览明细', state: 'browse' }, { name: '订单明细', state: 'order' }], fetchPage, { clearOnReload: true })
     makeAutoObservable(this, { lists: false, orderTypes: observableRef, pendingOrderTypes: observableRef })
   }
 

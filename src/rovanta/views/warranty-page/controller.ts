@@ -23,7 +23,7 @@ export function doGetStoreList(x: string, y: string) {
 }
 
 export function doAddSales(body: Record<string, string>) {
-  return post('/supply/refund/app/addOrderForThreeSafe', body, { settle: true })
+  return post('/supply/refund/app/addOrderForThreeSafe', body)
 }
 
 /** Codes joined by ","; empty codes are no choice. */

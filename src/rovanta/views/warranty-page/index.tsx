@@ -1,10 +1,10 @@
 // The warranty claim of an order line: applicant, region, tyre codes, parcel and seven photos.
 import { observer } from 'mobx-react-lite'
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
 import { ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
-import { storedInsets } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { chooseImage } from '@/rovanta/components/build-choose-image/buildChooseImage'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
@@ -70,7 +70,7 @@ const WarrantyPage = observer(function WarrantyPage() {
   const args = useRouteArgs()
   const entry = useRouteEntry()
   const c = useController(WarrantyPageController, () => new WarrantyPageController(args, entry))
-  const [{ bottom }] = useState(storedInsets)
+  const { bottom } = useSafeArea()
   const s = c.state
   const submitBar = (
     <>

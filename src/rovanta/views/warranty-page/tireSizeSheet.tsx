@@ -1,13 +1,19 @@
 // The tyre codes of the claim: a tap adds or removes one code and closes the sheet.
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { WarrantyPageState } from './state'
 
 const TireSizeSheet = observer(function TireSizeSheet({ state, onToggle }: { state: WarrantyPageState; onToggle: (code: string) => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
+  const pick = (code: string) => {
+    if (!open()) return
+    onToggle(code)
+    close()
+  }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择胎码</div>
@@ -19,11 +25,7 @@ const TireSizeSheet = observer(function TireSizeSheet({ state, onToggle }: { sta
               key={i}
               role="option"
               aria-selected={chosen}
-              onClick={() => {
-                if (entry && !nav.has(entry)) return
-                onToggle(code)
-                if (entry) nav.remove(entry)
-              }}
+              onClick={() => pick(code)}
               style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #F0F0F0' }}
             >
               <span style={{ width: 24, flex: 'none', lineHeight: 0 }}>{chosen && <TickIcon color={ThemeColor.theme} size={18} />}</span>

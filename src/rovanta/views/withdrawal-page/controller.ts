@@ -56,16 +56,18 @@ export class WithDrawalPageController extends ScreenController {
   }
 
   setAmount(text: string): void {
-    this.state.extractAmount = text
+    runInAction(() => (this.state.extractAmount = text))
   }
 
   takeAll(): void {
-    this.state.extractAmount = this.state.withdrawAmount
+    runInAction(() => (this.state.extractAmount = this.state.withdrawAmount))
   }
 
   choose(row: Record<string, unknown>): void {
-    this.state.bankName = showText(row.bankName)
-    this.state.cardNumber = showText(row.cardNumber)
+    runInAction(() => {
+      this.state.bankName = showText(row.bankName)
+      this.state.cardNumber = showText(row.cardNumber)
+    })
   }
 
   /** Checks the form and applies once; a failed application keeps everything typed. */
@@ -74,16 +76,16 @@ export class WithDrawalPageController extends ScreenController {
     if (s.submitting) return
     if (s.cardNumber === '') return void overlay.toast('请选择银行卡')
     if (s.extractAmount === '') return void overlay.toast('请输入提现金额')
-    s.submitting = true
+    runInAction(() => (s.submitting = true))
     try {
-      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' }, { settle: true })
+      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' })
     } catch {
       runInAction(() => (s.submitting = false))
       return
     }
     void overlay.toast('提现成功')
     await wait(300)
-    nav.back()
+    this.closeOwnRoute()
   }
 }
 

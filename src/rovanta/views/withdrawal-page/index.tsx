@@ -28,12 +28,12 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
   const openSelect = () => {
     const rows = s.cardList
     const chosen = (i: number) => showText(rows[i].cardNumber) === s.cardNumber
-    buildSelectList(
+    const sheet = buildSelectList(
       rows,
       (i) => (chosen(i) ? selectIcon() : null),
       (_no, _i, row) => {
         controller.choose(row)
-        nav.back()
+        nav.remove(sheet)
       },
       (i) => <span style={{ color: chosen(i) ? 'red' : '#333' }}>{showText(rows[i].bankName)}</span>,
     )

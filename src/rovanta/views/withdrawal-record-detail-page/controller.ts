@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, seg } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 import { masked } from '@/shared_components/build-log/mask'
 import { WithDrawalRecordDetailPageState } from './state'
 
@@ -17,15 +18,14 @@ export function getBrandName(detail: Record<string, unknown>): string {
 }
 
 export function getListData(detail: Record<string, unknown>): Record<string, unknown>[] {
-  const list = detail.applyRecordList
-  return Array.isArray(list) ? list.filter(isPlainMap) : []
+  return plainMaps(detail.applyRecordList)
 }
 
 export class WithDrawalRecordDetailPageController extends ScreenController {
   readonly state = new WithDrawalRecordDetailPageState()
 
-  initData(id: unknown): void {
-    this.state.id = showText(id)
+  override onReady(args: RouteArgs): void {
+    runInAction(() => (this.state.id = showText(args.id)))
     void this.handleUserFundExtractRecordDetail()
   }
 

@@ -1,7 +1,6 @@
 // One withdrawal application: headline, amount, progress timeline and its figures.
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { WithDrawalRecordDetailPageController, getBrandName, getListData } from './controller'
@@ -26,8 +25,6 @@ function buildItem(time: string, title: string, { isStart = false, isEnd = false
 
 export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDetailPage() {
   const controller = useController(WithDrawalRecordDetailPageController)
-  const entry = useRouteEntry()
-  useState(() => controller.initData(entry?.args.id))
   const d = controller.state.detail
   const steps = getListData(d)
   const rows: [string, string][] = [

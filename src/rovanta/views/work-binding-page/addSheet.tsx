@@ -2,18 +2,19 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { storedInsets, useCloseOwnEntry } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
-import type { WorkBindingPageController } from './controller'
+import { useClose } from '@/platform/controller/registry'
+import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { nav } from '@/platform/navigation/navigator'
+import type { WorkBindingPageState } from './state'
 
 const input: CSSProperties = { width: '100%', height: 44, boxSizing: 'border-box', border: '1px solid #EBEBEB', borderRadius: 6, padding: '0 10px', fontSize: 15, outline: 'none' }
 const label: CSSProperties = { display: 'block', fontSize: 15, margin: '15px 0 8px' }
 
-export const AddMasterSheet = observer(function AddMasterSheet({ controller }: { controller: WorkBindingPageController }) {
-  const close = useCloseOwnEntry()
-  const { state } = controller
-  const bottom = storedInsets().bottom
+const AddMasterSheet = observer(function AddMasterSheet({ state, onConfirm }: { state: WorkBindingPageState; onConfirm: () => Promise<boolean> }) {
+  const close = useClose()
+  const { bottom } = useSafeArea()
   const confirm = async () => {
-    if (await controller.confirmAdd()) close()
+    if (await onConfirm()) close()
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '0 15px', boxSizing: 'border-box' }}>
@@ -32,3 +33,8 @@ export const AddMasterSheet = observer(function AddMasterSheet({ controller }: {
     </div>
   )
 })
+
+/** Opens the sheet; "确定" closes it once `onConfirm` answers true. */
+export function openAddSheet(state: WorkBindingPageState, onConfirm: () => Promise<boolean>): void {
+  void nav.sheet(() => <AddMasterSheet state={state} onConfirm={onConfirm} />, { height: '400px' })
+}

@@ -5,6 +5,7 @@ import { ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildPage } from '@/shared_components/build-page/buildPage'
+import { openAddSheet } from './addSheet'
 import { WorkBindingPageController } from './controller'
 import type { Master } from './state'
 
@@ -37,7 +38,10 @@ export const WorkBindingPage = observer(function WorkBindingPage() {
     [],
     () => [
       <div key="add" style={{ width: 60 }}>
-        {buildButton('添加', { colors: [ThemeColor.theme, ThemeColor.theme], height: 30, fontSize: 14, borderRadius: 15, onClick: () => controller.openAdd() })}
+        {buildButton('添加', { colors: [ThemeColor.theme, ThemeColor.theme], height: 30, fontSize: 14, borderRadius: 15, onClick: () => {
+          controller.resetForm()
+          openAddSheet(controller.state, () => controller.confirmAdd())
+        } })}
       </div>,
     ],
     (item) => buildCard(controller, item as Master),

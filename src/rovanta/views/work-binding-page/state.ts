@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx'
-import type { FetchTabPage, TabDef } from '@/shared_components/build-page/tabbed_list'
-import { TabbedListStore } from '@/shared_components/build-page/tabbed_list'
+import type { FetchTabPage, TabDef } from '@/shared_components/build-page/paged_list'
+import { PagedListStore } from '@/shared_components/build-page/paged_list'
 
 export type Master = Record<string, unknown>
 
@@ -12,10 +12,11 @@ export const BINDING_TABS: readonly TabDef[] = [
 export class WorkBindingPageState {
   masterName = ''
   phone = ''
-  readonly list: TabbedListStore<Master>
+  readonly list: PagedListStore<Master>
 
   constructor(fetchPage: FetchTabPage<Master>) {
-    this.list = new TabbedListStore<Master>(BINDING_TABS, fetchPage)
+    // A refresh empties the list at once: a technician just unbound is not left listed with its button.
+    this.list = new PagedListStore<Master>(BINDING_TABS, fetchPage, { clearOnReload: true })
     makeAutoObservable(this, { list: false })
   }
 

@@ -178,6 +178,22 @@ describe('technician binding', () => {
     expect(screen.queryByText('张伟')).toBeNull()
   })
 
+  it('the reload after an unbinding empties the list at once, so a lost one leaves no unbound technician listed', async () => {
+    recordBindings()
+    await openPage()
+    await userEvent.click(screen.getByRole('tab', { name: '已绑定' }))
+    await waitFor(() => expect(cards()).toHaveLength(6))
+    server.use(http.get(`${API}/supply/auth/getStoreMasterList`, () => HttpResponse.error(), { once: true }))
+    await userEvent.click(within(cardOf('张伟')).getByRole('button', { name: '解除绑定' }))
+    const question = await screen.findByText('是否确认解除绑定？')
+    await userEvent.click(within(question.parentElement as HTMLElement).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(events).toContainEqual({ kind: 'error', text: 'Network Error' }))
+    expect(cards()).toHaveLength(0)
+    // The next end of the list asks the tab again.
+    scrollToEnd()
+    await waitFor(() => expect(cards()).toHaveLength(5))
+  })
+
   it('a second unbinding of a row while the first is on its way sends nothing', async () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))

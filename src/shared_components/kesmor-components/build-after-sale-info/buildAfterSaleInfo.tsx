@@ -5,7 +5,7 @@ import { launchUrl, telUrl } from '@/platform/device/url-launcher'
 import { buildLine } from '../../build-common/buildLine'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
-import { isPlainMap } from '../../build-common/text_form'
+import { isPlainMap, plainMaps } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildUpload } from '../../build-upload/buildUpload'
 import { splitImgUrl } from '../build-sh-handle/buildShHandle'
@@ -14,10 +14,6 @@ type Json = Record<string, unknown>
 
 const BLACK = '#000000'
 const CALL_BLUE = '#0000EB'
-
-function rowsOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : []
-}
 
 function afterSaleLine(row: Json, i: number) {
   const type = showText(row.type)
@@ -50,8 +46,8 @@ function afterSaleBlock(title: string, rows: Json[]) {
 /** The request block and, when the shop has handled the case, the handling block between two lines. */
 export function buildAfterSaleInfo(info?: Json | null) {
   const map = isPlainMap(info) ? info : {}
-  const request = rowsOf(map.afterSaleRequest)
-  const response = rowsOf(map.afterSaleResponse)
+  const request = plainMaps(map.afterSaleRequest)
+  const response = plainMaps(map.afterSaleResponse)
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {request.length > 0 && afterSaleBlock('售后申请信息', request)}
@@ -115,5 +111,5 @@ function dynamicRow(row: Json, i: number, padding: Required<DynamicInfoPadding>)
 /** One block per row, in order; picture rows keep their own margin of 10. */
 export function buildDynamicInfo(rows: readonly unknown[], { paddingBottom = 10, paddingLeft = 10, paddingRight = 10, paddingTop = 10 }: DynamicInfoPadding = {}) {
   const padding = { paddingBottom, paddingLeft, paddingRight, paddingTop }
-  return <div style={{ display: 'flex', flexDirection: 'column' }}>{rowsOf(rows).map((row, i) => dynamicRow(row, i, padding))}</div>
+  return <div style={{ display: 'flex', flexDirection: 'column' }}>{plainMaps(rows).map((row, i) => dynamicRow(row, i, padding))}</div>
 }

@@ -1,7 +1,7 @@
 // The quantity sheet: a typed whole number of at least 1, confirmed with "确定".
 import { observable, runInAction, type IObservableValue } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { buildButton } from '../../build-button/buildButton'
@@ -31,16 +31,17 @@ export function countOf(text: string): number {
 }
 
 const CountSheet = observer(function CountSheet({ count, onConfirm }: { count: IObservableValue<number>; onConfirm: (count: number) => void }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     const value = count.get()
     if (value < LEAST) {
       void overlay.toast('最小数量为' + LEAST)
       return
     }
     onConfirm(value)
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>

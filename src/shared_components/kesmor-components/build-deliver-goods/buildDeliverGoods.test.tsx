@@ -8,13 +8,13 @@ import { answerGate } from '@/test/request_support'
 import { bodiesTo, choose, confirm, opened, renderHost, toasts, topSheet, type } from '@/test/shared_sheet_support'
 import { buildDeliverGoods, type DeliverArgs } from './buildDeliverGoods'
 
-// The mall-order list's shipping operation, as that host will hand it over (settling on every outcome).
+// The mall-order list's shipping operation, as that host will hand it over.
 function doUpdatelogistic(a: DeliverArgs) {
   const data = {
     deliverType: a.deliverType, carNumber: a.carNumber, driverName: a.driverName, driverPhone: a.driverPhone, newLogisticsCompany: a.newLogisticsCompany,
     logisticCompany: a.logisticCompany, logisticCompanySn: a.logisticCompanySn, orderNo: a.orderNo, tireSize: '', attrVo: a.attrVo, remark: a.remark, logisticNumber: a.logisticNumber,
   }
-  return put('/supply/shop/updatelogistic', data, { settle: true })
+  return put('/supply/shop/updatelogistic', data)
 }
 
 const carriers = [

@@ -30,8 +30,8 @@ export interface DeliverArgs {
 }
 
 /**
- * Ships the order; a normal completion counts as shipped. It must settle on every outcome (a server
- * call made with the request module's `settle` form), since the form accepts no new tap until it does.
+ * Ships the order; a normal completion counts as shipped. It ends on every outcome (as every server
+ * call does), since the form accepts no new tap until it does.
  */
 export type DeliverOperation = (args: DeliverArgs) => Promise<unknown>
 

@@ -71,7 +71,6 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
           refundImgUrl: s.photos.join(','),
           reviewRemark: s.opinion.text,
         },
-        { settle: true },
       )
       finish(close, onDone)
     })
@@ -162,7 +161,6 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
           selfOrderNo: s.selfOrderNoInput.text,
           reviewRemark: s.remark.text,
         },
-        { settle: true },
       )
       finish(close, onDone)
     })

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
-import { wholeNumber } from '../../utils/whole_number'
+import { calQuantity, getOrderItems } from '../../utils/order_lines'
 
 type Json = Record<string, unknown>
 
@@ -12,15 +12,7 @@ const RED = '#F44336'
 const GREY = '#666666'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
-export function getOrderItems(order: Json): Json[] {
-  console.log('商品====', order)
-  return Array.isArray(order.orderItems) ? (order.orderItems as Json[]) : []
-}
-
-/** The items' quantities summed, as text; a quantity that is not a whole number counts nothing. */
-export function calQuantity(order: Json): string {
-  return String(getOrderItems(order).reduce((sum, item) => sum + (wholeNumber(item.quantity) ?? 0), 0))
-}
+export { calQuantity, getOrderItems }
 
 export function getStateName(state: unknown, order: Json): string {
   switch (state) {

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { useClose } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
 import { isPlainMap } from '../../build-common/text_form'
@@ -151,15 +151,15 @@ const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, coupon
   )
 })
 
-/** Opens the fee details of a purchase; `onPay` gets the chosen pay type at every tap of "立即支付". */
-export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Record<string, unknown>): void {
+/** Opens the fee details of a purchase; `onPay` gets the chosen pay type at every tap of "立即支付". Answers the sheet's entry. */
+export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Record<string, unknown>): RouteEntry {
   const price = showText(payInfo.price)
   const couponPrice = showText(payInfo.couponPrice)
   const pointPrice = showText(payInfo.pointPrice)
   const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as unknown[]) : []
   const choice = new PayChoice()
   console.log('内容======', payInfo)
-  void nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, { height: '600px' })
+  return nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, { height: '600px' }).entry
 }
 
 const CHOOSE_TYPES = [{ label: '余额支付', icon: 'ye', value: 'YE' }]
@@ -174,8 +174,8 @@ const ChoosePayType = observer(function ChoosePayType({ choice, onChoose }: { ch
   )
 })
 
-/** Opens the pay type sheet; `onChoose` gets the chosen pay type at every tap of "确认". */
-export function buildChoosePayType(onChoose: (payType: string) => void): void {
+/** Opens the pay type sheet; `onChoose` gets the chosen pay type at every tap of "确认". Answers the sheet's entry. */
+export function buildChoosePayType(onChoose: (payType: string) => void): RouteEntry {
   const choice = new PayChoice()
-  void nav.sheet(() => <ChoosePayType choice={choice} onChoose={onChoose} />, { height: '400px' })
+  return nav.sheet(() => <ChoosePayType choice={choice} onChoose={onChoose} />, { height: '400px' }).entry
 }

@@ -21,7 +21,7 @@ export type OnPaid = (payType: string, total: string, order: Record<string, unkn
 
 export interface SomePayOptions {
   auditFee?: string
-  /** The amount of an entry-fee option; it must settle on every outcome (the sheet waits on it). */
+  /** The amount of an entry-fee option; it ends on every outcome (the sheet waits on it). */
   doGetOrderFee?: (id: string) => Promise<unknown>
   ensureFee?: string
   ensureFeeId?: string
@@ -183,7 +183,7 @@ export class SomePayController {
       let answer: unknown
       try {
         // Settles on every outcome, so a lost connection frees "立即支付" again.
-        answer = await doOtherSubmit(this.submitBody(), { settle: true })
+        answer = await doOtherSubmit(this.submitBody())
       } catch {
         // The request layer has shown why; the sheet stays for another try.
         return

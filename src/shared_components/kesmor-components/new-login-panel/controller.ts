@@ -1,7 +1,6 @@
 // The login panel's behaviour: the checks of each page, the host's server operations, the two
 // code countdowns, and the registration and reset sheets.
 import { runInAction } from 'mobx'
-import type { ReactNode } from 'react'
 import { ScreenController } from '@/platform/controller/registry'
 import { serverOrigin } from '@/platform/env'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
@@ -9,51 +8,15 @@ import { overlay } from '@/platform/overlay/overlay'
 import { isPlainMap } from '../../build-common/text_form'
 import { masked } from '../../build-log/mask'
 import { showText } from '../../build-common/buildCommon'
-import { buildAgreementRow } from './components/agreement'
-import { openAccountSheet, openInfoSheet } from './components/businessRegister'
-import { openFindPasswordSheet } from './components/findPassword'
+import type { LoginPanelOps, LoginSheetHost, LoginSheets, RegisterOptions, SendCode } from './panelHost'
 import { NewLoginPanelPageState } from './state'
+
+export type { LoginPanelOps, OperationType, RegisterArgs, RegisterOptions } from './panelHost'
 
 export const USER_TYPE_CODES: Record<string, string> = { worker: '2', business: '3', supplier: '4' }
 
 /** The answer of a login whose business registration must be supplemented. */
 export const SUPPLEMENT = 600
-
-export interface RegisterArgs {
-  code: string
-  userAccount: string
-  password: string
-  idNumber: string
-  idNumberImages: string
-  businessImages: string
-  certificateCode: string
-  storeImageUrl: string
-  userName: string
-  address: string
-  storeName: string
-  inviteCode: string
-}
-
-/** The host's server operations. Each settles: a failure has already been shown by the request layer. */
-export interface LoginPanelOps {
-  doLogin(args: { userAccount: string; password: string }): Promise<unknown>
-  rejectAndRegister(args: { userAccount: string; userType: string }): Promise<unknown>
-  onLoginResult(result: unknown): void
-  sendRegisterCode(args: { mobile: string }): Promise<unknown>
-  doFindPassword(args: { code: string; password: string; userAccount: string }): Promise<unknown>
-  sendFindCode(args: { mobile: string }): Promise<unknown>
-  doRegister(args: RegisterArgs): Promise<unknown>
-}
-
-export type OperationType = 'default' | 'addToInfo'
-
-export interface RegisterOptions {
-  operationType?: OperationType
-  requestBaseUrl?: string
-  userAccount?: string
-}
-
-type SendCode = (args: { mobile: string }) => Promise<unknown>
 
 const CODE_BUTTONS = {
   register: { phone: 'registerAccount', flag: 'registerCounting', caption: 'registerCodeText', timer: 'registerLoopTimer' },
@@ -80,8 +43,13 @@ function splitImages(value: unknown): string[] {
     .filter((url) => url !== '')
 }
 
-export class NewLoginPanelPageController extends ScreenController {
+export class NewLoginPanelPageController extends ScreenController implements LoginSheetHost {
   readonly state = new NewLoginPanelPageState()
+
+  /** The sheets are drawn by the panel's view, which hands over how to open them. */
+  constructor(private readonly sheets: LoginSheets) {
+    super()
+  }
 
   registerLoopTimer: ReturnType<typeof setInterval> | null = null
   findLoopTimer: ReturnType<typeof setInterval> | null = null
@@ -112,10 +80,6 @@ export class NewLoginPanelPageController extends ScreenController {
 
   changeRead(): void {
     runInAction(() => (this.state.isRead = !this.state.isRead))
-  }
-
-  buildRadio(userType: string, base: string): ReactNode {
-    return buildAgreementRow({ state: this.state, userType, base, onChange: () => this.changeRead() })
   }
 
   async handleLogin(ops: LoginPanelOps): Promise<void> {
@@ -245,7 +209,7 @@ export class NewLoginPanelPageController extends ScreenController {
       console.log('补充信息返回', masked(record))
       this.fillFromRecord(record)
     }
-    this.infoSheet = openInfoSheet(this, ops, options)
+    this.infoSheet = this.sheets.openInfoSheet(this, ops, options)
   }
 
   private fillFromRecord(record: Record<string, unknown>): void {
@@ -305,7 +269,7 @@ export class NewLoginPanelPageController extends ScreenController {
         s.inviteCode = ''
       })
     }
-    this.accountSheet = openAccountSheet(this, ops, options)
+    this.accountSheet = this.sheets.openAccountSheet(this, ops, options)
   }
 
   /** "上一步": back to the information sheet with its values. */
@@ -369,7 +333,7 @@ export class NewLoginPanelPageController extends ScreenController {
 
   openFindPassword(ops: LoginPanelOps): void {
     this.resetting = false
-    this.findSheet = openFindPasswordSheet(this, ops)
+    this.findSheet = this.sheets.openFindPasswordSheet(this, ops)
   }
 
   async handleFindPassword(ops: LoginPanelOps): Promise<void> {

@@ -6,7 +6,11 @@ import { serverOrigin } from '@/platform/env'
 import { buildAgreementRow } from './components/agreement'
 import { buildBanner } from './components/buildBanner'
 import { PANEL_RED, buildContainer, buildField, buildRedButton, buildSmallTitle, buildTitle } from './components/buildCommon'
+import { openAccountSheet, openInfoSheet } from './components/businessRegister'
+import { openFindPasswordSheet } from './components/findPassword'
 import { NewLoginPanelPageController, type LoginPanelOps } from './controller'
+
+const SHEETS = { openInfoSheet, openAccountSheet, openFindPasswordSheet }
 
 export interface NewLoginPanelProps extends LoginPanelOps {
   /** Where the agreement paths are appended: the server origin. */
@@ -17,7 +21,7 @@ export interface NewLoginPanelProps extends LoginPanelOps {
 
 export const NewLoginPanel = observer(function NewLoginPanel({ docBaseUrl, userType: _userType, ...ops }: NewLoginPanelProps) {
   // Both agreement rows and the registration are the business ones, whatever the user type.
-  const controller = useController(NewLoginPanelPageController)
+  const controller = useController(NewLoginPanelPageController, () => new NewLoginPanelPageController(SHEETS))
   const s = controller.state
   const banner = buildBanner(
     <div>

@@ -120,8 +120,15 @@ describe('login', () => {
     expect(GlobalPrefs.getToken()).toBeNull()
   })
 
-  it('an answer 200 without a token stays on the login page with one message', async () => {
-    server.use(http.post('*/prod-api/auth/client/login', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { expires_in: 720 } })))
+  it.each([
+    // the data of a code-200 answer
+    [{ expires_in: 720 }],
+    [{}],
+    [null],
+    [{ access_token: '', expires_in: 720 }],
+    [{ access_token: '  ' }],
+  ])('an answer 200 with data %j stays on the login page with one message', async (data) => {
+    server.use(http.post('*/prod-api/auth/client/login', () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
     await openLogin()
     fillLogin('13800000000', 'demo1234')
     tick()

@@ -16,10 +16,10 @@ async function open(items: Record<string, unknown>[], count?: number) {
 const inputs = () => within(topSheet()).queryAllByRole('textbox', { name: '胎码' })
 
 describe('tyre size panel', () => {
-  it.each<[string, Record<string, unknown>[], number | undefined, string[], unknown[]]>([
-    ['no items, default count: one code', [], undefined, ['T1'], [{ orderSn: '', tire: 'T1' }]],
-    ['no items, count 0: an empty list', [], 0, [], []],
-    ['no items, count 2: two entries, never one joined text', [], 2, ['T1', 'T2'], [{ orderSn: '', tire: 'T1' }, { orderSn: '', tire: 'T2' }]],
+  it.each<[string, Record<string, unknown>[], number | undefined, string[], unknown]>([
+    ['no items, default count: one code as the text', [], undefined, ['T1'], 'T1'],
+    ['no items, count 0: an empty text', [], 0, [], ''],
+    ['no items, count 2: the codes joined with ","', [], 2, ['T1', 'T2'], 'T1,T2'],
     [
       'items: one entry per unit in item and input order',
       [item('A', '2'), item('B', 0), item(7, 1)],
@@ -59,7 +59,7 @@ describe('tyre size panel', () => {
     await user.type(inputs()[0], 'T,1')
     await user.paste('，2')
     await confirm(user)
-    await waitFor(() => expect(onDone).toHaveBeenCalledWith([{ orderSn: '', tire: 'T12' }]))
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith('T12'))
   })
 })
 

@@ -1,6 +1,6 @@
 // The "确认完成" sheet: one tyre code per unit of every order item (or `count` plain codes when
 // the host has no items), handed back to the host, which finishes the order with them.
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
@@ -28,23 +28,30 @@ function firstEmpty(entries: ItemEntry[]): number {
 }
 
 /**
+ * What the sheet hands back: one entry per unit for items; without items, the plain codes joined
+ * with "," as one text.
+ */
+export type TireCodes = TireCode[] | string
+
+/**
  * Gets the codes; a host that sends them answers a promise of whether they were taken, and the
  * sheet stays open with what was typed until they are.
  */
-export type TireCodesDone = (codes: TireCode[]) => void | Promise<boolean>
+export type TireCodesDone = (codes: TireCodes) => void | Promise<boolean>
 
 function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; entries: ItemEntry[]; onDone: TireCodesDone; guard: { busy: boolean } }) {
-  const entry = useRouteEntry()
+  const close = useClose()
+  const open = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!open()) return
     if (guard.busy) return
-    let codes: TireCode[]
+    let codes: TireCodes
     if (entries.length === 0) {
       if (plain.includes('')) {
         void overlay.toast('请输入胎码')
         return
       }
-      codes = plain.map((tire) => ({ orderSn: '', tire }))
+      codes = plain.join(',')
     } else {
       const empty = firstEmpty(entries)
       console.log(empty)
@@ -55,14 +62,13 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
       codes = entries.flatMap((e) => e.tire.map((tire) => ({ orderSn: e.orderSn, tire })))
       console.log('翻译后的数据===', codes)
     }
-    // Always a list, one entry per unit, whatever the host passed.
     const taken = onDone(codes)
     if (taken instanceof Promise) {
       guard.busy = true
       void taken.then(
         (ok) => {
           guard.busy = false
-          if (ok && entry) nav.remove(entry)
+          if (ok) close()
         },
         () => {
           guard.busy = false
@@ -70,7 +76,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
       )
       return
     }
-    if (entry) nav.remove(entry)
+    close()
   }
   return (
     <SheetFrame title="确认完成" onConfirm={confirm}>
@@ -103,7 +109,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
 
 /**
  * Opens the sheet. `onDone` gets one entry per unit: for items, in item order and input order,
- * each with its item's `orderSn`; without items, `count` plain codes.
+ * each with its item's `orderSn`; without items, `count` plain codes joined with ",".
  */
 export function openTireSize(items: readonly Json[], onDone: TireCodesDone, { count = 1 }: { count?: number } = {}): void {
   console.log('配件列表====', items)

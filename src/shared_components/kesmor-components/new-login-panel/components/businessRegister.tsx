@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite'
 import type { RouteEntry } from '@/platform/navigation/navigator'
 import { buildButton } from '../../../build-button/buildButton'
 import { buildUpload } from '../../../build-upload/buildUpload'
-import type { LoginPanelOps, NewLoginPanelPageController, RegisterOptions } from '../controller'
+import type { LoginPanelOps, LoginSheetHost, RegisterOptions } from '../panelHost'
+import { buildAgreementRow } from './agreement'
 import { buildBanner } from './buildBanner'
 import { buildContainer, buildField, buildFieldRow, buildRedButton, buildSheetPage, buildSheetTitle, buildTitle, openFullSheet } from './buildCommon'
 import { buildCodeField } from './codeButton'
 
 interface SheetProps {
-  controller: NewLoginPanelPageController
+  controller: LoginSheetHost
   ops: LoginPanelOps
   options: Required<RegisterOptions>
 }
@@ -70,16 +71,16 @@ const AccountSheet = observer(function AccountSheet({ controller, ops, options }
           <div style={{ flex: 1 }}>{buildRedButton('立即注册', () => void controller.submitRegister(ops))}</div>
         </div>,
       )}
-      {controller.buildRadio('business', options.requestBaseUrl)}
+      {buildAgreementRow({ state: s, userType: 'business', base: options.requestBaseUrl, onChange: () => controller.changeRead() })}
       <div style={{ height: 30 }} />
     </>,
   )
 })
 
-export function openInfoSheet(controller: NewLoginPanelPageController, ops: LoginPanelOps, options: Required<RegisterOptions>): RouteEntry {
+export function openInfoSheet(controller: LoginSheetHost, ops: LoginPanelOps, options: Required<RegisterOptions>): RouteEntry {
   return openFullSheet(() => <InfoSheet controller={controller} ops={ops} options={options} />)
 }
 
-export function openAccountSheet(controller: NewLoginPanelPageController, ops: LoginPanelOps, options: Required<RegisterOptions>): RouteEntry {
+export function openAccountSheet(controller: LoginSheetHost, ops: LoginPanelOps, options: Required<RegisterOptions>): RouteEntry {
   return openFullSheet(() => <AccountSheet controller={controller} ops={ops} options={options} />)
 }

@@ -1,12 +1,12 @@
 // The password reset sheet: phone, SMS code, the new password twice, "确定".
 import { observer } from 'mobx-react-lite'
 import type { RouteEntry } from '@/platform/navigation/navigator'
-import type { LoginPanelOps, NewLoginPanelPageController } from '../controller'
+import type { LoginPanelOps, LoginSheetHost } from '../panelHost'
 import { buildBanner } from './buildBanner'
 import { buildContainer, buildField, buildFieldRow, buildRedButton, buildSheetPage, buildSheetTitle, openFullSheet } from './buildCommon'
 import { buildCodeField } from './codeButton'
 
-const FindPasswordSheet = observer(function FindPasswordSheet({ controller, ops }: { controller: NewLoginPanelPageController; ops: LoginPanelOps }) {
+const FindPasswordSheet = observer(function FindPasswordSheet({ controller, ops }: { controller: LoginSheetHost; ops: LoginPanelOps }) {
   const s = controller.state
   return buildSheetPage(
     buildBanner(buildSheetTitle('忘记', '密码', '请输入手机号，收取验证码并设置新密码'), { hasBack: true }),
@@ -27,6 +27,6 @@ const FindPasswordSheet = observer(function FindPasswordSheet({ controller, ops 
   )
 })
 
-export function openFindPasswordSheet(controller: NewLoginPanelPageController, ops: LoginPanelOps): RouteEntry {
+export function openFindPasswordSheet(controller: LoginSheetHost, ops: LoginPanelOps): RouteEntry {
   return openFullSheet(() => <FindPasswordSheet controller={controller} ops={ops} />)
 }

@@ -4,7 +4,6 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { page, put, type Page } from '@/rovanta/request/api'
-import { AddMasterSheet } from './addSheet'
 import { WorkBindingPageState, type Master } from './state'
 
 const STATE_LABELS: Record<string, string> = { WAITBIND: '等待确认', BINDED: '已绑定' }
@@ -32,7 +31,7 @@ export class WorkBindingPageController extends ScreenController {
   }
 
   async doGetStoreMasterList(pageNum: string, pageSize: string, status: string): Promise<Page<Master>> {
-    const answer = await page<Master>('/supply/auth/getStoreMasterList', { pageSize, pageNum, status }, { settle: true })
+    const answer = await page<Master>('/supply/auth/getStoreMasterList', { pageSize, pageNum, status })
     console.log('接口返回', answer)
     return answer
   }
@@ -47,7 +46,7 @@ export class WorkBindingPageController extends ScreenController {
   }
 
   doBindOrUnbindMaster(action: 'bind' | 'unbind', masterName: string, phone: string, { id = '' }: { id?: string } = {}): Promise<unknown> {
-    return put('/supply/auth/bindOrUnbindMaster', { masterName, phone, action, id }, { settle: true })
+    return put('/supply/auth/bindOrUnbindMaster', { masterName, phone, action, id })
   }
 
   getCodeLabelshowText(code: string): string {
@@ -105,10 +104,5 @@ export class WorkBindingPageController extends ScreenController {
 
   openUnbind(row: Master): void {
     void nav.dialog(() => buildDialog('是否确认解除绑定？', () => void this.unbind(row), { okTitleSize: 16 }))
-  }
-
-  openAdd(): void {
-    this.resetForm()
-    void nav.sheet(() => <AddMasterSheet controller={this} />, { height: '400px' })
   }
 }

@@ -1,0 +1,56 @@
+import type { Locator } from '@playwright/test'
+import { expect, loseNext, openBankCards, startLoggedIn, test } from './support'
+
+// The console guard of every test also holds here: a failure the request layer has shown is never
+// reported again as an uncaught error.
+
+/** Scrolls the list to its very end, from a little above it, as a finger does. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200)))
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+test('a lost page of the withdrawal records is asked again at the next scroll to the end', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('可提现收入').click()
+  await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
+  const records = page.locator('[data-route="/withDrawalRecord"]')
+  const rows = records.getByTestId('withdrawal-record')
+  await expect(rows).toHaveCount(30)
+
+  await loseNext(page, 'get', '/supply/userFundExtractRecord/getMyList')
+  const list = records.getByTestId('list-scroll')
+  await scrollToEnd(list)
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await expect(rows).toHaveCount(30)
+
+  await scrollToEnd(list)
+  await expect(rows).toHaveCount(34)
+})
+
+test('a lost reload after an unbinding lets the next "解绑" → "确定" send again', async ({ page }) => {
+  const cards = await openBankCards(page)
+
+  await loseNext(page, 'get', '/supply/userBankCardInfo/client/listMine')
+  await cards.getByRole('button', { name: '解绑' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('Network Error')).toBeVisible()
+  // The reload was lost: the unbound card is still listed.
+  await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
+
+  // The guard has let go: the second unbinding goes out and the server answers it.
+  await cards.getByRole('button', { name: '解绑' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('银行卡不存在')).toBeVisible()
+})
+
+test('the withdrawal page opened while its card list is lost says so, raises nothing uncaught and still opens its records', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await loseNext(page, 'get', '/supply/userBankCardInfo/client/listMine')
+  await page.getByText('可提现收入').click()
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
+  await expect(page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record')).toHaveCount(30)
+})

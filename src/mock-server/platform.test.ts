@@ -1,0 +1,157 @@
+// The fake server's areas tell one story: what one screen shows, the next one finds.
+import { products } from './handlers/catalogue'
+
+type Json = Record<string, unknown>
+
+async function call(method: string, path: string, payload?: unknown): Promise<Json> {
+  const response = await fetch(`http://127.0.0.1/prod-api${path}`, {
+    method,
+    headers: { Authorization: 'Bearer demo-token-shop', 'Content-Type': 'application/json' },
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  })
+  return (await response.json()) as Json
+}
+
+const get = (path: string) => call('GET', path)
+const post = (path: string, payload: unknown) => call('POST', path, payload)
+const data = async (answer: Promise<Json>) => (await answer).data as Json
+const rows = async (answer: Promise<Json>) => (await answer).rows as Json[]
+
+async function poolOrder(orderType: string): Promise<Json> {
+  const pool = (await get('/supply/orderpool/app/list')).data as Json[]
+  const found = pool.find((o) => o.orderType === orderType)
+  if (!found) throw new Error(`no ${orderType} order in the pool`)
+  return found
+}
+
+describe('the order hall and the shop’s lists', () => {
+  it('an accepted in-store order waits for service with the services, customer and fees the card showed', async () => {
+    const card = await poolOrder('SERVICE')
+    expect((await get(`/supply/order/service/app/acceptOrder?orderNo=${String(card.orderNo)}`)).code).toBe(200)
+
+    const [row] = await rows(get('/supply/order/service/app/list?state=DFW&pageNum=1&pageSize=20'))
+    expect(row.orderNo).toBe(card.orderNo)
+    expect(row.serviceList).toEqual([expect.objectContaining({ productName: '四轮定位 + 轮胎动平衡', quantity: 1 })])
+    expect(row.goodsList).toEqual([])
+    expect(row.baseInfos).toContainEqual({ name: '客户：', value: card.userName })
+
+    const detail = await data(get(`/supply/shop/order/${String(card.orderNo)}`))
+    expect(JSON.parse(String(detail.remark))).toEqual([{ productName: '四轮定位 + 轮胎动平衡', count: 1, productSalesPrice: '168.00' }])
+    expect(detail.feeList).toEqual([
+      { feeName: '服务项目', fee: '168.00' },
+      { feeName: '服务费', fee: '30.00' },
+      { feeName: '订单金额', fee: card.totalPrice },
+    ])
+  })
+
+  it('an accepted mall order waits to be shipped with its own goods and customer', async () => {
+    const card = await poolOrder('SHOP')
+    expect((await post('/supply/orderpool/shop/acceptOrCancel', { type: 1, orderNo: card.orderNo })).code).toBe(200)
+
+    const [row] = await rows(get('/supply/shop/client/page?orderType=SHOP&state=DFH&pageNum=1&pageSize=20'))
+    expect(row.orderNo).toBe(card.orderNo)
+    expect(row.actualPrice).toBe(card.totalPrice)
+    expect((row.orderItems as Json[]).map((i) => [i.productName, i.quantity, i.productPrice])).toEqual([['驰垣 205/55R16 静音轮胎', 2, '399.00']])
+
+    const detail = await data(get(`/supply/shop/order/${String(card.orderNo)}`))
+    expect([detail.contactName, detail.userAccount]).toEqual([card.userName, card.userAccount])
+  })
+
+  it('a repair order opens its detail from the pool and, once accepted, is in the repair list', async () => {
+    const card = await poolOrder('REPAIR')
+    const offered = await data(get(`/buyer/order/selectDetailById/${String(card.id)}`))
+    expect(offered.baseInfos).toContainEqual({ name: '故障：', value: '爆胎，需要现场换备胎' })
+    expect(offered.feeInfos).toContainEqual(expect.objectContaining({ name: '合计：', value: '¥120.00' }))
+    const waitingBefore = await rows(get('/buyer/order/listOrderByCoordinate?masterTaskStatus=DFW&pageNum=1&pageSize=20'))
+    expect(waitingBefore.map((o) => o.id)).not.toContain(card.id)
+
+    const accepted = await post('/buyer/order/updateStatusByOrderId', { id: String(card.id), distance: 6.4, setOutLatitude: '30.27', setOutLongitude: '120.13' })
+    expect(accepted.code).toBe(200)
+    const waiting = await rows(get('/buyer/order/listOrderByCoordinate?masterTaskStatus=DFW&pageNum=1&pageSize=20'))
+    expect(waiting.map((o) => o.id)).toContain(card.id)
+  })
+})
+
+describe('favourites are one set', () => {
+  it('a variant marked on the detail is first in the favourites, and unmarked it leaves them', async () => {
+    const product = products()[1]
+    const skuId = product.specs[1].id
+    expect((await data(get(`/supply/product/findProductDetailById/${skuId}`))).isCollect).toBe('0')
+
+    await post('/supply/collect', { productSkuId: String(skuId), isCollect: '1' })
+    expect((await data(get(`/supply/product/findProductDetailById/${skuId}`))).isCollect).toBe('1')
+    const [first] = await rows(get('/supply/collect/list?pageNum=1&pageSize=20'))
+    expect(first).toMatchObject({ id: String(product.id), productSkuId: String(skuId), productSalesPrice: product.specs[1].productSalesPrice })
+
+    await post('/supply/collect', { productSkuId: String(skuId), isCollect: '0' })
+    const after = await rows(get('/supply/collect/list?pageNum=1&pageSize=20'))
+    expect(after.map((r) => r.productSkuId)).not.toContain(String(skuId))
+  })
+
+  it('every listed favourite opens a detail that says it is one', async () => {
+    const listed = await rows(get('/supply/collect/list?pageNum=1&pageSize=20'))
+    expect(listed).toHaveLength(20)
+    for (const row of listed.slice(0, 3)) expect((await data(get(`/supply/product/findProductDetailById/${String(row.productSkuId)}`))).isCollect).toBe('1')
+  })
+})
+
+describe('the cart’s figures', () => {
+  // The demo cart: 2 × 399.00 (tyres) and 4 × 159.90 (brake pads), or two pads alone.
+  it.each([
+    ['both coupons reach 1437.60', [{ skuId: 9101, num: 2 }, { skuId: 9103, num: 4 }], ['C1001', 'C1002'], '70.00'],
+    ['only the 100 threshold reaches 319.80', [{ skuId: 9103, num: 2 }], ['C1002'], '20.00'],
+  ])('%s: the coupon block, the price and the fee sheet take off the same', async (_name, goods, recommended, off) => {
+    const coupons = await data(post('/manage/coupon/app/getUserCouponList', { orderType: 'SHOP', goodsList: goods, useStatus: '' }))
+    const chosen = (coupons.coupons as Json[]).filter((c) => c.checked === true || c.checked === 'true').map((c) => c.couponCode)
+    expect(chosen).toEqual(recommended)
+    expect(coupons.reducePrice).toBe(off)
+
+    const query = { orderType: 'SPURCHASE', consumePoint: '120', giveWay: '1', couponCode: chosen.join(','), shopCartItemVoList: goods }
+    const fees = await data(post('/supply/shop/order/getPayFeeList', query))
+    expect(fees.couponPrice).toBe(off)
+    expect(fees.pointPrice).toBe('1.20')
+    expect(fees.reducePrice).toBe((Number(off) + 1.2).toFixed(2))
+    const pay = (await post('/supply/shop/order/queryPrice', query)).data
+    expect(pay).toBe(Number(fees.price))
+  })
+})
+
+describe('one-click purchase proposals', () => {
+  it.each([
+    ['tyres and a valve', 'FW2026120003', ['普利司通 泰然者 215/60R16', '气门嘴 TR414']],
+    ['a service without goods', 'FW2026120002', []],
+    ['a pick-up order', 'ZT202600015', null],
+  ])('%s: the order’s own goods', async (_name, orderNo, names) => {
+    const proposals = (await get(`/supply/product/findSupplierProductList?orderNo=${orderNo}`)).data as Json[]
+    if (names) {
+      expect(proposals.map((p) => p.productName)).toEqual(names)
+      return
+    }
+    const [order] = await rows(get(`/supply/shop/client/page?orderType=SHOP_SELFPICK&key=${orderNo}&pageNum=1&pageSize=20`))
+    expect(proposals.map((p) => p.productName)).toEqual((order.orderItems as Json[]).map((i) => i.productName))
+  })
+})
+
+describe('the catalogue', () => {
+  it('names a product’s brand once and shows the picture of its sort', async () => {
+    const byCategory = new Map<number, string>([[11, 'tyre'], [21, 'wheel'], [31, 'oil'], [32, 'part'], [41, 'brake'], [51, 'battery']])
+    for (const [category, kind] of byCategory) {
+      const p = products().find((x) => x.secondCategoryId === category)
+      if (!p) throw new Error(`no product in ${category}`)
+      const detail = await data(get(`/supply/product/findProductDetailById/${p.specs[0].id}`))
+      const times = (text: unknown) => String(text).split(p.brandName).length - 1
+      expect(times(detail.productName)).toBe(1)
+      expect(times(String(detail.specifics).replace(/<[^>]*>/g, ''))).toBe(1)
+      expect(detail.imageUrl).toMatch(new RegExp(`demo-pictures/${kind}-\\d\\.png$`))
+    }
+  })
+
+  it('a variant put in the cart is the line its detail names and pictures', async () => {
+    const p = products().find((x) => x.secondCategoryId === 31)
+    if (!p) throw new Error('no oil')
+    const detail = await data(get(`/supply/product/findProductDetailById/${p.specs[0].id}`))
+    await post('/supply/shop/cart', [{ skuId: String(p.specs[0].id), num: '1' }])
+    const cart = (await get('/supply/shop/cart')).data as Json[]
+    expect(cart.at(-1)).toMatchObject({ productName: detail.productName, imageUrl: detail.imageUrl })
+  })
+})
