@@ -6,6 +6,7 @@ import { setServerReady } from '@/platform/server-ready'
 import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
 import { afterPaint } from '@/shared_components/utils/after_paint'
+import { ignoreShownFailures } from './request/shown_failures'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
@@ -31,9 +32,7 @@ function afterFirstPaint(): Promise<void> {
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
   // A server call's failure has been shown by the request layer; a caller that only wanted the answer leaves it uncaught.
-  // The request layer (and axios with it) stays out of the start-up code: it is in before any call
-  // can fail, since every call goes through it.
-  void import('./request/request').then(({ ignoreShownFailures }) => ignoreShownFailures())
+  ignoreShownFailures()
   void transparentStatusBar().catch(() => undefined)
 
   let answer: string
