@@ -1,4 +1,5 @@
-// `npm run bench [-- name ...]`: builds the demo, serves it, and runs every figure module
+// `npm run bench [-- name ...]`: builds the app as it ships, serves it beside the bench's fake
+// server (bench/app.mjs), and runs every figure module
 // bench/figures/*.mjs (or only the named ones, e.g. `npm run bench -- hall`), one after another,
 // start-up first. Lower is better for every figure.
 //
@@ -9,8 +10,9 @@
 // and is handed
 //
 //   ctx.browser   a Playwright Browser launched on the system Chromium (shared; do not close it)
-//   ctx.demoURL   base URL of the served demo build ("http://127.0.0.1:PORT/"): the fake server runs
-//                 in the page; demo login 13800000000 / demo1234
+//   ctx.app       the served production build: { url ("http://127.0.0.1:PORT/"), dir, fake } where
+//                 fake is the bench's fake server (bench/fake-api.mjs; fake.still(on) holds the order
+//                 pool's answer still); demo login 13800000000 / demo1234
 //   ctx.print(name, value, { unit, floor, target })
 //                 prints one row: the value beside its floor (measured in the same run) and its
 //                 target, marked MISS when value > target. `print(text)` alone prints a note line.
@@ -18,7 +20,7 @@
 //                 a Page on a fresh phone-sized context (390x844, touch, zh-CN, empty storage) with
 //                 CDP CPU throttling 4x; every context it made is closed after the figure ends
 //   ctx.login(page)
-//                 logs in to the demo at ctx.demoURL as 13800000000 / demo1234 (consent taken as
+//                 logs in to the app at ctx.app.url as 13800000000 / demo1234 (consent taken as
 //                 given) and resolves when the shell's tabs show
 //   ctx.runs      how many cold loads a figure should take its median over (BENCH_RUNS, default 7)
 //
@@ -27,7 +29,8 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, launchBrowser, login, newPhonePage, root, serve } from './lib.mjs'
+import { startApp } from './app.mjs'
+import { launchBrowser, login, newPhonePage } from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const only = process.argv.slice(2)
@@ -68,8 +71,7 @@ function print(name, value, { unit = '', floor, target } = {}) {
   console.log(cols.join('').trimEnd())
 }
 
-build(['--mode', 'demo', '--outDir', 'dist-demo'])
-const demo = await serve(join(root, 'dist-demo'))
+const app = await startApp()
 const browser = await launchBrowser()
 console.log(`CPU throttled 4x, 390x844 touch viewport, ${RUNS} runs per median`)
 const failed = []
@@ -79,7 +81,7 @@ try {
     const contexts = new Set()
     const ctx = {
       browser,
-      demoURL: demo.url,
+      app,
       print,
       runs: RUNS,
       async newPage(options) {
@@ -87,7 +89,7 @@ try {
         contexts.add(page.context())
         return page
       },
-      login: (page) => login(page, demo.url),
+      login: (page) => login(page, app.url),
     }
     try {
       const { run } = await import(pathToFileURL(join(figuresDir, name + '.mjs')).href)
@@ -102,7 +104,7 @@ try {
   }
 } finally {
   await browser.close()
-  await demo.close()
+  await app.close()
 }
 console.log(`\n${misses} figure(s) missed the target${failed.length ? `; failed: ${failed.join(', ')}` : ''}`)
 process.exit(failed.length ? 1 : 0)

@@ -3,7 +3,7 @@
 //   newPhonePage(browser, { throttle = 4 })  a Playwright Page on a fresh phone-sized context
 //                                            (390x844, touch, zh-CN) with CDP CPU throttling set;
 //                                            close it with `await page.context().close()`.
-//   login(page, baseURL)                     logs in to the demo build at baseURL as 13800000000 /
+//   login(page, baseURL)                     logs in to the app at baseURL as 13800000000 /
 //                                            demo1234 and resolves once the shell's tabs show.
 //   build(args, env)                         runs `vite build` with args; exits the bench on failure.
 //   serve(dir, { api })                      serves a built site on 127.0.0.1 (any path falls back to
@@ -41,7 +41,8 @@ export function launchBrowser() {
 }
 
 export function build(args, env = {}) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  // The fake server's Vite sets NODE_ENV to development in this process; a build here never is.
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', ...env } })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
@@ -67,14 +68,6 @@ export function serve(dir, { api, port = 0 } = {}) {
       ok({ server, dir, url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((done) => server.close(done)) }),
     ),
   )
-}
-
-/** A free port on 127.0.0.1 (the production build must know its server's origin before it is built). */
-export async function freePort() {
-  const s = await serve(root)
-  const port = s.server.address().port
-  await s.close()
-  return port
 }
 
 export async function newPhonePage(browser, { throttle = THROTTLE } = {}) {

@@ -3,9 +3,11 @@
 //   over a plain page of 1,000 boxes of the card's size);
 // - the time from a tap on a product card to its title on screen (floor: a plain page that shows
 //   a title on a tap).
-// Demo builds let the catalogue repeat its first page to 1,000 rows at once (window.__demoCatalogue).
+// The bench's fake server holds 1,000 products; the catalogue loads them page by page as a user
+// scrolling to its end would (unthrottled, to save time), then the scroll is measured.
+import { PRODUCTS } from '../app.mjs'
 
-const ROWS = 1000
+const ROWS = PRODUCTS
 const TAPS = 5
 /** Pixels per frame: a hard fling, half a row of cards every frame. */
 const STEP = 200
@@ -79,6 +81,27 @@ async function timedTap(page, tap, title) {
   return page.evaluate(() => Math.round(window.__shown - window.__tap))
 }
 
+/** Scrolls the catalogue to its end until every product is in (the grid is as high as its rows). */
+async function loadAll(page, rows) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const cards = page.getByTestId('product-card')
+  const rowHeight = await cards.nth(2).evaluate((c, first) => c.getBoundingClientRect().top - first.getBoundingClientRect().top, await cards.first().elementHandle())
+  await page.waitForFunction(
+    ([rows, rowHeight]) => {
+      const scroller = document.querySelector('[data-testid="parts-scroll"]')
+      const grid = document.querySelector('[data-testid="product-grid"]')
+      if (!scroller || !grid) return false
+      scroller.scrollTop = scroller.scrollHeight
+      return grid.getBoundingClientRect().height >= Math.ceil(rows / 2) * rowHeight
+    },
+    [rows, rowHeight],
+    { timeout: 180000, polling: 100 },
+  )
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.detach()
+}
+
 async function toCatalogue(page, login) {
   await login(page)
   await page.locator('[data-route="/"]').getByRole('tab', { name: '采购' }).click()
@@ -95,16 +118,7 @@ export async function run({ browser, print, newPage, login }) {
 
   const page = await newPage()
   await toCatalogue(page, login)
-  // Filled again should a reload of the first show land after it.
-  await page.waitForFunction(
-    (rows) => {
-      const shown = Number(document.querySelector('[data-testid="product-grid"]')?.getAttribute('data-rows') ?? 0)
-      if (shown < rows) window.__demoCatalogue?.(rows)
-      return shown >= rows
-    },
-    ROWS,
-    { timeout: 60000, polling: 500 },
-  )
+  await loadAll(page, ROWS)
   const appScroll = await tracedScroll(browser, page, '[data-testid="parts-scroll"]')
   await page.close()
   print('catalogue: longest task scrolling 1,000 products', appScroll, { unit: 'ms', floor: floorScroll, target: 50 })

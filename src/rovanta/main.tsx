@@ -5,7 +5,8 @@ import { nav } from '@/platform/navigation/navigator'
 import { setServerReady } from '@/platform/server-ready'
 import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
-import { ignoreShownFailures } from './request/request'
+import { afterPaint } from '@/shared_components/utils/after_paint'
+import { ignoreShownFailures } from './request/shown_failures'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
@@ -25,7 +26,7 @@ function showFatal(root: HTMLElement, text: string): void {
 }
 
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return new Promise((resolve) => void afterPaint(resolve))
 }
 
 export async function main(): Promise<void> {

@@ -1,7 +1,9 @@
 // Helpers for the request layer's tests (never imported by the app).
 import { server } from '@/mock-server/node'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
+import { act } from '@testing-library/react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { httpLogList } from '@/shared_components/build-log/buildLog'
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -74,4 +76,16 @@ export function answerGate(): { held: Promise<void>; release: () => void } {
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
   return { held, release }
+}
+
+/**
+ * Resolves once every request the app's client has sent has ended and the steps that follow its
+ * answer have run: no entry of the request log is left open across a whole turn.
+ */
+export async function requestsSettled(): Promise<void> {
+  const open = () => httpLogList.some((entry) => entry.endTime === undefined)
+  for (let quiet = 0; quiet < 2; ) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    quiet = open() ? 0 : quiet + 1
+  }
 }

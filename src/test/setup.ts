@@ -8,6 +8,8 @@ import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
+import { cleanHttpLog } from '@/shared_components/build-log/buildLog'
+import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
@@ -41,6 +43,9 @@ afterEach(() => {
   if (heard.length > 0) throw new Error(`state changed outside an action:\n${[...new Set(heard)].join('\n')}`)
 })
 afterEach(() => {
+  // The request log of a test prints within it, not into the next one's console.
+  flushPrints()
+  cleanHttpLog()
   // A message still showing from one test must not cover the next one's screen.
   Toast.clear()
   cleanup()

@@ -71,22 +71,17 @@ interface Pool {
   lastArrival: number
   /** Per token: the newest order already reported. */
   seen: Record<string, number>
-  paused: boolean
 }
 
 const pool = defineTable<Pool>('order-pool', () => {
   const now = Date.now()
   const orders = [SEEDED, 2, 1].map((seq) => makeOrder(seq, now - seq * 7 * 60_000))
-  return { orders, nextSeq: SEEDED + 1, lastArrival: now, seen: {}, paused: false }
+  return { orders, nextSeq: SEEDED + 1, lastArrival: now, seen: {} }
 })
 
 /** Orders due by now arrive at the top; the oldest leave once the pool is full. */
 function arrive(p: Pool): void {
   const now = Date.now()
-  if (p.paused) {
-    p.lastArrival = now
-    return
-  }
   while (now - p.lastArrival >= ARRIVAL_MS) {
     p.lastArrival += ARRIVAL_MS
     p.orders.unshift(makeOrder(p.nextSeq++, p.lastArrival))
@@ -163,11 +158,3 @@ export const handlers: RequestHandler[] = [
     })
   }),
 ]
-
-// The demo build's handle for the performance figures: the pool can be held still.
-if (import.meta.env.MODE === 'demo' && typeof window !== 'undefined') {
-  ;(window as unknown as { __orderPool?: object }).__orderPool = {
-    pause: () => void (pool().paused = true),
-    resume: () => void (pool().paused = false),
-  }
-}

@@ -61,26 +61,4 @@ export class NoAnswerError extends ApiException {
   }
 }
 
-const SHOWN_FAILURES = new Set(['ApiException', 'NoAnswerError'])
-
-/**
- * A failure that a server call hands its caller after the request layer has shown it (or silenced
- * it on purpose): a refusal or a call without an answer. Nobody need report it again. Read by
- * name too, for failures that crossed a serialisation (the test runner's report).
- */
-export function isShownFailure(reason: unknown): boolean {
-  if (reason instanceof ApiException) return true
-  return typeof reason === 'object' && reason !== null && SHOWN_FAILURES.has(String((reason as { name?: unknown }).name))
-}
-
-/**
- * Keeps shown failures out of the uncaught-rejection report: a caller that only wanted the answer
- * starts its call and catches nothing. Returns the undo.
- */
-export function ignoreShownFailures(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-  const listener = (event: PromiseRejectionEvent) => {
-    if (isShownFailure(event.reason)) event.preventDefault()
-  }
-  target.addEventListener('unhandledrejection', listener)
-  return () => target.removeEventListener('unhandledrejection', listener)
-}
+export { ignoreShownFailures, isShownFailure } from './shown_failures'

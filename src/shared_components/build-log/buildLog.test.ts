@@ -8,6 +8,7 @@ import { TokenInterceptor } from '@/rovanta/request/token_interceptor'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { HTTP_LOG_LIMIT, HttpLogInterceptor, changeWatchLog, cleanHttpLog, httpLogList, saveRequestList } from './buildLog'
 import { MASK } from './mask'
+import { flushPrints } from './print_queue'
 
 const LINE = '╚' + '═'.repeat(90) + '╝'
 
@@ -45,6 +46,7 @@ describe('the framed print', () => {
     const { client, lines } = loggedClient()
     answer('/p', () => HttpResponse.json({ code: 200, data: { a: 1 } }))
     await client.get('/p', { params: { q: '1' } })
+    flushPrints()
     expect(lines).toEqual([])
     expect(httpLogList[0]).toMatchObject({ method: 'GET', path: '/p', queryParameters: { q: '1' }, data: undefined, body: { code: 200, data: { a: 1 } } })
     expect(httpLogList[0].url).toBe(`${apiBase()}/p?q=1`)
@@ -54,11 +56,13 @@ describe('the framed print', () => {
     const { client, lines } = loggedClient()
     answer('/p', () => HttpResponse.json({ code: 200 }))
     await client.post('/p', { userAccount: '13800000000', password: 'demo1234' })
+    flushPrints()
     expect(lines).toEqual([`║ {userAccount: 13800000000, password: ${MASK}}`])
 
     lines.length = 0
     const note = 'x'.repeat(200 - '{note: }'.length)
     await client.post('/p', { note })
+    flushPrints()
     expect(lines.map((l) => l.length - 2)).toEqual([90, 90, 20])
     expect(lines.every((l) => l.startsWith('║ '))).toBe(true)
   })
@@ -72,6 +76,7 @@ describe('the framed print', () => {
       ),
     )
     await client.get('/p', { params: { a: '1' } }).catch(() => undefined)
+    flushPrints()
     expect(lines).toEqual([
       '接口出错啦',
       'Request failed with status code 500',
@@ -102,6 +107,7 @@ describe('the framed print', () => {
     const { client, lines } = loggedClient()
     answer('/p', () => HttpResponse.json(['a', 'b', 'c'], { status: 400, statusText: 'Bad Request' }))
     await client.get('/p').catch(() => undefined)
+    flushPrints()
     expect(lines.slice(7, 12)).toEqual(['║    [', '║             a,', '║             b,', '║             c', '║    ]'])
   })
 
@@ -109,6 +115,7 @@ describe('the framed print', () => {
     const lines: string[] = []
     const log = new HttpLogInterceptor(90, (line) => lines.push(line))
     log.onError(new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'))
+    flushPrints()
     expect(lines).toEqual(['接口出错啦', 'timeout of 15000ms exceeded', '', '╔╣ ZorvError ║ ZorvErrorType.connectTimeout', '║  timeout of 15000ms exceeded', LINE])
   })
 })
@@ -149,6 +156,7 @@ describe('the log entries', () => {
     answer('/auth/client/resetPwd', () => HttpResponse.json({ code: 500, msg: 'x', data: { password: 'PW-SECRET' } }, { status: 500 }))
     await requestClient.post('/auth/client/login', { userAccount: 'u', password: 'PW-SECRET' }, () => undefined)
     await requestClient.post('/auth/client/resetPwd', { code: '135791', newPassword: 'PW-SECRET' }, () => undefined).catch(() => undefined)
+    flushPrints()
     const all = printed.join('\n')
     expect(all).toContain('Authorization: ' + MASK)
     for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791']) expect(all).not.toContain(secret)
@@ -181,5 +189,27 @@ describe('the log entries', () => {
     await client.get('/p')
     changeWatchLog({ uuid: httpLogList[1].uuid })
     expect(httpLogList.map((e) => e.watch)).toEqual([false, true])
+  })
+})
+
+describe('the print waits for the screen', () => {
+  it('prints nothing while the answer is handed over, then every line in order, as the answer was', async () => {
+    const printed: string[] = []
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void printed.push(args.join(' ')))
+    const framed = () => printed.filter((line) => /^[║╔╚]/.test(line))
+    answer('/first', () => HttpResponse.json({ code: 200, data: { list: [{ name: 'as-answered' }] } }))
+    answer('/second', () => HttpResponse.json({ code: 200, data: 'second-answer' }))
+    const data = await requestClient.request<{ list: { name: string }[] }>('/first', () => undefined)
+    expect(framed()).toEqual([])
+    // The request console's entry is complete at once.
+    expect(httpLogList[0]).toMatchObject({ path: '/first', body: { code: 200, data: { list: [{ name: 'as-answered' }] } }, endTime: expect.any(Number) })
+    data.list[0].name = 'changed-later'
+    await requestClient.request('/second', () => undefined)
+    await vi.waitFor(() => expect(framed().join('\n')).toContain('second-answer'))
+    const at = (text: string) => framed().findIndex((line) => line.includes(text))
+    const marks = ['╔╣ Request ║ GET', `║  ${apiBase()}/first`, '╔╣ Response ║ GET', 'as-answered', `║  ${apiBase()}/second`, 'second-answer'].map(at)
+    expect(marks[0]).toBe(0)
+    expect(marks).toEqual([...marks].sort((a, b) => a - b))
+    expect(printed.join('\n')).not.toContain('changed-later')
   })
 })

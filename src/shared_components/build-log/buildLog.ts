@@ -1,9 +1,11 @@
 // The request log: one entry per request of the app's HTTP client, kept in memory for the console,
-// and the framed print of request bodies and failures. It never changes, delays or fails a request.
+// and the framed print of request bodies and failures, printed once the screen has drawn the
+// answer. It never changes, delays or fails a request.
 import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { FramedPrinter, quietly, type Printer } from './framed_printer'
 import { masked, maskedRequestPart } from './mask'
+import { printLater } from './print_queue'
 
 export interface HttpLogEntry {
   uuid: string
@@ -114,20 +116,17 @@ function isMultipart(data: unknown): boolean {
 }
 
 export class HttpLogInterceptor {
-  private readonly out: FramedPrinter
-
   constructor(
     readonly lineWidth = 90,
     readonly printer: Printer = (line) => console.log(line),
-  ) {
-    this.out = new FramedPrinter(lineWidth, printer)
-  }
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     quietly('request log', () => {
       const method = (config.method ?? 'get').toUpperCase()
       if (method !== 'GET' && config.data !== undefined && config.data !== null && !isMultipart(config.data)) {
-        this.out._printBlock(showText(maskedRequestPart(config.data, config.url)))
+        const body = maskedRequestPart(config.data, config.url)
+        this.later((out) => out._printBlock(showText(body)))
       }
       saveRequestList(config)
     })
@@ -142,26 +141,34 @@ export class HttpLogInterceptor {
   onError(error: unknown): void {
     quietly('request log', () => {
       const text = requestErrorText(error)
-      this.printer('接口出错啦')
-      this.printer(text)
+      const kind = requestErrorKind(error)
+      const answer = kind === 'response' && isAxiosError(error) && error.response ? error.response : undefined
+      // What the print needs, taken now: the answer may change before the print's turn comes.
+      const failure = answer && {
+        title: `ZorvError ║ Status: ${answer.status} ${answer.statusText}`,
+        url: isAxiosError(error) && error.config ? maskedUrl(error.config) : '',
+        body: answer.data !== undefined && answer.data !== null && answer.data !== '' ? masked(answer.data) : undefined,
+      }
       changeErrorLog(isAxiosError(error) ? uuidOf(error.config) : undefined, text)
-      this.printFailure(error, text)
+      this.later((out) => {
+        out.printer('接口出错啦')
+        out.printer(text)
+        if (failure) {
+          out._printBoxed(failure.title, failure.url)
+          if (failure.body !== undefined) {
+            out.printer('╔ ZorvErrorType.response')
+            out._printResponse(failure.body)
+          }
+          out._printLine()
+          out.printer('')
+        } else {
+          out._printBoxed(`ZorvError ║ ZorvErrorType.${kind}`, text)
+        }
+      })
     })
   }
 
-  private printFailure(error: unknown, text: string): void {
-    const kind = requestErrorKind(error)
-    if (kind === 'response' && isAxiosError(error) && error.response) {
-      const { status, statusText, data } = error.response
-      this.out._printBoxed(`ZorvError ║ Status: ${status} ${statusText}`, error.config ? maskedUrl(error.config) : '')
-      if (data !== undefined && data !== null && data !== '') {
-        this.printer('╔ ZorvErrorType.response')
-        this.out._printResponse(masked(data))
-      }
-      this.out._printLine()
-      this.printer('')
-    } else {
-      this.out._printBoxed(`ZorvError ║ ZorvErrorType.${kind}`, text)
-    }
+  private later(format: (out: FramedPrinter) => void): void {
+    printLater('request log', this.printer, (print) => format(new FramedPrinter(this.lineWidth, print)))
   }
 }

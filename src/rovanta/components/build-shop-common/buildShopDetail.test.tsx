@@ -1,10 +1,16 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
+import { afterPaint } from '@/shared_components/utils/after_paint'
 import { buildShopDetail } from './buildShopDetail'
 import { buildShopInfo, formSayGoodPercent, formatSalesVolume } from './buildShopInfo'
 
-function renderDescription(html: string) {
+/** The description once it is in: it is put in after the frame that shows the screen. */
+async function renderDescription(html: string) {
   const { container } = render(buildShopDetail(html))
-  return container.querySelector('.shop-detail-html') as HTMLElement
+  const root = container.querySelector('.shop-detail-html') as HTMLElement
+  expect(root).toBeEmptyDOMElement()
+  // Asked after the screen's own, so it comes after it.
+  await act(() => new Promise<void>((resolve) => void afterPaint(resolve)))
+  return root
 }
 
 type Check = (root: HTMLElement) => void
@@ -73,15 +79,15 @@ describe('product description', () => {
       expect(root.querySelector('a')).toHaveAttribute('target', '_blank')
       expect(root.querySelector('a')).toHaveAttribute('rel', 'noopener noreferrer')
     }],
-  ])('removes %s', (_, html, check) => {
-    const root = renderDescription(html)
+  ])('removes %s', async (_, html, check) => {
+    const root = await renderDescription(html)
     check(root)
     addressesAllowed(root)
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 
-  it('keeps paragraphs, formatting, lists, tables, pictures and ordinary links', () => {
-    const root = renderDescription(
+  it('keeps paragraphs, formatting, lists, tables, pictures and ordinary links', async () => {
+    const root = await renderDescription(
       '<p style="color: red; text-align: center">耐磨<strong>静音</strong></p><ul><li>正品</li></ul><table><tr><td colspan="2">尺寸</td></tr></table>' +
         '<img src="https://cdn.example.com/tyre.jpg" alt="胎纹"><img src="/demo-pictures/tyre-0.png" alt="样图"><a href="https://example.com/spec">规格</a>',
     )

@@ -1,6 +1,8 @@
 // The product description: HTML written by whoever lists the product, cleaned before it is drawn
 // as the content of its own column of the page.
 import DOMPurify from 'dompurify'
+import { useEffect, useMemo, useState } from 'react'
+import { afterPaint } from '@/shared_components/utils/after_paint'
 
 // Text, lists, tables, pictures and links; nothing that takes input (forms and their controls),
 // draws outside HTML's own boxes (SVG, MathML), carries addresses of its own (image maps) or acts
@@ -89,11 +91,25 @@ export function sanitizeDescription(html: string): string {
 // overflow it, so nothing of a description reaches the page around it.
 const COLUMN_CSS = '.shop-detail-html{contain:paint;position:relative}.shop-detail-html img{max-width:100%;height:auto}.shop-detail-html table{max-width:100%}'
 
+/**
+ * A long description is cleaned and laid out after the frame that shows the rest of the screen,
+ * so the title never waits for it.
+ */
+function DescriptionHtml({ html }: { html: string }) {
+  const [shown, setShown] = useState('')
+  useEffect(() => afterPaint(() => setShown(html)), [html])
+  const clean = useMemo(() => (shown === '' ? '' : sanitizeDescription(shown)), [shown])
+  return <div className="shop-detail-html" style={{ minHeight: 200, overflowWrap: 'anywhere' }} dangerouslySetInnerHTML={{ __html: clean }} />
+}
+
+// Below the fold on opening: the browser skips its layout and painting until it comes near.
+const belowFold = { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } as const
+
 export function buildShopDetail(html: string) {
   return (
-    <div style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
+    <div style={{ background: '#fff', borderRadius: 8, padding: 12, ...belowFold }}>
       <div style={{ fontWeight: 700, marginBottom: 10 }}>商品详情</div>
-      <div className="shop-detail-html" style={{ minHeight: 200, overflowWrap: 'anywhere' }} dangerouslySetInnerHTML={{ __html: sanitizeDescription(html) }} />
+      <DescriptionHtml html={html} />
       <style>{COLUMN_CSS}</style>
     </div>
   )

@@ -1,9 +1,10 @@
 // The product card of the catalogue and the search results, and their two-column grid.
 // Cards have a fixed height and their pictures fixed boxes, so the grid only draws the rows near
 // the screen (a picture loads when its card comes near) and nothing jumps.
-import { DotLoading, InfiniteScroll } from 'antd-mobile'
+import { InfiniteScroll } from 'antd-mobile'
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
 
@@ -142,7 +143,7 @@ export function ProductGrid({ rows, onTap }: { rows: readonly Json[]; onTap: (ro
 export function GridEnd({ loadMore, hasMore, shown }: { loadMore: () => Promise<void>; hasMore: boolean; shown: boolean }) {
   return (
     <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-      {(more) => (more && shown ? <DotLoading /> : null)}
+      {(more) => (more && shown ? <OnScreenDotLoading /> : null)}
     </InfiniteScroll>
   )
 }

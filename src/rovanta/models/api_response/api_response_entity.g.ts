@@ -10,6 +10,7 @@ import {
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { ApiResponse } from './api_response_entity'
 import { pagingDataFromJsonSingle } from './paging_data'
+import { logLater } from '@/shared_components/build-log/print_queue'
 
 function readPayload<N extends TypeName>(value: unknown, typeName: N): TypeOf<N> | undefined {
   if (value === null || value === undefined) return undefined
@@ -25,7 +26,8 @@ export function $ApiResponseFromJson<N extends TypeName>(json: JsonMap, typeName
   const entity = readFields(new ApiResponse<TypeOf<N>>(), json, {
     code: 'int', msg: 'String', total: 'int', img: 'String', hasNew: 'bool', uuid: 'String',
   })
-  console.log(`type:${typeName}`)
+  // Printed with the request log, after the screen has drawn the answer.
+  logLater('api response', () => [`type:${typeName}`])
   const data = readPayload(json.data, typeName)
   if (data !== undefined) entity.data = data
   const rows = readPayload(json.rows, typeName)

@@ -3,6 +3,7 @@ import { Article } from '@/rovanta/models/article'
 import { ApiResponse } from './api_response_entity'
 import { PagingData, pagingDataFromJsonSingle } from './paging_data'
 import { RawData } from './raw_data'
+import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 let log: MockInstance<typeof console.log>
 beforeEach(() => {
@@ -33,6 +34,7 @@ describe('ApiResponse.fromJson, untyped', () => {
 
   it('prints the payload type', () => {
     ApiResponse.fromJson({ code: 200 })
+    flushPrints()
     expect(log).toHaveBeenCalledWith('type:dynamic')
   })
 })
@@ -53,6 +55,7 @@ describe('ApiResponse.fromJson, typed', () => {
       expect(p).toMatchObject({ current: 2, pages: 3, total: 41, size: 20, hitCount: false, searchCount: true })
       expect(p?.data?.[0]).toBeInstanceOf(Article)
     }
+    flushPrints()
     expect(log).toHaveBeenCalledWith('genericType :Article')
   })
 
@@ -70,6 +73,7 @@ describe('PagingData', () => {
   it('keeps untyped items as they came, and empties the list when one item is null', () => {
     expect(pagingDataFromJsonSingle({ data: [{ id: 1 }, 'a'] }, 'PagingData<dynamic>').data).toEqual([{ id: 1 }, 'a'])
     expect(pagingDataFromJsonSingle({ data: [{ id: 1 }, null] }, 'PagingData<dynamic>').data).toEqual([])
+    flushPrints()
     expect(log).toHaveBeenCalledWith('genericType :dynamic')
   })
 

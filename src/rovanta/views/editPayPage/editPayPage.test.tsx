@@ -8,6 +8,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
 import { renderApp } from '@/test/app'
+import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 let events: OverlayEvent[] = []
 let stopEvents = () => {}
@@ -167,6 +168,8 @@ describe('pay password form', () => {
       await userEvent.click(confirmButton())
       await userEvent.click(await dialogConfirm())
       await waitFor(() => expect(names()).toEqual(['/', '/accountSecurity']))
+      // The request log prints after the screen has drawn; all of it is read.
+      flushPrints()
     } finally {
       spy.mockRestore()
     }

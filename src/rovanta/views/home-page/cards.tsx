@@ -10,11 +10,6 @@ import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-af
 import type { HomePageController } from './controller'
 import type { PoolItem } from './state'
 
-declare const __DEMO__: boolean
-
-/** Card draws since start; read by the demo build's measuring hook. */
-export const cardDraws = { count: 0 }
-
 interface CardProps {
   item: PoolItem
   controller: HomePageController
@@ -29,10 +24,6 @@ const twoLines: CSSProperties = { overflow: 'hidden', display: '-webkit-box', We
 const tag: CSSProperties = { color: ThemeColor.theme, fontSize: 13, flex: 'none' }
 
 const list = (value: unknown): PoolItem[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as PoolItem[]) : [])
-
-function counted() {
-  if (__DEMO__) cardDraws.count++
-}
 
 function acceptButton(onTap: () => void) {
   return (
@@ -83,7 +74,6 @@ function goodsLine(key: number, picture: string, pictureWidth: number, title: Re
 
 /** An in-store service order. */
 export const ServiceCard = memo(function ServiceCard({ item, controller }: CardProps) {
-  counted()
   return (
     <div style={card} data-testid="pool-card">
       <div style={row}>
@@ -105,7 +95,6 @@ export const ServiceCard = memo(function ServiceCard({ item, controller }: CardP
 
 /** A mall order to ship. */
 export const ShopCard = memo(function ShopCard({ item, controller }: CardProps) {
-  counted()
   return (
     <div style={card} data-testid="pool-card">
       <div style={row}>
@@ -141,7 +130,6 @@ const themeButton: CSSProperties = { flex: 1, height: 34, border: 'none', border
 
 /** A mobile repair order; a tap anywhere but its buttons opens its detail. */
 export const RepairCard = memo(function RepairCard({ item, controller }: CardProps) {
-  counted()
   const open = () => controller.openRepairDetail(item)
   const submitTime = showText(item.orderSubmitTime)
   return (

@@ -11,6 +11,7 @@ import { get, getEnvelope, post } from '@/rovanta/request/api'
 import { CommonUtils } from '@/rovanta/utils'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { isPlainMap, showText } from '@/shared_components/build-common/text_form'
+import { logLater } from '@/shared_components/build-log/print_queue'
 import { HomePageState, type PoolItem } from './state'
 
 export const POLL_MS = 10_000
@@ -42,10 +43,12 @@ export class HomePageController extends ScreenController {
   private failing = new Set<string>()
   // Orders whose confirmation or accept is under way.
   private accepting = new Set<string>()
-  private inFlight = 0
-  private idleWaiters: (() => void)[] = []
   // The JSON text of each pool item, to keep the items of an unchanged answer.
   private itemText = new WeakMap<PoolItem, string>()
+  // The JSON text of the last pool answer and of each kind's last counters: an idle tick's answers
+  // come again unchanged and need no more work than that.
+  private poolText = ''
+  private counterText = new Map<string, string>()
 
   override onClose(): void {
     this.hide()
@@ -128,7 +131,7 @@ export class HomePageController extends ScreenController {
 
   /** The counters, then the refresh; its counters would ask again at the same instant, so they go once. */
   tick(): void {
-    console.log('倒计时')
+    logLater('hall', () => ['倒计时'])
     this.loadCounters()
     void this.getList()
   }
@@ -166,7 +169,11 @@ export class HomePageController extends ScreenController {
     const row = COUNTERS.find(([kind]) => kind === orderType)
     if (!row) return
     const list = Array.isArray(answer) ? answer : []
-    console.log('统计数据=====', JSON.stringify(list))
+    const text = JSON.stringify(list)
+    logLater('hall', () => ['统计数据=====', text])
+    // The same answer again leaves the counters as they are.
+    if (this.counterText.get(orderType) === text) return
+    this.counterText.set(orderType, text)
     const [, first, second] = row
     runInAction(() => {
       for (const entry of list) {
@@ -180,7 +187,6 @@ export class HomePageController extends ScreenController {
 
   /** Runs a load of the poll; a failure ends as undefined and starts (or goes on with) its streak. */
   private async quietly<T>(key: string, load: () => Promise<T>): Promise<T | undefined> {
-    this.inFlight++
     try {
       const value = await load()
       this.failing.delete(key)
@@ -188,28 +194,7 @@ export class HomePageController extends ScreenController {
     } catch {
       this.failing.add(key)
       return undefined
-    } finally {
-      this.inFlight--
-      this.wakeIdle()
     }
-  }
-
-  private get busy(): boolean {
-    return this.inFlight > 0 || this.poolLoading
-  }
-
-  // After the answers' own steps have run (they follow on later jobs of the same turn).
-  private wakeIdle(): void {
-    if (this.busy || this.idleWaiters.length === 0) return
-    setTimeout(() => {
-      if (!this.busy) for (const done of this.idleWaiters.splice(0)) done()
-    }, 0)
-  }
-
-  /** Resolves once no pool or counter load is on its way and their answers are in the state. */
-  whenIdle(): Promise<void> {
-    if (!this.busy) return Promise.resolve()
-    return new Promise((resolve) => this.idleWaiters.push(resolve))
   }
 
   // The pool
@@ -235,7 +220,6 @@ export class HomePageController extends ScreenController {
         this.poolAgain = false
         if (this.shown) void this.getPoolList()
       }
-      this.wakeIdle()
     }
   }
 
@@ -251,21 +235,28 @@ export class HomePageController extends ScreenController {
 
   /** One pool answer: the list, and the alert when the server has news. */
   takePoolAnswer(answer: { data: unknown; hasNew: unknown }): void {
-    console.log('列表数据', JSON.stringify(answer))
-    this.takePool(answer.data)
+    const text = JSON.stringify(answer)
+    logLater('hall', () => ['列表数据', text])
+    this.takePool(answer.data, text)
     if (answer.hasNew === true) void this.play()
   }
 
   /** The answer's list, keeping the items that did not change so their cards are not drawn again. */
-  private takePool(data: unknown): void {
+  private takePool(data: unknown, text: string): void {
+    // Ages are counted in whole minutes at the least, so they need counting once a minute.
+    const clock = Math.floor(Date.now() / 60_000)
+    if (text === this.poolText) {
+      if (this.state.clock !== clock) runInAction(() => (this.state.clock = clock))
+      return
+    }
+    this.poolText = text
     const old = this.state.poolList
     const byText = new Map<string, PoolItem>()
     for (const item of old) byText.set(this.textOf(item), item)
     const next = asList(data).map((item) => byText.get(this.textOf(item)) ?? item)
     const same = next.length === old.length && next.every((item, i) => item === old[i])
     runInAction(() => {
-      // Ages are counted in whole minutes at the least, so they need counting once a minute.
-      this.state.clock = Math.floor(Date.now() / 60_000)
+      this.state.clock = clock
       if (!same) this.state.poolList = next
     })
   }

@@ -6,7 +6,7 @@ import { addPoolOrder } from '@/mock-server/handlers/order-pool'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { overlayEvents, recordRequests, type SeenRequest } from '@/test/request_support'
+import { overlayEvents, recordRequests, requestsSettled, type SeenRequest } from '@/test/request_support'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
 import { HomePageController, POLL_MS } from './controller'
@@ -155,7 +155,7 @@ describe('the start and the poll timer', () => {
     // Each tick: the four counters and the pool, once each.
     tick()
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(paths(seen, COUNTS)).toHaveLength(12)
   })
 
@@ -241,12 +241,12 @@ describe('the pool load', () => {
   it('reloads the pool once the area has stayed at its end for 100 ms', async () => {
     const { seen } = await openHall()
     await polling()
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     const area = screen.getByTestId('hall-scroll')
     // jsdom lays nothing out: every position is the end.
     for (let i = 0; i < 3; i++) fireEvent.scroll(area)
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(paths(seen, POOL)).toHaveLength(2)
   })
 
@@ -263,14 +263,14 @@ describe('the pool load', () => {
     expect(paths(seen, POOL)).toHaveLength(2)
     pool.open()
     await until(() => paths(seen, POOL)).toHaveLength(3)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(paths(seen, POOL)).toHaveLength(3)
   })
 
   it('shows a failing server once per streak of failures; a success ends the streak', async () => {
     const { seen, errors } = await openHall()
     await polling()
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     let failing = true
     server.use(
       http.get(`${API}${POOL}`, () => (failing ? fail(500, '服务繁忙') : undefined)),
@@ -280,7 +280,7 @@ describe('the pool load', () => {
       const before = paths(seen, POOL).length
       tick()
       await until(() => paths(seen, POOL)).toHaveLength(before + 1)
-      await act(() => hall().whenIdle())
+      await requestsSettled()
     }
     await round()
     const firstStreak = errors().length
@@ -304,11 +304,11 @@ describe('the pool load', () => {
     server.use(http.get(`${API}${POOL}`, () => HttpResponse.json({ code: 200, msg: '', data: [], hasNew })))
     const { seen } = await openHall()
     await polling()
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(play).toHaveBeenCalledTimes(plays)
     tick()
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(play).toHaveBeenCalledTimes(plays * 2)
     // An empty pool with news still shows the empty picture.
     expect(screen.getByTestId('pool-empty')).toBeInTheDocument()
@@ -319,11 +319,11 @@ describe('the pool load', () => {
     server.use(http.get(`${API}${POOL}`, () => HttpResponse.json({ code: 200, msg: '', data: [], hasNew: true })))
     const { seen } = await openHall()
     await polling()
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(play).toHaveBeenCalledTimes(1)
     tick()
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(play).toHaveBeenCalledTimes(2)
   })
 
@@ -333,7 +333,7 @@ describe('the pool load', () => {
     const before = await screen.findAllByTestId('pool-card')
     const list = hall().state.poolList
     tick()
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(hall().state.poolList).toBe(list)
     addPoolOrder()
     tick()
@@ -373,7 +373,7 @@ describe('accepting an order', () => {
     const { seen, errors } = await openHall()
     positioned()
     const card = (await screen.findByText(label)).closest('[data-testid="pool-card"]') as HTMLElement
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     const pools = paths(seen, POOL).length
     const counts = paths(seen, COUNTS).length
     await userEvent.click(within(card).getByRole('button', { name: button }))
@@ -418,7 +418,7 @@ describe('accepting an order', () => {
   ])('an accept %s leaves the card and does not refresh', async (_how, answer, shown, stays) => {
     const { seen, errors } = await openHall()
     const card = (await screen.findByText('商城发货')).closest('[data-testid="pool-card"]') as HTMLElement
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     const pools = paths(seen, POOL).length
     server.use(http.post(`${API}/supply/orderpool/shop/acceptOrCancel`, () => fail(500, '该订单已被接单或已取消')))
     await userEvent.click(within(card).getByRole('button', { name: '立即接单' }))
@@ -457,7 +457,7 @@ describe('the online switch', () => {
     const before = paths(seen, PROFILE).length
     await userEvent.click(screen.getByRole('switch'))
     await until(() => hall().state.workStatusSending).toBe(false)
-    await act(() => hall().whenIdle())
+    await requestsSettled()
     expect(await screen.findByText(label)).toBeInTheDocument()
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(String(label === '上线'))
     expect(errors().length > 0).toBe(shown)

@@ -9,9 +9,6 @@ import { PinIcon } from '@/shared_components/build-icon/icons'
 import { atListEnd } from '@/shared_components/build-page/listView'
 import { cardKeys, cardOf } from './cards'
 import { HomePageController } from './controller'
-import { installHallHook } from './measure-hook'
-
-declare const __DEMO__: boolean
 
 const Header = observer(function Header({ controller }: { controller: HomePageController }) {
   const { city, storeName, workStatus, workStatusSending } = controller.state
@@ -110,12 +107,7 @@ export const HomePage = observer(function HomePage() {
 
   // The hall's life: the start steps when it is shown, the timer and the player gone when it goes.
   useEffect(() => {
-    const hide = controller.show()
-    const unhook = __DEMO__ ? installHallHook(controller) : undefined
-    return () => {
-      unhook?.()
-      hide()
-    }
+    return controller.show()
   }, [controller])
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -3,6 +3,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 async function openLogin() {
   await renderApp({ start: screens.login })
@@ -43,6 +44,8 @@ describe('login page', () => {
     fireEvent.click(page.getByRole('checkbox'))
     fireEvent.click(page.getByRole('button', { name: '立即登录' }))
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
+    // The request log prints after the screen has drawn; all of it is read.
+    flushPrints()
     expect(printed.join('\n')).toContain('/auth/client/login')
     expect(printed.join('\n')).not.toContain('demo1234')
     expect(printed.join('\n')).not.toContain('demo-token-shop')

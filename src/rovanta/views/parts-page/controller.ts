@@ -380,18 +380,6 @@ export class PartsPageController extends ScreenController {
     return this.onRefresh()
   }
 
-  /** Demo builds only: the loaded rows repeated to `count`, as if that many pages were in (the figures scroll them). */
-  fillForFigures(count: number): void {
-    const tab = this.state.products.tab
-    if (!tab || tab.list.length === 0) return
-    const rows = Array.from({ length: count }, (_, i) => tab.list[i % tab.list.length])
-    runInAction(() => {
-      tab.list = rows
-      tab.total = count
-      tab.pageNum = String(Math.ceil(count / Number(this.state.pageSize)))
-    })
-  }
-
   openCart(): void {
     void nav.to('/shopCard').then(() => this.handleCartItemCount())
   }

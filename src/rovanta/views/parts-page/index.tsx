@@ -1,7 +1,8 @@
 // The parts shop: search entry, category tree, orderings and filters, the product grid and the cart bubble.
-import { DotLoading, FloatingBubble, PullToRefresh } from 'antd-mobile'
+import { FloatingBubble, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect, type CSSProperties, type ReactNode } from 'react'
+import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { preloadScreen } from '@/platform/navigation/load-screen'
@@ -13,8 +14,6 @@ import type { Json } from './state'
 import { SearchIcon } from '@/rovanta/components/search-bar/icons'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-
-declare const __DEMO__: boolean
 
 const RED = '#E53627'
 const GREY = '#666666'
@@ -145,16 +144,10 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   useEffect(() => controller.initData(), [controller])
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
   useEffect(() => preloadScreen(nav.screenOf('/shopDetail')), [])
-  useEffect(() => {
-    if (!__DEMO__) return
-    const w = window as { __demoCatalogue?: (count: number) => void }
-    w.__demoCatalogue = (count) => controller.fillForFigures(count)
-    return () => void delete w.__demoCatalogue
-  }, [controller])
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <DotLoading />} completeDelay={0}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           <div style={{ paddingTop: top, background: '#fff' }}>
             <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>采购配件</div>
             <div style={{ padding: '0 15px' }}>

@@ -1,9 +1,10 @@
 // The products found for a word, in the catalogue's cards; the word is edited on the search page.
-import { DotLoading, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
 import { pageEmpty } from '@/shared_components/build-page/listView'
+import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
 import { SearchProductDetailPageController } from './controller'
@@ -29,7 +30,7 @@ export const SearchProductDetailPage = observer(function SearchProductDetailPage
         </button>
       </div>
       <div data-testid="results-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
-        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <DotLoading />} completeDelay={0}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           {s.list.length === 0 ? pageEmpty() : <ProductGrid rows={s.list} onTap={(row) => controller.openDetail(row)} />}
           <GridEnd loadMore={() => controller.getList()} hasMore={controller.hasMore} shown={s.list.length > 0} />
         </PullToRefresh>

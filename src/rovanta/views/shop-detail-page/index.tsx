@@ -60,7 +60,8 @@ function PermissionDialog({ onAllow }: { onAllow: () => void }) {
 const Reviews = observer(function Reviews({ controller }: { controller: ShopDetailPageController }) {
   const s = controller.state
   return (
-    <div style={{ background: '#fff', borderRadius: 8, margin: '10px 0', padding: '0 12px' }}>
+    // Below the fold on opening: laid out and painted only once it comes near.
+    <div style={{ background: '#fff', borderRadius: 8, margin: '10px 0', padding: '0 12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
       <div role="button" onClick={() => void nav.to('commentList', { skuId: s.skuId })} style={{ height: 40, display: 'flex', alignItems: 'center' }}>
         <span style={{ fontWeight: 700 }}>商品评论</span>
         <span style={{ marginLeft: 'auto', color: '#999', fontSize: 13, whiteSpace: 'pre' }}>{'共' + s.reviewCount + '条评论' + '   全部'}</span>
