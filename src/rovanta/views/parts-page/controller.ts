@@ -1,3 +1,4 @@
+import { logLater } from '@/shared_components/build-log/print_queue'
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
@@ -27,7 +28,7 @@ function tapped(list: readonly string[], kind: 'add' | 'del', value: string): st
 export class PartsPageController extends ScreenController {
   readonly state = new PartsPageState(async (_tab, pageNum) => {
     const answer = await shopApi.doFindProductPageList(this.listQuery(pageNum))
-    console.log('分类下的商品', answer.rows)
+    logLater('catalogue', () => ['分类下的商品', answer.rows])
     return answer
   })
   private treeTicket = 0

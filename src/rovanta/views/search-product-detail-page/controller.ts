@@ -1,3 +1,4 @@
+import { logLater } from '@/shared_components/build-log/print_queue'
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
@@ -17,7 +18,7 @@ export class SearchProductDetailPageController extends ScreenController {
       longitude: this.state.longitude,
       productSource: '2',
     })
-    console.log('分类下的商品', answer.rows)
+    logLater('catalogue', () => ['分类下的商品', answer.rows])
     return answer
   })
 
