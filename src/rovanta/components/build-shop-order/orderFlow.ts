@@ -7,6 +7,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
+import { showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
@@ -51,10 +52,7 @@ export function moneyText(value: unknown): string | null {
   }
 }
 
-/** The chosen coupons' codes joined with ",". */
-export function couponCodes(coupons: readonly Json[]): string {
-  return coupons.map((c) => showText(c.couponCode)).join(',')
-}
+export { couponCodes } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 
 /** "1" for delivery by logistics, "2" for pick-up. */
 export function giveWay(deliveryType: string): string {
@@ -98,9 +96,11 @@ export class OrderFlow {
     if (price === null) return
     runInAction(() => (this.page.state.payPrice = price))
     // Built again: it carries what changed while the price was asked.
-    const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+    const body = this.page.getParams()
+    const fees = await post<Json>('/supply/shop/order/getPayFeeList', body)
     if (ticket !== this.newestPricing) return
     const data = isPlainMap(fees) ? fees : {}
+    showCouponReduction(showText(body.couponCode), showText(data.couponPrice))
     runInAction(() => {
       const s = this.page.state
       s.goodsNum = showText(data.num)
