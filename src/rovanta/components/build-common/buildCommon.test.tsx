@@ -3,7 +3,9 @@ import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { payApp } from '@/platform/device/pay-app'
+import { RouteCloser } from '@/platform/navigation/closer'
 import { nav, type OpenedEntry } from '@/platform/navigation/navigator'
+import { closeTwoRoutes } from '@/rovanta/components/build-shop-order/orderFlow'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
 import { ANSWER_AFTER_RESUME_MS, buildPay, paymentsSettled } from './buildCommon'
@@ -154,6 +156,22 @@ describe('the routes a payment closes', () => {
     expect(await act(() => paying)).toBe('paid')
     expect(done).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(left)
+  })
+
+  it('the payment-app road of a purchase closes five times and leaves the shell, with a sheet opened meanwhile on it', async () => {
+    vi.spyOn(payApp, 'isInstalled').mockResolvedValue(true)
+    let answer!: (result: { resultStatus: string }) => void
+    vi.spyOn(payApp, 'pay').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const routesOfStep = new RouteCloser()
+    const paying = buildPay({ orderNo: 'SO-1' }, closeTwoRoutes(routesOfStep), '1', 'SHOP', 'ALI', { routes: routesOfStep })
+    await waitFor(() => expect(payApp.pay).toHaveBeenCalled())
+    // Back in the foreground the fee check opens its sheet before the answer comes.
+    let feeSheet!: OpenedEntry<unknown>
+    act(() => void (feeSheet = nav.sheet(() => <div>补交保证金</div>, { refuseBack: true })))
+    act(() => answer({ resultStatus: '9000' }))
+    expect(await act(() => paying)).toBe('paid')
+    expect(routes()).toEqual(['/tongji', 'sheet'])
+    expect(nav.top).toBe(feeSheet.entry)
   })
 
   it('a page opened over the sheet while paying stays open', async () => {
