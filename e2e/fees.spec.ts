@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { expect, startLoggedIn, test } from './support'
 
 test('a shop with a due deposit logs in, pays it from its balance and is back on the shell', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
@@ -31,4 +31,24 @@ test('a shop with a due deposit logs in, pays it from its balance and is back on
   await expect(page.getByText('补交保证金')).toHaveCount(0)
   await expect(page.locator('[data-route]')).toHaveCount(1)
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+})
+
+test('a paid deposit is not asked for again: the tabs tapped after the payment open no second sheet', async ({ page }) => {
+  await startLoggedIn(page, '13900000000')
+  const sheet = page.locator('.adm-popup-body').last()
+  await expect(sheet.getByText('补交保证金')).toBeVisible()
+  await sheet.getByRole('checkbox').click()
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page.getByText('补交保证金')).toHaveCount(0)
+
+  // Each tap runs the fee check; a sheet it opened would cover the next tab, so each tap is taken
+  // only when no sheet opened after the one before.
+  for (const tab of ['采购', '我的', '首页']) {
+    const checked = page.waitForResponse(/\/supply\/order\/other\/getUserFee/)
+    await page.getByRole('tab', { name: tab }).click({ timeout: 3000 })
+    await checked
+  }
+  await expect(page.getByText('补交保证金')).toHaveCount(0)
+  await expect(page.locator('[data-route]')).toHaveCount(1)
 })

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { registry, ScreenController, useClose, useController } from '@/platform/controller/registry'
+import { RouteCloser } from './closer'
 import { NavigatorHost } from './host'
 import { nav, Navigator, normaliseName } from './navigator'
 
@@ -80,6 +81,87 @@ describe('navigator', () => {
     expect(followUps).toEqual([])
     expect(removed).toEqual(['sheet', '/b', '/a', '/'])
     expect(n.stack.map((e) => e.name)).toEqual(['/login'])
+  })
+})
+
+describe('the bottom page', () => {
+  const names = (n: Navigator) => n.stack.map((e) => (e.kind === 'page' ? e.name : e.kind))
+
+  // Every road that closes entries, each tried more often than there are entries above the bottom.
+  const roads: [string, (n: Navigator) => void][] = [
+    ['remove of every entry, top down', (n) => n.stack.slice().reverse().forEach((e) => n.remove(e))],
+    ['remove of every entry, bottom up', (n) => n.stack.slice().forEach((e) => n.remove(e))],
+    ['a closer closing five times', (n) => {
+      const closer = new RouteCloser(n)
+      for (let i = 0; i < 5; i++) closer.closeNext()
+    }],
+    ['back five times', (n) => {
+      for (let i = 0; i < 5; i++) n.back()
+    }],
+    ['the system back five times', (n) => {
+      for (let i = 0; i < 5; i++) n.systemBack()
+    }],
+  ]
+  const above: [string, (n: Navigator) => void][] = [
+    ['nothing', () => {}],
+    ['a sheet', (n) => void n.sheet(() => null)],
+    ['a page and its sheet', (n) => (n.to('/shopCard'), n.sheet(() => null))],
+    ['two pages, a sheet and a dialog', (n) => (n.to('/shopDetail'), n.to('/shopPay'), n.sheet(() => null), n.dialog(() => null))],
+  ]
+
+  it.each(roads.flatMap(([road, close]) => above.map(([what, open]) => [road, what, close, open] as const)))('%s over %s leaves the bottom page', (_road, _what, close, open) => {
+    const n = new Navigator()
+    n.offAll('/')
+    const root = n.stack[0]
+    open(n)
+    close(n)
+    expect(n.stack).toEqual([root])
+  })
+
+  it.each<[string, (n: Navigator, closer: RouteCloser) => void, string[]]>([
+    ['five closes take what stood above the bottom, and the entry opened since stays', (_n, closer) => {
+      for (let i = 0; i < 5; i++) closer.closeNext()
+    }, ['/', 'sheet']],
+    ['an entry closed by the user meanwhile takes nothing else with it', (n, closer) => {
+      n.remove(n.stack[2])
+      closer.closeNext()
+      closer.closeNext()
+    }, ['/', 'sheet']],
+    ['one close takes the sheet that was on top, not the one opened since', (_n, closer) => {
+      closer.closeNext()
+    }, ['/', '/shopCard', 'sheet']],
+  ])('a step under way: %s', (_, step, expected) => {
+    const n = new Navigator()
+    n.offAll('/')
+    n.to('/shopCard')
+    n.sheet(() => null)
+    const closer = new RouteCloser(n)
+    expect(closer.stands).toBe(true)
+    // The fee check opens its sheet while the payment app has the screen.
+    n.sheet(() => null, { refuseBack: true })
+    step(n, closer)
+    expect(names(n)).toEqual(expected)
+    expect(n.top?.options.refuseBack).toBe(true)
+  })
+
+  it('a closer taken over the bottom page alone closes nothing and has no entry that stands', () => {
+    const n = new Navigator()
+    n.offAll('/')
+    const closer = new RouteCloser(n)
+    expect(closer.stands).toBe(false)
+    n.to('/a')
+    closer.closeNext()
+    expect(names(n)).toEqual(['/', '/a'])
+  })
+
+  it('only a replace of the whole stack changes the bottom page', () => {
+    const n = new Navigator()
+    n.offAll('/')
+    n.to('/a')
+    n.until(() => false)
+    expect(names(n)).toEqual(['/'])
+    n.offAll('/login')
+    expect(names(n)).toEqual(['/login'])
   })
 })
 

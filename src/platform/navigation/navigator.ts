@@ -155,10 +155,10 @@ export class Navigator {
     return entry.result as Promise<T | undefined>
   }
 
-  /** Closes the top entry with a result. The last page is never closed. Answers whether something closed. */
+  /** Closes the top entry with a result. The bottom page is never closed. Answers whether something closed. */
   back(result?: unknown): boolean {
-    if (this.stack.length === 0) return false
-    if (this.stack.length === 1 && this.stack[0].kind === 'page') return false
+    const top = this.top
+    if (!top || this.isRoot(top)) return false
     const removed = this.stack.pop() as RouteEntry
     this.released([removed], result)
     return true
@@ -201,10 +201,15 @@ export class Navigator {
     )
   }
 
-  /** Closes a given entry wherever it stands (a sheet that closes itself after the stack moved on). */
+  /** The bottom page (the shell, the login page): no close of any kind takes it. */
+  isRoot(entry: RouteEntry): boolean {
+    return entry.kind === 'page' && this.stack[0] === entry
+  }
+
+  /** Closes a given entry wherever it stands (a sheet that closes itself after the stack moved on); never the bottom page. */
   remove(entry: RouteEntry, result?: unknown): void {
     const i = this.stack.indexOf(entry)
-    if (i < 0 || (this.stack.length === 1 && entry.kind === 'page')) return
+    if (i < 0 || this.isRoot(entry)) return
     this.stack.splice(i, 1)
     this.released([entry], result)
   }

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
+import { accounts } from '@/mock-server/handlers/auth-data'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { answerGate } from '@/test/request_support'
 import { checkOtherPay, joinFeeOptions } from './checkOtherPay'
 import { GlobalPrefs } from './global_prefs'
+import { signOut } from './sign_out'
 
 const sheets = () => nav.stack.filter((e) => e.kind === 'sheet')
 
@@ -35,7 +38,8 @@ describe('fee check', () => {
     ['entry fee', { needPayAudit: '0', needPayEnsure: '0', needPayJoin: '1' }, '支付入驻费'],
     ['nothing due', { needPayAudit: '0', needPayEnsure: '0', needPayJoin: '0' }, null],
     ['flags missing', {}, null],
-    ['entry fee cancelled before', { needPayJoin: '1', userCancelJoinIn: 'true' }, null],
+    ['entry fee cancelled before', { id: '1001', needPayJoin: '1', userCancelJoinIn: 'true', userCancelJoinInId: '1001' }, null],
+    ['entry fee cancelled by the shop logged in before', { id: '1002', needPayJoin: '1', userCancelJoinIn: 'true', userCancelJoinInId: '1001' }, '支付入驻费'],
   ])('%s → %s', async (_name, flags, title) => {
     const fees = countFeeRequests()
     await start(flags)
@@ -117,5 +121,74 @@ describe('fee check', () => {
     accounts()[0].profile.needPayEnsure = '1'
     await act(() => checkOtherPay({ isFirst: true }))
     expect(await screen.findByText('补交保证金')).toBeInTheDocument()
+  })
+
+  // The profile load after the payment answers only when the test lets it.
+  function holdProfile() {
+    const gate = answerGate()
+    // Answering nothing hands the request on to the fake server's own profile.
+    server.use(http.get(`${API}/auth/client/getUserByToken`, () => gate.held))
+    return gate.release
+  }
+
+  it.each([
+    ['the server has the deposit paid', '0', 0],
+    ['the server still has it due', '1', 1],
+  ])('a check right after the deposit is paid, while %s, opens %i sheets', async (_name, dueAfter, opened) => {
+    await renderApp({ token: 'demo-token-deposit', start: '/' })
+    await SharedPrefs.init()
+    await screen.findByText('补交保证金')
+    const release = holdProfile()
+    await userEvent.click(screen.getByRole('checkbox'))
+    await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']), { timeout: 3000 })
+    // A tab tap: the flags stored at login still say the deposit is due.
+    expect(GlobalPrefs.getValue('needPayEnsure')).toBe('1')
+    const tabTap = checkOtherPay()
+    const deposit = accounts().find((a) => a.token === 'demo-token-deposit')
+    if (deposit) deposit.profile.needPayEnsure = dueAfter
+    release()
+    await act(() => tabTap)
+    await act(() => checkOtherPay())
+    expect(GlobalPrefs.getValue('needPayEnsure')).toBe(dueAfter)
+    expect(sheets()).toHaveLength(opened)
+  })
+
+  it('a sheet taken away by a return to login is offered again after the next login', async () => {
+    await renderApp({ token: 'demo-token-deposit', start: '/' })
+    await SharedPrefs.init()
+    await screen.findByText('补交保证金')
+    server.use(http.get(`${API}/supply/order/other/getUserFee`, () => HttpResponse.json({ code: 401, msg: '登录已过期' }), { once: true }))
+    await act(() => checkOtherPay())
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/login']))
+    expect(SharedPrefs.getValue('hasWindow')).toBe('NO')
+
+    GlobalPrefs.saveToken('demo-token-deposit')
+    act(() => void nav.offAll('/'))
+    expect(await screen.findByText('补交保证金')).toBeInTheDocument()
+    expect(sheets()).toHaveLength(1)
+  })
+
+  it('one shop’s cancel of the entry-fee sheet leaves the next shop on the phone its own sheet', async () => {
+    for (const account of accounts()) account.profile.needPayJoin = '1'
+    const logIn = async (token: string) => {
+      GlobalPrefs.saveToken(token)
+      act(() => void nav.offAll('/'))
+      await waitFor(() => expect(GlobalPrefs.getValue('needPayJoin')).toBe('1'))
+    }
+    await renderApp({ token: 'demo-token-shop', start: '/' })
+    await SharedPrefs.init()
+    await screen.findByText('支付入驻费')
+    await userEvent.click(screen.getByText('取消'))
+    act(() => signOut())
+
+    await logIn('demo-token-deposit')
+    expect(await screen.findByText('支付入驻费')).toBeInTheDocument()
+    act(() => signOut())
+
+    // The shop that cancelled is not asked again.
+    await logIn('demo-token-shop')
+    await act(() => checkOtherPay())
+    expect(sheets()).toHaveLength(0)
   })
 })

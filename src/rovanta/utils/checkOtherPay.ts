@@ -1,14 +1,26 @@
 // The fee check: a shop that still owes its deposit, entry fee or audit fee is asked to pay it
 // before working on. Runs at the shell's start, on every tab tap and on every return to the app.
-import { buildPay } from '@/rovanta/components/build-common/buildCommon'
+import { buildPay, paymentsSettled } from '@/rovanta/components/build-common/buildCommon'
 import { doGetOrderFee, doGetProfile, doGetUserFee } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
-import { buildSomePayPanel, type OnPaid } from '@/shared_components/kesmor-components/build-some-pay-panel/buildSomePayPanel'
+import { buildSomePayPanel, joinInCancelled, type OnPaid } from '@/shared_components/kesmor-components/build-some-pay-panel/buildSomePayPanel'
 import { GlobalPrefs } from './global_prefs'
 
-/** The payment of a submitted fee order: pay kind "OTHER", nothing to do afterwards. */
-const payFee: OnPaid = (payType, total, order) => buildPay(order, () => {}, total, 'OTHER', payType)
+// Set when a fee is paid: the stored must-pay flags still say it is due until this profile load
+// has stored the server's new ones.
+let flagsAfterPaid: Promise<unknown> | null = null
+
+function reloadFlags(): Promise<unknown> {
+  const load: Promise<unknown> = doGetProfile().then(() => {
+    if (flagsAfterPaid === load) flagsAfterPaid = null
+  })
+  flagsAfterPaid = load
+  return load
+}
+
+/** The payment of a submitted fee order: pay kind "OTHER"; a paid fee has the flags loaded again. */
+const payFee: OnPaid = (payType, total, order) => buildPay(order, () => void reloadFlags().catch(() => undefined), total, 'OTHER', payType)
 
 /** Entry-fee options as the sheet reads them: texts `id`, `joinId`, `price`, `year`. */
 export function joinFeeOptions(joinFees: unknown): Record<string, string>[] {
@@ -22,11 +34,14 @@ export function joinFeeOptions(joinFees: unknown): Record<string, string>[] {
 export async function checkOtherPay({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
   try {
     if (isFirst) await doGetProfile()
+    const fees = await doGetUserFee()
+    // The flags are read once a payment under way has ended and the profile after a paid fee is in,
+    // so a fee just paid is not asked for again (a failed load is tried once more, here).
+    await paymentsSettled()
+    if (flagsAfterPaid) await flagsAfterPaid.catch(() => reloadFlags())
     const needPayAudit = GlobalPrefs.getValue('needPayAudit') === '1'
     const needPayEnsure = GlobalPrefs.getValue('needPayEnsure') === '1'
     const needPayJoin = GlobalPrefs.getValue('needPayJoin') === '1'
-    const userCancelJoinIn = GlobalPrefs.getValue('userCancelJoinIn') ?? ''
-    const fees = await doGetUserFee()
     const ensure = isPlainMap(fees?.ensureFee) ? fees.ensureFee : null
 
     if (needPayEnsure && !needPayAudit && !needPayJoin) {
@@ -39,7 +54,7 @@ export async function checkOtherPay({ isFirst = false }: { isFirst?: boolean } =
     }
     const list = joinFeeOptions(fees?.joinFees)
     if (!needPayAudit && !needPayJoin) return
-    if (userCancelJoinIn === 'true') return
+    if (joinInCancelled()) return
     void buildSomePayPanel(payFee, '支付入驻费', 'joinIn', {
       auditFee: showText(fees?.auditFee),
       ensureFee: showText(ensure?.ensureFee),

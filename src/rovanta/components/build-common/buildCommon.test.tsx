@@ -3,10 +3,12 @@ import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { payApp } from '@/platform/device/pay-app'
+import { RouteCloser } from '@/platform/navigation/closer'
 import { nav, type OpenedEntry } from '@/platform/navigation/navigator'
+import { closeTwoRoutes } from '@/rovanta/components/build-shop-order/orderFlow'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
-import { ANSWER_AFTER_RESUME_MS, buildPay } from './buildCommon'
+import { ANSWER_AFTER_RESUME_MS, buildPay, paymentsSettled } from './buildCommon'
 
 let events: OverlayEvent[]
 let stopEvents: () => void
@@ -156,6 +158,22 @@ describe('the routes a payment closes', () => {
     expect(routes()).toEqual(left)
   })
 
+  it('the payment-app road of a purchase closes five times and leaves the shell, with a sheet opened meanwhile on it', async () => {
+    vi.spyOn(payApp, 'isInstalled').mockResolvedValue(true)
+    let answer!: (result: { resultStatus: string }) => void
+    vi.spyOn(payApp, 'pay').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const routesOfStep = new RouteCloser()
+    const paying = buildPay({ orderNo: 'SO-1' }, closeTwoRoutes(routesOfStep), '1', 'SHOP', 'ALI', { routes: routesOfStep })
+    await waitFor(() => expect(payApp.pay).toHaveBeenCalled())
+    // Back in the foreground the fee check opens its sheet before the answer comes.
+    let feeSheet!: OpenedEntry<unknown>
+    act(() => void (feeSheet = nav.sheet(() => <div>补交保证金</div>, { refuseBack: true })))
+    act(() => answer({ resultStatus: '9000' }))
+    expect(await act(() => paying)).toBe('paid')
+    expect(routes()).toEqual(['/tongji', 'sheet'])
+    expect(nav.top).toBe(feeSheet.entry)
+  })
+
   it('a page opened over the sheet while paying stays open', async () => {
     const release = holdConfirm()
     const paying = buildPay({ orderNo: 'SO-1' }, () => {}, '1', 'SHOP', 'YE')
@@ -187,6 +205,33 @@ describe('a payment app that never answers', () => {
     expect(messages()).toEqual(['error:支付失败'])
     expect(routes()).toEqual(['/tongji', '/shopPay', 'sheet'])
     expect(await act(() => buildPay({ orderNo: 'SO-2' }, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))).toBe('paid')
+  })
+
+  it.each([
+    // what the user did before the late answer, messages, routes left, done runs
+    ['nothing: its sheet still stands', false, ['error:支付失败', 'toast:支付完成', 'info:支付成功'], ['/tongji'], 1],
+    ['closed its sheet', true, ['error:支付失败'], ['/tongji', '/shopPay'], 0],
+  ] as const)('a "9000" after the step gave up, the user having done %s', async (_, closesSheet, shown, left, doneRuns) => {
+    vi.spyOn(payApp, 'isInstalled').mockResolvedValue(true)
+    let answer!: (result: { resultStatus: string }) => void
+    vi.spyOn(payApp, 'pay').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const done = vi.fn()
+    const paying = buildPay({ orderNo: 'SO-1' }, done, '1', 'SHOP', 'ALI')
+    await waitFor(() => expect(payApp.pay).toHaveBeenCalled())
+    vi.useFakeTimers()
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(ANSWER_AFTER_RESUME_MS)
+    vi.useRealTimers()
+    expect(await act(() => paying)).toBe('unpaid')
+    if (closesSheet) act(() => void nav.back())
+    act(() => answer({ resultStatus: '9000' }))
+    if (doneRuns) await waitFor(() => expect(messages()).toContain('toast:支付完成'))
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    // What waits for payments waits for the late one to finish its ending.
+    await act(() => paymentsSettled())
+    expect(messages()).toEqual(shown)
+    expect(routes()).toEqual(left)
+    expect(done).toHaveBeenCalledTimes(doneRuns)
   })
 
   it('takes an answer that arrives just after the return to the foreground', async () => {

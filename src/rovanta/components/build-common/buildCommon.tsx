@@ -24,6 +24,21 @@ export interface PayOptions {
 // One payment at a time: a second tap while one runs starts nothing.
 let running = false
 
+// Payments under way, with late payment-app answers still completing.
+const underWay = new Set<Promise<unknown>>()
+
+function track<T>(work: Promise<T>): Promise<T> {
+  underWay.add(work)
+  const forget = () => void underWay.delete(work)
+  work.then(forget, forget)
+  return work
+}
+
+/** Settles once no payment is under way, a late answer that is still completing one included. */
+export async function paymentsSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay])
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
@@ -47,7 +62,7 @@ const NO_ANSWER = Symbol('no answer')
  * The payment app's answer, or NO_ANSWER when the app came back to the foreground and no answer
  * followed (the payment app killed, its answer lost): the step must end either way.
  */
-function payAppAnswer(orderString: string): Promise<PayResult | typeof NO_ANSWER> {
+function payAppAnswer(answer: Promise<PayResult>): Promise<PayResult | typeof NO_ANSWER> {
   return new Promise((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined
     const stop = onResume(() => {
@@ -58,11 +73,21 @@ function payAppAnswer(orderString: string): Promise<PayResult | typeof NO_ANSWER
       clearTimeout(timer)
       end()
     }
-    payApp.pay(orderString).then(
+    answer.then(
       (result) => finish(() => resolve(result)),
       (e: unknown) => finish(() => reject(e)),
     )
   })
+}
+
+function isPaid(result: unknown): boolean {
+  return isPlainMap(result) && showText(result.resultStatus) === '9000'
+}
+
+async function paidInApp(onSuccess: () => void | Promise<void>, routes: RouteCloser): Promise<void> {
+  routes.closeNext()
+  void overlay.toast('支付完成')
+  await onSuccess()
 }
 
 /** Settles an order string in the payment app; the success action runs for status "9000" only. */
@@ -71,9 +96,10 @@ export async function openZfbPay(orderString: string, onSuccess: () => void | Pr
     void overlay.toast('请安装支付宝')
     return false
   }
+  const answer = payApp.pay(orderString)
   let result: unknown
   try {
-    result = await payAppAnswer(orderString)
+    result = await payAppAnswer(answer)
   } catch (e) {
     console.log('支付宝支付失败', e instanceof Error ? e.message : e)
     void overlay.error('支付失败')
@@ -82,13 +108,20 @@ export async function openZfbPay(orderString: string, onSuccess: () => void | Pr
   if (result === NO_ANSWER) {
     console.log('支付宝没有返回结果')
     void overlay.error('支付失败')
+    // A slow phone's answer may still come: the money is taken then, so the step ends as a paid
+    // one would, as long as the screen it was paid from still stands.
+    answer.then(
+      (late) => {
+        console.log('支付宝支付结果', late)
+        if (isPaid(late) && routes.stands) void track(paidInApp(onSuccess, routes))
+      },
+      () => undefined,
+    )
     return false
   }
   console.log('支付宝支付结果', result)
-  if (isPlainMap(result) && showText(result.resultStatus) === '9000') {
-    routes.closeNext()
-    void overlay.toast('支付完成')
-    await onSuccess()
+  if (isPaid(result)) {
+    await paidInApp(onSuccess, routes)
     return true
   }
   void overlay.error('支付失败')
@@ -109,6 +142,10 @@ export async function buildPay(
 ): Promise<PayOutcome> {
   if (running) return 'busy'
   running = true
+  return track(pay(order, onDone, amount, payModule, payType, type, routes))
+}
+
+async function pay(order: Record<string, unknown>, onDone: () => void, amount: string, payModule: string, payType: string, type: string, routes: RouteCloser): Promise<PayOutcome> {
   try {
     const orderNo = showText(payModule === 'REPAIR' ? order.repairOrderNumber : order.orderNo)
     if (payType === 'ALI') {

@@ -1,8 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { API } from '@/mock-server/envelope'
 import { couponAnswer } from '@/mock-server/handlers/coupons'
+import { server } from '@/mock-server/node'
 import { renderShopPart, sheetTitled } from '@/test/app_sheet_support'
-import { buildShopCoupon, type CouponMap, type GoodsItem } from './buildShopCoupon'
+import { buildShopCoupon, globalKey, showCouponReduction, type CouponMap, type GoodsItem } from './buildShopCoupon'
 
 // Two units at the demo's unit price of 399.00 reach both recommended coupons (50 off above 500, 20 off above 100).
 async function renderCoupon({ goodsList = [{ num: 2, skuId: 'SKU1' }] as GoodsItem[], orderType = 'SHOP' } = {}) {
@@ -30,7 +33,39 @@ describe('coupon and points chooser', () => {
     await user.click(sheet.getByText('轮胎满减券'))
     await user.click(sheet.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(selected.at(-1)?.map((c) => c.couponCode)).toEqual(['C1002']))
-    expect(await screen.findByText('已选择1张优惠券 -￥70.00')).toBeInTheDocument()
+    // The server's 70.00 was the reduction of its recommendation, not of this choice.
+    expect(await screen.findByText('已选择1张优惠券')).toBeInTheDocument()
+    expect(screen.queryByText(/-￥70\.00/)).toBeNull()
+  })
+
+  it.each<[string, string, string, string]>([
+    ['the fee list of the coupons chosen now', 'C1002', '20.00', '已选择1张优惠券 -￥20.00'],
+    ['the fee list of an older choice', 'C1001,C1002', '70.00', '已选择1张优惠券'],
+    ['a fee list without the figure', 'C1002', '', '已选择1张优惠券'],
+  ])('after a choice in the sheet the block shows the reduction of %s', async (_, codes, couponPrice, shown) => {
+    const { user } = await renderCoupon()
+    await user.click(await screen.findByText('已选择2张优惠券 -￥70.00'))
+    const sheet = await sheetTitled('选择优惠券')
+    await user.click(sheet.getByText('轮胎满减券'))
+    await user.click(sheet.getByRole('button', { name: '确定' }))
+    await screen.findByText(/^已选择1张优惠券/)
+    act(() => showCouponReduction(codes, couponPrice))
+    expect(screen.getByText(/^已选择1张优惠券/).textContent).toBe(shown)
+  })
+
+  it.each([
+    ['other goods: none of the older coupons and points stays, and the page is told', [{ num: 1, skuId: 'SKU2' }], '未选红包', '', ''],
+    ['the same goods again: the choice stays as it was', [{ num: 2, skuId: 'SKU1' }], '已选择2张优惠券 -￥70.00', '120', '120'],
+  ])('a lost query for %s', async (_, goods, block, input, lastPoints) => {
+    const { selected, points } = await renderCoupon()
+    await screen.findByText('已选择2张优惠券 -￥70.00')
+    server.use(http.post(`${API}/manage/coupon/app/getUserCouponList`, () => HttpResponse.error(), { once: true }))
+    const live = globalKey.currentState!
+    await act(() => live.subFunction(goods.map((g) => ({ ...g }))).catch(() => undefined))
+    expect(screen.getByText(block)).toBeInTheDocument()
+    expect(screen.getByRole('textbox', { name: '消费积分' })).toHaveValue(input)
+    expect(points.at(-1)).toBe(lastPoints)
+    expect(selected.at(-1)?.length).toBe(lastPoints === '' ? 0 : 2)
   })
 
   it('a shop order without goods chooses nothing and hides the points', async () => {

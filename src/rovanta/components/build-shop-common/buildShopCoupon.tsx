@@ -24,6 +24,8 @@ class ShopCouponStore {
   serviceParams: Record<string, unknown> = {}
   repairParams: Record<string, unknown> = {}
   reducePrice = ''
+  /** The coupon codes `reducePrice` was given for; the block shows it for that choice only. */
+  reducedFor = ''
   maxConsumePoint = '0'
   consumePoint = '0'
   /** The text of the points input. */
@@ -80,30 +82,77 @@ export function doGetUserCouponList(orderType: string): Promise<CouponAnswer> {
 
 // Each query takes a number; only the answer to the newest one (the goods now chosen) is used.
 let newestQuery = 0
+// The goods the shown coupons and points were answered for; null before this chooser's first answer.
+let answeredGoods: string | null = null
+
+function goodsKey(goods: readonly GoodsItem[]): string {
+  return JSON.stringify(goods.map((g) => [showText(g.skuId), showText(g.num)]))
+}
+
+type Callbacks = Pick<ShopCouponProps, 'orderType' | 'onSelect' | 'onPoints'>
+
+/** The chosen coupons' codes joined with ",", as the pricing and the order send them. */
+export function couponCodes(coupons: readonly CouponMap[]): string {
+  return coupons.map((c) => showText(c.couponCode)).join(',')
+}
+
+/**
+ * A lost query for other goods than the ones answered last: no coupon or point of that older
+ * selection may be shown or sent. The page hears of it only when it was told of them.
+ */
+function forgetChoice(props: Callbacks): void {
+  const told = answeredGoods !== null
+  answeredGoods = null
+  shopCouponStore.assign({ couponList: [], selectCouponItems: [], reducePrice: '', reducedFor: '', maxConsumePoint: '0', consumePoint: '', consumePointText: '' })
+  if (!told) return
+  props.onPoints('')
+  props.onSelect([])
+}
 
 /** The query and the server's choice: recommended coupons, every point the order may use. */
-async function handleGetUserCouponList(props: Pick<ShopCouponProps, 'orderType' | 'onSelect' | 'onPoints'>): Promise<void> {
+async function handleGetUserCouponList(props: Callbacks): Promise<void> {
   const ticket = ++newestQuery
-  const answer = (await doGetUserCouponList(props.orderType)) ?? {}
+  const goods = shopCouponStore.goodsList
+  const asked = goodsKey(goods)
+  let answer: CouponAnswer
+  try {
+    answer = (await doGetUserCouponList(props.orderType)) ?? {}
+  } catch (e) {
+    if (ticket === newestQuery && asked !== answeredGoods) forgetChoice(props)
+    throw e
+  }
   console.log('优惠券', answer)
   if (ticket !== newestQuery) return
+  answeredGoods = asked
   const coupons = Array.isArray(answer.coupons) ? answer.coupons : []
   const points = showText(answer.consumePoint)
-  shopCouponStore.assign({ couponList: coupons, reducePrice: showText(answer.reducePrice), maxConsumePoint: points, consumePoint: points, consumePointText: points })
+  shopCouponStore.assign({ couponList: coupons, maxConsumePoint: points, consumePoint: points, consumePointText: points })
   props.onPoints(points)
-  const chooses = props.orderType === 'REPAIR' || props.orderType === 'SERVICE' || shopCouponStore.goodsList.length > 0
+  const chooses = props.orderType === 'REPAIR' || props.orderType === 'SERVICE' || goods.length > 0
   const chosen = chooses ? coupons.filter((c) => showText(c.checked) === 'true') : []
-  shopCouponStore.assign({ selectCouponItems: chosen })
+  // The server's reduction is that of its recommendation.
+  shopCouponStore.assign({ selectCouponItems: chosen, reducePrice: showText(answer.reducePrice), reducedFor: couponCodes(chosen) })
   console.log('选中优惠券', chosen.length)
   props.onSelect(chosen)
+}
+
+/**
+ * The page's fee list answered `couponPrice` for the coupon codes it sent: while those are the
+ * coupons chosen now, it is the reduction the block shows, as the rows and the fee sheet do.
+ */
+export function showCouponReduction(couponCode: string, couponPrice: string): void {
+  if (!globalKey.currentState || couponPrice === '' || couponCode !== couponCodes(shopCouponStore.selectCouponItems)) return
+  shopCouponStore.assign({ reducePrice: couponPrice, reducedFor: couponCode })
 }
 
 export function getCouponName(): string {
   return `已选择${shopCouponStore.selectCouponItems.length}张优惠券`
 }
 
+/** The reduction of the coupons chosen now; nothing while it is not known for them. */
 export function getPutPrice(): string {
-  return ` -￥${shopCouponStore.reducePrice}`
+  const { reducePrice, reducedFor, selectCouponItems } = shopCouponStore
+  return reducedFor === couponCodes(selectCouponItems) ? ` -￥${reducePrice}` : ''
 }
 
 export function verifyTick(coupon: CouponMap): boolean {
@@ -189,7 +238,8 @@ const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps
   useEffect(() => {
     const query = () => handleGetUserCouponList(latest.current)
     const { goodsList, serviceParams, repairParams } = latest.current
-    shopCouponStore.assign({ couponList: [], selectCouponItems: [], selectCouponItemsPre: [], serviceParams, repairParams, goodsList, reducePrice: '' })
+    answeredGoods = null
+    shopCouponStore.assign({ couponList: [], selectCouponItems: [], selectCouponItemsPre: [], serviceParams, repairParams, goodsList, reducePrice: '', reducedFor: '' })
     void query().catch(() => undefined)
     const state: ShopCouponState = {
       subFunction: async (goods) => {

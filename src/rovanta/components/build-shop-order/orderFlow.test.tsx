@@ -93,6 +93,34 @@ describe('price refreshes', () => {
     expect(state).toMatchObject({ payPrice: '250.50', goodsNum: '2' })
   })
 
+  it('a lost refresh for another selection leaves none of the older figures; one for the same selection keeps them', async () => {
+    server.use(
+      http.post(`${API}/supply/shop/order/queryPrice`, async ({ request }) => ok(((await request.json()) as { n: number }).n * 100)),
+      http.post(`${API}/supply/shop/order/getPayFeeList`, async ({ request }) => {
+        const { n } = (await request.json()) as { n: number }
+        return ok({ num: n, reducePrice: `${n}.00`, totalPrice: `${n}00.00`, installPrice: '0' })
+      }),
+    )
+    const state = makeAutoObservable({ payPrice: '0.00', goodsNum: '', reducePrice: '', totalPrice: '', installPrice: '', selectAddress: {}, selectStore: {}, deliveryType: '0', selectCoupons: [] } as OrderFlowState)
+    const marker = { n: 1 }
+    const flow = pageWith(state, marker)
+    const figures = () => [state.payPrice, state.goodsNum, state.reducePrice, state.totalPrice, state.installPrice]
+    const steps: [number, string | null, string[]][] = [
+      // selection, the request lost, the figures after the refresh
+      [1, null, ['100.00', '1', '1.00', '100.00', '0']],
+      [2, '/supply/shop/order/queryPrice', ['', '', '', '', '']],
+      [2, null, ['200.00', '2', '2.00', '200.00', '0']],
+      [2, '/supply/shop/order/getPayFeeList', ['200.00', '2', '2.00', '200.00', '0']],
+      [3, '/supply/shop/order/getPayFeeList', ['300.00', '', '', '', '']],
+    ]
+    for (const [n, lost, after] of steps) {
+      marker.n = n
+      if (lost) server.use(http.post(`${API}${lost}`, () => HttpResponse.error(), { once: true }))
+      await flow.getAllCost()
+      expect([n, lost, figures()]).toEqual([n, lost, after])
+    }
+  })
+
   it.each([
     [100, '100.00'],
     ['97.5', '97.50'],

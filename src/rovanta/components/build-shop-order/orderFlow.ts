@@ -7,6 +7,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
+import { showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
@@ -16,7 +17,7 @@ type Json = Record<string, unknown>
 
 /** What the flow reads and writes of the page's state. */
 export interface OrderFlowState {
-  /** Amount payable, two decimals. */
+  /** Amount payable, two decimals; "" while not known for what the page holds. */
   payPrice: string
   goodsNum: string
   reducePrice: string
@@ -51,10 +52,7 @@ export function moneyText(value: unknown): string | null {
   }
 }
 
-/** The chosen coupons' codes joined with ",". */
-export function couponCodes(coupons: readonly Json[]): string {
-  return coupons.map((c) => showText(c.couponCode)).join(',')
-}
+export { couponCodes } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 
 /** "1" for delivery by logistics, "2" for pick-up. */
 export function giveWay(deliveryType: string): string {
@@ -72,6 +70,9 @@ export function closeTwoRoutes(routes: RouteCloser): () => void {
 export class OrderFlow {
   // Each refresh takes a number; only the newest one may write the figures.
   private newestPricing = 0
+  // The pricing bodies the shown price and the shown fee figures were answered for.
+  private priceFor: string | null = null
+  private feesFor: string | null = null
   private opening = false
   private feeSheet: RouteEntry | undefined
   private submitting = false
@@ -89,18 +90,56 @@ export class OrderFlow {
     return this.handleQueryPrice().catch(() => undefined)
   }
 
+  /**
+   * The newest refresh gave no figures for what the page now asks about (`asked`): the price and
+   * the fee figures of another selection go, and the ones of this same selection stay.
+   */
+  private noFigures(ticket: number, asked: string): void {
+    if (ticket !== this.newestPricing) return
+    runInAction(() => {
+      const s = this.page.state
+      if (this.priceFor !== null && this.priceFor !== asked) {
+        this.priceFor = null
+        s.payPrice = ''
+      }
+      if (this.feesFor !== null && this.feesFor !== asked) {
+        this.feesFor = null
+        s.goodsNum = s.reducePrice = s.totalPrice = s.installPrice = ''
+      }
+    })
+  }
+
   async handleQueryPrice(): Promise<void> {
     const ticket = ++this.newestPricing
-    const answer = await post('/supply/shop/order/queryPrice', this.page.getParams())
+    const priceBody = this.page.getParams()
+    const priceAsked = JSON.stringify(priceBody)
+    let answer: unknown
+    try {
+      answer = await post('/supply/shop/order/queryPrice', priceBody)
+    } catch (e) {
+      this.noFigures(ticket, priceAsked)
+      throw e
+    }
     if (this.page.logsPrice) console.log('价格查询结果=====', answer)
     if (ticket !== this.newestPricing) return
     const price = moneyText(answer)
-    if (price === null) return
+    if (price === null) return this.noFigures(ticket, priceAsked)
+    this.priceFor = priceAsked
     runInAction(() => (this.page.state.payPrice = price))
     // Built again: it carries what changed while the price was asked.
-    const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+    const body = this.page.getParams()
+    const feesAsked = JSON.stringify(body)
+    let fees: Json
+    try {
+      fees = await post<Json>('/supply/shop/order/getPayFeeList', body)
+    } catch (e) {
+      this.noFigures(ticket, feesAsked)
+      throw e
+    }
     if (ticket !== this.newestPricing) return
     const data = isPlainMap(fees) ? fees : {}
+    showCouponReduction(showText(body.couponCode), showText(data.couponPrice))
+    this.feesFor = feesAsked
     runInAction(() => {
       const s = this.page.state
       s.goodsNum = showText(data.num)

@@ -4,6 +4,7 @@
 import { Promise } from '@/promise/promise'
 import { get, page, post, type CallOptions } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { FUND_KEYS, USER_KEYS } from '@/rovanta/utils/profile_keys'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 
@@ -17,15 +18,6 @@ function texts<K extends string>(keys: readonly K[], given: Partial<Record<K, st
 }
 
 // Profile, fees and payment
-
-const FUND_KEYS = ['withdrawAmount', 'withdrawWaitAmount', 'rewardAmount'] as const
-const USER_KEYS = [
-  'imgUrl', 'nickName', 'userAccount', 'gender', 'age', 'accountPoint', 'accountBalance', 'couponAmonut', 'phone', 'id',
-  'masterLevelName', 'workStatus', 'storeId', 'storeName', 'needPayAudit', 'needPayEnsure', 'needPayJoin',
-] as const
-
-/** Every preference key the profile call writes. */
-export const PROFILE_KEYS: readonly string[] = [...USER_KEYS, ...FUND_KEYS]
 
 export function handleGetProfile(options?: CallOptions): Promise<Json> {
   return get<Json>('/auth/client/getUserByToken', {}, options)

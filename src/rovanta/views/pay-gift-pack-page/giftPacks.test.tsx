@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { accounts } from '@/mock-server/handlers/auth-data'
+import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
 import { paidAmount } from './controller'
@@ -10,6 +11,8 @@ function MePlaceholder() {
 }
 
 describe('gift packs', () => {
+  afterEach(() => server.events.removeAllListeners())
+
   it('buys a pack with the balance: back where the list was opened from, and the record shows what was paid', async () => {
     await renderApp({ token: 'demo-token-shop', start: { name: '/me', screen: MePlaceholder } })
     const user = userEvent.setup()
@@ -26,6 +29,34 @@ describe('gift packs', () => {
     await waitFor(() => expect(screen.getAllByTestId('gift-order').length).toBe(3))
     expect(screen.getAllByTestId('gift-order')[0]).toHaveTextContent('¥109.00')
     expect(screen.getAllByTestId('gift-order')[1]).toHaveTextContent('¥99.00')
+  })
+
+  it('three clicks on "立即购买" in one instant open one sheet, and paying it charges once', async () => {
+    await renderApp({ token: 'demo-token-shop', start: { name: '/me', screen: MePlaceholder } })
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname
+      if (path.endsWith('/other/submit') || path.endsWith('/pay/confirm')) sent.push(path.replace('/prod-api', ''))
+    })
+    const user = userEvent.setup()
+    act(() => void nav.to('/giftPack'))
+    await waitFor(() => expect(screen.getAllByTestId('gift-pack').length).toBeGreaterThan(0))
+    const buy = within(screen.getAllByTestId('gift-pack')[1]).getByRole('button', { name: '立即购买' })
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(buy)
+    })
+    await screen.findByText('费用明细')
+    expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
+
+    // Once it is closed, the button opens it again.
+    await user.click(screen.getByText('取消'))
+    await user.click(buy)
+    const sheet = (await screen.findByText('费用明细')).closest('.adm-popup-body') as HTMLElement
+    expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
+    await user.click(within(sheet).getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/me']))
+    expect(sent).toEqual(['/supply/order/other/submit', '/supply/pay/confirm'])
+    expect(accounts()[0].profile.accountBalance).toBe('8541.00')
   })
 
   it.each([

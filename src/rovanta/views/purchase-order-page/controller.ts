@@ -8,6 +8,7 @@ import { OrderListController } from '@/rovanta/components/order-tabs/orderListCo
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { put } from '@/rovanta/request/api'
 import { buildChoosePayType } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
+import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { PurchaseOrderPageState, type Json } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -19,6 +20,8 @@ export function doShopFinish(orderSn: string) {
 export class PurchaseOrderPageController extends OrderListController<Json> {
   readonly state: PurchaseOrderPageState
   protected readonly orderType = 'SPURCHASE'
+  // One pay sheet at a time, however fast "去付款" is tapped.
+  private readonly paySheet = new SubmitOnce()
 
   constructor(tabCode?: unknown) {
     super()
@@ -44,14 +47,17 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     buildInStoreServerAfterSales(item, item, () => this.onRefresh())
   }
 
-  /** "去付款": the pay type sheet; a paid order closes it and reloads the tab. */
+  /** "去付款": the pay type sheet, one at a time; a paid order closes it and reloads the tab. */
   pay(row: Json): void {
-    const sheet = buildChoosePayType((payType) => {
-      void buildPay(row, () => {
-        // The sheet itself, if the user has not closed it meanwhile; never the page under it.
-        nav.remove(sheet)
-        this.onRefresh()
-      }, showText(row.actualPrice), 'SHOP', payType, { type: 'onlyPay' })
+    void this.paySheet.run(async () => {
+      const sheet = buildChoosePayType((payType) => {
+        void buildPay(row, () => {
+          // The sheet itself, if the user has not closed it meanwhile; never the page under it.
+          nav.remove(sheet)
+          this.onRefresh()
+        }, showText(row.actualPrice), 'SHOP', payType, { type: 'onlyPay' })
+      })
+      await sheet.result
     })
   }
 

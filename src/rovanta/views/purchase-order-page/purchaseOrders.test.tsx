@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { API } from '@/mock-server/envelope'
@@ -74,6 +74,21 @@ describe('purchase orders', () => {
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page'])
     expect(listedOrders().find((o) => o.orderNo === orderNo)?.state).toBe('DFH')
     expect(accounts()[0].profile.accountBalance).not.toBe('8650.00')
+  })
+
+  it('three taps on "去付款" in one instant open one pay sheet; once it is closed a tap opens it again', async () => {
+    const { user } = await openPurchases('DFK')
+    await waitFor(() => expect(cards().length).toBe(2))
+    const pay = within(cards()[0]).getByRole('button', { name: '去付款' })
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(pay)
+    })
+    await screen.findByText('支付方式')
+    expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
+    act(() => void nav.back())
+    await user.click(pay)
+    await screen.findByText('支付方式')
+    expect(nav.stack.filter((e) => e.kind === 'sheet')).toHaveLength(1)
   })
 
   it('a pay sheet closed while the payment is on its way leaves the purchase list open', async () => {

@@ -8,6 +8,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
 import { doGetProfile } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { PROFILE_KEYS } from '@/rovanta/utils/profile_keys'
 import { AGREE_KEY } from '@/rovanta/utils/privacyDialog'
 import { renderApp } from '@/test/app'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
@@ -147,11 +148,13 @@ describe('nothing of an account outlives it', () => {
     void doGetProfile().catch(() => undefined)
   }
 
-  it.each([
+  const endings: [string, () => Promise<void>][] = [
     ['log-out', logOut],
     ['the account deletion', deleteAccount],
     ['a lapsed login (401)', lapse],
-  ])('%s empties the request log and switches the console off', async (_, end) => {
+  ]
+
+  it.each(endings)('%s empties the request log and switches the console off', async (_, end) => {
     await openSettings()
     const about = screen.getByText('关于APP')
     for (let i = 0; i < CONSOLE_TAPS; i++) await userEvent.click(about)
@@ -164,5 +167,15 @@ describe('nothing of an account outlives it', () => {
     expect(screen.queryByText('VCONSOLE')).toBeNull()
     expect(httpLogList.filter((e) => before.includes(e.uuid))).toEqual([])
     expect(JSON.stringify(httpLogList)).not.toContain('驰垣汽修演示店')
+  })
+
+  it.each(endings)('%s leaves no token, profile value or position of the shop', async (_, end) => {
+    await openSettings()
+    for (const key of ['storeName', 'storeId', 'withdrawAmount', 'needPayEnsure']) expect([key, GlobalPrefs.getValue(key)]).not.toEqual([key, ''])
+
+    await end()
+    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 5000 })
+    expect(GlobalPrefs.getToken()).toBeNull()
+    for (const key of [...PROFILE_KEYS, ...Object.keys(POSITION)]) expect([key, GlobalPrefs.getValue(key)]).toEqual([key, ''])
   })
 })

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { cartOf } from '@/mock-server/handlers/cart'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
@@ -193,5 +193,50 @@ describe('cart', () => {
     await user.click(screen.getByRole('button', { name: '立即支付' }))
     await sheetTitled('费用明细')
     expect(lastBody('/supply/shop/order/getPayFeeList')).toMatchObject({ couponCode: 'NEW', consumePoint: '10' })
+  })
+
+  const block = (count: number) => screen.getByText(new RegExp(`^已选择${count}张优惠券`)).textContent
+
+  it('after a lost coupon query for a new selection the block shows, and the order sends, no coupon or points of the older one', async () => {
+    const user = await openCart()
+    const cart = () => registry.find(ShopCardPageController)!.state
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await waitFor(() => expect(block(2)).toBe('已选择2张优惠券 -￥70.00'))
+    expect(cart().consumePoint).toBe('120')
+
+    server.use(http.post(`${API}/manage/coupon/app/getUserCouponList`, () => HttpResponse.error(), { once: true }))
+    await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    expect(await screen.findByText('未选红包')).toBeInTheDocument()
+    expect(screen.getByRole('textbox', { name: '消费积分' })).toHaveValue('')
+    expect(screen.getByText('可用:0积分')).toBeInTheDocument()
+    expect(cart().consumePoint).toBe('')
+    expect(cart().selectCoupons).toEqual([])
+
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const sheet = await sheetTitled('费用明细')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
+    expect(lastBody('/supply/shop/order/submit')).toMatchObject({ couponCode: '', consumePoint: '' })
+    expect((lastBody('/supply/shop/order/submit').shopCartItemVoList as unknown[]).length).toBe(2)
+  })
+
+  it('after a choice in the coupon sheet the block, the rows and the fee sheet show one reduction', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    await waitFor(() => expect(block(2)).toBe('已选择2张优惠券 -￥70.00'))
+    await user.click(screen.getByText(/^已选择2张优惠券/))
+    const coupons = await sheetTitled('选择优惠券')
+    await user.click(coupons.getByText('轮胎满减券'))
+    await user.click(coupons.getByText('保养折扣券'))
+    await user.click(coupons.getByRole('button', { name: '确定' }))
+    // 20 off, and 15 % of 2 × 399.00; the 120 points take 1.20 more.
+    await waitFor(() => expect(block(2)).toBe('已选择2张优惠券 -￥139.70'))
+    await waitFor(() => expect(screen.getByText('优惠金额').parentElement).toHaveTextContent('¥ 140.90'))
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const fees = await sheetTitled('费用明细')
+    expect(fees.getByText('优惠券：').textContent).toBe('优惠券：¥139.70')
+    await user.click(fees.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
+    expect(lastBody('/supply/shop/order/submit')).toMatchObject({ couponCode: 'C1002,C1003', consumePoint: '120' })
   })
 })

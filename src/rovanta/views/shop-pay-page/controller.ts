@@ -19,6 +19,8 @@ const PRICE_KEYS: Record<string, string> = { shop: 'price', limitedGroup: 'teamP
 export class ShopPayPageController extends ScreenController {
   readonly state = new ShopPayPageState()
   private newestFreight = 0
+  // The goods the shown freight was answered for (none before the first answer).
+  private freightFor: string | null = null
   readonly flow = new OrderFlow({
     state: this.state,
     getParams: () => this.getParams(),
@@ -95,12 +97,24 @@ export class ShopPayPageController extends ScreenController {
     const s = this.state
     const ticket = ++this.newestFreight
     const body = s.isNew ? s.products.map((p) => ({ ...p })) : [{ num: s.count, skuId: s.skuId }]
-    const answer = await post<Record<string, unknown>>('/supply/shop/calFreight', body)
+    const asked = JSON.stringify(body)
+    // No freight of other goods stays beside these when their own is not given.
+    const noFreight = () => {
+      if (ticket === this.newestFreight && this.freightFor !== null && this.freightFor !== asked) runInAction(() => (s.freight = ''))
+    }
+    let answer: Record<string, unknown>
+    try {
+      answer = await post<Record<string, unknown>>('/supply/shop/calFreight', body)
+    } catch (e) {
+      noFreight()
+      throw e
+    }
     console.log(s.isNew ? 'ssssssss=====' : '运费返回值', answer)
     // The freight of an older quantity: the newer question answers for the page.
     if (ticket !== this.newestFreight) return
     const freight = moneyText(isPlainMap(answer) ? answer.totalFreight : undefined)
-    if (freight === null) return
+    if (freight === null) return noFreight()
+    this.freightFor = asked
     runInAction(() => (s.freight = freight))
     void this.flow.getAllCost()
   }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
@@ -148,5 +148,19 @@ describe('buy-now checkout, its marks and late answers', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('ssssssss=====', { totalFreight: '15.00' }))
     expect(screen.queryByText('¥ 15.00')).toBeNull()
     expect(screen.getByText('¥ 30.00')).toBeInTheDocument()
+  })
+
+  it('a lost freight query for a new quantity leaves no freight of the old one beside it', async () => {
+    const user = await openCheckout(fromDetail('1'))
+    await screen.findByText(ITEM.productName)
+    const freightRow = () => screen.getByText('运费').parentElement as HTMLElement
+    await waitFor(() => expect(freightRow().textContent).toMatch(/¥ \d+\.\d\d$/))
+    server.use(http.post(`${API}/supply/shop/calFreight`, () => HttpResponse.error(), { once: true }))
+    await user.click(screen.getByRole('button', { name: `增加${ITEM.productName}数量` }))
+    await waitFor(() => expect(sent('/supply/shop/calFreight')).toHaveLength(2))
+    await waitFor(() => expect(freightRow().textContent).toBe('运费¥ '))
+    // The next answer for these goods shows their freight.
+    await user.click(screen.getByRole('button', { name: `增加${ITEM.productName}数量` }))
+    await waitFor(() => expect(freightRow().textContent).toMatch(/¥ \d+\.\d\d$/))
   })
 })

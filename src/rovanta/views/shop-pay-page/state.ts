@@ -15,7 +15,7 @@ export class ShopPayPageState {
   consumePoint = ''
   count = 1
   payPrice = '0.00'
-  /** Two decimals. */
+  /** Two decimals; "" while the freight of the goods now on the page is not known. */
   freight = '0.00'
   bookingTime = ''
   selectAddress: Record<string, unknown> = {}

@@ -12,6 +12,16 @@ import { WithDrawalPageState } from './state'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/**
+ * A typed or pasted amount with full-width digits and points (a Chinese keyboard in full-width
+ * mode) taken as the ones they are; null when it holds anything else than digits and points, which
+ * empties the input rather than leaving another amount ("1e9" is not 19).
+ */
+export function amountTyped(text: string): string | null {
+  const plain = text.replace(/[０-９．，]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+  return /^[0-9.,]*$/.test(plain) ? plain : null
+}
+
 export class WithDrawalPageController extends ScreenController {
   readonly state = new WithDrawalPageState()
 

@@ -1,5 +1,6 @@
 // The withdrawal page: available amount, the amount to take out, the card it goes to, the fee rule.
 import { observer } from 'mobx-react-lite'
+import type { ChangeEvent } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
@@ -10,7 +11,7 @@ import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { ForwardIcon, TickIcon } from '@/shared_components/build-icon/icons'
 import { buildSelectList } from '@/shared_components/build-radio/buildRadio'
-import { WithDrawalPageController } from './controller'
+import { amountTyped, WithDrawalPageController } from './controller'
 
 function selectIcon() {
   return (
@@ -24,6 +25,21 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
   const controller = useController(WithDrawalPageController)
   const s = controller.state
   const amount = useAmountTextField(s.extractAmount, (text) => controller.setAmount(text))
+  const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target
+    const typed = amountTyped(input.value)
+    if (typed === null) {
+      input.value = ''
+      controller.setAmount('')
+      return
+    }
+    if (typed !== input.value) {
+      const { selectionStart, selectionEnd } = input
+      input.value = typed
+      input.setSelectionRange(selectionStart, selectionEnd)
+    }
+    amount.onChange(e)
+  }
 
   const openSelect = () => {
     const rows = s.cardList
@@ -53,7 +69,7 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
           <div style={{ fontSize: 15, fontWeight: 500 }}>提现金额</div>
           <div style={{ display: 'flex', alignItems: 'center', height: 60 }}>
             <span style={{ fontSize: 26, fontWeight: 700 }}>¥</span>
-            <input aria-label="提现金额" inputMode="decimal" placeholder="请输入提现金额" {...amount} style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 22, marginLeft: 8 }} />
+            <input aria-label="提现金额" inputMode="decimal" placeholder="请输入提现金额" value={amount.value} onChange={onAmount} style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 22, marginLeft: 8 }} />
             <span role="button" onClick={() => controller.takeAll()} style={{ color: 'red', fontWeight: 700, fontSize: 14 }}>
               全部提现
             </span>

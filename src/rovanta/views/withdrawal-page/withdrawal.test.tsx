@@ -63,6 +63,30 @@ describe('withdrawal', () => {
     expect(input.value).toBe('12.34')
   })
 
+  it.each<[string, 'type' | 'paste', string, string]>([
+    ['a pasted amount with a letter', 'paste', '1e9', ''],
+    ['a typed letter', 'type', '12a', ''],
+    ['a pasted word', 'paste', 'abc', ''],
+    ['a letter, then digits typed anew', 'type', '1e9', '9'],
+    ['full-width digits typed', 'type', '８８', '88'],
+    ['a full-width amount pasted', 'paste', '１００．５', '100.5'],
+    ['full-width digits past two decimals', 'type', '１．２３４', '1.23'],
+  ])('%s: %j leaves %j, and that is what is applied for', async (_, how, text, shown) => {
+    const { user, input } = await openWithdrawal()
+    await user.click(input)
+    if (how === 'paste') await user.paste(text)
+    else await user.type(input, text)
+    expect(input.value).toBe(shown)
+    await user.click(screen.getByRole('button', { name: '申请提现' }))
+    if (shown === '') {
+      expect(toasts).toEqual(['请输入提现金额'])
+      expect(applications).toEqual([])
+    } else {
+      await waitFor(() => expect(applications).toHaveLength(1))
+      expect(applications[0]).toMatchObject({ extractAmount: shown })
+    }
+  })
+
   it('asks for an amount before applying', async () => {
     const { user } = await openWithdrawal()
     await user.click(screen.getByRole('button', { name: '申请提现' }))

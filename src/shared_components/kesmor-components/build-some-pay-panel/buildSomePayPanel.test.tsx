@@ -60,8 +60,29 @@ describe('deposit sheet', () => {
     await pay()
     await waitFor(() => expect(onPaid).toHaveBeenCalledWith('YE', '5000.00', { orderNo: 'OT1' }))
     expect(bodies).toEqual([{ feeItems: [{ feeId: 'ENS-1', feeType: 'ENSURE', price: '5000.00' }], totalPrice: '5000.00' }])
-    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    // The sheet still stands while its payment runs: no second one may open over it.
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('YES')
     expect(sheets()).toHaveLength(1)
+  })
+
+  it.each<[string, () => void]>([
+    ['the payment closes it', () => nav.remove(sheets()[0])],
+    ['a lapsed login replaces the stack', () => void nav.offAll('/login')],
+    ['a log-out replaces the stack with a page opened over it', () => {
+      void nav.to('/myMessage')
+      void nav.offAll('/login')
+    }],
+  ])('frees the flag whenever it leaves the stack: %s', async (_road, leave) => {
+    await open('ensure', deposit)
+    await tick()
+    await pay()
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('YES')
+    act(leave)
+    expect(sheets()).toHaveLength(0)
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    act(() => void buildSomePayPanel(vi.fn(), '又一个', 'ensure', deposit))
+    expect(await screen.findByText('又一个')).toBeInTheDocument()
   })
 
   it('sends one order however often "立即支付" is tapped while the payment runs', async () => {

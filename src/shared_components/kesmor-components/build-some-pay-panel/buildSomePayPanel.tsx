@@ -10,11 +10,12 @@ import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { buildNewRadioGrou } from '../../build-radio/buildRadio'
+import { GlobalPrefs } from '../../utils/global_prefs'
 import { buildChangeCount } from '../build-change-count/buildChangeCount'
 import { SomePayController, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
 import type { FeeItem } from './state'
 
-export { getOrderFree, feeKind, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
+export { getOrderFree, feeKind, joinInCancelled, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
 
 export const activeColor = '#E53627'
 export const defaultColor = '#D9D9D9'
@@ -276,5 +277,14 @@ export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: str
   const c = new SomePayController(onPaid, title, kind, options)
   if (!(await c.prepare())) return
   const screenWidth = window.innerWidth
-  await nav.sheet(() => <SomePayPanel c={c} screenWidth={screenWidth} />, { refuseBack: true, closeOnMask: false, height: '600px' })
+  const opened = nav.sheet(() => <SomePayPanel c={c} screenWidth={screenWidth} />, { refuseBack: true, closeOnMask: false, height: '600px' })
+  if (!c.priced) {
+    // Whatever takes the sheet away (its own steps, a payment, a return to login) frees the flag.
+    const stop = nav.onRemove((entry) => {
+      if (entry !== opened.entry) return
+      stop()
+      GlobalPrefs.saveValue('hasWindow', 'NO')
+    })
+  }
+  await opened
 }

@@ -29,6 +29,15 @@ export interface SomePayOptions {
   saleAmount?: string
 }
 
+// A cancel of the entry-fee sheet belongs to the account that gave it (the profile's user id): the
+// next shop on the phone is still offered its own sheet.
+const CANCELLED_BY = 'userCancelJoinInId'
+
+/** Whether the logged-in account has cancelled the entry-fee sheet. */
+export function joinInCancelled(): boolean {
+  return GlobalPrefs.getValue('userCancelJoinIn') === 'true' && GlobalPrefs.getValue(CANCELLED_BY) === (GlobalPrefs.getValue('id') ?? '')
+}
+
 /** Runs the caller's amount call for one option; fails with its error. */
 export function getOrderFree(doGetOrderFee: (id: string) => Promise<unknown>, id: string): Promise<unknown> {
   return Promise.run<unknown>(async (resolve) => resolve(await doGetOrderFee(id)))
@@ -130,7 +139,10 @@ export class SomePayController {
 
   cancel(close: () => void): void {
     GlobalPrefs.saveValue('hasWindow', 'NO')
-    if (this.kind === 'joinIn') GlobalPrefs.saveValue('userCancelJoinIn', 'true')
+    if (this.kind === 'joinIn') {
+      GlobalPrefs.saveValue('userCancelJoinIn', 'true')
+      GlobalPrefs.saveValue(CANCELLED_BY, GlobalPrefs.getValue('id') ?? '')
+    }
     close()
   }
 
@@ -190,7 +202,8 @@ export class SomePayController {
       }
       console.log('下单返回', answer)
       const paying = this.onPaid(state.payType, state.total, (answer ?? {}) as Record<string, unknown>)
-      GlobalPrefs.saveValue('hasWindow', 'NO')
+      // A deposit or entry-fee sheet holds the flag until it leaves the stack (./buildSomePayPanel).
+      if (this.priced) GlobalPrefs.saveValue('hasWindow', 'NO')
       try {
         await paying
       } catch {
