@@ -2,13 +2,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { useController, useRouteArgs } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { FigureRow, QuantityStepper } from '@/rovanta/components/build-shop-order/parts'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { ShopPayPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 
@@ -48,9 +47,7 @@ const ShopPayPage = observer(function ShopPayPage() {
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#fff' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative' }}>
-          <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ border: 'none', background: 'none', padding: '0 12px', lineHeight: 0, zIndex: 1 }}>
-            <BackIcon size={22} />
-          </button>
+          <BackButton style={{ padding: '0 12px', zIndex: 1 }} />
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
               物流配送

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
@@ -82,9 +81,7 @@ const StatisticsPage = observer(function StatisticsPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none', background: '#fff' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 50, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton style={{ width: 50, height: 50, flex: 'none', justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>统计</div>
         <div style={{ width: 50, flex: 'none' }} />
       </div>
