@@ -43,7 +43,7 @@ function plainText(text: string, onClick?: () => void): ReactNode {
 function buildItem(line: Order, key: number): ReactNode {
   return (
     <div key={key} data-testid="order-line" style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill' })}</div>
+      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(line.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 80, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(line.productName)}</div>
         <div style={{ display: 'flex' }}>

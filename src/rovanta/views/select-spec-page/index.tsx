@@ -77,7 +77,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         <div style={{ width: 80 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {buildSwiper(width / 0.75, controller.getSwiperList())}
+        {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
         <div style={{ background: '#fff', padding: '0 15px 10px' }}>
           <div style={{ height: 50, display: 'flex', alignItems: 'center', color: '#F9110D', fontWeight: 700, fontSize: 20 }}>{'¥' + showText(controller.getPrice())}</div>
           <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(s.detail.productName)}</div>

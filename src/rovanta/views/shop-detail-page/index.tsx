@@ -131,7 +131,7 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ position: 'relative' }}>
-          {buildSwiper(width / 0.75, controller.getSwiperList())}
+          {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
           <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', zIndex: 2 }}>
             <BackButton size={20} style={{ ...glass, width: 30 }} />
             <button type="button" onClick={() => void controller.collection()} style={{ ...glass, width: controller.isCollection() ? 70 : 40, fontSize: 13 }}>

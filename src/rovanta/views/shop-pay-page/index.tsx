@@ -16,7 +16,7 @@ const RED = '#F9110D'
 function ItemCard({ picture, name, spec, price, stepper }: { picture: string; name: string; spec?: string; price: string; stepper: ReactNode }) {
   return (
     <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6 })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         {spec !== undefined && <div style={{ fontSize: 12, color: '#666' }}>{spec}</div>}

@@ -41,7 +41,7 @@ const divider = (key: string) => <div key={key} style={{ width: 1, height: 40, b
 function buildCard(row: Row, key: number): ReactNode {
   return (
     <div key={key} data-testid="browse-card" style={{ height: 100, display: 'flex', background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect' })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
         <div style={{ fontSize: 14, color: '#999' }}>浏览时间 {showText(row.createTime)}</div>
@@ -55,7 +55,7 @@ function buildShopCard(row: Row, key: number): ReactNode {
     <div key={key} data-testid="order-record" style={{ height: 140, background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}>
       <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: '#999' }}>{showText(row.orderNo)}</div>
       <div style={{ display: 'flex', height: 100 - 10 }}>
-        <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect' })}</div>
+        <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
