@@ -100,7 +100,7 @@ function ZoomableImage({ src }: { src: string }) {
     >
       <img
         src={src}
-        alt=""
+        alt="大图"
         draggable={false}
         onLoad={(e) => onLoad(e.currentTarget)}
         style={{

@@ -101,6 +101,15 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
 
 const Grid = observer(function Grid({ controller }: { controller: PartsPageController }) {
   const s = controller.state
+  const tab = s.products.tab
+  // Not yet answered: the first products are on their way, not missing.
+  if (s.list.length === 0 && tab && !tab.loaded && !tab.failed) {
+    return (
+      <div role="status" aria-label="加载中" style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
+        <OnScreenDotLoading />
+      </div>
+    )
+  }
   if (s.list.length === 0) {
     return (
       <div data-testid="empty-list" style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
