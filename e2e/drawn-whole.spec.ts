@@ -165,3 +165,25 @@ test('every back arrow is a button named 返回, the kit’s bars included', asy
   await page.getByRole('button', { name: '设置' }).click()
   await back('/setting')
 })
+
+test('the registration supplement’s upload boxes line up at the left, two or three to a row', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await page.goto('/')
+  await page.getByRole('button', { name: /跳过/ }).click()
+  const login = page.locator('[data-route="/login"]')
+  await login.getByLabel('手机号').fill('13700000000')
+  await login.getByLabel('密码').fill('demo1234')
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '立即登录' }).click()
+  const sheet = page.locator('.adm-popup-body').last()
+  const groups = ['营业执照/开户许可证/一般纳税人', '身份证（正反面）', '公司/店面门头照片']
+  const lefts: number[] = []
+  for (const name of groups) {
+    const group = sheet.getByRole('group', { name })
+    const first = group.getByRole('button').first()
+    await first.scrollIntoViewIfNeeded()
+    // The first box of the row, picture or empty slot: its drawn square.
+    lefts.push(await first.evaluate((el) => (el.querySelector('img, [style*="width: 100px"]') ?? el).getBoundingClientRect().left))
+  }
+  expect(new Set(lefts.map((x) => Math.round(x))).size).toBe(1)
+})
