@@ -1,7 +1,7 @@
 // What a shop owner sees is drawn whole: nothing sits on its own text, nothing clips a figure, one
 // edge per card; and every control a screen reader meets says what it is.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, startLoggedIn } from './support'
+import { expect, logIn, test, startLoggedIn } from './support'
 
 interface Box {
   left: number
@@ -169,12 +169,8 @@ test('every back arrow is a button named 返回, the kit’s bars included', asy
 test('the registration supplement’s upload boxes line up at the left, two or three to a row', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
   await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  const login = page.locator('[data-route="/login"]')
-  await login.getByLabel('手机号').fill('13700000000')
-  await login.getByLabel('密码').fill('demo1234')
-  await login.getByRole('checkbox').check()
-  await login.getByRole('button', { name: '立即登录' }).click()
+  // The rejected shop: its login opens the supplement.
+  await logIn(page, '13700000000')
   const sheet = page.locator('.adm-popup-body').last()
   const groups = ['营业执照/开户许可证/一般纳税人', '身份证（正反面）', '公司/店面门头照片']
   const lefts: number[] = []
