@@ -152,7 +152,7 @@ test('every back arrow is a button named 返回, the kit’s bars included', asy
   await page.getByRole('button', { name: '到店订单' }).click()
   const orders = page.locator('[data-route="/orderPage"]')
   // An order card's head is the control that opens it.
-  await expect(orders.getByRole('article').first().getByRole('button').first()).toHaveAccessibleName(/^FW\d+/)
+  await expect(orders.getByRole('article').first().getByRole('button').first()).toHaveAccessibleName(/^订单 FW\d+$/)
   await back('/orderPage')
 
   const shell = page.locator('[data-route="/"]')

@@ -60,7 +60,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
 export function purchaseCard(row: Json, stateName: string, buttons: CardButton[], onTap: () => void, afterSales: ((item: Json) => void) | null) {
   return (
     <div role="article" onClick={onTap} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap)} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{stateName}</span>
       </div>

@@ -59,7 +59,7 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
   if (tabState === AFTER_SALE) return afterSaleCard(row, () => controller.toDetail(row), () => controller.askHandle(row))
   return (
     <div role="article" onClick={() => controller.tapCard(row)} style={{ background: '#fff', borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}>
-      <div {...tapControl(() => controller.tapCard(row))} style={{ height: 50, background: ORANGE, color: '#fff', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+      <div {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))} style={{ height: 50, background: ORANGE, color: '#fff', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
         <span style={oneLine}>编号{showText(row.repairOrderNumber)}</span>
         <span>{getStatusName(row.masterTaskStatus)}</span>
       </div>

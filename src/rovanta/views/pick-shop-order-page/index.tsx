@@ -67,7 +67,7 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
   const open = () => c.toOrderDetailPage(showText(row.orderNo), getStateName(tabCode, row))
   return (
     <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(open)} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1, color: '#999' }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{getStateName(showText(row.state), row)}</span>
       </div>

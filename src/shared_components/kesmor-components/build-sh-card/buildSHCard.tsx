@@ -43,7 +43,7 @@ export function buildSHCard(onTap: () => void, onHandle: (() => void) | undefine
   const actions = actionsOf(item, onHandle, options)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px 10px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap)} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(item.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(item.orderNo)}</span>
         <span style={{ fontWeight: 600 }}>{showText(item.orderRefundStatusShow)}</span>
       </div>

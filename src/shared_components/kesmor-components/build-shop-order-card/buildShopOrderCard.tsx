@@ -65,7 +65,7 @@ export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, o
   const items = getOrderItems(order)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap)} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(order.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
         <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>
       </div>
