@@ -6,7 +6,7 @@ const sheet = (page: Page) => page.locator('.adm-popup-body').last()
 /** Closes the page of a route with its back arrow. */
 async function back(page: Page, route: string): Promise<void> {
   const screen = page.locator(`[data-route="${route}"]`)
-  await screen.locator('.adm-nav-bar-back').first().click()
+  await screen.getByRole('button', { name: '返回' }).first().click()
   await expect(screen).toHaveCount(0)
 }
 

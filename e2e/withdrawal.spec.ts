@@ -12,8 +12,8 @@ test('a bank card added in the settings takes a withdrawal, which is then listed
   await form.getByLabel('开户人名称').fill('王五')
   await form.getByRole('button', { name: '确认' }).click()
   await expect(cards.getByText('我的银行卡(2张)')).toBeVisible()
-  await cards.getByRole('button', { name: '返回' }).or(cards.locator('.adm-nav-bar-back')).first().click()
-  await page.locator('[data-route="/setting"]').locator('.adm-nav-bar-back').click()
+  await cards.getByRole('button', { name: '返回' }).first().click()
+  await page.locator('[data-route="/setting"]').getByRole('button', { name: '返回' }).click()
 
   await page.getByText('可提现收入').click()
   const withdrawal = page.locator('[data-route="/withDrawal"]')

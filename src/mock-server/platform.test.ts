@@ -1,5 +1,8 @@
 // The fake server's areas tell one story: what one screen shows, the next one finds.
+import { stamp } from './clock'
+import { accounts } from './handlers/auth-data'
 import { products } from './handlers/catalogue'
+import { dictionaries } from './handlers/dict'
 
 type Json = Record<string, unknown>
 
@@ -153,5 +156,113 @@ describe('the catalogue', () => {
     await post('/supply/shop/cart', [{ skuId: String(p.specs[0].id), num: '1' }])
     const cart = (await get('/supply/shop/cart')).data as Json[]
     expect(cart.at(-1)).toMatchObject({ productName: detail.productName, imageUrl: detail.imageUrl })
+  })
+})
+
+const put = (path: string, payload?: unknown) => call('PUT', path, payload)
+const shopBalance = () => String(accounts().find((a) => a.username === '13800000000')?.profile.accountBalance)
+
+describe('a purchase, from the cart to its detail', () => {
+  // The demo cart's 2 × 399.00 and 4 × 159.90 come to 1437.60; both coupons take 70.00 and 120 points 1.20.
+  const goods = [{ skuId: 9101, num: 2 }, { skuId: 9103, num: 4 }]
+
+  it('paid from the balance, its detail names the address chosen and the goods before their discounts', async () => {
+    const before = shopBalance()
+    const order = { orderType: 'SPURCHASE', shippingAddressId: '502', couponCode: 'C1001,C1002', consumePoint: '120', giveWay: '1', shopCartItemVoList: goods }
+    const made = await data(post('/supply/shop/order/submit', order))
+    expect(made.actualPrice).toBe('1366.40')
+    expect((await get(`/supply/pay/confirm?orderNo=${String(made.orderNo)}&payModule=SHOP&payType=YE`)).code).toBe(200)
+    expect(shopBalance()).toBe((Number(before) - 1366.4).toFixed(2))
+
+    const [row] = await rows(get(`/supply/shop/client/page?orderType=SPURCHASE&state=DFH&key=${String(made.orderNo)}&pageNum=1&pageSize=20`))
+    expect(row.actualPrice).toBe('1366.40')
+    const detail = await data(get(`/supply/shop/order/${String(made.orderNo)}`))
+    expect([detail.contactName, detail.userAccount, detail.address]).toEqual(['李师傅', '13612345678', expect.stringContaining('五常大道 166 号仓库')])
+    expect(detail.feeList).toEqual([
+      { feeName: '商品金额', fee: '1437.60' },
+      { feeName: '运费', fee: '0.00' },
+      { feeName: '优惠券', fee: '-70.00' },
+      { feeName: '积分抵扣', fee: '-1.20' },
+      { feeName: '实付金额', fee: '1366.40' },
+    ])
+  })
+
+  it.each([
+    ['a purchase goes to the shop’s default address', 'PO202600001', ['李师傅', '13612345678']],
+    ['a mall order goes to its customer', 'MO202600009', ['陈先生', '13911112222']],
+  ])('%s', async (_name, orderNo, receiver) => {
+    const detail = await data(get(`/supply/shop/order/${orderNo}`))
+    expect([detail.contactName, detail.userAccount]).toEqual(receiver)
+  })
+})
+
+describe('a one-click purchase is a purchase order like the others', () => {
+  it('paid with "JF", it waits for shipping in the purchase list, the search finds it, and the balance is untouched', async () => {
+    const before = shopBalance()
+    const offered = (await get('/supply/product/findSupplierProductList?orderNo=FW2026120003')).data as Json[]
+    const items = offered.map((p) => ({ skuId: p.skuId, num: '2' }))
+    const made = await data(post('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: items }))
+    expect((await get(`/supply/pay/confirm?orderNo=${String(made.orderNo)}&payModule=SHOP&payType=JF`)).code).toBe(200)
+
+    const waiting = await rows(get('/supply/shop/client/page?orderType=SPURCHASE&state=DFH&pageNum=1&pageSize=50'))
+    const row = waiting.find((o) => o.orderNo === made.orderNo)
+    expect((row?.orderItems as Json[]).map((i) => [i.productName, i.quantity])).toEqual(offered.map((p) => [p.productName, 2]))
+    expect(row?.actualPrice).toBe(offered.reduce((sum, p) => sum + 2 * Number(p.price), 0).toFixed(2))
+    const found = await rows(get(`/supply/shop/client/page?orderType=SPURCHASE&key=${String(made.orderNo)}&pageNum=1&pageSize=20`))
+    expect(found.map((o) => o.orderNo)).toEqual([made.orderNo])
+    expect(shopBalance()).toBe(before)
+  })
+})
+
+describe('what an order keeps', () => {
+  it('the tyre codes typed at completion are in the completed order’s detail', async () => {
+    const [serving] = (await rows(get('/supply/order/service/app/list?state=JXZ&pageNum=1&pageSize=20'))).filter((o) => (o.goodsList as Json[]).length > 0)
+    const lines = serving.goodsList as Json[]
+    const list = lines.flatMap((g, i) => Array.from({ length: Number(g.quantity) }, (_, k) => ({ orderSn: g.orderSn, tire: `DOT4521AB${i}${k}` })))
+    expect((await post('/supply/order/service/app/finishOrder', { orderNo: serving.orderNo, list })).code).toBe(200)
+    const detail = await data(get(`/supply/shop/order/${String(serving.orderNo)}`))
+    expect((detail.orderItems as Json[]).map((i) => i.tireSize)).toEqual(lines.map((g) => list.filter((c) => c.orderSn === g.orderSn).map((c) => c.tire).join(',')))
+  })
+
+  it('a shipped mall order keeps its carrier’s own code, not the form’s dictionary entry', async () => {
+    const carriers = dictionaries().logistic_company_type
+    const zhongtong = carriers.find((c) => c.dictValue === 'zhongtong')
+    const [row] = await rows(get('/supply/shop/client/page?orderType=SHOP&state=DFH&pageNum=1&pageSize=20'))
+    const form = { deliverType: '1', logisticCompanySn: String(zhongtong?.dictCode), logisticCompany: '中通快递', logisticNumber: 'ZT123', orderNo: row.orderNo, attrVo: [] }
+    expect((await put('/supply/shop/updatelogistic', form)).code).toBe(200)
+    const [shipped] = await rows(get(`/supply/shop/client/page?orderType=SHOP&state=DSH&key=${String(row.orderNo)}&pageNum=1&pageSize=20`))
+    expect([shipped.deliverySn, shipped.deliveryCorpSn]).toEqual(['ZT123', 'zhongtong'])
+  })
+})
+
+describe('the demo’s clock and counters', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // The unit tests run in the shop's zone (UTC+8), where a time taken in UTC shows 8 hours off.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone
+  const local = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: zone, dateStyle: 'short', timeStyle: 'medium' }).format(ms)
+
+  it('every area stamps new records with the shop’s local time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const moment = Date.UTC(2026, 11, 27, 7, 40, 0)
+    vi.setSystemTime(moment)
+    expect(stamp()).toBe(local(moment))
+    const offered = (await get('/supply/product/findSupplierProductList?orderNo=FW2026120003')).data as Json[]
+    const made = await data(post('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: [{ skuId: offered[0].skuId, num: '1' }] }))
+    const [purchase] = await rows(get(`/supply/shop/client/page?orderType=SPURCHASE&key=${String(made.orderNo)}&pageNum=1&pageSize=20`))
+    const [card] = await rows(get('/supply/userBankCardInfo/client/listMine'))
+    expect((await post('/supply/userFund/client/applyToExtract', { cardNo: card.cardNumber, extractAmount: '10' })).code).toBe(200)
+    const [withdrawal] = await rows(get('/supply/userFundExtractRecord/getMyList?pageNum=1&pageSize=20'))
+    expect([purchase.createTime, withdrawal.createTime]).toEqual([local(moment), local(moment)])
+  })
+
+  it('a mall order that arrives between the counts and the list is in both', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await get('/supply/shop/client/page?orderType=SHOP&state=DFH&pageNum=1&pageSize=50')
+    vi.setSystemTime(Date.now() + 46_000)
+    const counts = (await get('/supply/shop/order/getDetailWaitNum?orderType=SHOP')).data as Json[]
+    const waiting = await call('GET', '/supply/shop/client/page?orderType=SHOP&state=DFH&pageNum=1&pageSize=50')
+    expect(counts.find((c) => c.status === 'DFH')?.num).toBe(waiting.total)
+    expect((waiting.rows as Json[]).some((o) => String(o.orderNo).startsWith('MO-NEW'))).toBe(true)
   })
 })

@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
+import { stamp } from '../clock'
 
 interface Card {
   id: number
@@ -68,7 +69,7 @@ function seedRecords(): ExtractRecord[] {
 
 export const extractRecords = defineTable<ExtractRecord[]>('extract-records', seedRecords)
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => stamp()
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/userBankCardInfo/client/listMine`, ({ request }) =>

@@ -9,7 +9,10 @@ import { HttpResponse } from 'msw'
 import { productPicture } from '../pictures'
 import { reviews } from './reviews'
 import { serviceOrderFees, serviceOrders } from './service-orders'
+import { shippingAddresses } from './addresses'
+import { dictionaries } from './dict'
 import { shopOrders } from './shop-order'
+import { stamp } from '../clock'
 
 type Json = Record<string, unknown>
 
@@ -34,6 +37,12 @@ export interface ListedOrder {
   bookingTime?: string
   /** Who ordered, when it is not the seed's customer. */
   customer?: { name: string; phone: string }
+  /** A purchase's receiving address among the shop's own (else its default address). */
+  shippingAddressId?: string
+  /** A purchase's goods before discounts, and the discounts; without them the goods cost what was paid. */
+  productPrice?: string
+  couponPrice?: string
+  pointPrice?: string
 }
 
 const SHOP = '13800000000'
@@ -124,13 +133,38 @@ function syncCartPurchases(): void {
     rows.unshift({
       orderNo: order.orderNo, orderSn: `${order.orderNo}-1`, orderType: order.orderType, account: order.account, state: order.state, refundDone: '0',
       actualPrice: order.actualPrice, deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', attrVo: [], baseInfos: [], booked: false,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), finishTime: '',
+      createTime: stamp(), finishTime: '',
+      shippingAddressId: order.shippingAddressId, productPrice: order.productPrice, couponPrice: order.couponPrice, pointPrice: order.pointPrice,
       orderItems: order.items.map((item, i) => ({
         orderSn: i === 0 ? `${order.orderNo}-1` : `${order.orderNo}-${i + 1}`, orderNo: order.orderNo, state: order.state, skuPicUrl: item.imageUrl, supplierName: '驰垣轮胎直供',
         productName: item.productName, productName2: '', productColor: '', productSize: '', productPrice: item.price, actualPrice: item.price, quantity: item.num, canRefund: false,
       })),
     })
   }
+}
+
+/** A purchase goes to one of the shop's own addresses; a mall or pick-up order names its customer. */
+function receiverOf(order: ListedOrder): { name: string; phone: string; address: string } {
+  if (order.orderType === 'SPURCHASE') {
+    const own = shippingAddresses().filter((a) => a.account === order.account)
+    const chosen = own.find((a) => String(a.id) === order.shippingAddressId) ?? own.find((a) => a.defaultTag === '1') ?? own[0]
+    if (chosen) return { name: chosen.contactName, phone: chosen.contactNumber, address: chosen.address }
+  }
+  return { name: order.customer?.name ?? '陈先生', phone: order.customer?.phone ?? '13911112222', address: '浙江省杭州市西湖区文一西路 100 号' }
+}
+
+/** The goods at their prices, the freight, the discounts taken and what was paid. */
+function feesOf(order: ListedOrder): Json[] {
+  const fees: Json[] = [{ feeName: '商品金额', fee: order.productPrice ?? order.actualPrice }, { feeName: '运费', fee: '0.00' }]
+  if (order.couponPrice && new Big(order.couponPrice).gt(0)) fees.push({ feeName: '优惠券', fee: '-' + order.couponPrice })
+  if (order.pointPrice && new Big(order.pointPrice).gt(0)) fees.push({ feeName: '积分抵扣', fee: '-' + order.pointPrice })
+  if (order.productPrice && order.productPrice !== order.actualPrice) fees.push({ feeName: '实付金额', fee: order.actualPrice })
+  return fees
+}
+
+/** The tyre codes typed for one goods line at completion. */
+function codesOf(tires: { orderSn: string; tire: string }[] | undefined, orderSn: string): string {
+  return (tires ?? []).filter((t) => t.orderSn === orderSn).map((t) => t.tire).join(',')
 }
 
 function mine(account: string, pick: (o: ListedOrder) => boolean) {
@@ -168,7 +202,13 @@ export function markShipped(orderNo: string, form: Json): void {
   if (!order) return
   order.state = 'DSH'
   order.deliverySn = String(form.logisticNumber ?? '') || `ZP${Date.now()}`
-  order.deliveryCorpSn = String(form.logisticCompanySn ?? '')
+  order.deliveryCorpSn = carrierCode(String(form.logisticCompanySn ?? ''))
+}
+
+/** The shipping form names the carrier by its dictionary entry; the order keeps the carrier's own code, as the seed's do. */
+function carrierCode(entry: string): string {
+  const carrier = dictionaries().logistic_company_type?.find((e) => String(e.dictCode) === entry)
+  return carrier ? carrier.dictValue : entry
 }
 
 const passOn = () => undefined
@@ -221,6 +261,8 @@ export const handlers: RequestHandler[] = [
     const orderType = new URL(request.url).searchParams.get('orderType') ?? ''
     if (!KINDS.has(orderType)) return passOn()
     return authed(request, (account) => {
+      // The counts and the list answer for the same orders, whichever of the two asks first.
+      if (orderType === 'SHOP') arriveIfDue(account.username)
       syncCartPurchases()
       const mineOfKind = listedOrders().filter((o) => o.account === account.username && o.orderType === orderType)
       const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
@@ -249,10 +291,14 @@ export const handlers: RequestHandler[] = [
       const order = q.get('payModule') === 'SHOP' && !fromCart ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
       if (!order) return passOn() as unknown as Response
       if (order.state !== 'DFK') return fail(500, '订单已支付，请勿重复支付')
-      const balance = new Big(String(account.profile.accountBalance ?? '0'))
-      if (balance.lt(order.actualPrice)) return fail(500, '账户余额不足')
-      account.profile.accountBalance = balance.minus(order.actualPrice).toFixed(2)
+      // The one-click purchase's "JF" is settled by the platform, not from the balance.
+      if (q.get('payType') !== 'JF') {
+        const balance = new Big(String(account.profile.accountBalance ?? '0'))
+        if (balance.lt(order.actualPrice)) return fail(500, '账户余额不足')
+        account.profile.accountBalance = balance.minus(order.actualPrice).toFixed(2)
+      }
       order.state = 'DFH'
+      for (const item of order.orderItems) item.state = 'DFH'
       return ok()
     })
   }),
@@ -278,7 +324,7 @@ export const handlers: RequestHandler[] = [
       const codes = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? form.list : []
       if (codes.length !== Math.max(1, units) || codes.some((c) => !c.tire)) return fail(500, '胎码数量与商品数量不符')
       order.state = 'YWC'
-      order.finishTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      order.finishTime = stamp()
       for (const item of order.orderItems) item.tireSize = codes.filter((c) => c.orderSn === item.orderSn).map((c) => c.tire).join(',')
       return ok()
     }),
@@ -296,7 +342,7 @@ export const handlers: RequestHandler[] = [
         return ok({
           orderNo, state: service.state, userAccount: '13912345678', contactName: '', address: '', feeList: serviceOrderFees(service),
           afterSale: null, purchaseItems: [],
-          orderItems: service.goodsList.map((g) => ({ skuPicUrl: g.skuPicUrl, productName: g.productName, size: '', color: '', tireSize: '', unitPrice: g.actualPrice, quantity: g.quantity, isComment: '0', deliverySn: '', deliveryCorpSn: '', orderSn: g.orderSn })),
+          orderItems: service.goodsList.map((g) => ({ skuPicUrl: g.skuPicUrl, productName: g.productName, size: '', color: '', tireSize: codesOf(service.tires, g.orderSn), unitPrice: g.actualPrice, quantity: g.quantity, isComment: '0', deliverySn: '', deliveryCorpSn: '', orderSn: g.orderSn })),
           remark: JSON.stringify(service.serviceList.map((x) => ({ productName: x.productName, count: x.quantity, productSalesPrice: x.price }))),
         })
       }
@@ -308,11 +354,12 @@ export const handlers: RequestHandler[] = [
         orderSn: i.orderSn, productSkuId: `SKU-${String(i.productName2)}`, supplierName: i.supplierName,
         orderLogistic: { contactName: '驰垣汽修演示店', contactNumber: '0571-88886666', address: '杭州市西湖区文二西路 88 号' },
       })
+      const receiver = receiverOf(order)
       return ok({
-        orderNo: order.orderNo, state: order.state, userAccount: order.customer?.phone ?? '13911112222', contactName: order.customer?.name ?? '陈先生', address: '浙江省杭州市西湖区文一西路 100 号',
+        orderNo: order.orderNo, state: order.state, userAccount: receiver.phone, contactName: receiver.name, address: receiver.address,
         selfStoreName: pick ? '驰垣汽修演示店' : '', selfStoreAddress: pick ? '杭州市西湖区文二西路 88 号' : '', createTime: order.createTime, finishTime: order.finishTime,
-        payTime: order.createTime, actualPrice: order.actualPrice, totalFreight: '0.00', productPrice: order.actualPrice, pointPrice: '0',
-        feeList: [{ feeName: '商品金额', fee: order.actualPrice }, { feeName: '运费', fee: '0.00' }],
+        payTime: order.createTime, actualPrice: order.actualPrice, totalFreight: '0.00', productPrice: order.productPrice ?? order.actualPrice, pointPrice: order.pointPrice ?? '0',
+        feeList: feesOf(order),
         afterSale: null,
         orderItems: order.orderItems.map(lineOf),
         purchaseItems: order.orderType === 'SPURCHASE' ? order.orderItems.map(lineOf) : [],

@@ -1,6 +1,8 @@
 // The platform's parts proposals for an order, and the purchase order the shop makes from them.
 // Its submit is taken before the cart's (handler files go in name order) and passes every other body on.
+import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
+import { stamp } from '../clock'
 import { defineTable } from '../db'
 import { API, authed, fail, ok } from '../envelope'
 import { kindOfName } from '../pictures'
@@ -72,6 +74,17 @@ export const handlers: RequestHandler[] = [
       made++
       const orderNo = `CG${Date.now()}${String(made).padStart(3, '0')}`
       oneClickPurchases().push({ orderNo, fromOrderNo: String(form.orderNo), items: items.map((i) => ({ num: String(i.num), skuId: String(i.skuId) })), account: account.username })
+      // The purchase is one of the shop's purchase orders like any other: listed, searched, opened.
+      const bought = items.map((item, i) => ({ item, offer: offered.find((p) => p.skuId === item.skuId) as Proposal, orderSn: `${orderNo}-${i + 1}` }))
+      const total = bought.reduce((sum, b) => sum.plus(new Big(b.offer.price).times(Number(b.item.num))), new Big(0)).toFixed(2)
+      listedOrders().unshift({
+        orderNo, orderSn: `${orderNo}-1`, orderType: 'SPURCHASE', account: account.username, state: 'DFK', refundDone: '0', actualPrice: total,
+        deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', attrVo: [], baseInfos: [], booked: false, createTime: stamp(), finishTime: '',
+        orderItems: bought.map(({ item, offer, orderSn }) => ({
+          orderSn, orderNo, state: 'DFK', skuPicUrl: offer.imageUrl, supplierName: offer.supplierName, productName: offer.productName, productName2: '',
+          productColor: '', productSize: '', productPrice: offer.price, actualPrice: offer.price, quantity: Number(item.num), canRefund: false,
+        })),
+      })
       return ok({ orderNo })
     })
   }),

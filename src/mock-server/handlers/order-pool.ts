@@ -7,6 +7,7 @@ import { productPicture } from '../pictures'
 import { acceptMallOrder } from './mall-orders'
 import { offerRepairOrder, takeRepairOrder } from './repair-orders'
 import { acceptServiceOrder } from './service-orders'
+import { stamp } from '../clock'
 
 export const ARRIVAL_MS = 30_000
 const POOL_LIMIT = 8
@@ -14,12 +15,6 @@ const POOL_LIMIT = 8
 const SEEDED = 3
 
 type PoolOrder = Record<string, unknown> & { seq: number; orderType: string }
-
-const stamp = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // The demo has no picture server: customers show the app's own logo, goods the demo pictures.
 const PICTURE = 'assets/images/logo.png'

@@ -4,6 +4,7 @@ import { http, type RequestHandler } from 'msw'
 import { API, authed, fail, ok } from '../envelope'
 import { feeOrders } from './fees'
 import { shopOrders } from './shop-order'
+import { stamp } from '../clock'
 
 const PAID_FLAGS: Record<string, string> = { ENSURE: 'needPayEnsure', JOINSERVICE: 'needPayJoin', AUDIT: 'needPayAudit' }
 
@@ -42,7 +43,7 @@ export const handlers: RequestHandler[] = [
         account.profile.accountBalance = balance.minus(order.totalPrice).toFixed(2)
       }
       order.paid = true
-      order.paidAt = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      order.paidAt = stamp()
       for (const item of order.feeItems) {
         const flag = PAID_FLAGS[String(item.feeType)]
         if (flag) account.profile[flag] = '0'

@@ -2,6 +2,7 @@
 import { http, type RequestHandler } from 'msw'
 import { API, authed, fail, ok } from '../envelope'
 import { listedOrders } from './mall-orders'
+import { stamp } from '../clock'
 
 export const handlers: RequestHandler[] = [
   http.put(`${API}/supply/shop/selfOrderFinish`, ({ request }) =>
@@ -14,7 +15,7 @@ export const handlers: RequestHandler[] = [
       if (order.state !== 'YYY') return fail(500, '该订单当前不能完成')
       if (tireSize.trim() === '') return fail(500, '请输入胎码')
       order.state = 'YWC'
-      order.finishTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      order.finishTime = stamp()
       for (const item of order.orderItems) item.tireSize = tireSize
       return ok()
     }),

@@ -15,6 +15,10 @@ export interface ShopOrder {
   state: string
   paid: boolean
   actualPrice: string
+  /** The goods at their prices, before the coupon and the points. */
+  productPrice?: string
+  couponPrice?: string
+  pointPrice?: string
   shippingAddressId: string
   couponCode: string
   consumePoint: string
@@ -48,6 +52,9 @@ export const handlers: RequestHandler[] = [
         state: 'DFK',
         paid: false,
         actualPrice: p.totalPrice.toFixed(2),
+        productPrice: p.price.toFixed(2),
+        couponPrice: p.couponPrice.toFixed(2),
+        pointPrice: p.pointPrice.toFixed(2),
         shippingAddressId: addressId,
         couponCode: String(form.couponCode ?? ''),
         consumePoint: String(form.consumePoint ?? ''),

@@ -17,9 +17,9 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 // Lower pages stay mounted so they keep their state and scroll position; they skip layout and paint.
 const hiddenStyle: CSSProperties = { ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' }
 
-const PageLayer = memo(function PageLayer({ entry, hidden, z, Screen }: { entry: RouteEntry; hidden: boolean; z: number; Screen: ComponentType }) {
+const PageLayer = memo(function PageLayer({ entry, hidden, behind, z, Screen }: { entry: RouteEntry; hidden: boolean; behind: boolean; z: number; Screen: ComponentType }) {
   return (
-    <div style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: z }} aria-hidden={hidden || undefined} data-route={entry.name}>
+    <div style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: z }} aria-hidden={hidden || behind || undefined} inert={behind || undefined} data-route={entry.name}>
       <EntryContext.Provider value={entry}>
         <Suspense fallback={null}>
           <Screen />
@@ -29,22 +29,31 @@ const PageLayer = memo(function PageLayer({ entry, hidden, z, Screen }: { entry:
   )
 })
 
+// A dialog is modal to assistive technology too: everything under it is hidden and inert.
+const openers = new WeakMap<RouteEntry, Element | null>()
+
 /** The stack as layers; pages opened by name get the screen of the route table registered in `nav`. */
 export const NavigatorHost = observer(function NavigatorHost() {
   useEffect(() => installBackHandling(nav), [])
   const stack = nav.stack
   let topPage = -1
+  let topDialog = -1
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i
+    if (e.kind === 'dialog') {
+      topDialog = i
+      // What had the focus when the dialog opened gets it back when it closes.
+      if (!openers.has(e)) openers.set(e, document.activeElement)
+    }
   })
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {stack.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} z={i} Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing} />
+          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} behind={i < topDialog} z={i} Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing} />
         ) : (
           <Suspense key={entry.key} fallback={null}>
-            <ModalLayer entry={entry} hidden={i < topPage} z={i} />
+            <ModalLayer entry={entry} hidden={i < topPage} behind={i < topDialog} opener={openers.get(entry) ?? null} z={i} />
           </Suspense>
         ),
       )}

@@ -31,7 +31,7 @@ export function PrivacyDialog() {
     close()
   }
   return (
-    <div style={{ width: 380, maxWidth: 'calc(100vw - 20px)', height: 400, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div role="dialog" aria-modal="true" aria-label="欢迎使用商家端" tabIndex={-1} style={{ outline: 'none', width: 380, maxWidth: 'calc(100vw - 20px)', height: 400, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>欢迎使用商家端</div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', fontSize: 14, lineHeight: 1.6, color: '#333' }}>
         <p style={{ margin: '0 0 8px' }}>

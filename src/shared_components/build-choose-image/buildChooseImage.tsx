@@ -32,7 +32,7 @@ function NoticeDialog({ title, text, onAllow }: { title: string; text: string; o
   const close = useClose()
   const button = { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16 }
   return (
-    <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+    <div role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} style={{ width: '80vw', background: '#fff', borderRadius: 8, overflow: 'hidden', outline: 'none' }}>
       <div style={{ padding: '20px 20px 8px', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
       <div style={{ padding: '0 20px 20px', fontSize: 15, color: '#333', lineHeight: 1.5 }}>{text}</div>
       <div style={{ display: 'flex', borderTop: '0.5px solid #eee' }}>

@@ -1,8 +1,8 @@
 // The full-screen photo viewer: pinch or wheel to zoom, drag to pan.
-import { NavBar } from 'antd-mobile'
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react'
 import { useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { BackNavBar } from '../build-icon/backButton'
 
 export interface Size {
   width: number
@@ -100,7 +100,7 @@ function ZoomableImage({ src }: { src: string }) {
     >
       <img
         src={src}
-        alt=""
+        alt="大图"
         draggable={false}
         onLoad={(e) => onLoad(e.currentTarget)}
         style={{
@@ -122,7 +122,7 @@ export function PhotoViewPage({ imageUrl }: { imageUrl: string }) {
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <ZoomableImage src={imageUrl} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', zIndex: 1 }}>
-        <NavBar onBack={() => nav.back()} style={{ background: 'transparent', color: '#fff', '--border-bottom': 'none' }} />
+        <BackNavBar style={{ background: 'transparent', color: '#fff', '--border-bottom': 'none' }} />
       </div>
     </div>
   )

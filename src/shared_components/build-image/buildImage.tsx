@@ -16,11 +16,13 @@ export interface ImageOptions {
   type?: string
   /** Corner radii of a "ClipRect" picture; wins over `radius` (the app's picture). */
   borderRadius?: CSSProperties['borderRadius']
+  /** What the picture shows, for a screen reader (a product's picture: its name); none marks it as decoration. */
+  alt?: string
 }
 
 const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' }
 
-export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius }: ImageOptions = {}) {
+export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius, alt = '' }: ImageOptions = {}) {
   if (url.startsWith('assets/')) {
     return <img src={url} alt="" style={{ ...fill, objectFit: fit }} />
   }
@@ -31,6 +33,7 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
       <Image
         // No address draws the broken-picture icon at once (an empty `src` would ask for the page itself).
         src={url === '' ? undefined : url}
+        alt={alt}
         fit={fit}
         width="100%"
         height="100%"
@@ -40,14 +43,24 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
       />
     )
     if (!rect) return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{picture}</div>
+    if (!provider) return <div style={{ ...fill, borderRadius: corners, overflow: 'hidden' }}>{picture}</div>
+    const open = () => openPhotoView(url)
     return (
       <div
-        style={{ ...fill, borderRadius: corners, overflow: 'hidden', cursor: provider ? 'pointer' : undefined }}
-        onClick={provider ? () => openPhotoView(url) : undefined}
+        role="button"
+        tabIndex={0}
+        aria-label={alt === '' ? '查看大图' : alt}
+        style={{ ...fill, borderRadius: corners, overflow: 'hidden', cursor: 'pointer' }}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return
+          e.preventDefault()
+          open()
+        }}
       >
         {picture}
       </div>
     )
   }
-  return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{url !== '' && <img src={url} alt="" style={{ ...fill, objectFit: 'cover' }} />}</div>
+  return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{url !== '' && <img src={url} alt={alt} style={{ ...fill, objectFit: 'cover' }} />}</div>
 }

@@ -1,10 +1,9 @@
 // A tabbed list screen whose rows and paging belong to the host: the page draws the current tab's
 // rows and reports tab taps, pull-downs and the end of the list.
-import { NavBar } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
+import { BackNavBar } from '../build-icon/backButton'
 import { showText } from '../build-common/buildCommon'
 import { buildPagePageController } from './controller'
 import { ListView } from './listView'
@@ -57,9 +56,9 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <NavBar onBack={() => nav.back()} right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
+        <BackNavBar right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
           <span style={{ color: '#000' }}>{props.title}</span>
-        </NavBar>
+        </BackNavBar>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 5px' }}>
         <div role="tablist" style={{ height: 45, flex: 'none', display: 'flex', background: '#fff' }}>

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { useClose } from '@/platform/controller/registry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
-import { BackIcon } from '../build-icon/icons'
+import { BackButton } from '../build-icon/backButton'
 import { buildImage } from '../build-image/buildImage'
 import { requiredMark, rowLines, type OptionRecord } from '../build-form/buildForm'
 
@@ -158,9 +158,7 @@ function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListPro
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 50, height: 60, border: 'none', background: 'none', padding: 0 }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton onClick={() => close()} style={{ width: 50, height: 60, justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>选择银行卡</div>
         <div style={{ width: 50 }} />
       </div>

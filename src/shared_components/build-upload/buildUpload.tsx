@@ -40,7 +40,8 @@ function defaultSlot() {
   const h = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: DASH_GREY } as const
   const v = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: DASH_GREY } as const
   return (
-    <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    // At the start of its cell, so grids of two and of three boxes a row line up at the left.
+    <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <div style={{ position: 'relative', width: 100, height: 100 }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}><DashedLine {...h} /></div>
         <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...h} /></div>

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { useClose } from '@/platform/controller/registry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 
 /** Opens a sheet over the whole stack at full height; answers its entry so it can close itself later. */
 export function openFullSheet(render: () => ReactNode): RouteEntry {
@@ -29,9 +29,7 @@ export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, body
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: headerHeight, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', padding: '0 10px' }}>
-        <button type="button" aria-label="返回" onClick={close} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, zIndex: 1 }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton onClick={() => close()} style={{ zIndex: 1 }} />
         <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 17, pointerEvents: 'none' }}>{title}</div>
         <div style={{ marginLeft: 'auto', zIndex: 1 }}>{right}</div>
       </div>

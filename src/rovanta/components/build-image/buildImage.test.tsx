@@ -25,7 +25,7 @@ describe('picture', () => {
     expect(part.tagName === 'IMG' ? null : part.style.borderRadius || '0px').toBe(expected.clip)
     await user.click(part)
     expect(nav.top?.name === '/photoView').toBe(expected.opens)
-    if (expected.opens) expect(await screen.findByRole('img', { hidden: true })).toHaveAttribute('src', url)
+    if (expected.opens) expect(await screen.findByRole('img', { name: '大图', hidden: true })).toHaveAttribute('src', url)
   })
 
   it('a broken network picture shows the broken-picture icon inside its oval', async () => {

@@ -44,7 +44,7 @@ export interface AfterSaleRoads {
 export function buildOrderLine(line: Json, priceKey: string, key: number): ReactNode {
   return (
     <div key={key} data-testid="after-sale-line" style={{ height: 90, display: 'flex', background: '#fff', padding: 10, boxSizing: 'content-box' }}>
-      <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect' })}</div>
+      <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', alt: showText(line.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(line.productName)}</div>
         <div style={{ display: 'flex', color: '#999', fontSize: 13 }}>

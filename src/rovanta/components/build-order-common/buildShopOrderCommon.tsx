@@ -119,7 +119,7 @@ const ReviewSheet = observer(function ReviewSheet({ item, save }: { item: Json; 
       }
     >
       <div style={{ height: 120, display: 'flex', padding: '0 15px' }}>
-        <div style={{ width: 120, height: 120, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill' })}</div>
+        <div style={{ width: 120, height: 120, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
         <div style={{ marginLeft: 10, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.productName)}</div>
       </div>
       <div style={{ padding: 15 }}>

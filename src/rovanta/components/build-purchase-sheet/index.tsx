@@ -198,7 +198,7 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
         >
           <CheckMark checked={row.check} />
         </button>
-        <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect' })}</div>
+        <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
           <div style={{ fontSize: 13, color: '#666' }}>{showText(row.supplierName)}</div>
           <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>

@@ -26,7 +26,7 @@ function Tile({ tile }: { tile: Json }) {
   const whole = showText(tile.span) === '24'
   return (
     <div data-testid="param-tile" data-span={whole ? 'full' : 'half'} style={{ width: whole ? '100%' : '50%', boxSizing: 'border-box', padding: 4 }}>
-      <div style={{ background: '#F5F5F5', borderRadius: 4, padding: '6px 8px', display: 'flex', fontSize: 13 }}>
+      <div style={{ background: '#F5F5F5', borderRadius: 4, padding: '6px 8px', display: 'flex', alignItems: 'baseline', lineHeight: '18px', fontSize: 13 }}>
         <span style={clamp2}>{showText(tile.label)}</span>
         <span>：</span>
         <span style={clamp2}>

@@ -22,14 +22,15 @@ function dots(total: number, current: number) {
   )
 }
 
-function Carousel({ height, items }: { height: number; items: readonly SwiperItem[] }) {
+function Carousel({ height, items, alt }: { height: number; items: readonly SwiperItem[]; alt: string }) {
   const ref = useRef<SwiperRef>(null)
   return (
     <div style={{ position: 'relative', width: '100%', height }}>
       <Swiper ref={ref} loop autoplay autoplayInterval={5000} indicator={dots} style={{ '--height': `${height}px` }}>
         {items.map((item, i) => (
           <Swiper.Item key={i}>
-            <div style={{ width: '100%', height }}>{buildImage(item.imageUrl, { type: 'ClipRect', fit: 'fill' })}</div>
+            {/* Covering, not stretching: a round tyre stays round whatever the slide's shape. */}
+            <div style={{ width: '100%', height }}>{buildImage(item.imageUrl, { type: 'ClipRect', fit: 'cover', alt })}</div>
           </Swiper.Item>
         ))}
       </Swiper>
@@ -43,8 +44,8 @@ function Carousel({ height, items }: { height: number; items: readonly SwiperIte
   )
 }
 
-/** A carousel of the given height; an empty list gives an empty box of that height. */
-export function buildSwiper(height: number, items: readonly SwiperItem[]) {
+/** A carousel of the given height; an empty list gives an empty box of that height. `alt` says what every picture shows (a product's name). */
+export function buildSwiper(height: number, items: readonly SwiperItem[], alt = '') {
   if (items.length === 0) return <div style={{ width: '100%', height }} />
-  return <Carousel height={height} items={items} />
+  return <Carousel height={height} items={items} alt={alt} />
 }

@@ -38,7 +38,7 @@ export function goodsLine(line: Json, texts: LineText[], actions: ReactNode[], e
   return (
     <div data-testid="goods-line" style={{ padding: '10px 0' }}>
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6 })}</div>
+        <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6, alt: showText(line.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           {texts.map(([role, text], i) => (
             <div key={i} style={TEXT_STYLES[role]}>

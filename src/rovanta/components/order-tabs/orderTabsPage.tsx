@@ -1,10 +1,9 @@
 // The tabbed order lists of the shop (in-store and mobile repair orders, purchases, mall orders,
 // pick-up orders): an app bar with the search mark, a tab bar with count badges, and the current
 // tab's rows in a pull-down list.
-import { NavBar } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { nav } from '@/platform/navigation/navigator'
+import { BackNavBar } from '@/shared_components/build-icon/backButton'
 import { ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
@@ -37,9 +36,11 @@ export function listProps<T>(controller: { state: { list: PagedListStore<T> }; c
   }
 }
 
+// The badge hangs from the label's top right corner, clear above it, so no label is ever covered,
+// whatever its length or the tab's width.
 function badge(count: string) {
   return (
-    <span data-testid="tab-badge" style={{ position: 'absolute', top: 8, right: 2, width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span data-testid="tab-badge" style={{ position: 'absolute', bottom: '100%', left: 'calc(100% - 10px)', width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, lineHeight: '15px', textAlign: 'center', whiteSpace: 'nowrap' }}>
       {count}
     </span>
   )
@@ -51,8 +52,7 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <NavBar
-          onBack={() => nav.back()}
+        <BackNavBar
           right={
             onSearch ? (
               <button type="button" aria-label="搜索" onClick={onSearch} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
@@ -64,16 +64,19 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
           }
         >
           {title}
-        </NavBar>
+        </BackNavBar>
       </div>
       <div role="tablist" style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}>
         {store.tabs.map((t, i) => {
           const active = i === store.current
           return (
-            <div key={i} role="tab" aria-selected={active} onClick={() => onTab(i)} style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-              <span style={{ fontSize: 16, fontWeight: 500, color: active ? ThemeColor.theme : GREY }}>{t.name}</span>
-              {active && <span style={{ width: 30, height: 5, borderRadius: 3, background: ThemeColor.theme, marginTop: 6 }} />}
-              {t.showCount && t.count !== '0' && t.count !== '' && badge(t.count)}
+            <div key={i} role="tab" aria-selected={active} onClick={() => onTab(i)} style={{ flex: 1, minWidth: 0, position: 'relative', cursor: 'pointer' }}>
+              {/* Every label stands on the same line; the current one's bar sits 40 below the top. */}
+              <span style={{ position: 'absolute', top: 17, left: '50%', transform: 'translateX(-50%)', fontSize: 16, lineHeight: '20px', fontWeight: 500, whiteSpace: 'nowrap', color: active ? ThemeColor.theme : GREY }}>
+                {t.name}
+                {t.showCount && t.count !== '0' && t.count !== '' && badge(t.count)}
+              </span>
+              {active && <span style={{ position: 'absolute', top: 40, left: '50%', marginLeft: -15, width: 30, height: 5, borderRadius: 3, background: ThemeColor.theme }} />}
             </div>
           )
         })}

@@ -7,6 +7,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import type { Json } from './orderLists'
+import { tapControl } from '@/shared_components/utils/tap_control'
 
 const RED = '#F44336'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -27,7 +28,7 @@ export function orderButton({ text, run }: CardButton): ReactNode {
 function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: number) {
   return (
     <div key={key} style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill' })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, fontWeight: 700 }}>{showText(item.supplierName)}</span>
         <span style={oneLine}>{showText(item.productName)}</span>
@@ -59,7 +60,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
 export function purchaseCard(row: Json, stateName: string, buttons: CardButton[], onTap: () => void, afterSales: ((item: Json) => void) | null) {
   return (
     <div role="article" onClick={onTap} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{stateName}</span>
       </div>

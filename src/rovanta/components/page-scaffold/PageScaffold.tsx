@@ -1,7 +1,6 @@
 // A page with the top bar and its back arrow.
-import { NavBar } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
-import { nav } from '@/platform/navigation/navigator'
+import { BackNavBar } from '@/shared_components/build-icon/backButton'
 
 export interface PageScaffoldProps {
   title: ReactNode
@@ -19,9 +18,9 @@ export function PageScaffold({ title, children, bottom, right, onBack, showBack 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-        <NavBar back={showBack ? '' : null} backIcon={showBack} onBack={onBack ?? (() => nav.back())} right={right}>
+        <BackNavBar showBack={showBack} onBack={onBack} right={right}>
           {title}
-        </NavBar>
+        </BackNavBar>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>{children}</div>
       {bottom && <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div>}

@@ -46,7 +46,7 @@ export const WaterCard = memo(function WaterCard({ row, onTap }: { row: Json; on
       onClick={() => onTap(row)}
       style={{ height: '100%', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4 }}
     >
-      <div style={{ height: 'calc(50vw - 20px)', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8 })}</div>
+      <div style={{ height: 'calc(50vw - 20px)', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8, alt: showText(row.productNameSimple) })}</div>
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>
         <div data-testid="product-name" style={{ fontWeight: 700, fontSize: 14, lineHeight: '19px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(row.productNameSimple)}</div>
         <div style={{ fontWeight: 700, fontSize: 13, ...oneLine }}>{showText(row.productName2)}</div>

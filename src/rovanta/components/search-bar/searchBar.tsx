@@ -1,6 +1,7 @@
 // The search row's pieces shared by the product search and its results.
 import type { CSSProperties } from 'react'
-import { BackIcon, CloseIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
+import { CloseIcon } from '@/shared_components/build-icon/icons'
 
 export const searchBox: CSSProperties = { flex: 1, minWidth: 0, height: 34, display: 'flex', alignItems: 'center', background: '#fff', borderRadius: 17, padding: '0 10px' }
 export const searchInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }
@@ -17,8 +18,6 @@ export function clearButton(onClear: () => void) {
 
 export function backButton(onBack: () => void) {
   return (
-    <button type="button" aria-label="返回" onClick={onBack} style={plainButton}>
-      <BackIcon size={22} />
-    </button>
+    <BackButton onClick={onBack} style={{ padding: '0 6px' }} />
   )
 }

@@ -57,10 +57,10 @@ function amountLine(item: PoolItem, onAccept: () => void) {
   )
 }
 
-function goodsLine(key: number, picture: string, pictureWidth: number, title: ReactNode, quantity: unknown, price: unknown) {
+function goodsLine(key: number, picture: string, pictureWidth: number, title: ReactNode, quantity: unknown, price: unknown, name: string) {
   return (
     <div key={key} style={{ display: 'flex', gap: 10, marginTop: 10 }}>
-      <div style={{ width: pictureWidth, height: pictureWidth, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 5 })}</div>
+      <div style={{ width: pictureWidth, height: pictureWidth, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 5, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         {title}
         <div style={row}>
@@ -81,7 +81,7 @@ export const ServiceCard = memo(function ServiceCard({ item, controller }: CardP
         <span style={tag}>上门服务</span>
       </div>
       {list(item.serviceList).map((line, i) =>
-        goodsLine(i, showText(line.skuPicUrl), 80, <div style={{ ...bold, ...twoLines }}>{showText(line.productName)}</div>, line.quantity, line.actualPrice),
+        goodsLine(i, showText(line.skuPicUrl), 80, <div style={{ ...bold, ...twoLines }}>{showText(line.productName)}</div>, line.quantity, line.actualPrice, showText(line.productName)),
       )}
       <div style={{ ...row, marginTop: 10 }}>
         <span>服务费</span>
@@ -112,6 +112,7 @@ export const ShopCard = memo(function ShopCard({ item, controller }: CardProps) 
           </div>,
           line.quantity,
           line.actualPrice,
+          showText(line.productName),
         ),
       )}
       {customerLine(item)}

@@ -24,7 +24,7 @@ function openProduct(row: Row) {
 function waterCard(row: Row, i: number) {
   return (
     <div key={i} role="button" onClick={() => openProduct(row)} style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
-      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10 })}</div>
+      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10, alt: showText(row.name) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 110, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 30, flex: 'none' }} />
         <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.name)}</div>

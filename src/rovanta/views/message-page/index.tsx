@@ -1,11 +1,11 @@
 // The shop's messages, one card each, with a red mark on the unread ones.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
-import { BackIcon, BellIcon, BroomIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
+import { BellIcon, BroomIcon } from '@/shared_components/build-icon/icons'
 import { MessagePageController } from './controller'
 import type { Message } from './state'
 
@@ -41,9 +41,7 @@ export const MessagePage = observer(function MessagePage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: 45, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 15px', textAlign: 'left', lineHeight: 0 }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton style={{ width: 80, height: 45, padding: '0 0 0 15px' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>我的消息</div>
         <div style={{ width: 80, display: 'flex', justifyContent: 'center' }}>
           <BroomIcon size={22} color="#999" />

@@ -26,7 +26,7 @@ export const MyCollectionPage = observer(function MyCollectionPage() {
   const controller = useController(MyCollectionPageController)
   const card = (row: Favourite, i: number) => (
     <div key={i} role="button" data-testid="favourite" onClick={() => void controller.toShopDetail(row)} style={{ height: 95, background: '#fff', marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}>
-      <div style={{ width: 95, height: 95, padding: 10, boxSizing: 'border-box', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect' })}</div>
+      <div style={{ width: 95, height: 95, padding: 10, boxSizing: 'border-box', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around', padding: '5px 10px 5px 0' }}>
         <div style={{ display: 'flex', gap: 8 }}>
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.productName)}</span>

@@ -10,6 +10,7 @@ import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-af
 import { afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageController } from './controller'
+import { tapControl } from '@/shared_components/utils/tap_control'
 
 const ORANGE = '#FF8A00'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
@@ -58,7 +59,7 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
   if (tabState === AFTER_SALE) return afterSaleCard(row, () => controller.toDetail(row), () => controller.askHandle(row))
   return (
     <div role="article" onClick={() => controller.tapCard(row)} style={{ background: '#fff', borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ height: 50, background: ORANGE, color: '#fff', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+      <div {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))} style={{ height: 50, background: ORANGE, color: '#fff', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
         <span style={oneLine}>编号{showText(row.repairOrderNumber)}</span>
         <span>{getStatusName(row.masterTaskStatus)}</span>
       </div>

@@ -10,6 +10,7 @@ import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-af
 import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
 import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
+import { tapControl } from '@/shared_components/utils/tap_control'
 
 const RED = '#FF3333'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
@@ -46,7 +47,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
   if (tabState === AFTER_SALE) return afterSaleCard(row, open, () => controller.askHandle(row))
   return (
     <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+      <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
         <span style={oneLine}>{showText(row.orderNo)}</span>
         <span>{getStatusName(row.state)}</span>
       </div>
@@ -59,7 +60,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
       {lines(row.goodsList).map((g, i) => (
         <div key={`g${i}`}>
           <div style={{ height: 90, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(g.skuPicUrl), { type: 'ClipRect' })}</div>
+            <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(g.skuPicUrl), { type: 'ClipRect', alt: showText(g.productName) })}</div>
             <div style={{ flex: 1, minWidth: 0, height: 70, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
               <span style={oneLine}>{showText(g.productName)}</span>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -9,7 +9,7 @@ import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { allowCharacters, formatEdit } from '@/shared_components/build-form/textEditing'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import type { PartsPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 
@@ -115,9 +115,7 @@ function SingleChoice({ options, title: heading, onPick }: { options: readonly O
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={close} style={{ width: 60, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
-          <BackIcon size={24} />
-        </button>
+        <BackButton onClick={() => close()} size={24} style={{ width: 60, justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}>{heading}</div>
         <div style={{ width: 60 }} />
       </div>

@@ -101,6 +101,15 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
 
 const Grid = observer(function Grid({ controller }: { controller: PartsPageController }) {
   const s = controller.state
+  const tab = s.products.tab
+  // Not yet answered: the first products are on their way, not missing.
+  if (s.list.length === 0 && tab && !tab.loaded && !tab.failed) {
+    return (
+      <div role="status" aria-label="加载中" style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
+        <OnScreenDotLoading />
+      </div>
+    )
+  }
   if (s.list.length === 0) {
     return (
       <div data-testid="empty-list" style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -115,16 +124,21 @@ const More = observer(function More({ controller }: { controller: PartsPageContr
   return <GridEnd loadMore={() => controller.loadMore()} hasMore={controller.hasMore} shown={controller.state.list.length > 0} />
 })
 
+// The kit's bubble clips what it holds to its own box, so the box is a clear margin wider than the
+// round 50 bubble drawn inside it and the count overhangs the bubble, not the box.
+const BUBBLE_MARGIN = 8
+
 const CartBubble = observer(function CartBubble({ controller }: { controller: PartsPageController }) {
-  const bottom = useSafeArea().bottom + 120
+  const bottom = useSafeArea().bottom + 120 - BUBBLE_MARGIN
+  const edge = `${15 - BUBBLE_MARGIN}px`
   return (
     <FloatingBubble
       axis="xy"
       magnetic="x"
       onClick={() => controller.openCart()}
-      style={{ '--initial-position-bottom': `${bottom}px`, '--initial-position-right': '15px', '--edge-distance': '15px', '--size': '50px', '--background': '#fff', '--z-index': '10' }}
+      style={{ '--initial-position-bottom': `${bottom}px`, '--initial-position-right': edge, '--edge-distance': edge, '--size': `${50 + 2 * BUBBLE_MARGIN}px`, '--background': 'transparent', '--border-radius': '0', '--z-index': '10' }}
     >
-      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain' })}</span>
         <span
           data-testid="cart-count"

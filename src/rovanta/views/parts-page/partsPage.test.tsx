@@ -93,6 +93,20 @@ describe('parts shop catalogue', () => {
     expect(screen.getByRole('button', { name: salesLabel })).toBeInTheDocument()
   })
 
+  it.each([
+    ['products', () => rowsNamed('轮胎', 3), 'product-card'],
+    ['none', () => [], 'empty-list'],
+  ])('says it is loading until the first answer, then shows %s', async (_name, rows, shownId) => {
+    const held = holdLists()
+    await openParts()
+    await waitFor(() => expect(held.length).toBeGreaterThan(0))
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
+    expect(screen.queryByTestId('empty-list')).toBeNull()
+    await act(async () => held.forEach((h) => h.answer(rows(), rows().length)))
+    expect((await screen.findAllByTestId(shownId)).length).toBeGreaterThan(0)
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
+  })
+
   it('pages to the last page of the total and then asks nothing', async () => {
     const held = holdLists()
     await openParts()

@@ -14,6 +14,7 @@ import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { PickShopOrderPageController, getStateName } from './controller'
 import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { tapControl } from '@/shared_components/utils/tap_control'
 
 const ORANGE = '#FF8A00'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -29,7 +30,7 @@ function action(text: string, run: () => void, style: CSSProperties): ReactNode 
 function buildItem(item: Json, key: number) {
   return (
     <div key={key} style={{ height: 90, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect' })}</div>
+      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', alt: showText(item.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={oneLine}>{showText(item.productName)}</span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -66,7 +67,7 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
   const open = () => c.toOrderDetailPage(showText(row.orderNo), getStateName(tabCode, row))
   return (
     <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1, color: '#999' }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{getStateName(showText(row.state), row)}</span>
       </div>

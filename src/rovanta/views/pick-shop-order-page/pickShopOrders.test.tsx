@@ -47,7 +47,8 @@ describe('pick-up orders', () => {
     const user = await openPickUps()
     expect(screen.getByRole('tab', { name: /待确认/ })).toHaveAttribute('aria-selected', 'true')
     await waitFor(() => expect(cards()).toHaveLength(2))
-    expect(within(cards()[0]).getAllByRole('button').map((b) => b.textContent)).toEqual(['一键采购', '确认到货'])
+    // The card's head, which opens the order, then its actions.
+    expect(within(cards()[0]).getAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringMatching(/^ZT\d+待确认$/), '一键采购', '确认到货'])
     const orderNo = within(cards()[0]).getByText(/^ZT/).textContent ?? ''
     await user.click(within(cards()[0]).getByRole('button', { name: '确认到货' }))
     await screen.findByText('确认？')

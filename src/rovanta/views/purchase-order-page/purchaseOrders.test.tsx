@@ -34,7 +34,8 @@ async function openPurchases(tabCode?: string) {
 }
 
 const cards = () => screen.getAllByRole('article')
-const buttonsOf = (card: HTMLElement) => within(card).queryAllByRole('button').map((b) => b.textContent)
+// The first control of a card is its head, which opens the order; the rest are its actions.
+const buttonsOf = (card: HTMLElement) => within(card).queryAllByRole('button').slice(1).map((b) => b.textContent)
 
 describe('purchase orders', () => {
   it.each([

@@ -118,7 +118,7 @@ describe('returns and exchanges form', () => {
   it('the back arrow closes the form without sending', async () => {
     const { closed } = await open()
     const bodies = bodiesTo('post', '/supply/refund/app/addOrder')
-    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement)
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
     await closed
     expect(bodies).toEqual([])
   })

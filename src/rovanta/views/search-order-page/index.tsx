@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -10,7 +9,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { CommonUtils } from '@/rovanta/utils'
 import { ListView } from '@/shared_components/build-page/listView'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { calQuantity, getOrderItems } from '@/shared_components/utils/order_lines'
 import { getStateName, SearchOrderPageController } from './controller'
 import type { Order } from './state'
@@ -44,7 +43,7 @@ function plainText(text: string, onClick?: () => void): ReactNode {
 function buildItem(line: Order, key: number): ReactNode {
   return (
     <div key={key} data-testid="order-line" style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill' })}</div>
+      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(line.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 80, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(line.productName)}</div>
         <div style={{ display: 'flex' }}>
@@ -104,9 +103,7 @@ const SearchOrderPage = observer(function SearchOrderPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton style={{ width: 80, height: 50, flex: 'none', justifyContent: 'center' }} />
         <input
           type="search"
           aria-label="搜索内容"

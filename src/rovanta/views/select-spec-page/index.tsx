@@ -6,7 +6,7 @@ import { useClose, useController, useRouteArgs } from '@/platform/controller/reg
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { SelectSpecPageController } from './controller'
 import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -72,14 +72,12 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none', background: '#fff' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
-          <BackIcon size={24} />
-        </button>
+        <BackButton size={24} style={{ width: 80, justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}>选择规格</div>
         <div style={{ width: 80 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {buildSwiper(width / 0.75, controller.getSwiperList())}
+        {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
         <div style={{ background: '#fff', padding: '0 15px 10px' }}>
           <div style={{ height: 50, display: 'flex', alignItems: 'center', color: '#F9110D', fontWeight: 700, fontSize: 20 }}>{'¥' + showText(controller.getPrice())}</div>
           <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(s.detail.productName)}</div>

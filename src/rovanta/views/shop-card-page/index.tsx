@@ -29,7 +29,7 @@ const LineCard = observer(function LineCard({ controller, line }: { controller: 
   return (
     <div style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10, background: '#fff', padding: '0 10px', borderBottom: '1px solid #F2F2F2' }}>
       <TickMark on={ticked} label={`选择${name}`} onTap={() => (ticked ? controller.delSelectPay(line) : controller.addSelectPay(line))} />
-      <div style={{ width: 120, height: 100, flex: 'none' }}>{buildImage(showText(line.imageUrl), { type: 'ClipRect', radius: 6 })}</div>
+      <div style={{ width: 120, height: 100, flex: 'none' }}>{buildImage(showText(line.imageUrl), { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</div>
         <div style={{ fontSize: 12, color: '#666', background: '#F5F5F5', padding: '2px 6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -12,7 +12,7 @@ import { buildShopInfo } from '@/rovanta/components/build-shop-common/buildShopI
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
 import { buildUpload } from '@/shared_components/build-upload/buildUpload'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
 import type { Json } from './state'
@@ -35,7 +35,7 @@ function PermissionDialog({ onAllow }: { onAllow: () => void }) {
   const close = useClose()
   const text = { border: 'none', background: 'none', fontSize: 15, padding: '8px 12px' }
   return (
-    <div role="dialog" aria-label="电话权限请求" style={{ width: 300, background: '#fff', borderRadius: 12, padding: '20px 20px 10px' }}>
+    <div role="dialog" aria-modal="true" aria-label="电话权限请求" tabIndex={-1} style={{ outline: 'none', width: 300, background: '#fff', borderRadius: 12, padding: '20px 20px 10px' }}>
       <div style={{ fontSize: 17, fontWeight: 700 }}>电话权限请求</div>
       <div style={{ margin: '14px 0', fontSize: 15, color: '#333' }}>我们需要电话权限以便您能联系我们的客服。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
@@ -131,11 +131,9 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ position: 'relative' }}>
-          {buildSwiper(width / 0.75, controller.getSwiperList())}
+          {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
           <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', zIndex: 2 }}>
-            <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ ...glass, width: 30 }}>
-              <BackIcon size={20} />
-            </button>
+            <BackButton size={20} style={{ ...glass, width: 30 }} />
             <button type="button" onClick={() => void controller.collection()} style={{ ...glass, width: controller.isCollection() ? 70 : 40, fontSize: 13 }}>
               {controller.isCollection() ? '取消收藏' : '收藏'}
             </button>

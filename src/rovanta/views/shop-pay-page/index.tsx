@@ -2,13 +2,12 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { useController, useRouteArgs } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { FigureRow, QuantityStepper } from '@/rovanta/components/build-shop-order/parts'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { ShopPayPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 
@@ -17,7 +16,7 @@ const RED = '#F9110D'
 function ItemCard({ picture, name, spec, price, stepper }: { picture: string; name: string; spec?: string; price: string; stepper: ReactNode }) {
   return (
     <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6 })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         {spec !== undefined && <div style={{ fontSize: 12, color: '#666' }}>{spec}</div>}
@@ -48,9 +47,7 @@ const ShopPayPage = observer(function ShopPayPage() {
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#fff' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative' }}>
-          <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ border: 'none', background: 'none', padding: '0 12px', lineHeight: 0, zIndex: 1 }}>
-            <BackIcon size={22} />
-          </button>
+          <BackButton style={{ padding: '0 12px', zIndex: 1 }} />
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
               物流配送

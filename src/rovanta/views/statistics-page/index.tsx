@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { BackIcon } from '@/shared_components/build-icon/icons'
+import { BackButton } from '@/shared_components/build-icon/backButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
@@ -42,7 +41,7 @@ const divider = (key: string) => <div key={key} style={{ width: 1, height: 40, b
 function buildCard(row: Row, key: number): ReactNode {
   return (
     <div key={key} data-testid="browse-card" style={{ height: 100, display: 'flex', background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect' })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
         <div style={{ fontSize: 14, color: '#999' }}>浏览时间 {showText(row.createTime)}</div>
@@ -56,7 +55,7 @@ function buildShopCard(row: Row, key: number): ReactNode {
     <div key={key} data-testid="order-record" style={{ height: 140, background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}>
       <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: '#999' }}>{showText(row.orderNo)}</div>
       <div style={{ display: 'flex', height: 100 - 10 }}>
-        <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect' })}</div>
+        <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -82,9 +81,7 @@ const StatisticsPage = observer(function StatisticsPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none', background: '#fff' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 50, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
-          <BackIcon size={22} />
-        </button>
+        <BackButton style={{ width: 50, height: 50, flex: 'none', justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>统计</div>
         <div style={{ width: 50, flex: 'none' }} />
       </div>

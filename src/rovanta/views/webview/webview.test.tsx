@@ -99,7 +99,7 @@ describe('web view page', () => {
 
   it('the back arrow returns to the opener', async () => {
     await openWeb('/webview')
-    fireEvent.click(document.querySelector('.adm-nav-bar-back') as Element)
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(names()).toEqual(['/part-host'])
   })
 })

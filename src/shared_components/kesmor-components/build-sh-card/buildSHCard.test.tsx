@@ -6,7 +6,8 @@ const item = (orderRefundStatus: unknown, state = 'YSH', refundDone: unknown = '
   orderNo: 'SO1', orderRefundStatusShow: '待处理', productName: '轮胎', productPrice: '99', quantity: 1, orderRefundStatus, state, refundDone,
 })
 
-const captions = () => screen.queryAllByRole('button').map((b) => b.textContent)
+// The first control is the card's head, which opens the case; the rest are its actions.
+const captions = () => screen.queryAllByRole('button').slice(1).map((b) => b.textContent)
 
 describe('after-sale card', () => {
   it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
@@ -25,6 +26,18 @@ describe('after-sale card', () => {
   ])('%s', (_name, record, type, expected) => {
     render(buildSHCard(() => {}, () => {}, record, { type }))
     expect(captions()).toEqual(expected)
+  })
+
+  it('its head, named by the case number, opens the case by a tap or a key', async () => {
+    const user = userEvent.setup()
+    const onTap = vi.fn()
+    render(buildSHCard(onTap, () => {}, item('4')))
+    const head = screen.getByRole('button', { name: '订单 SO1' })
+    await user.click(head)
+    head.focus()
+    await user.keyboard('{Enter}')
+    await user.keyboard(' ')
+    expect(onTap).toHaveBeenCalledTimes(3)
   })
 
   it('runs the callbacks of its actions, and nothing when the host gave none', async () => {

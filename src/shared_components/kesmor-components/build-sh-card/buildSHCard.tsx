@@ -5,6 +5,7 @@ import { buildTextButton as buildButton } from '../../build-button/buildTextButt
 import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
+import { tapControl } from '../../utils/tap_control'
 
 type Json = Record<string, unknown>
 
@@ -42,13 +43,13 @@ export function buildSHCard(onTap: () => void, onHandle: (() => void) | undefine
   const actions = actionsOf(item, onHandle, options)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px 10px', cursor: 'pointer' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(item.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(item.orderNo)}</span>
         <span style={{ fontWeight: 600 }}>{showText(item.orderRefundStatusShow)}</span>
       </div>
       {buildLine()}
       <div style={{ height: 100, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.imgUrl), { type: 'ClipRect', fit: 'fill' })}</div>
+        <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.imgUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <span style={oneLine}>{showText(item.productName)}</span>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>

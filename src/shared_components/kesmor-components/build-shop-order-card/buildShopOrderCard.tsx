@@ -5,6 +5,7 @@ import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
+import { tapControl } from '../../utils/tap_control'
 
 type Json = Record<string, unknown>
 
@@ -40,7 +41,7 @@ export function buildItem(item: Json) {
   const line: CSSProperties = { ...oneLine, flex: 1, display: 'flex', alignItems: 'center' }
   return (
     <div style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', radius: 6, fit: 'fill' })}</div>
+      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', radius: 6, fit: 'fill', alt: showText(item.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 110, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...line, fontWeight: 600 }}>{showText(item.supplierName)}</span>
         <span style={line}>{showText(item.productName)}</span>
@@ -64,7 +65,7 @@ export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, o
   const items = getOrderItems(order)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, '订单 ' + showText(order.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
         <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>
       </div>

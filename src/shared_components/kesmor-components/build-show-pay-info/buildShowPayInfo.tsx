@@ -50,7 +50,7 @@ function detailRow(row: unknown, key: number) {
       }
       return (
         <div key={key} style={{ display: 'flex', gap: 10, height: 80, margin: '8px 0' }}>
-          <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(url, { type: 'ClipRect', radius: 4 })}</div>
+          <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(url, { type: 'ClipRect', radius: 4, alt: name })}</div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <b style={{ fontSize: 16, ...twoLines }}>{name}</b>
             <div style={rowBetween}>
@@ -71,7 +71,7 @@ function detailRow(row: unknown, key: number) {
     case 'product':
       return (
         <div key={key} style={{ display: 'flex', gap: 10, height: 60, margin: '8px 0' }}>
-          <div style={{ width: 60, height: 60, flex: 'none' }}>{buildImage(url, { type: 'ClipRect' })}</div>
+          <div style={{ width: 60, height: 60, flex: 'none' }}>{buildImage(url, { type: 'ClipRect', alt: name })}</div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <span style={twoLines}>{name}</span>
             <div style={rowBetween}>

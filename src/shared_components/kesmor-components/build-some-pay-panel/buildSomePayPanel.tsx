@@ -193,7 +193,7 @@ function giftBody({ c }: View) {
     <>
       {options.list.map((item, i) => (
         <div key={i} style={{ display: 'flex', gap: 10, height: 80, margin: '10px 0' }}>
-          <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.url), { type: 'ClipRect' })}</div>
+          <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.url), { type: 'ClipRect', alt: showText(item.name) })}</div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <div style={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.name)}</div>
             <div style={rowBetween}>

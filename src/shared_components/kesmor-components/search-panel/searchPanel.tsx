@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
-import { BackIcon } from '../../build-icon/icons'
+import { BackButton } from '../../build-icon/backButton'
 import { ListView } from '../../build-page/listView'
 import { SearchPanelController, type SearchFetch } from './controller'
 
@@ -43,9 +42,7 @@ export const SearchPanel = observer(function SearchPanel({ fetch, itemBuilder }:
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div role="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}>
-          <BackIcon size={30} />
-        </div>
+        <BackButton size={30} style={{ width: 80, justifyContent: 'center' }} />
         <input
           type="search"
           placeholder="搜索内容"

@@ -3,21 +3,18 @@
 import type { ReactNode } from 'react'
 import { useRouteEntry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { BackIcon } from '../../../build-icon/icons'
+import { BackButton } from '../../../build-icon/backButton'
 
 function BackArrow() {
   const entry = useRouteEntry()
   // The sheet that shows this banner, even if something opened above it meanwhile.
   const close = () => (entry && entry.kind !== 'page' ? nav.remove(entry) : nav.back())
   return (
-    <button
-      type="button"
-      aria-label="返回"
+    <BackButton
       onClick={close}
-      style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 10px', display: 'flex', alignItems: 'center', color: '#1d1c20' }}
-    >
-      <BackIcon size={30} />
-    </button>
+      size={30}
+      style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, padding: '0 0 0 10px', color: '#1d1c20' }}
+    />
   )
 }
 
