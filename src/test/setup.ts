@@ -10,6 +10,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
 import { cleanHttpLog } from '@/shared_components/build-log/buildLog'
 import { flushPrints } from '@/shared_components/build-log/print_queue'
+import { requestClient } from '@/rovanta/request/request_client'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
@@ -50,6 +51,7 @@ afterEach(() => {
   Toast.clear()
   cleanup()
   server.resetHandlers()
+  requestClient.forgetSharedReads()
   resetDb()
   nav.resetForTests()
   registry.clear()
