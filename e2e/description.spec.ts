@@ -61,3 +61,49 @@ test('a hostile description stays inside its column: its form, SVG link and imag
   await detail.getByRole('button', { name: '返回' }).first().click()
   await expect(detail).toHaveCount(0)
 })
+
+// Text sized to make one link of the whole column, a table with its borders, and an outside picture.
+const STYLED =
+  '<table style="border: 1px solid rgb(51, 51, 51); border-collapse: collapse"><tr><td style="border-bottom: 2px dashed rgb(255, 0, 0); white-space: nowrap; text-decoration: underline">规格 参数</td></tr></table>' +
+  '<p><a href="https://outside.example.com/supplier" style="font: 600px/1200px serif">供应商</a></p>' +
+  '<img src="https://pictures.example.com/tyre.png" alt="外部图" width="40" height="40">'
+
+test('a description keeps its borders, covers no column with one link and sends no referrer', async ({ page, context }) => {
+  await context.route('https://pictures.example.com/**', (route) => route.fulfill({ path: 'public/demo-pictures/tyre-0.png', contentType: 'image/png' }))
+  await startLoggedIn(page)
+  const shell = page.locator('[data-route="/"]')
+  await shell.getByRole('tab', { name: '采购' }).click()
+  await expect(shell.getByTestId('product-card').first()).toBeVisible()
+  await page.addInitScript((html) => {
+    const text = localStorage.getItem('demo-server-data')
+    if (!text) return
+    const kept = JSON.parse(text) as { tables: Record<string, { specifics?: string }[]> }
+    for (const p of kept.tables['catalogue-products'] ?? []) p.specifics = html
+    localStorage.setItem('demo-server-data', JSON.stringify(kept))
+  }, STYLED)
+  await page.reload()
+  await shell.getByRole('tab', { name: '采购' }).click()
+  await shell.getByTestId('product-card').first().click()
+
+  const description = page.locator('[data-route="/shopDetail"] .shop-detail-html')
+  const cell = description.locator('td')
+  await expect(cell).toHaveText('规格 参数')
+  const look = await cell.evaluate((td) => {
+    const own = getComputedStyle(td)
+    const table = getComputedStyle(td.closest('table') as HTMLElement)
+    return [table.borderTopStyle, table.borderLeftWidth, own.borderBottomStyle, own.borderBottomWidth, own.whiteSpace, own.textDecorationLine]
+  })
+  expect(look).toEqual(['solid', '1px', 'dashed', '2px', 'nowrap', 'underline'])
+
+  const link = description.getByRole('link', { name: '供应商' })
+  const size = await link.evaluate((a) => [parseFloat(getComputedStyle(a).fontSize), a.getBoundingClientRect().height])
+  expect(size[0]).toBeLessThanOrEqual(48)
+  expect(size[1]).toBeLessThan(200)
+
+  // What the browser sends as the referrer. (The demo's fake-server worker passes pictures on as
+  // requests of its own, which sets the header again: the policy is read where the browser keeps it.)
+  const picture = description.getByAltText('外部图')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await picture.evaluate((img: HTMLImageElement) => img.referrerPolicy)).toBe('no-referrer')
+  expect(await link.evaluate((a: HTMLAnchorElement) => [a.referrerPolicy, a.relList.contains('noreferrer')])).toEqual(['no-referrer', true])
+})
