@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { startLoggedIn } from './support'
 
 // What a listing shop could write into a description: a form sending a pay password outside, a
@@ -10,6 +10,26 @@ const HOSTILE =
   '<map name="m"><area shape="rect" coords="0,0,300,300" href="https://outside.example.com/area"></map><img src="/demo-pictures/tyre-0.png" usemap="#m" alt="样图" width="300" height="120">' +
   '<div style="position:fixed; inset:0; z-index:99999; background:#fff">假的支付密码验证层</div>'
 
+/** Logged in, the first product of the catalogue opened, every product described by `html`. */
+async function openProductDescribedBy(page: Page, html: string) {
+  await startLoggedIn(page)
+  const shell = page.locator('[data-route="/"]')
+  await shell.getByRole('tab', { name: '采购' }).click()
+  await expect(shell.getByTestId('product-card').first()).toBeVisible()
+  // The fake server keeps its products in the page's storage: from the next load on, every
+  // product carries the description.
+  await page.addInitScript((text) => {
+    const stored = localStorage.getItem('demo-server-data')
+    if (!stored) return
+    const kept = JSON.parse(stored) as { tables: Record<string, { specifics?: string }[]> }
+    for (const p of kept.tables['catalogue-products'] ?? []) p.specifics = text
+    localStorage.setItem('demo-server-data', JSON.stringify(kept))
+  }, html)
+  await page.reload()
+  await shell.getByRole('tab', { name: '采购' }).click()
+  await shell.getByTestId('product-card').first().click()
+}
+
 test('a hostile description stays inside its column: its form, SVG link and image map send the app nowhere', async ({ page, context }) => {
   const outside: string[] = []
   await context.route('https://outside.example.com/**', (route) => {
@@ -19,24 +39,7 @@ test('a hostile description stays inside its column: its form, SVG link and imag
   const popups: string[] = []
   context.on('page', (p) => popups.push(p.url()))
 
-  await startLoggedIn(page)
-  const shell = page.locator('[data-route="/"]')
-  await shell.getByRole('tab', { name: '采购' }).click()
-  await expect(shell.getByTestId('product-card').first()).toBeVisible()
-
-  // The fake server keeps its products in the page's storage: from the next load on, every
-  // product carries the hostile description.
-  await page.addInitScript((html) => {
-    const text = localStorage.getItem('demo-server-data')
-    if (!text) return
-    const kept = JSON.parse(text) as { tables: Record<string, { specifics?: string }[]> }
-    for (const p of kept.tables['catalogue-products'] ?? []) p.specifics = html
-    localStorage.setItem('demo-server-data', JSON.stringify(kept))
-  }, HOSTILE)
-  await page.reload()
-  await shell.getByRole('tab', { name: '采购' }).click()
-  await shell.getByTestId('product-card').first().click()
-
+  await openProductDescribedBy(page, HOSTILE)
   const detail = page.locator('[data-route="/shopDetail"]')
   const description = detail.locator('.shop-detail-html')
   await expect(description).toContainText('支付密码验证')
@@ -70,21 +73,7 @@ const STYLED =
 
 test('a description keeps its borders, covers no column with one link and sends no referrer', async ({ page, context }) => {
   await context.route('https://pictures.example.com/**', (route) => route.fulfill({ path: 'public/demo-pictures/tyre-0.png', contentType: 'image/png' }))
-  await startLoggedIn(page)
-  const shell = page.locator('[data-route="/"]')
-  await shell.getByRole('tab', { name: '采购' }).click()
-  await expect(shell.getByTestId('product-card').first()).toBeVisible()
-  await page.addInitScript((html) => {
-    const text = localStorage.getItem('demo-server-data')
-    if (!text) return
-    const kept = JSON.parse(text) as { tables: Record<string, { specifics?: string }[]> }
-    for (const p of kept.tables['catalogue-products'] ?? []) p.specifics = html
-    localStorage.setItem('demo-server-data', JSON.stringify(kept))
-  }, STYLED)
-  await page.reload()
-  await shell.getByRole('tab', { name: '采购' }).click()
-  await shell.getByTestId('product-card').first().click()
-
+  await openProductDescribedBy(page, STYLED)
   const description = page.locator('[data-route="/shopDetail"] .shop-detail-html')
   const cell = description.locator('td')
   await expect(cell).toHaveText('规格 参数')
