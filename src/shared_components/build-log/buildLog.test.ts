@@ -156,10 +156,15 @@ describe('the log entries', () => {
     answer('/auth/client/resetPwd', () => HttpResponse.json({ code: 500, msg: 'x', data: { password: 'PW-SECRET' } }, { status: 500 }))
     await requestClient.post('/auth/client/login', { userAccount: 'u', password: 'PW-SECRET' }, () => undefined)
     await requestClient.post('/auth/client/resetPwd', { code: '135791', newPassword: 'PW-SECRET' }, () => undefined).catch(() => undefined)
+    answer('/supply/pay/balance', () => HttpResponse.json({ code: 200, data: { verifyCode: 'VC-SECRET' } }, { headers: { 'X-Access-Token': 'XT-SECRET', 'Set-Cookie': 'sid=CK-SECRET' } }))
+    await requestClient.request('/supply/pay/balance?orderNo=7&payPwd=PP-SECRET', () => undefined)
+    await requestClient.post('/supply/pay/balance', JSON.stringify({ smsCode: 'SC-SECRET', payPassword: 'PP-SECRET' }), () => undefined)
     flushPrints()
     const all = printed.join('\n')
     expect(all).toContain('Authorization: ' + MASK)
-    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791']) expect(all).not.toContain(secret)
+    expect(all).toContain('orderNo=7')
+    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791', 'VC-SECRET', 'XT-SECRET', 'CK-SECRET', 'PP-SECRET', 'SC-SECRET']) expect(all).not.toContain(secret)
+    expect(JSON.stringify(httpLogList)).not.toMatch(/-SECRET/)
   })
 
   it('keeps the newest entries only, dropping the oldest first', () => {
