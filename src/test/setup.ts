@@ -35,6 +35,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
   // Writes of the previous test must land before the device store is wiped.
   await storage.flush()
+  // A read the previous test left on its way is not joined by this one's.
+  requestClient.forgetSharedReads()
   localStorage.clear()
   storage.resetForTests()
   await storage.open()
