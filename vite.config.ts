@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath, URL } from 'node:url'
@@ -20,10 +20,13 @@ function dropDemoFiles(): Plugin {
 }
 
 // The page's own splash is painted before the app's script is even fetched: a module script or
-// a module preload in the page holds its first paint back. The page's start script
-// (public/start.js, put in after the splash) adds both after the splash's frame instead, from the
-// addresses given on its tag. The built page has no inline script, so it forbids any
-// (`script-src 'self'`); the development server's own inline script needs it allowed.
+// a module preload in the page holds its first paint back. The page's start script (src/start.js,
+// put in after the splash, and written into every build as "start.js") adds both after the
+// splash's frame instead, from the addresses given on its tag. The built page has no inline
+// script, so it forbids any (`script-src 'self'`); the development server's own inline script needs
+// it allowed.
+const START_SCRIPT = fileURLToPath(new URL('./src/start.js', import.meta.url))
+
 function startAfterSplash(): Plugin {
   let building = false
   return {
@@ -31,24 +34,27 @@ function startAfterSplash(): Plugin {
     configResolved(config) {
       building = config.command === 'build'
     },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'start.js', source: readFileSync(START_SCRIPT, 'utf8') })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // After the app's splash; a page without one (the bench's floors) has it at the end.
         const splashEnd = '</div></div></div>\n'
-        if (!html.includes(splashEnd)) throw new Error('start-after-splash: the page has no splash')
-        if (!building) return html.replace(splashEnd, `${splashEnd}    <script src="start.js"></script>\n`)
+        const at = html.includes(splashEnd) ? splashEnd : '</body>'
+        const put = (tag: string) => (at === '</body>' ? html.replace(at, `  ${tag}\n  </body>`) : html.replace(at, `${at}    ${tag}\n`))
+        if (!building) return put('<script src="/src/start.js"></script>')
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
         const preload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
         const src = entry.exec(html)?.[1]
-        if (!src) throw new Error('start-after-splash: the built page has no entry script')
+        if (!src) return html
         const preloads = [...html.matchAll(preload)].map((m) => m[1])
         const policy = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/
-        if (!policy.test(html)) throw new Error('start-after-splash: the page has no Content-Security-Policy')
-        return html
+        html = put(`<script src="start.js" data-entry="${src}" data-preload="${preloads.join(' ')}"></script>`)
           .replace(entry, '')
           .replace(preload, '')
-          .replace(splashEnd, `${splashEnd}    <script src="start.js" data-entry="${src}" data-preload="${preloads.join(' ')}"></script>\n`)
-          .replace(policy, (_, head: string, rules: string) => `${head}script-src 'self'; ${rules}"`)
+        return html.replace(policy, (_, head: string, rules: string) => `${head}script-src 'self'; ${rules}"`)
       },
     },
   }

@@ -7,7 +7,7 @@ import { resetSplashForTests } from './views/startupPage'
 
 const page = new DOMParser().parseFromString(readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'), 'text/html')
 // Put in right after the splash (by the build's page step).
-const startScript = readFileSync(resolve(process.cwd(), 'public/start.js'), 'utf8')
+const startScript = readFileSync(resolve(process.cwd(), 'src/start.js'), 'utf8')
 
 /** The page as parsed: its body without the app's script, then its start script. */
 function loadPage(): void {

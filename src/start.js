@@ -11,7 +11,7 @@
     try {
       if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) skip.hidden = true
       else if (localStorage.getItem('capacitor-storage_access_token')) splash.hidden = true
-    } catch (e) {
+    } catch {
       // no storage: the app decides once it runs
     }
     skip.addEventListener('click', function () {
