@@ -93,4 +93,9 @@ export default tseslint.config(
     files: ['bench/**/*.mjs', 'tools/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // The page's start script: a plain script of the browser, run before any module.
+  {
+    files: ['src/start.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
 )

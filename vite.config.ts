@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { fileURLToPath, URL } from 'node:url'
 
-// The demo's fake-server worker and document copies are not part of the production app.
+// The demo's fake-server worker, document copies, pictures and tracking page are not part of the production app.
 function dropDemoFiles(): Plugin {
   let outDir = 'dist'
   return {
@@ -14,32 +14,47 @@ function dropDemoFiles(): Plugin {
       outDir = config.build.outDir
     },
     closeBundle() {
-      for (const name of ['mockServiceWorker.js', 'download', 'demo-pictures']) rmSync(join(outDir, name), { recursive: true, force: true })
+      for (const name of ['mockServiceWorker.js', 'download', 'demo-pictures', 'tracking.html']) rmSync(join(outDir, name), { recursive: true, force: true })
     },
   }
 }
 
 // The page's own splash is painted before the app's script is even fetched: a module script or
-// a module preload in the page holds its first paint back. Both are added after the splash's frame
-// instead (a page that draws no frames, hidden, adds them at once).
+// a module preload in the page holds its first paint back. The page's start script (src/start.js,
+// put in after the splash, and written into every build as "start.js") adds both after the
+// splash's frame instead, from the addresses given on its tag. The built page has no inline
+// script, so it forbids any (`script-src 'self'`); the development server's own inline script needs
+// it allowed.
+const START_SCRIPT = fileURLToPath(new URL('./src/start.js', import.meta.url))
+
 function startAfterSplash(): Plugin {
+  let building = false
   return {
     name: 'start-after-splash',
-    apply: 'build',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'start.js', source: readFileSync(START_SCRIPT, 'utf8') })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // After the app's splash; a page without one (the bench's floors) has it at the end.
+        const splashEnd = '</div></div></div>\n'
+        const at = html.includes(splashEnd) ? splashEnd : '</body>'
+        const put = (tag: string) => (at === '</body>' ? html.replace(at, `  ${tag}\n  </body>`) : html.replace(at, `${at}    ${tag}\n`))
+        if (!building) return put('<script src="/src/start.js"></script>')
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
         const preload = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g
         const src = entry.exec(html)?.[1]
         if (!src) return html
         const preloads = [...html.matchAll(preload)].map((m) => m[1])
-        const loader =
-          '<script>(function(){function add(){' +
-          `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)});` +
-          `var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";s.src=${JSON.stringify(src)};document.head.appendChild(s)}` +
-          'if(document.visibilityState==="hidden")add();else requestAnimationFrame(function(){setTimeout(add,0)})})()</script>'
-        return html.replace(entry, '').replace(preload, '').replace('</body>', `${loader}\n  </body>`)
+        const policy = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/
+        html = put(`<script src="start.js" data-entry="${src}" data-preload="${preloads.join(' ')}"></script>`)
+          .replace(entry, '')
+          .replace(preload, '')
+        return html.replace(policy, (_, head: string, rules: string) => `${head}script-src 'self'; ${rules}"`)
       },
     },
   }

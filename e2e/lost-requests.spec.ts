@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, loseNext, openBankCards, startLoggedIn, test } from './support'
+import { expect, loseNext, loseScreenCodeOnce, openBankCards, startLoggedIn, test } from './support'
 
 // The console guard of every test also holds here: a failure the request layer has shown is never
 // reported again as an uncaught error.
@@ -53,4 +53,19 @@ test('the withdrawal page opened while its card list is lost says so, raises not
   await expect(page.getByText('Network Error')).toBeVisible()
   await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
   await expect(page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record')).toHaveCount(30)
+})
+
+test('a screen whose code is lost on its way leaves the app standing, says so, and opens at the next tap', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await loseScreenCodeOnce(page, 'withdrawal-page')
+  await page.getByText('可提现收入').click()
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await expect(page.locator('[data-route="/withDrawal"]')).toHaveCount(0)
+
+  await page.getByText('可提现收入').click()
+  const withdrawal = page.locator('[data-route="/withDrawal"]')
+  await expect(withdrawal.getByRole('button', { name: '申请提现' })).toBeVisible()
+  await withdrawal.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByText('可提现收入')).toBeVisible()
 })

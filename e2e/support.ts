@@ -17,6 +17,19 @@ export async function loseNext(page: Page, method: 'get' | 'post' | 'put' | 'del
   await page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get', p), [method, path])
 }
 
+/** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
+export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
+  const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)
+  causedBy.set(page, [...(causedBy.get(page) ?? []), new RegExp(`^error: Failed to load resource: net::ERR_FAILED \\(\\S*/assets/${chunk}-[\\w-]{8}\\.js\\)$`)])
+  let lost = false
+  // On the context: the demo's service worker fetches the page's files, and only there are they seen.
+  await page.context().route(file, (route) => {
+    if (lost) return route.continue()
+    lost = true
+    return route.abort()
+  })
+}
+
 /** Every test fails on a page error, a console error or warning (React's, MobX's "without using an action", a missing file). */
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [

@@ -6,12 +6,13 @@ import { WEB_TOKEN_KEY } from '@/platform/storage/device-store'
 import { resetSplashForTests } from './views/startupPage'
 
 const page = new DOMParser().parseFromString(readFileSync(resolve(process.cwd(), 'index.html'), 'utf8'), 'text/html')
-const firstScript = [...page.body.querySelectorAll('script')].find((s) => !s.src)?.textContent ?? ''
+// Put in right after the splash (by the build's page step).
+const startScript = readFileSync(resolve(process.cwd(), 'src/start.js'), 'utf8')
 
-/** The page as parsed: its body without the app's script, then its own first script. */
+/** The page as parsed: its body without the app's script, then its start script. */
 function loadPage(): void {
   document.body.innerHTML = page.getElementById('root')?.outerHTML ?? ''
-  new Function(firstScript)()
+  new Function(startScript)()
 }
 
 const splash = () => document.getElementById('splash') as HTMLElement

@@ -6,6 +6,7 @@ import { setServerReady } from '@/platform/server-ready'
 import { apiBase } from '@/platform/env'
 import { initSharedComponents } from '@/shared_components/init'
 import { afterPaint } from '@/shared_components/utils/after_paint'
+import { keepPrintOrder } from '@/shared_components/build-log/print_queue'
 import { ignoreShownFailures } from './request/shown_failures'
 import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
   // A server call's failure has been shown by the request layer; a caller that only wanted the answer leaves it uncaught.
   ignoreShownFailures()
+  // The app's prints and the request log's, which wait for the screen, come in the order they were made.
+  keepPrintOrder()
   void transparentStatusBar().catch(() => undefined)
 
   let answer: string

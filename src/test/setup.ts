@@ -10,6 +10,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { storage } from '@/platform/storage/storage'
 import { cleanHttpLog } from '@/shared_components/build-log/buildLog'
 import { flushPrints } from '@/shared_components/build-log/print_queue'
+import { requestClient } from '@/rovanta/request/request_client'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
@@ -34,6 +35,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(async () => {
   // Writes of the previous test must land before the device store is wiped.
   await storage.flush()
+  // A read the previous test left on its way is not joined by this one's.
+  requestClient.forgetSharedReads()
   localStorage.clear()
   storage.resetForTests()
   await storage.open()
@@ -50,6 +53,7 @@ afterEach(() => {
   Toast.clear()
   cleanup()
   server.resetHandlers()
+  requestClient.forgetSharedReads()
   resetDb()
   nav.resetForTests()
   registry.clear()

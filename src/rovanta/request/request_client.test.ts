@@ -350,3 +350,80 @@ describe('ids that would move a request', () => {
     sent.stop()
   })
 })
+
+describe('identical reads at once', () => {
+  /** Holds every answer until `release`, so the calls are all on their way together. */
+  function heldAnswers(respond: () => Response) {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    answer(async () => {
+      sent++
+      await held
+      return respond()
+    })
+    return { release, sent: () => sent }
+  }
+
+  type Calls = () => Promise<unknown>[]
+  // (case, the calls made at once, requests that go out)
+  it.each<[string, Calls, number]>([
+    ['three identical reads share one request', () => [get(PATH, { id: 1 }), get(PATH, { id: 1 }), get(PATH, { id: 1 })], 1],
+    ['a read and a page of the same query share one', () => [get(PATH, { a: 1, b: 2 }), page(PATH, { b: 2, a: 1 })], 1],
+    ['different queries go out apart', () => [get(PATH, { id: 1 }), get(PATH, { id: 2 })], 2],
+    ['writes are never shared', () => [post(PATH, { id: 1 }), post(PATH, { id: 1 })], 2],
+  ])('%s', async (_name, calls, requests) => {
+    const server = heldAnswers(() => HttpResponse.json({ code: 200, data: { rows: [1], name: 'a' }, rows: [1], total: 1 }))
+    const pending = calls()
+    await vi.waitFor(() => expect(server.sent()).toBe(requests))
+    server.release()
+    const outcomes = await Promise.all(pending.map(outcomeOf))
+    expect(outcomes.map((o) => o.outcome)).toEqual(pending.map(() => 'resolved'))
+    expect(server.sent()).toBe(requests)
+  })
+
+  it('a read under another login goes out apart', async () => {
+    const server = heldAnswers(() => HttpResponse.json({ code: 200, data: 1 }))
+    const first = get(PATH)
+    await vi.waitFor(() => expect(server.sent()).toBe(1))
+    GlobalPrefs.saveToken('demo-token-other')
+    const second = get(PATH)
+    await vi.waitFor(() => expect(server.sent()).toBe(2))
+    server.release()
+    expect(await Promise.all([first, second])).toEqual([1, 1])
+  })
+
+  it('every caller gets its own copy of the one answer', async () => {
+    const server = heldAnswers(() => HttpResponse.json({ code: 200, data: { rows: [{ name: 'a' }] } }))
+    const calls = [get<{ rows: { name: string }[] }>(PATH), get<{ rows: { name: string }[] }>(PATH)]
+    await vi.waitFor(() => expect(server.sent()).toBe(1))
+    server.release()
+    const [first, second] = await Promise.all(calls)
+    first.rows[0].name = 'changed by the first caller'
+    expect(second.rows[0].name).toBe('a')
+  })
+
+  it.each<[string, () => Response, Outcome, string]>([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), 'failed', '服务繁忙'],
+    ['a bad status', () => new HttpResponse(null, { status: 502 }), 'no answer', '未知错误'],
+    ['a lost connection', () => HttpResponse.error(), 'no answer', 'Network Error'],
+  ])('%s reaches every caller, each told so', async (_name, respond, outcome, shown) => {
+    const server = heldAnswers(respond)
+    const shownTexts = overlayEvents()
+    const calls = [get(PATH), get(PATH), page(PATH)]
+    await vi.waitFor(() => expect(server.sent()).toBe(1))
+    server.release()
+    const outcomes = await Promise.all(calls.map(outcomeOf))
+    shownTexts.stop()
+    expect(outcomes.map((o) => o.outcome)).toEqual([outcome, outcome, outcome])
+    expect(new Set(shownTexts.errors())).toEqual(new Set([shown]))
+    expect(server.sent()).toBe(1)
+  })
+
+  it('a read after the shared one has ended goes out again', async () => {
+    let sent = 0
+    answer(() => (sent++, HttpResponse.json({ code: 200, data: sent })))
+    expect(await get(PATH)).toBe(1)
+    expect(await get(PATH)).toBe(2)
+  })
+})

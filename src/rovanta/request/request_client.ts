@@ -1,5 +1,5 @@
 // The app's one HTTP client: headers, request log and console print, envelope and failures.
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios'
 import { apiBase } from '@/platform/env'
 import { serverReady } from '@/platform/server-ready'
 import { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
@@ -10,6 +10,7 @@ import { HttpLogInterceptor } from '@/shared_components/build-log/buildLog'
 import { ConsoleLogger } from './console_logger'
 import { ApiException } from './exception'
 import { TokenInterceptor } from './token_interceptor'
+import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 
 export const CONNECT_TIMEOUT = 15000
 
@@ -67,8 +68,19 @@ function copyBody(data: unknown): unknown {
   return JSON.parse(JSON.stringify(data)) as unknown
 }
 
+/** What makes two reads the same: the login they go out with, the path and the query, in any key order. */
+function readKey(url: string, query: Record<string, unknown>): string {
+  const sorted = Object.keys(query)
+    .sort()
+    .map((k) => [k, query[k]])
+  return JSON.stringify([GlobalPrefs.getToken() ?? '', url, sorted])
+}
+
 export class RequestClient {
   readonly _transport: AxiosInstance
+  // The browser sends identical reads one after another: reads on their way at the same moment
+  // share one request, and each caller gets the answer (a copy of its body) or the failure.
+  private readonly reads = new Map<string, Promise<AxiosResponse>>()
 
   constructor() {
     this._transport = axios.create({
@@ -96,7 +108,7 @@ export class RequestClient {
       if (hasBadSegment(path)) throw new ApiException(BAD_PATH_TEXT, -1)
       const data = copyBody(options.data)
       await serverReady()
-      const response = await this._transport.request({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })
+      const response = await this.send({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })
       if (response.status !== 200) throw new ApiException('未知错误', response.status)
       if (options.typeName === 'RawData') return new RawData(response.data) as T
       if (!isPlainMap(response.data)) throw new TypeError('the answer is not a JSON object')
@@ -109,6 +121,21 @@ export class RequestClient {
     } catch (e) {
       throw ApiException.from(e)
     }
+  }
+
+  private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }): Promise<AxiosResponse> {
+    if (config.method !== 'GET') return this._transport.request(config)
+    const key = readKey(config.url, config.params)
+    const shared = this.reads.get(key)
+    if (shared) return shared.then((response) => ({ ...response, data: structuredClone(response.data) as unknown }))
+    const sent = this._transport.request(config).finally(() => this.reads.delete(key))
+    this.reads.set(key, sent)
+    return sent
+  }
+
+  /** Tests only: a read one test holds unanswered is not joined by the next. */
+  forgetSharedReads(): void {
+    this.reads.clear()
   }
 
   post<T = unknown>(path: string, body: unknown, callback: ResponseCallback): Promise<T> {

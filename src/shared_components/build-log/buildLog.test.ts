@@ -8,7 +8,8 @@ import { TokenInterceptor } from '@/rovanta/request/token_interceptor'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { HTTP_LOG_LIMIT, HttpLogInterceptor, changeWatchLog, cleanHttpLog, httpLogList, saveRequestList } from './buildLog'
 import { MASK } from './mask'
-import { flushPrints } from './print_queue'
+import { flushPrints, keepPrintOrder } from './print_queue'
+import { get } from '@/rovanta/request/api'
 
 const LINE = '╚' + '═'.repeat(90) + '╝'
 
@@ -156,10 +157,15 @@ describe('the log entries', () => {
     answer('/auth/client/resetPwd', () => HttpResponse.json({ code: 500, msg: 'x', data: { password: 'PW-SECRET' } }, { status: 500 }))
     await requestClient.post('/auth/client/login', { userAccount: 'u', password: 'PW-SECRET' }, () => undefined)
     await requestClient.post('/auth/client/resetPwd', { code: '135791', newPassword: 'PW-SECRET' }, () => undefined).catch(() => undefined)
+    answer('/supply/pay/balance', () => HttpResponse.json({ code: 200, data: { verifyCode: 'VC-SECRET' } }, { headers: { 'X-Access-Token': 'XT-SECRET', 'Set-Cookie': 'sid=CK-SECRET' } }))
+    await requestClient.request('/supply/pay/balance?orderNo=7&payPwd=PP-SECRET', () => undefined)
+    await requestClient.post('/supply/pay/balance', JSON.stringify({ smsCode: 'SC-SECRET', payPassword: 'PP-SECRET' }), () => undefined)
     flushPrints()
     const all = printed.join('\n')
     expect(all).toContain('Authorization: ' + MASK)
-    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791']) expect(all).not.toContain(secret)
+    expect(all).toContain('orderNo=7')
+    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791', 'VC-SECRET', 'XT-SECRET', 'CK-SECRET', 'PP-SECRET', 'SC-SECRET']) expect(all).not.toContain(secret)
+    expect(JSON.stringify(httpLogList)).not.toMatch(/-SECRET/)
   })
 
   it('keeps the newest entries only, dropping the oldest first', () => {
@@ -211,5 +217,44 @@ describe('the print waits for the screen', () => {
     expect(marks[0]).toBe(0)
     expect(marks).toEqual([...marks].sort((a, b) => a - b))
     expect(printed.join('\n')).not.toContain('changed-later')
+  })
+})
+
+describe('the order of the prints', () => {
+  function printedLines() {
+    const printed: string[] = []
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')))
+    const undo = keepPrintOrder()
+    onTestFinished(undo)
+    return printed
+  }
+  const at = (printed: string[], text: string) => printed.findIndex((line) => line.includes(text))
+
+  it('a screen\'s own print of an answer comes after the request and the answer, as they happened', async () => {
+    const printed = printedLines()
+    answer('/supply/price', () => HttpResponse.json({ code: 200, data: { price: '599.00' } }))
+    console.log('查询价格')
+    const data = await get('/supply/price', { sku: 'T1' })
+    console.log('价格查询结果=====', data)
+    expect(printed).toEqual(['查询价格'])
+    flushPrints()
+    const order = ['查询价格', '╔╣ Request ║ GET', '╔╣ Response ║ GET', '"price":"599.00"', '价格查询结果====='].map((text) => at(printed, text))
+    expect(order.every((i) => i >= 0)).toBe(true)
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+  })
+
+  it('goes out at once when nothing waits, and everything waiting is printed when the app goes to the background', async () => {
+    const printed = printedLines()
+    answer('/supply/price', () => HttpResponse.json({ code: 200, data: 'x' }))
+    await get('/supply/price')
+    console.log('后台之前')
+    expect(printed).toEqual([])
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockRestore()
+    expect(printed.at(-1)).toBe('后台之前')
+    expect(at(printed, '╔╣ Response ║ GET')).toBeGreaterThan(0)
+    console.log('前台')
+    expect(printed.at(-1)).toBe('前台')
   })
 })

@@ -4,12 +4,12 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { FramedPrinter, quietly, type Printer } from './framed_printer'
-import { masked, maskedRequestPart } from './mask'
+import { masked, maskedPath, maskedRequestPart } from './mask'
 import { printLater } from './print_queue'
 
 export interface HttpLogEntry {
   uuid: string
-  /** As the caller gave it, relative to the base address. */
+  /** As the caller gave it (a query written into it masked), relative to the base address. */
   path: string
   /** Base, path and query (masked). */
   url: string
@@ -63,16 +63,16 @@ function find(uuid: string | undefined): HttpLogEntry | undefined {
 /** The full address with the query masked. */
 export function maskedUrl(config: InternalAxiosRequestConfig): string {
   try {
-    return axios.getUri({ ...config, params: maskedRequestPart(config.params, config.url) })
+    return axios.getUri({ ...config, url: maskedPath(config.url), params: maskedRequestPart(config.params, config.url) })
   } catch {
-    return (config.baseURL ?? '') + (config.url ?? '')
+    return (config.baseURL ?? '') + maskedPath(config.url)
   }
 }
 
 export function saveRequestList(config: InternalAxiosRequestConfig): void {
   httpLogList.push({
     uuid: uuidOf(config) ?? '',
-    path: config.url ?? '',
+    path: maskedPath(config.url),
     url: maskedUrl(config),
     method: (config.method ?? 'get').toUpperCase(),
     queryParameters: maskedRequestPart(config.params ?? {}, config.url) as Record<string, unknown>,

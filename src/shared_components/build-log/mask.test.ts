@@ -1,4 +1,4 @@
-import { MASK, masked, maskedRequestPart } from './mask'
+import { MASK, masked, maskedPath, maskedRequestPart } from './mask'
 
 describe('card numbers in the logs', () => {
   it.each([
@@ -23,7 +23,12 @@ describe('secrets in every print', () => {
     ['the withdrawal record detail', { bankName: '招商银行', cardNumber: '6225880212345678', applyRecordList: [{ status: '1' }] }, { bankName: '招商银行', cardNumber: '************5678', applyRecordList: [{ status: '1' }] }],
     ['a card list under a card key, masked inside', { bankCardList: [{ cardNumber: '6225880212345678', bankName: '招商银行' }] }, { bankCardList: [{ cardNumber: '************5678', bankName: '招商银行' }] }],
     ['a password deep in a list', [{ rows: [{ form: { loginPassword: 'x' } }] }], [{ rows: [{ form: { loginPassword: MASK } }] }]],
-    ['keys that only look alike stay', { id: 7, cardType: '0', code: 200, bankName: '招商银行', tokens: 3 }, { id: 7, cardType: '0', code: 200, bankName: '招商银行', tokens: 3 }],
+    ['SMS and verification codes by name', { smsCode: '123456', sms_code: '1', verifyCode: '2', VERIFY_CODE: '3', verificationCode: '4' }, { smsCode: MASK, sms_code: MASK, verifyCode: MASK, VERIFY_CODE: MASK, verificationCode: MASK }],
+    ['cookies and token headers', { Cookie: 'sid=1', 'Set-Cookie': 'sid=2; HttpOnly', 'X-Access-Token': 't', 'x-refresh-token': 'r' }, { Cookie: MASK, 'Set-Cookie': MASK, 'X-Access-Token': MASK, 'x-refresh-token': MASK }],
+    ['a JSON text body', '{"userAccount":"13800000000","password":"demo1234","list":[{"payPwd":"1"}]}', '{"userAccount":"13800000000","password":"******","list":[{"payPwd":"******"}]}'],
+    ['a JSON text inside a body', { payload: '[{"smsCode":"9"}]' }, { payload: '[{"smsCode":"******"}]' }],
+    ['text that only looks like JSON stays as written', '{not json, password: 1}', '{not json, password: 1}'],
+    ['keys that only look alike stay', { id: 7, cardType: '0', code: 200, bankName: '招商银行', tokens: 3, codeType: 'x' }, { id: 7, cardType: '0', code: 200, bankName: '招商银行', tokens: 3, codeType: 'x' }],
   ])('%s', (_, value, shown) => {
     expect(masked(value)).toEqual(shown)
   })
@@ -31,6 +36,15 @@ describe('secrets in every print', () => {
   it('masks the SMS code of the login, registration and reset bodies only', () => {
     expect(maskedRequestPart({ phone: '1', code: '123456' }, '/auth/client/register')).toEqual({ phone: '1', code: MASK })
     expect(maskedRequestPart({ code: 'DFW' }, '/supply/shop/order/list')).toEqual({ code: 'DFW' })
+  })
+
+  it.each([
+    ['a pay password in the query of a path', '/supply/pay/balance?orderNo=7&payPwd=123456', '/supply/pay/balance?orderNo=7&payPwd=******'],
+    ['every secret of it, the SMS code of an SMS call too', '/auth/client/resetPwd?code=135791&newPassword=x&userAccount=1', '/auth/client/resetPwd?code=******&newPassword=******&userAccount=1'],
+    ['a plain code elsewhere stays', '/supply/shop/order/list?code=DFW', '/supply/shop/order/list?code=DFW'],
+    ['a path without a query stays', '/supply/pay/balance', '/supply/pay/balance'],
+  ])('masks %s', (_, path, shown) => {
+    expect(maskedPath(path)).toBe(shown)
   })
 
   it('leaves the original untouched', () => {

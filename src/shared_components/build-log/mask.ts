@@ -18,12 +18,16 @@ function bareKey(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '')
 }
 
-/** Passwords of every kind (login, pay, new, old, confirm), tokens and, where it is one, the SMS code. */
+/**
+ * Passwords of every kind (login, pay, new, old, confirm), tokens (an "X-Access-Token" header too),
+ * cookies, SMS and verification codes and, where it is one, a plain `code`.
+ */
 export function isSecretKey(key: string, smsCode = false): boolean {
   const k = bareKey(key)
   return (
     k.includes('password') || k.includes('passwd') || k.includes('pwd') ||
-    k === 'accesstoken' || k === 'refreshtoken' || k === 'token' || k === 'authorization' ||
+    k.endsWith('token') || k === 'authorization' || k.includes('cookie') ||
+    k.includes('smscode') || k.includes('verifycode') || k.includes('verificationcode') ||
     (smsCode && k === 'code')
   )
 }
@@ -50,8 +54,20 @@ function maskedEntry(key: string, value: unknown, smsCode: boolean): unknown {
   return masked(value, smsCode)
 }
 
+/** A body sent or answered as JSON text: masked inside, and written back as text. */
+function maskedJsonText(text: string, smsCode: boolean): string {
+  const start = text.trimStart()[0]
+  if (start !== '{' && start !== '[') return text
+  try {
+    return JSON.stringify(masked(JSON.parse(text) as unknown, smsCode))
+  } catch {
+    return text
+  }
+}
+
 /** A copy of a JSON value with every secret field's value replaced; the original is untouched. */
 export function masked(value: unknown, smsCode = false): unknown {
+  if (typeof value === 'string') return maskedJsonText(value, smsCode)
   if (Array.isArray(value)) return value.map((v) => masked(v, smsCode))
   if (isPlainMap(value)) {
     return Object.fromEntries(
@@ -64,4 +80,15 @@ export function masked(value: unknown, smsCode = false): unknown {
 /** A request's query or body, masked by the rules of its path. */
 export function maskedRequestPart(value: unknown, path: string | undefined): unknown {
   return masked(value, carriesSmsCode(path))
+}
+
+/** A path with a query written into it ("/pay?payPwd=…"): the query's secrets masked. */
+export function maskedPath(path: string | undefined): string {
+  if (!path) return ''
+  const at = path.indexOf('?')
+  if (at < 0) return path
+  const query = new URLSearchParams(path.slice(at + 1))
+  const smsCode = carriesSmsCode(path)
+  for (const key of new Set(query.keys())) if (isSecretKey(key, smsCode)) query.set(key, MASK)
+  return path.slice(0, at + 1) + query.toString()
 }

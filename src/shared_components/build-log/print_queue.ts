@@ -1,6 +1,8 @@
 // The request log's print waits until the frame that shows the answer has been drawn, then goes
 // out in short idle slices: a product's long description is hundreds of console calls, and none
-// of them may stand between a tap and the screen. Lines keep the order they were queued in.
+// of them may stand between a tap and the screen. Lines keep the order they were queued in, and
+// with `keepPrintOrder` the app's own prints keep theirs among them.
+import { onAppStateChange } from '@/platform/device/lifecycle'
 import type { Printer } from './framed_printer'
 
 type Emit = (args: unknown[]) => void
@@ -38,6 +40,44 @@ export function flushPrints(): void {
   while (step());
 }
 
+let emitting = false
+let undoOrder: (() => void) | null = null
+
+function pending(): boolean {
+  return jobs.length > 0 || (current !== null && current.next < current.lines.length)
+}
+
+/**
+ * From now on a print (`console.log`) made while request log lines wait takes its turn behind
+ * them, so the lines come in the order the prints were made; and whatever waits is printed when
+ * the app goes to the background, so an app killed there loses no line. Answers the undoing.
+ */
+export function keepPrintOrder(): () => void {
+  if (undoOrder) return undoOrder
+  const own = console.log
+  const ordered = (...args: unknown[]) => {
+    if (emitting || !pending()) {
+      own.apply(console, args)
+      return
+    }
+    jobs.push({ label: 'print', emit: (list) => own.apply(console, list), format: (push) => push(args) })
+  }
+  console.log = ordered
+  const stopWatching = onAppStateChange((active) => {
+    if (!active) flushPrints()
+  })
+  const onHide = () => flushPrints()
+  window.addEventListener('pagehide', onHide)
+  const undo = () => {
+    if (console.log === ordered) console.log = own
+    stopWatching()
+    window.removeEventListener('pagehide', onHide)
+    undoOrder = null
+  }
+  undoOrder = undo
+  return undo
+}
+
 function schedule(): void {
   if (scheduled) return
   scheduled = true
@@ -72,10 +112,13 @@ function step(): boolean {
   if (current && current.next < current.lines.length) {
     const { emit, lines } = current
     const line = lines[current.next++]
+    emitting = true
     try {
       emit(line)
     } catch (e) {
       console.error('request log', e)
+    } finally {
+      emitting = false
     }
     return true
   }

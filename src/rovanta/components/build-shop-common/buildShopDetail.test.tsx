@@ -79,11 +79,40 @@ describe('product description', () => {
       expect(root.querySelector('a')).toHaveAttribute('target', '_blank')
       expect(root.querySelector('a')).toHaveAttribute('rel', 'noopener noreferrer')
     }],
+    ['the referrer of a picture and a link (the outside host would learn which shop opened which product)', '<img src="https://cdn.example.com/a.jpg" alt="图"><a href="https://example.com/spec">规格</a>', (root) => {
+      expect(root.querySelector('img')).toHaveAttribute('referrerpolicy', 'no-referrer')
+      expect(root.querySelector('a')).toHaveAttribute('referrerpolicy', 'no-referrer')
+      expect(root.querySelector('a')?.getAttribute('rel')).toContain('noreferrer')
+    }],
+    ['text sized so that one link covers the column', '<a href="https://example.com/x" style="font-size: 600px; line-height: 1200px">任意处</a>', (root) => {
+      expect(root.querySelector('a')).toHaveStyle({ fontSize: '48px', lineHeight: '72px' })
+    }],
+    ['relative sizes that would multiply when nested', '<span style="font-size: 5em; line-height: 40"><span style="font-size: 400%; line-height: 900%">大</span></span>', (root) => {
+      const [outer, inner] = root.querySelectorAll('span')
+      expect(outer).toHaveStyle({ fontSize: '48px', lineHeight: '3' })
+      expect(inner).toHaveStyle({ fontSize: '48px', lineHeight: '3' })
+    }],
+    ['text spaced so that one link covers the column', '<a href="https://example.com/x" style="letter-spacing: 400px; word-spacing: 2000px">点 这</a>', (root) => {
+      expect(root.querySelector('a')).toHaveStyle({ letterSpacing: '10px', wordSpacing: '20px' })
+    }],
+    ['sizes that cannot be measured against the text', '<p style="font-size: calc(100vh + 1px); line-height: 50vh">a</p><p style="font-size: larger; letter-spacing: 10vw">b</p>', (root) => {
+      for (const p of root.querySelectorAll('p')) expect(p.getAttribute('style')).toBeNull()
+    }],
   ])('removes %s', async (_, html, check) => {
     const root = await renderDescription(html)
     check(root)
     addressesAllowed(root)
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  // How a browser reports each shorthand (by its longhands) is checked in the browser test too.
+  it.each<[string, string, string, Record<string, string>]>([
+    ['a table\'s border', '<table style="border: 1px solid rgb(51, 51, 51); border-collapse: collapse"><tr><td>x</td></tr></table>', 'table', { borderTopWidth: '1px', borderLeftStyle: 'solid', borderBottomColor: 'rgb(51, 51, 51)', borderCollapse: 'collapse' }],
+    ['white space as written', '<p style="white-space: nowrap">不 换 行</p>', 'p', { whiteSpace: 'nowrap' }],
+    ['ordinary text sizes and heights', '<p style="font-size: 18px; line-height: 1.5; letter-spacing: 1px">正文</p>', 'p', { fontSize: '18px', lineHeight: '1.5', letterSpacing: '1px' }],
+  ])('keeps %s', async (_, html, selector, style) => {
+    const root = await renderDescription(html)
+    expect(root.querySelector(selector)).toHaveStyle(style)
   })
 
   it('keeps paragraphs, formatting, lists, tables, pictures and ordinary links', async () => {

@@ -196,11 +196,15 @@ describe('the start and the poll timer', () => {
 
   it('keeps one timer through a quick return to the tab while the profile is on its way', async () => {
     const profile = hold(PROFILE)
+    const asks = vi.spyOn(HomePageController.prototype, 'initData')
     const { seen } = await openHall()
     await userEvent.click(screen.getByRole('tab', { name: '采购' }))
     await userEvent.click(screen.getByRole('tab', { name: '首页' }))
     await screen.findByText('接单大厅')
-    await until(() => paths(seen, PROFILE).length).toBeGreaterThanOrEqual(2)
+    // The hall asks again on its return; the read still on its way answers both.
+    await until(() => asks.mock.calls.length).toBe(2)
+    expect(paths(seen, PROFILE).length).toBeGreaterThanOrEqual(1)
+    asks.mockRestore()
     profile.open()
     await polling()
     await until(() => paths(seen, COUNTS)).toHaveLength(4 * 3)
@@ -259,7 +263,8 @@ describe('the pool load', () => {
     await until(() => paths(seen, POOL)).toHaveLength(2)
     tick()
     tick()
-    await until(() => paths(seen, COUNTS)).toHaveLength(8 + 3 * 4)
+    // The two ticks' counters go out at once and may share their reads.
+    await until(() => paths(seen, COUNTS).length).toBeGreaterThanOrEqual(8 + 2 * 4)
     expect(paths(seen, POOL)).toHaveLength(2)
     pool.open()
     await until(() => paths(seen, POOL)).toHaveLength(3)

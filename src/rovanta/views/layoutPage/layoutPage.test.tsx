@@ -60,8 +60,9 @@ describe('main shell', () => {
     for (const later of ['/buyer/instation', '/supply/order/other/getUserFee', '/manage/app/getLatestVersion']) {
       expect(seen.indexOf(later, profile)).toBeGreaterThan(profile)
     }
-    // The fee check of the first load fetches the profile once more.
-    expect(seen.slice(conf).filter((p) => p === '/auth/client/getUserByToken').length).toBeGreaterThanOrEqual(2)
+    // The fee check of the first load fetches the profile once more (sharing the shell's read when
+    // both are on their way at once).
+    expect(seen.slice(conf).filter((p) => p === '/auth/client/getUserByToken').length).toBeGreaterThanOrEqual(1)
     expect(GlobalPrefs.getValue('latitude')).toBe('')
     expect(GlobalPrefs.getValue('screenBottomHeight')).toBe('0.0')
 

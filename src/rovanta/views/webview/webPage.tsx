@@ -108,6 +108,8 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   const loadable = isWebUrl(url)
   const [loading, setLoading] = useState(loadable)
   const frame = useRef<HTMLIFrameElement>(null)
+  // Documents the frame has finished: past the first, it has navigated away from the one opened.
+  const loads = useRef(0)
 
   useEffect(() => {
     console.log('在WebView创建完成后调用，只会被调用一次')
@@ -120,6 +122,9 @@ export function WebPage({ restricted, channel }: WebPageProps) {
     const onMessage = (event: MessageEvent) => {
       // Only the page in this frame, and only pages of the server (or the app's own), speak on the channel.
       if (!frame.current || event.source !== frame.current.contentWindow) return
+      // The frame keeps its window (and, for the app's own documents, the origin "null") whatever
+      // page it goes on to: only the document the app opened is heard.
+      if (loads.current > 1) return
       if (origin === '' || event.origin !== origin) return
       if (typeof event.data !== 'string') return
       onMessageReceived(event.data)
@@ -129,6 +134,7 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   }, [channel, entry, loadable, url])
 
   const onLoad = () => {
+    loads.current++
     let address = String(url)
     try {
       address = frame.current?.contentWindow?.location.href ?? address

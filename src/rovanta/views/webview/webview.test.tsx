@@ -49,6 +49,28 @@ describe('web view channel', () => {
   })
 })
 
+describe('only the document the app opened is heard', () => {
+  // (case, the page opened, how many documents the frame has finished before the messages, heard)
+  it.each<[string, string, number, boolean]>([
+    ['the first document, while it loads', DOC, 0, true],
+    ['the first document, once loaded', DOC, 1, true],
+    ['the frame gone on to another page of the app\'s origin (or a data: page)', DOC, 2, false],
+    ['the frame gone on twice', DOC, 3, false],
+  ])('%s', async (_, url, loads, heard) => {
+    for (const route of ['/webview', '/watchWebview'] as const) {
+      const { frame, unmount } = await openWeb(route, { title: '文档', url })
+      for (let i = 0; i < loads; i++) fireEvent.load(frame)
+      post(frame, '{"code":"open-webview","title":"外链","url":"https://outside.example.com/"}')
+      post(frame, '{"code":"goBack"}')
+      // Heard: the further page opens and the document's own page closes.
+      const other = route === '/webview' ? '/watchWebview' : '/webview'
+      expect(names()).toEqual(heard ? ['/part-host', other] : ['/part-host', route])
+      unmount()
+      act(() => nav.resetForTests())
+    }
+  })
+})
+
 describe('web view page', () => {
   it('shows the title and a spinner until the page has loaded', async () => {
     const { frame } = await openWeb('/webview')

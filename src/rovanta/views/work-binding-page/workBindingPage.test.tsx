@@ -84,7 +84,8 @@ describe('technician binding', () => {
     await waitFor(() => expect(cards()).toHaveLength(2))
     const seen = recordLists()
     await userEvent.click(screen.getByRole('tab', { name: '已绑定' }))
-    await waitFor(() => expect(seen).toEqual(['BINDED 1', 'BINDED 1']))
+    // The tab change asks twice at once; the two identical reads go out as one.
+    await waitFor(() => expect(seen).toEqual(['BINDED 1']))
     await waitFor(() => expect(cards()).toHaveLength(6))
     expect(screen.getAllByRole('button', { name: '解除绑定' })).toHaveLength(6)
   })
