@@ -54,6 +54,8 @@ describe("the page's own splash", () => {
       await waitFor(() => expect(document.querySelector('[data-route="/"] button')?.textContent).toBe('跳过 5'))
       expect(document.getElementById('splash')).toBeNull()
       expect(screen.getAllByRole('button', { name: /跳过/ })).toHaveLength(1)
+      // The countdown starts in the splash's effect, which may run after the paint: wait for its interval.
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), { timeout: 5000 })
       act(() => void vi.advanceTimersByTime(1000))
       expect(await screen.findByRole('button', { name: '跳过 4' })).toBeInTheDocument()
     } finally {

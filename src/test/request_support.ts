@@ -1,5 +1,8 @@
 // Helpers for the request layer's tests (never imported by the app).
+import { http } from 'msw'
+import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
+import { get } from '@/rovanta/request/api'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { act } from '@testing-library/react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
@@ -16,6 +19,18 @@ export async function stateOf(promise: Promise<unknown>, graceMs = 60): Promise<
     ),
     sleep(graceMs).then(() => 'pending' as const),
   ])
+}
+
+const PROBE_PATH = '/test-support/probe'
+
+/**
+ * Sends a probe through the request layer and resolves once it is answered. Requests go out in the
+ * order they were made, so whatever the code under test sent before has reached the fake server by
+ * then: a test that expects no request waits on this, not on a clock.
+ */
+export async function afterEarlierRequests(): Promise<void> {
+  server.use(http.get(`${API}${PROBE_PATH}`, () => ok(null)))
+  await get(PROBE_PATH)
 }
 
 /** The overlay's events from now on. */

@@ -40,9 +40,10 @@ describe('getDictName on a cached dictionary', () => {
   ])('%s', async (_name, value, label) => {
     const a = asked()
     expect(getDictName(value, 'logistic_company_type')).toBe(label)
-    await new Promise((r) => setTimeout(r, 30))
+    // A fetch started by the lookup would reach the server before this one, sent after it.
+    await handleDict('logistic_company_type')
     a.stop()
-    expect(a.codes).toEqual([])
+    expect(a.codes).toEqual(['logistic_company_type'])
   })
 })
 
@@ -73,7 +74,9 @@ describe('a dictionary not cached yet', () => {
     server.use(http.get(`${API}/system/dict/data/type/:code`, () => HttpResponse.json({ code: 200, data: { not: 'a list' } })))
     await expect(handleDict('receipt_type')).rejects.toBeTruthy()
     expect(GlobalPrefs.getValue('RECEIPT_TYPE_CACHE')).toBe('')
-    await new Promise((r) => setTimeout(r, 30))
+    // The lookup's own fetch was answered before the two above; a rejection it left unhandled is
+    // reported once the pending callbacks have run, before the next turn of the event loop.
+    await new Promise((r) => setImmediate(r))
     expect(unhandled.seen).toEqual([])
     unhandled.stop()
   })

@@ -9,6 +9,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { badgeText } from './buildNavigation'
 import { LayoutPageController } from './controller'
 
@@ -78,10 +79,14 @@ describe('main shell', () => {
     const seen = recordRequests()
     const errors: string[] = []
     const stop = overlay.subscribe((e) => e.kind === 'error' && errors.push(e.text ?? ''))
+    const firstLoads = vi.spyOn(LayoutPageController.prototype, 'initData')
     await renderApp({ token: 'demo-token-shop' })
     await waitFor(() => expect(errors).toEqual(['配置读取失败']))
     stop()
-    await new Promise((r) => setTimeout(r, 50))
+    // The first loads have stopped at the failure: nothing after it was started.
+    await expect(firstLoads.mock.results[0]?.value).rejects.toBeDefined()
+    firstLoads.mockRestore()
+    await afterEarlierRequests()
     // Only the order hall of the first tab loads the profile, for its own header.
     await waitFor(() => expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(1))
     expect(feeChecks(seen)).toBe(0)
@@ -119,7 +124,7 @@ describe('main shell', () => {
     expect(registry.find(LayoutPageController)).toBeUndefined()
     setVisibility('hidden')
     setVisibility('visible')
-    await new Promise((r) => setTimeout(r, 50))
+    await afterEarlierRequests()
     expect(feeChecks(seen)).toBe(2)
   })
 

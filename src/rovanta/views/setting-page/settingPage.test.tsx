@@ -11,7 +11,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { AGREE_KEY } from '@/rovanta/utils/privacyDialog'
 import { renderApp } from '@/test/app'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
-import { CONSOLE_TAPS } from './controller'
+import { CONSOLE_TAPS, SettingPageController } from './controller'
 
 const POSITION = { latitude: '30.27', longitude: '120.15', city: '杭州市', province: '浙江省', district: '西湖区', locationDetail: '文二西路 88 号', address: '浙江省杭州市西湖区' }
 
@@ -26,8 +26,15 @@ async function openSettings({ version }: { version?: string } = {}) {
   if (version === undefined) storage.remove('appVersion')
   else GlobalPrefs.saveValue('appVersion', version)
   for (const [k, v] of Object.entries(POSITION)) GlobalPrefs.saveValue(k, v)
-  act(() => void nav.to('/setting'))
-  await screen.findByText('账号安全')
+  // The page reads the stored version in its first load, which may come after its first paint.
+  const ready = vi.spyOn(SettingPageController.prototype, 'onReady')
+  try {
+    act(() => void nav.to('/setting'))
+    await screen.findByText('账号安全')
+    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
+  } finally {
+    ready.mockRestore()
+  }
 }
 
 const names = () => nav.stack.map((e) => e.name)
@@ -39,7 +46,7 @@ describe('settings page', () => {
   ])('%s', async (_, version, shown) => {
     await openSettings({ version })
     const about = screen.getByText('关于APP').parentElement as HTMLElement
-    expect(about.textContent).toBe('关于APP' + shown)
+    await waitFor(() => expect(about.textContent).toBe('关于APP' + shown))
     expect(about.querySelector('svg')).toBeNull()
     expect((screen.getByText('账号安全').parentElement as HTMLElement).querySelector('svg')).not.toBeNull()
   })

@@ -10,6 +10,7 @@ import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { initSharedComponents, resetSharedForTests } from '@/shared_components/init'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { NewLoginPanelPageController } from './controller'
 
 // Fixture: the login page of the app over the fake server, the consent already answered.
@@ -83,7 +84,7 @@ describe('login', () => {
     if (ticked) tick()
     tap('立即登录')
     expect(messages()).toEqual([first])
-    await new Promise((r) => setTimeout(r, 20))
+    await afterEarlierRequests()
     expect(calls('/auth/client/login')).toHaveLength(0)
   })
 
