@@ -2,7 +2,7 @@
 // so a page opened from a sheet stands above it.
 import { CenterPopup, Popup } from 'antd-mobile'
 import '../ui-kit'
-import { EntryContext } from '../controller/registry'
+import { EntryContext } from './entry'
 import { nav, type RouteEntry } from './navigator'
 
 export default function ModalLayer({ entry, hidden, z }: { entry: RouteEntry; hidden: boolean; z: number }) {

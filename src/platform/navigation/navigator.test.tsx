@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { registry, ScreenController, useClose, useController } from '@/platform/controller/registry'
+import { registry, ScreenController, useController } from '@/platform/controller/registry'
+import { useClose } from './entry'
 import { NavigatorHost } from './host'
 import { nav, Navigator, normaliseName } from './navigator'
 

@@ -1,5 +1,5 @@
 // Photo choice: camera or gallery, a one-time notice per source, and an upload per picture.
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { pickImages, type PhotoSource, type PickedImage } from '@/platform/device/camera'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'

@@ -1,7 +1,7 @@
 // The full-screen photo viewer: pinch or wheel to zoom, drag to pan.
 import { NavBar } from 'antd-mobile'
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react'
-import { useRouteArgs } from '@/platform/controller/registry'
+import { useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 
 export interface Size {

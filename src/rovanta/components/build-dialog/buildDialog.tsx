@@ -1,5 +1,5 @@
 // The body of the app's confirm dialog; the caller shows it with `nav.dialog`.
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { CloseIcon } from '@/shared_components/build-icon/icons'

@@ -1,6 +1,7 @@
 // The pay password form: old (in the change mode), new and repeated; sent after a confirmation.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteArgs, useRouteEntry } from '@/platform/navigation/entry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { EditPayPageController } from './controller'

@@ -1,7 +1,7 @@
 // The technician sheet: one technician is chosen, "确定指派" hands the choice to the host.
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'

@@ -1,6 +1,7 @@
 // The shop's own purchases from the parts shop, in six tabs by state.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'

@@ -2,7 +2,8 @@
 // its sheet carts or buys one variant.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useClose, useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'

@@ -2,7 +2,8 @@
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties } from 'react'
-import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useClose, useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'

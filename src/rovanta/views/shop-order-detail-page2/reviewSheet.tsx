@@ -1,6 +1,6 @@
 // "我的评价": one review read back, with its pictures.
 import { nav } from '@/platform/navigation/navigator'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'

@@ -1,7 +1,8 @@
 // The warranty claim of an order line: applicant, region, tyre codes, parcel and seven photos.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteArgs, useRouteEntry } from '@/platform/navigation/entry'
 import { ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'

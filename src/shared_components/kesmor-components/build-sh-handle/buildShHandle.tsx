@@ -2,7 +2,7 @@
 // handling sheet: their views and openings (the state of one opening in ./state, the checks in
 // ./checks). Hosts always open `buildShHandle`; it picks the sheet by the request type.
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doGetDict, doSupplyVerify, handleDetailApi, threeSafeHandleApi } from '@/rovanta/components/common-api'

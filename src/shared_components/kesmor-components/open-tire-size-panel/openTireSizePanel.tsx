@@ -1,6 +1,6 @@
 // The "确认完成" sheet: one tyre code per unit of every order item (or `count` plain codes when
 // the host has no items), handed back to the host, which finishes the order with them.
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'

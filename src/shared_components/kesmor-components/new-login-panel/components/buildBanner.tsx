@@ -1,7 +1,7 @@
 // The top block of every page of the panel: the banner picture with its content, and on the
 // sheets a back arrow that closes the sheet showing it.
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { BackIcon } from '../../../build-icon/icons'
 
