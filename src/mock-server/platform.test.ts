@@ -1,7 +1,6 @@
 // The fake server's areas tell one story: what one screen shows, the next one finds.
 import { products } from './handlers/catalogue'
-
-type Json = Record<string, unknown>
+import type { Json } from './envelope'
 
 async function call(method: string, path: string, payload?: unknown): Promise<Json> {
   const response = await fetch(`http://127.0.0.1/prod-api${path}`, {

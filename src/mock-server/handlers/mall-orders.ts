@@ -4,14 +4,12 @@
 import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
-import { API, authed, fail, ok, paged } from '../envelope'
+import { API, authed, fail, ok, paged, type Json } from '../envelope'
 import { HttpResponse } from 'msw'
 import { productPicture } from '../pictures'
 import { reviews } from './reviews'
 import { serviceOrderFees, serviceOrders } from './service-orders'
 import { shopOrders } from './shop-order'
-
-type Json = Record<string, unknown>
 
 export interface ListedOrder {
   orderNo: string

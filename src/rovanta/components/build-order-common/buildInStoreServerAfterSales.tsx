@@ -1,7 +1,7 @@
 // After-sale choice for one line of a purchase order: the line's serial goes to the server.
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
-import { openAfterSaleSheet, refundTypeOf, type Json } from './afterSaleSheet'
+import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
+import { openAfterSaleSheet, refundTypeOf } from './afterSaleSheet'
 
 /** The item alone when given, else the order's `goodsList`. */
 export function getOrderItems(item: Json | null | undefined, order: Json): Json[] {

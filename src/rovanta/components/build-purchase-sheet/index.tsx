@@ -13,8 +13,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { TickIcon } from '@/shared_components/build-icon/icons'
-
-type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export interface ProductRow {
   id: unknown

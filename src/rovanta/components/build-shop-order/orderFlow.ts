@@ -9,10 +9,8 @@ import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
 import { buildShowPayInfo } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
-
-type Json = Record<string, unknown>
 
 /** What the flow reads and writes of the page's state. */
 export interface OrderFlowState {

@@ -2,8 +2,7 @@
 import { doRefundList } from '@/rovanta/components/common-api'
 import { page } from '@/rovanta/request/api'
 import { PagedListStore, type TabDef } from '@/shared_components/build-page/paged_list'
-
-export type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doGetOrderList(orderType: string, pageNum: string, pageSize: string, state: string) {
   return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType, state })

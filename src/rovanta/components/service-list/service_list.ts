@@ -11,8 +11,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
-
-export type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const SERVICE_TABS: readonly TabDef[] = [
   { name: '待服务', state: 'DFW', showCount: true },

@@ -8,8 +8,9 @@ import { showText } from '@/shared_components/build-common/buildCommon'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
-import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
+import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageController } from './controller'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const ORANGE = '#FF8A00'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const

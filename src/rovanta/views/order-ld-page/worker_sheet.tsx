@@ -9,7 +9,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
-import type { Json } from '@/rovanta/components/service-list/service_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export type WorkerChoice = Json
 

@@ -5,8 +5,9 @@ import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { unitCount } from '@/shared_components/utils/whole_number'
-import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/components/service-list/service_list'
+import { AFTER_DIALOG_MS, ServiceListController } from '@/rovanta/components/service-list/service_list'
 import { OrderPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
   return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' })

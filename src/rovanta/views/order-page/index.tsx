@@ -9,7 +9,8 @@ import { showText } from '@/shared_components/build-common/buildCommon'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
-import { AFTER_SALE, getStatusName, type Json } from '@/rovanta/components/service-list/service_list'
+import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/service_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const RED = '#FF3333'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const

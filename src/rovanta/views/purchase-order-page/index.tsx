@@ -9,8 +9,8 @@ import { getStateName } from '@/shared_components/kesmor-components/build-shop-o
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
 import { PurchaseOrderPageController } from './controller'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 function buttonsOf(c: PurchaseOrderPageController, row: Json, open: () => void): CardButton[] {
   const state = showText(row.state)

@@ -5,7 +5,8 @@ import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navi
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { SearchProductDetailPageState, type Json } from './state'
+import { SearchProductDetailPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class SearchProductDetailPageController extends ScreenController {
   readonly state = new SearchProductDetailPageState(async (_tab, pageNum) => {

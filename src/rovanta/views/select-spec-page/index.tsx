@@ -9,8 +9,8 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { SelectSpecPageController } from './controller'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const TEAL = '#12B5A6'
 const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : '#F3F3F3', color: on ? '#fff' : '#666', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })

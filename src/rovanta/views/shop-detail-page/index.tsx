@@ -16,8 +16,8 @@ import { buildUpload } from '@/shared_components/build-upload/buildUpload'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {

@@ -7,7 +7,7 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
-import type { Json } from '@/rovanta/components/order-detail/detail_base'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 
 /** The date part of "2026-11-02 14:20:00"; "" without a time part. */

@@ -11,8 +11,7 @@ import { TextEditingController } from '../../build-form/textEditing'
 import { buildRadio } from '../../build-radio/buildRadio'
 import { SubmitOnce } from '../../utils/submit_once'
 import { SheetFrame, buildTyreCodeInput, joined } from '../sheet-parts/sheetParts'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 export interface DeliverArgs {
   deliverType: string

@@ -5,8 +5,7 @@ import { buildTextButton as buildButton } from '../../build-button/buildTextButt
 import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 export interface SHCardOptions {
   handleCommon?: (kind: 'fahuo' | 'shouhuo') => void

@@ -5,8 +5,7 @@ import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 const RED = '#F44336'
 const GREY = '#666666'

@@ -7,8 +7,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { unitCount } from '../../utils/whole_number'
 import { SheetFrame, buildTyreCodeInput } from '../sheet-parts/sheetParts'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 /** One code of one unit; `orderSn` is the item's order line ("" for plain codes). */
 export interface TireCode {
