@@ -174,7 +174,7 @@ describe('the start and the poll timer', () => {
 
   it.each([
     ['another tab is chosen', async () => userEvent.click(screen.getByRole('tab', { name: '我的' }))],
-    ['the account logs out', async () => act(() => void nav.offAll('/login'))],
+    ['the account logs out', async () => act(() => nav.offAll('/login'))],
     [
       'the login lapses',
       async () => {

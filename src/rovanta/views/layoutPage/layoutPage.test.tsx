@@ -120,7 +120,7 @@ describe('main shell', () => {
     setVisibility('visible')
     await waitFor(() => expect(feeChecks(seen)).toBe(2))
 
-    act(() => void nav.offAll(screens.login))
+    act(() => nav.offAll(screens.login))
     expect(registry.find(LayoutPageController)).toBeUndefined()
     setVisibility('hidden')
     setVisibility('visible')

@@ -160,7 +160,7 @@ describe('search panel', () => {
     await user.type(await screen.findByPlaceholderText('搜索内容'), '韩泰')
     act(() => globalSearchPanelKey.current?.throwFun())
     expect(calls.map((c) => [c.keyword, c.page])).toEqual([['韩泰', '1']])
-    act(() => void nav.offAll({ name: '/other', screen: () => <div>other</div> }))
+    act(() => nav.offAll({ name: '/other', screen: () => <div>other</div> }))
     await screen.findByText('other')
     expect(globalSearchPanelKey.current).toBeNull()
   })
