@@ -11,15 +11,6 @@ import { GlobalPrefs } from '../utils/global_prefs'
 export type UploadedCallback = (url: string) => void
 export type ImageUploader = (callback: UploadedCallback, image: PickedImage) => Promise<unknown>
 
-let uploader: ImageUploader = uploadImage
-
-/** Replaces the uploader (tests, or a host with its own upload). Answers the previous one. */
-export function setImageUploader(next: ImageUploader): ImageUploader {
-  const previous = uploader
-  uploader = next
-  return previous
-}
-
 /** The preference key that records an accepted notice, per source. */
 export const noticeKeys: Record<PhotoSource, string> = { gallery: 'showPhotoPremiss', camera: 'showCaneraPremiss' }
 
@@ -64,7 +55,7 @@ export interface PickOptions {
 }
 
 /** Shows a due notice, or opens the picker and starts an upload for every picture picked. */
-export async function openPickImage(callback: UploadedCallback, source: PhotoSource, { multiple = false, upload = uploader }: PickOptions = {}): Promise<void> {
+export async function openPickImage(callback: UploadedCallback, source: PhotoSource, { multiple = false, upload = uploadImage }: PickOptions = {}): Promise<void> {
   const key = noticeKeys[source]
   if (GlobalPrefs.getValue(key) !== 'false') {
     await wait(1000)
