@@ -6,7 +6,7 @@ import { doGetStoreList, wholeQuantity } from '@/rovanta/components/build-shop-o
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, post, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
+import { isPlainMap, textForm, plainMaps } from '@/shared_components/build-common/text_form'
 import { buildChangeCount } from '@/shared_components/kesmor-components/build-change-count/buildChangeCount'
 import { ShopPayPageState, type ItemRecord } from './state'
 
@@ -35,7 +35,7 @@ export class ShopPayPageController extends ScreenController {
       if (isNew) {
         s.isNew = true
         // The page's own copies: quantities change here, never in the opener's records.
-        s.products = Array.isArray(args.products) ? args.products.filter(isPlainMap).map((p) => ({ ...p })) : []
+        s.products = plainMaps(args.products).map((p) => ({ ...p }))
         console.log('新的方式')
       }
       s.skuId = showText(args.skuId)
@@ -156,7 +156,7 @@ export class ShopPayPageController extends ScreenController {
 
   getSpecInfo(): string {
     const detail = this.state.productDetail
-    const specs = Array.isArray(detail.productAttributesInfo) ? detail.productAttributesInfo.filter(isPlainMap) : []
+    const specs = plainMaps(detail.productAttributesInfo)
     const hits = specs.filter((r) => textForm(r.id) === showText(detail.skuId))
     const last = hits[hits.length - 1]
     return last ? showText(last.productSize) + showText(last.productColor) : ''
