@@ -34,6 +34,11 @@ export class SearchProductDetailPageController extends ScreenController {
     })
   }
 
+  /** The first load: the word from the search page and its first page. */
+  override onReady(args: RouteArgs): void {
+    this.initParams(args)
+  }
+
   /** First show: the word from the search page, and its first page. */
   initParams(args: RouteArgs): void {
     runInAction(() => (this.state.keyword = showText(args.keyName)))

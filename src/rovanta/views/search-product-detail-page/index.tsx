@@ -1,9 +1,8 @@
 // The products found for a word, in the catalogue's cards; the word is edited on the search page.
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { useRouteArgs, useRouteEntry } from '@/platform/navigation/entry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { pageEmpty } from '@/shared_components/build-page/listView'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
@@ -12,9 +11,7 @@ import { SearchProductDetailPageController } from './controller'
 
 export const SearchProductDetailPage = observer(function SearchProductDetailPage() {
   const controller = useController(SearchProductDetailPageController)
-  const args = useRouteArgs()
   const entry = useRouteEntry()
-  useEffect(() => controller.initParams(args), [controller, args])
   const s = controller.state
   const leave = (keyword: string) => controller.leave(entry, keyword)
   return (

@@ -14,6 +14,11 @@ export class SelectSpecPageController extends ProductController<SelectSpecPageSt
   readonly state = new SelectSpecPageState()
   private readonly adding = new SubmitOnce()
 
+  /** The first load: the product, its specs and the cart count. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
+
   initData(args: RouteArgs): void {
     runInAction(() => {
       this.state.id = showText(args.id)

@@ -1,9 +1,9 @@
 // Several variants of one product at once, each with its quantity, handed back to the opener;
 // its sheet carts or buys one variant.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { useClose, useRouteArgs } from '@/platform/navigation/entry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
@@ -63,11 +63,9 @@ export function openSkuList(controller: SelectSpecPageController): void {
 
 export const SelectSpecPage = observer(function SelectSpecPage() {
   const controller = useController(SelectSpecPageController)
-  const args = useRouteArgs()
   const close = useClose()
   const { top, bottom } = useSafeArea()
   const [width] = useState(() => window.innerWidth)
-  useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>

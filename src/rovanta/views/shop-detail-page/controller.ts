@@ -16,6 +16,11 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   private readonly adding = new SubmitOnce()
   private readonly collecting = new SubmitOnce()
 
+  /** The first load: the product, its specs, counts and reviews. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
+
   initData(args: RouteArgs): void {
     runInAction(() => {
       this.state.id = showText(args.id)

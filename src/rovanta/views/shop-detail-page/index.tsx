@@ -1,9 +1,9 @@
 // A product of the parts shop for one variant: pictures, price, description, reviews, and the
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { useClose, useRouteArgs } from '@/platform/navigation/entry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
@@ -122,10 +122,8 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
 
 export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
-  const args = useRouteArgs()
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
-  useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
   const specifics = showText(s.detail.specifics)
   return (

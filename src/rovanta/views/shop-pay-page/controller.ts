@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { ScreenController } from '@/platform/controller/registry'
 import { globalKey, type GoodsItem } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { couponCodes, giveWay, moneyText, OrderFlow } from '@/rovanta/components/build-shop-order/orderFlow'
@@ -26,6 +27,11 @@ export class ShopPayPageController extends ScreenController {
     canSubmit: () => true,
     logsPrice: true,
   })
+
+  /** The first load, from the route's arguments. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
 
   /** Opening with the route's arguments. */
   initData(args: Record<string, unknown>): void {

@@ -1,8 +1,7 @@
 // Buy-now checkout: the items handed over, address, freight, coupons and the pay bar.
 import { observer } from 'mobx-react-lite'
-import { useEffect, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
@@ -33,13 +32,7 @@ function ItemCard({ picture, name, spec, price, stepper }: { picture: string; na
 
 const ShopPayPage = observer(function ShopPayPage() {
   const controller = useController(ShopPayPageController)
-  const args = useRouteArgs()
   const { bottom: bottomHeight } = useSafeArea()
-  useEffect(() => {
-    controller.initData(args)
-    // Opened once per route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
   const s = controller.state
   const sign = s.type === 'integralShop' ? '' : '¥ '
   const delivery = s.deliveryType === '0'
