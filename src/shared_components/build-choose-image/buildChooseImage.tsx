@@ -30,7 +30,7 @@ function NoticeDialog({ title, text, onAllow }: { title: string; text: string; o
         <button type="button" style={{ ...button, color: '#1677ff', borderRight: '0.5px solid #eee' }} onClick={() => close() && onAllow()}>
           允许
         </button>
-        <button type="button" style={{ ...button, color: '#666' }} onClick={close}>
+        <button type="button" style={{ ...button, color: '#666' }} onClick={() => close()}>
           拒绝
         </button>
       </div>

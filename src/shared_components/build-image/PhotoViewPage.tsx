@@ -1,7 +1,7 @@
 // The full-screen photo viewer: pinch or wheel to zoom, drag to pan.
 import { NavBar } from 'antd-mobile'
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react'
-import { useRouteArgs } from '@/platform/navigation/entry'
+import { useClose, useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 
 export interface Size {
@@ -118,11 +118,12 @@ function ZoomableImage({ src }: { src: string }) {
 
 /** The viewer page over a picture address. */
 export function PhotoViewPage({ imageUrl }: { imageUrl: string }) {
+  const close = useClose()
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <ZoomableImage src={imageUrl} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', zIndex: 1 }}>
-        <NavBar onBack={() => nav.back()} style={{ background: 'transparent', color: '#fff', '--border-bottom': 'none' }} />
+        <NavBar onBack={() => close()} style={{ background: 'transparent', color: '#fff', '--border-bottom': 'none' }} />
       </div>
     </div>
   )

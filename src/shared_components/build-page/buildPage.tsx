@@ -4,11 +4,11 @@ import { NavBar } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
 import { buildPagePageController } from './controller'
 import { ListView } from './listView'
 import type { ListTab } from './state'
+import { useClose } from '@/platform/navigation/entry'
 
 export interface BuildPageProps {
   title: string
@@ -54,10 +54,11 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
   const current = tabs[state.currentTab]
   const rows = state.getNowItemList()
   const tabState = showText(current?.state)
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <NavBar onBack={() => nav.back()} right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
+        <NavBar onBack={() => close()} right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
           <span style={{ color: '#000' }}>{props.title}</span>
         </NavBar>
       </div>

@@ -29,7 +29,7 @@ export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, body
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: headerHeight, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', padding: '0 10px' }}>
-        <button type="button" aria-label="返回" onClick={close} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, zIndex: 1 }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, zIndex: 1 }}>
           <BackIcon size={22} />
         </button>
         <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: 700, fontSize: 17, pointerEvents: 'none' }}>{title}</div>

@@ -4,11 +4,11 @@
 import { NavBar } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
 import type { PagedListStore } from '@/shared_components/build-page/paged_list'
+import { useClose } from '@/platform/navigation/entry'
 
 export interface OrderTabsPageProps<T> {
   title: string
@@ -48,11 +48,12 @@ function badge(count: string) {
 function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onSearch, right, bottom = 0 }: OrderTabsPageProps<T>) {
   const tab = store.tab
   const rows = store.rows
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <NavBar
-          onBack={() => nav.back()}
+          onBack={() => close()}
           right={
             onSearch ? (
               <button type="button" aria-label="搜索" onClick={onSearch} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>

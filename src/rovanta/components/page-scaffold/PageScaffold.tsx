@@ -1,7 +1,7 @@
 // A page with the top bar and its back arrow.
 import { NavBar } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
-import { nav } from '@/platform/navigation/navigator'
+import { useClose } from '@/platform/navigation/entry'
 
 export interface PageScaffoldProps {
   title: ReactNode
@@ -16,10 +16,11 @@ export interface PageScaffoldProps {
 }
 
 export function PageScaffold({ title, children, bottom, right, onBack, showBack = true, bodyStyle }: PageScaffoldProps) {
+  const close = useClose()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-        <NavBar back={showBack ? '' : null} backIcon={showBack} onBack={onBack ?? (() => nav.back())} right={right}>
+        <NavBar back={showBack ? '' : null} backIcon={showBack} onBack={onBack ?? (() => close())} right={right}>
           {title}
         </NavBar>
       </div>

@@ -1,13 +1,13 @@
 // The shop's messages, one card each, with a red mark on the unread ones.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { BackIcon, BellIcon, BroomIcon } from '@/shared_components/build-icon/icons'
 import { MessagePageController } from './controller'
 import type { Message } from './state'
+import { useClose } from '@/platform/navigation/entry'
 
 export function isUnread(message: Message): boolean {
   return showText(message.isReadStatus) === '0'
@@ -37,11 +37,12 @@ export const MessagePage = observer(function MessagePage() {
   const controller = useController(MessagePageController)
   const { list } = controller.state
   const { top } = useSafeArea()
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: 45, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 15px', textAlign: 'left', lineHeight: 0 }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 15px', textAlign: 'left', lineHeight: 0 }}>
           <BackIcon size={22} />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>我的消息</div>

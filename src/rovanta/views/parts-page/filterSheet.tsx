@@ -115,7 +115,7 @@ function SingleChoice({ options, title: heading, onPick }: { options: readonly O
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={close} style={{ width: 60, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 60, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
           <BackIcon size={24} />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}>{heading}</div>

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -14,6 +13,7 @@ import { BackIcon } from '@/shared_components/build-icon/icons'
 import { calQuantity, getOrderItems } from '@/shared_components/utils/order_lines'
 import { getStateName, SearchOrderPageController } from './controller'
 import type { Order } from './state'
+import { useClose } from '@/platform/navigation/entry'
 
 const ORANGE = '#FF8A00'
 
@@ -100,11 +100,12 @@ const SearchOrderPage = observer(function SearchOrderPage() {
   const c = useController(SearchOrderPageController)
   const { top, bottom } = useSafeArea()
   const { list } = c.state
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 80, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
           <BackIcon size={22} />
         </button>
         <input

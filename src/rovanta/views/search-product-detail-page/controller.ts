@@ -1,7 +1,7 @@
 import { logLater } from '@/shared_components/build-log/print_queue'
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { shopApi } from '@/rovanta/components/shop-product/api'
@@ -68,9 +68,8 @@ export class SearchProductDetailPageController extends ScreenController {
   }
 
   /** Back to the search page with a word to edit there. */
-  leave(entry: RouteEntry | null, keyword: string): void {
-    if (entry) nav.remove(entry, keyword)
-    else nav.back(keyword)
+  leave(keyword: string): void {
+    this.closeOwnRoute(keyword)
   }
 
   openDetail(row: Json): void {

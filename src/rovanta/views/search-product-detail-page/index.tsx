@@ -2,7 +2,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { useRouteEntry } from '@/platform/navigation/entry'
 import { pageEmpty } from '@/shared_components/build-page/listView'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
@@ -11,9 +10,8 @@ import { SearchProductDetailPageController } from './controller'
 
 export const SearchProductDetailPage = observer(function SearchProductDetailPage() {
   const controller = useController(SearchProductDetailPageController)
-  const entry = useRouteEntry()
   const s = controller.state
-  const leave = (keyword: string) => controller.leave(entry, keyword)
+  const leave = (keyword: string) => controller.leave(keyword)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />

@@ -71,7 +71,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none', background: '#fff' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 80, border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
           <BackIcon size={24} />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 700 }}>选择规格</div>
@@ -114,7 +114,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         </div>
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px', background: '#fff' }}>
-        <button type="button" onClick={() => nav.back()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
+        <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
           取消
         </button>
         <button type="button" onClick={() => controller.handelOk(close)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>

@@ -40,7 +40,7 @@ function PermissionDialog({ onAllow }: { onAllow: () => void }) {
       <div style={{ fontSize: 17, fontWeight: 700 }}>电话权限请求</div>
       <div style={{ margin: '14px 0', fontSize: 15, color: '#333' }}>我们需要电话权限以便您能联系我们的客服。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" onClick={close} style={{ ...text, color: '#666' }}>
+        <button type="button" onClick={() => close()} style={{ ...text, color: '#666' }}>
           拒绝
         </button>
         <button
@@ -132,7 +132,7 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
         <div style={{ position: 'relative' }}>
           {buildSwiper(width / 0.75, controller.getSwiperList())}
           <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', zIndex: 2 }}>
-            <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ ...glass, width: 30 }}>
+            <button type="button" aria-label="返回" onClick={() => close()} style={{ ...glass, width: 30 }}>
               <BackIcon size={20} />
             </button>
             <button type="button" onClick={() => void controller.collection()} style={{ ...glass, width: controller.isCollection() ? 70 : 40, fontSize: 13 }}>

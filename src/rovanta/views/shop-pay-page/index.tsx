@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
@@ -11,6 +10,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { BackIcon } from '@/shared_components/build-icon/icons'
 import { ShopPayPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { useClose } from '@/platform/navigation/entry'
 
 const RED = '#F9110D'
 
@@ -37,12 +37,13 @@ const ShopPayPage = observer(function ShopPayPage() {
   const sign = s.type === 'integralShop' ? '' : '¥ '
   const delivery = s.deliveryType === '0'
 
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#fff' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative' }}>
-          <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ border: 'none', background: 'none', padding: '0 12px', lineHeight: 0, zIndex: 1 }}>
+          <button type="button" aria-label="返回" onClick={() => close()} style={{ border: 'none', background: 'none', padding: '0 12px', lineHeight: 0, zIndex: 1 }}>
             <BackIcon size={22} />
           </button>
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>

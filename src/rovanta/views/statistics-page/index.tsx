@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackIcon } from '@/shared_components/build-icon/icons'
@@ -11,6 +10,7 @@ import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
 import { openDateSheet, openFilterSheet, STAT_RED } from './sheets'
 import { PERIODS, type Row } from './state'
+import { useClose } from '@/platform/navigation/entry'
 
 const DARK = '#282828'
 
@@ -78,11 +78,12 @@ const StatisticsPage = observer(function StatisticsPage() {
   const { top, bottom } = useSafeArea()
   const s = c.state
   const tabs = s.lists.tabs
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: top, flex: 'none', background: '#fff' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <button type="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 50, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
+        <button type="button" aria-label="返回" onClick={() => close()} style={{ width: 50, height: 50, border: 'none', background: 'none', padding: 0, flex: 'none' }}>
           <BackIcon size={22} />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>统计</div>

@@ -1,5 +1,5 @@
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { page, post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -96,10 +96,7 @@ export class WarrantyPageController extends ScreenController {
   private editedDepth = false
   private editedCodes = false
 
-  constructor(
-    private readonly args: RouteArgs = {},
-    private readonly entry: RouteEntry | null = null,
-  ) {
+  constructor(private readonly args: RouteArgs = {}) {
     super()
   }
 
@@ -220,8 +217,7 @@ export class WarrantyPageController extends ScreenController {
     return this.sending.run(async () => {
       await doAddSales(claim)
       this.sent = true
-      if (this.entry) nav.remove(this.entry)
-      else nav.back()
+      this.closeOwnRoute()
     })
   }
 }

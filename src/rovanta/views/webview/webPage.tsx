@@ -96,8 +96,7 @@ export interface WebPageProps {
 
 function closerOf(entry: RouteEntry | null): () => void {
   return () => {
-    if (!entry) nav.back()
-    else nav.remove(entry)
+    if (entry) nav.remove(entry)
   }
 }
 

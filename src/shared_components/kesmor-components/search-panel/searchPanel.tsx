@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { BackIcon } from '../../build-icon/icons'
 import { ListView } from '../../build-page/listView'
 import { SearchPanelController, type SearchFetch } from './controller'
+import { useClose } from '@/platform/navigation/entry'
 
 export interface SearchPanelHandle {
   /** Reloads from page 1 with the keyword in the field. */
@@ -39,11 +39,12 @@ export const SearchPanel = observer(function SearchPanel({ fetch, itemBuilder }:
     console.log('搜索内容')
     void controller.onRefresh(fetch)
   }
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div role="button" aria-label="返回" onClick={() => nav.back()} style={{ width: 80, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}>
+        <div role="button" aria-label="返回" onClick={() => close()} style={{ width: 80, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}>
           <BackIcon size={30} />
         </div>
         <input

@@ -1,19 +1,17 @@
 // The top block of every page of the panel: the banner picture with its content, and on the
 // sheets a back arrow that closes the sheet showing it.
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/navigation/entry'
-import { nav } from '@/platform/navigation/navigator'
+import { useClose } from '@/platform/navigation/entry'
 import { BackIcon } from '../../../build-icon/icons'
 
 function BackArrow() {
-  const entry = useRouteEntry()
   // The sheet that shows this banner, even if something opened above it meanwhile.
-  const close = () => (entry && entry.kind !== 'page' ? nav.remove(entry) : nav.back())
+  const close = useClose()
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={close}
+      onClick={() => close()}
       style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, border: 'none', background: 'none', padding: '0 0 0 10px', display: 'flex', alignItems: 'center', color: '#1d1c20' }}
     >
       <BackIcon size={30} />
