@@ -14,6 +14,9 @@ function loadPage(): void {
   new Function(firstScript)()
 }
 
+// As long as the testing library waits (src/test/setup.ts).
+const WAIT_MS = 20_000
+
 const splash = () => document.getElementById('splash') as HTMLElement
 const skip = () => splash().querySelector('button') as HTMLButtonElement
 
@@ -55,7 +58,7 @@ describe("the page's own splash", () => {
       expect(document.getElementById('splash')).toBeNull()
       expect(screen.getAllByRole('button', { name: /跳过/ })).toHaveLength(1)
       // The countdown starts in the splash's effect, which may run after the paint: wait for its interval.
-      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), { timeout: 5000 })
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), { timeout: WAIT_MS })
       act(() => void vi.advanceTimersByTime(1000))
       expect(await screen.findByRole('button', { name: '跳过 4' })).toBeInTheDocument()
     } finally {

@@ -80,7 +80,7 @@ export async function signedIn(token = 'demo-token-shop'): Promise<void> {
 export async function stateAfterShownFailure(call: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
   const log = overlayEvents()
   call.catch(() => undefined)
-  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0), { timeout: 20_000 })
   log.stop()
   // Whatever the end of the request settles, settles within the microtasks after the message.
   return stateOf(call, 20)

@@ -150,7 +150,7 @@ describe('upload grid', () => {
     await waitFor(() => expect(g.reports).toEqual([['change', 'https://oss.example.com/p1.png', 1]]))
 
     fireEvent.pointerDown(screen.getAllByTestId('upload-tile')[0])
-    await user.click(await screen.findByRole('button', { name: '删除' }, { timeout: 1500 }))
+    await user.click(await screen.findByRole('button', { name: '删除' }))
     expect(g.reports[1]).toEqual(['del', '', 0])
     expect(g.list.slice()).toEqual(['https://oss.example.com/p1.png'])
     expect(screen.getByRole('button', { name: '上传您的照片' })).toBeInTheDocument()

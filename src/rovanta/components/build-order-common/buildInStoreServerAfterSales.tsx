@@ -4,7 +4,7 @@ import { type Json, plainMaps } from '@/shared_components/build-common/text_form
 import { openAfterSaleSheet, refundTypeOf } from './afterSaleSheet'
 
 /** The item alone when given, else the order's `goodsList`. */
-export function getOrderItems(item: Json | null | undefined, order: Json): Json[] {
+function afterSaleLines(item: Json | null | undefined, order: Json): Json[] {
   if (item) return [item]
   return plainMaps(order.goodsList)
 }
@@ -14,7 +14,7 @@ export function buildInStoreServerAfterSales(item: Json | null | undefined, orde
   const serialSource = item ?? order
   openAfterSaleSheet({
     order,
-    lines: getOrderItems(item, order),
+    lines: afterSaleLines(item, order),
     priceKey: 'actualPrice',
     returnSerial: showText(serialSource.orderSn),
     returnArgs: (kind) => ({

@@ -8,9 +8,3 @@ export async function doGetStoreList(x: string, y: string): Promise<StoreRecord[
   const { rows } = await page<StoreRecord>('/manage/store/list', { pageNum: '1', pageSize: '999', x, y })
   return rows
 }
-
-/** A quantity text as a whole number, or null when it is not one. */
-export function wholeQuantity(text: string): number | null {
-  const t = text.trim()
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : null
-}

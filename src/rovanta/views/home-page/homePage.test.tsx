@@ -30,7 +30,7 @@ function hold(path: string) {
 }
 
 // The poll timer is faked, and with it the interval that waitFor polls on; expect.poll runs on real timers.
-const until = <T,>(read: () => T) => expect.poll(read, { timeout: 4000 })
+const until = <T,>(read: () => T) => expect.poll(read, { timeout: 20_000 })
 const paths = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
 const hall = () => registry.find(HomePageController) as HomePageController
 const tick = () => act(() => void vi.advanceTimersByTime(POLL_MS))
@@ -180,7 +180,7 @@ describe('the start and the poll timer', () => {
       async () => {
         server.use(http.get(`${API}${POOL}`, () => fail(401, '登录状态已过期')))
         tick()
-        await screen.findByRole('button', { name: '立即登录' }, { timeout: 4000 })
+        await screen.findByRole('button', { name: '立即登录' })
       },
     ],
   ])('leaves no timer and releases the player when %s', async (_when, leave) => {

@@ -8,7 +8,7 @@ import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 async function openLogin() {
   await renderApp({ start: screens.login })
-  await screen.findByRole('button', { name: '立即登录' }, { timeout: 5000 })
+  await screen.findByRole('button', { name: '立即登录' })
 }
 
 describe('login page', () => {

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
-import { SearchIcon } from '@/rovanta/components/search-bar/icons'
+import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { SearchProductPageController } from './controller'
 import { useClose } from '@/platform/navigation/entry'
 

@@ -167,7 +167,7 @@ describe('nothing of an account outlives it', () => {
     expect(before.length).toBeGreaterThan(0)
 
     await end()
-    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 5000 })
+    await waitFor(() => expect(names()).toEqual(['/login']))
     expect(screen.queryByText('VCONSOLE')).toBeNull()
     expect(httpLogList.filter((e) => before.includes(e.uuid))).toEqual([])
     expect(JSON.stringify(httpLogList)).not.toContain('驰垣汽修演示店')

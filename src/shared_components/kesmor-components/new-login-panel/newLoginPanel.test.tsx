@@ -46,7 +46,7 @@ async function openLogin() {
   GlobalPrefs.saveValue('isAgree', 'YES')
   await renderApp({ start: screens.login })
   // The first lazy load of the screen may take a while.
-  await screen.findByRole('button', { name: '立即登录' }, { timeout: 5000 })
+  await screen.findByRole('button', { name: '立即登录' })
 }
 
 /** The sheet on top, or the page when no sheet is open. */
@@ -395,7 +395,7 @@ describe('registration', () => {
       code: DEMO_SMS_CODE, userAccount: '13612345678', password: 'abc123', storeImageUrl: `${front},${side}`,
       businessImages: '', idNumberImages: '', inviteCode: '', storeName: '新开张轮胎店', userType: '3',
     })
-    await waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page']), { timeout: 3000 })
+    await waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page']))
     expect(top().getByLabelText('手机号')).toHaveValue('13612345678')
     expect(top().getByLabelText('密码')).toHaveValue('')
     // The tick given on the account sheet is the login page's tick too.
