@@ -11,7 +11,7 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
 

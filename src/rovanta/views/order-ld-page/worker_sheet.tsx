@@ -7,7 +7,7 @@ import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
 

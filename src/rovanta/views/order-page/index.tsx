@@ -5,7 +5,7 @@ import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderT
 import { ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
