@@ -12,6 +12,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { doPayConfim as confirmPayment } from '@/rovanta/components/common-api'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
 
@@ -45,7 +46,7 @@ export function doShopSubmit(orderNo: string, shopCartItemVoList: { num: string;
 
 /** The purchase's own confirmation: always the shop module and points ("JF"). */
 export function doPayConfim(orderNo: string) {
-  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' })
+  return confirmPayment(orderNo, 'SHOP', 'JF')
 }
 
 export function toProductRow(entry: unknown): ProductRow {

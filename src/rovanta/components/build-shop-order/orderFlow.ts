@@ -7,6 +7,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
+import { doGetPayFeeList, doQueryPrice } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
 import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
@@ -89,14 +90,14 @@ export class OrderFlow {
 
   async handleQueryPrice(): Promise<void> {
     const ticket = ++this.newestPricing
-    const answer = await post('/supply/shop/order/queryPrice', this.page.getParams())
+    const answer = await doQueryPrice(this.page.getParams())
     if (this.page.logsPrice) console.log('价格查询结果=====', answer)
     if (ticket !== this.newestPricing) return
     const price = moneyText(answer)
     if (price === null) return
     runInAction(() => (this.page.state.payPrice = price))
     // Built again: it carries what changed while the price was asked.
-    const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+    const fees = await doGetPayFeeList(this.page.getParams())
     if (ticket !== this.newestPricing) return
     const data = isPlainMap(fees) ? fees : {}
     runInAction(() => {
@@ -114,7 +115,7 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+      const fees = await doGetPayFeeList(this.page.getParams())
       this.feeSheet = buildShowPayInfo((payType) => {
         if (this.page.logsPrice) console.log('支付的方式========', payType)
         void this.handleSubmit(payType)

@@ -1,4 +1,4 @@
-// Calls and helpers both purchase pages use.
+// Calls and helpers the purchase pages share; the store list also serves the warranty claim.
 import { page } from '@/rovanta/request/api'
 
 export type StoreRecord = Record<string, unknown>
