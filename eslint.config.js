@@ -52,6 +52,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
+      // A bare `close()` is the window's: a view closes its own entry with useClose().
+      'no-restricted-globals': ['error', { name: 'close', message: 'window.close: a view closes itself with useClose().' }],
     },
   },
   // Package boundaries: the platform layer uses neither package; the shared package reaches the app

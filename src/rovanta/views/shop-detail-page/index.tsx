@@ -122,6 +122,7 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
 
 export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
+  const close = useClose()
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
   const s = controller.state
