@@ -8,19 +8,6 @@ import { act } from '@testing-library/react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
 
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** "resolved", "rejected" or, after a grace period, "pending". */
-export async function stateOf(promise: Promise<unknown>, graceMs = 60): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    promise.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    sleep(graceMs).then(() => 'pending' as const),
-  ])
-}
-
 const PROBE_PATH = '/test-support/probe'
 
 /**
@@ -82,8 +69,15 @@ export async function stateAfterShownFailure(call: Promise<unknown>): Promise<'r
   call.catch(() => undefined)
   await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0), { timeout: 20_000 })
   log.stop()
-  // Whatever the end of the request settles, settles within the microtasks after the message.
-  return stateOf(call, 20)
+  // Whatever the end of the request settles, settles within the microtasks after the message:
+  // by the event loop's next turn they have all run.
+  let state: 'resolved' | 'rejected' | 'pending' = 'pending'
+  call.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  )
+  await new Promise((resolve) => setImmediate(resolve))
+  return state
 }
 
 /** A gate for a fake server's answers: handlers `await gate.held` until the test calls `release`. */
