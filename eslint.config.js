@@ -3,10 +3,14 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // A screen folder (src/rovanta/views/<screen>/) imports no other screen's folder; what screens share
 // lives in rovanta/components/. The shell composes its tab pages and may import them.
-const VIEWS = path.resolve('src/rovanta/views')
+// Paths resolve from this file, so the rule holds wherever lint runs from.
+const ROOT = path.dirname(fileURLToPath(import.meta.url))
+const SRC = path.join(ROOT, 'src')
+const VIEWS = path.join(SRC, 'rovanta/views')
 const SHELL = 'layoutPage'
 const screenOf = (file) => {
   const rel = path.relative(VIEWS, file)
@@ -21,7 +25,7 @@ const ownScreen = {
       if (!source || typeof source.value !== 'string') return
       const spec = source.value
       let target
-      if (spec.startsWith('@/')) target = path.resolve('src', spec.slice(2))
+      if (spec.startsWith('@/')) target = path.resolve(SRC, spec.slice(2))
       else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec)
       else return
       const screen = screenOf(target)
@@ -48,6 +52,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-empty-function': 'off',
+      // A bare `close()` is the window's: a view closes its own entry with useClose().
+      'no-restricted-globals': ['error', { name: 'close', message: 'window.close: a view closes itself with useClose().' }],
     },
   },
   // Package boundaries: the platform layer uses neither package; the shared package reaches the app

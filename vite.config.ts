@@ -78,7 +78,9 @@ export default defineConfig(({ mode, command }) => {
       css: false,
       silent: 'passed-only',
       pool: 'threads',
-      testTimeout: 30000,
+      testTimeout: 60_000,
+      // How long before expect.poll gives up; as long as the testing library waits (src/test/setup.ts).
+      expect: { poll: { timeout: 20_000 } },
       // As in the app (see `ignoreShownFailures`): a server call's failure, already shown, that its caller leaves uncaught.
       onUnhandledError: (error: { name?: unknown }) => !['ApiException', 'NoAnswerError'].includes(String(error.name)),
       define: { __DEMO__: 'true' },

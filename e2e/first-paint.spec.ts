@@ -88,4 +88,7 @@ test('the demo keeps a paid deposit across a reload, and "?fresh" starts again f
   await page.goto('/?fresh')
   await expect(page.locator('.adm-popup-body').last().getByText('补交保证金')).toBeVisible()
   expect(new URL(page.url()).search).toBe('')
+  // The app's own history entries start from the address without the flag: a back gesture keeps none.
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => window.location.search)).toBe('')
 })

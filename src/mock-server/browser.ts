@@ -1,6 +1,6 @@
 // Demo mode: the fake server runs in the page's service worker. Its data is kept in the browser's
-// storage after every answer, so a reload finds what the demo did; "?fresh" in the address starts
-// again from the seed.
+// storage after every answer, so a reload finds what the demo did; a fresh start ("?fresh", taken
+// off the address by the start-up) begins again from the seed.
 import { HttpResponse, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { API } from './envelope'
@@ -20,8 +20,8 @@ declare global {
   }
 }
 
-export async function startDemoServer(): Promise<void> {
-  openDemoData(localStorage, window.location, window.history)
+export async function startDemoServer(fresh: boolean): Promise<void> {
+  openDemoData(localStorage, fresh)
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
   window.__demoNetwork = {

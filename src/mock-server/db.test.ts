@@ -1,4 +1,5 @@
 import { DEMO_DB_KEY, defineTable, keepDemoData, openDemoData, resetDb, restoreDb, snapshotDb } from './db'
+import { takeFreshStart } from './fresh'
 
 const codes = defineTable('test-codes', () => new Map<string, string>([['1:13800000000', '111111']]))
 const seen = defineTable('test-seen', () => new Set<string>(['a']))
@@ -56,7 +57,7 @@ describe('the demo data across reloads', () => {
     else if (kept !== null) localStorage.setItem(DEMO_DB_KEY, kept)
     resetDb()
     at(address)
-    openDemoData(localStorage, window.location, window.history)
+    openDemoData(localStorage, takeFreshStart(window.location, window.history))
     if (after === 'changed') expectChanged()
     else expectSeed()
     expect(localStorage.getItem(DEMO_DB_KEY) !== null).toBe(stored)

@@ -73,17 +73,13 @@ export function restoreDb(text: string): boolean {
   return true
 }
 
-// The demo keeps its data in the browser's storage; "?fresh" in the address starts again from the seed.
+// The demo keeps its data in the browser's storage; a fresh start ("?fresh") begins again from the seed.
 export const DEMO_DB_KEY = 'demo-server-data'
-const FRESH_FLAG = 'fresh'
 
-/** Reads the kept data, or forgets it when the address asks for a fresh start (the flag is then dropped). */
-export function openDemoData(storage: Storage, location: Location, history: History): void {
-  const url = new URL(location.href)
-  if (url.searchParams.has(FRESH_FLAG)) {
+/** Reads the kept data, or forgets it for a fresh start. */
+export function openDemoData(storage: Storage, fresh: boolean): void {
+  if (fresh) {
     storage.removeItem(DEMO_DB_KEY)
-    url.searchParams.delete(FRESH_FLAG)
-    history.replaceState(history.state, '', url)
     return
   }
   const kept = storage.getItem(DEMO_DB_KEY)

@@ -4,6 +4,9 @@ import { accounts } from './handlers/auth-data'
 
 export const API = '*/prod-api'
 
+/** A map as the app sends it and the server answers it. */
+export type Json = Record<string, unknown>
+
 export function ok(data?: unknown, extra: Record<string, unknown> = {}) {
   return HttpResponse.json({ code: 200, msg: '操作成功', ...(data === undefined ? {} : { data }), ...extra })
 }

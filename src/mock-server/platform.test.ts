@@ -2,9 +2,8 @@
 import { stamp } from './clock'
 import { accounts } from './handlers/auth-data'
 import { products } from './handlers/catalogue'
+import type { Json } from './envelope'
 import { dictionaries } from './handlers/dict'
-
-type Json = Record<string, unknown>
 
 async function call(method: string, path: string, payload?: unknown): Promise<Json> {
   const response = await fetch(`http://127.0.0.1/prod-api${path}`, {

@@ -1,5 +1,6 @@
 import { AlreadySettledError, Promise } from './promise'
-import { sleep as pause } from '@/test/request_support'
+
+const nextTurn = () => new globalThis.Promise<void>((resolve) => setImmediate(resolve))
 
 describe('Promise.run', () => {
   const boom = new Error('boom')
@@ -49,11 +50,16 @@ describe('Promise.run', () => {
     let done = false
     void Promise.run(() => undefined).then(() => (done = true))
     // A rejection that arrives while the executor is still running is not reported as unhandled.
+    let executorEnded!: () => void
+    const ended = new globalThis.Promise<void>((resolve) => (executorEnded = resolve))
     void Promise.run(async (_, reject) => {
       reject(boom)
-      await pause(5)
+      await nextTurn()
+      executorEnded()
     }).catch(() => undefined)
-    await pause(20)
+    await ended
+    // An unhandled rejection is reported before the event loop's next turn.
+    await nextTurn()
     process.off('unhandledRejection', spy)
     expect(done).toBe(false)
     expect(spy).not.toHaveBeenCalled()

@@ -15,6 +15,9 @@ function loadPage(): void {
   new Function(startScript)()
 }
 
+// As long as the testing library waits (src/test/setup.ts).
+const WAIT_MS = 20_000
+
 const splash = () => document.getElementById('splash') as HTMLElement
 const skip = () => splash().querySelector('button') as HTMLButtonElement
 
@@ -55,6 +58,8 @@ describe("the page's own splash", () => {
       await waitFor(() => expect(document.querySelector('[data-route="/"] button')?.textContent).toBe('跳过 5'))
       expect(document.getElementById('splash')).toBeNull()
       expect(screen.getAllByRole('button', { name: /跳过/ })).toHaveLength(1)
+      // The countdown starts in the splash's effect, which may run after the paint: wait for its interval.
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), { timeout: WAIT_MS })
       act(() => void vi.advanceTimersByTime(1000))
       expect(await screen.findByRole('button', { name: '跳过 4' })).toBeInTheDocument()
     } finally {

@@ -12,6 +12,7 @@ import { GlobalPrefs } from './utils/global_prefs'
 import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
 import { getPage } from './router/router'
+import { takeFreshStart } from '@/mock-server/fresh'
 
 declare const __DEMO__: boolean
 
@@ -32,6 +33,8 @@ function afterFirstPaint(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement
+  // Before the navigator's history entries copy the address.
+  const fresh = __DEMO__ && takeFreshStart(window.location, window.history)
   // A server call's failure has been shown by the request layer; a caller that only wanted the answer leaves it uncaught.
   ignoreShownFailures()
   // The app's prints and the request log's, which wait for the screen, come in the order they were made.
@@ -58,5 +61,5 @@ export async function main(): Promise<void> {
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
   // A compile-time constant, so the production build drops the fake server altogether.
-  if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer()))
+  if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer(fresh)))
 }

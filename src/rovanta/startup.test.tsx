@@ -36,7 +36,7 @@ describe('splash', () => {
     const { container } = await renderApp()
     screen.getByRole('button', { name: '跳过 5' }).click()
     await waitFor(() => expect(route(container, '/login')).not.toBeNull())
-    act(() => void nav.offAll('/'))
+    act(() => nav.offAll('/'))
     expect(await screen.findByRole('button', { name: '立即登录' })).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: /跳过/ })).toBeNull()
   })

@@ -25,7 +25,7 @@ export function topSheet(): HTMLElement {
 
 /** Waits until the topmost sheet shows the title, and answers queries within it. */
 export async function sheetTitled(title: string) {
-  await waitFor(() => expect(within(topSheet()).getAllByText(title)[0]).toBeInTheDocument(), { timeout: 2000 })
+  await waitFor(() => expect(within(topSheet()).getAllByText(title)[0]).toBeInTheDocument())
   return within(topSheet())
 }
 

@@ -1,21 +1,23 @@
 // Helpers for the request layer's tests (never imported by the app).
+import { http } from 'msw'
+import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
+import { get } from '@/rovanta/request/api'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { act } from '@testing-library/react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
 
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const PROBE_PATH = '/test-support/probe'
 
-/** "resolved", "rejected" or, after a grace period, "pending". */
-export async function stateOf(promise: Promise<unknown>, graceMs = 60): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    promise.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    sleep(graceMs).then(() => 'pending' as const),
-  ])
+/**
+ * Sends a probe through the request layer and resolves once it is answered. Requests go out in the
+ * order they were made, so whatever the code under test sent before has reached the fake server by
+ * then: a test that expects no request waits on this, not on a clock.
+ */
+export async function afterEarlierRequests(): Promise<void> {
+  server.use(http.get(`${API}${PROBE_PATH}`, () => ok(null)))
+  await get(PROBE_PATH)
 }
 
 /** The overlay's events from now on. */
@@ -65,10 +67,17 @@ export async function signedIn(token = 'demo-token-shop'): Promise<void> {
 export async function stateAfterShownFailure(call: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
   const log = overlayEvents()
   call.catch(() => undefined)
-  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(log.errors().length).toBeGreaterThan(0), { timeout: 20_000 })
   log.stop()
-  // Whatever the end of the request settles, settles within the microtasks after the message.
-  return stateOf(call, 20)
+  // Whatever the end of the request settles, settles within the microtasks after the message:
+  // by the event loop's next turn they have all run.
+  let state: 'resolved' | 'rejected' | 'pending' = 'pending'
+  call.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  )
+  await new Promise((resolve) => setImmediate(resolve))
+  return state
 }
 
 /** A gate for a fake server's answers: handlers `await gate.held` until the test calls `release`. */

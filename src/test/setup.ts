@@ -14,7 +14,8 @@ import { requestClient } from '@/rovanta/request/request_client'
 
 reduceMotion()
 // The whole suite runs in parallel threads; a loaded machine answers slower than one test alone.
-configure({ asyncUtilTimeout: 10_000 })
+// Tests wait on what they check; this is only how long before a wait gives up.
+configure({ asyncUtilTimeout: 20_000 })
 
 // jsdom has no pointer capture; the kit's sheets ask for it on every press.
 if (!Element.prototype.setPointerCapture) {

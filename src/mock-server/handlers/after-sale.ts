@@ -62,7 +62,7 @@ function mine(account: string, refundOrderNo: string | null | undefined) {
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key)
 
 /** The shop's one decision on a case still waiting for it; `apply` answers a refusal text or changes the case. */
-function decision(path: string, what: string, apply: (form: Record<string, string>, found: AfterSaleCase) => string | void) {
+function decision(path: string, what: string, apply: (form: Record<string, string>, found: AfterSaleCase) => string | undefined) {
   return http.post(`${API}${path}`, ({ request }) =>
     authed(request, async (account) => {
       const form = await body<Record<string, string>>(request)
@@ -91,6 +91,7 @@ export const handlers: RequestHandler[] = [
     if (form.orderRefundStatus !== '1' && form.orderRefundStatus !== '2') return '请选择处理结果'
     const accepted = form.orderRefundStatus === '1'
     Object.assign(found, { orderRefundStatus: accepted ? '7' : '9', orderRefundStatusShow: accepted ? '商家已同意' : '商家已拒绝', refundDone: accepted ? '0' : '1' })
+    return undefined
   }),
 
   http.get(`${API}/supply/refund/app/handleDetail`, ({ request }) =>
@@ -114,6 +115,7 @@ export const handlers: RequestHandler[] = [
     if (!['1', '2', '3'].includes(form.handleResultId)) return '请选择处理结果'
     const refused = form.handleResultId === '2'
     Object.assign(found, { orderRefundStatus: refused ? '9' : '7', orderRefundStatusShow: refused ? '不予理赔' : '已理赔' })
+    return undefined
   }),
 
   http.get(`${API}/supply/refund/app/threeSafeConfirmReceived`, ({ request }) =>

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
-import { API, authed, fail, ok, paged } from '../envelope'
+import { API, authed, fail, ok, paged, type Json } from '../envelope'
 import { HttpResponse } from 'msw'
 import { productPicture } from '../pictures'
 import { reviews } from './reviews'
@@ -13,8 +13,6 @@ import { shippingAddresses } from './addresses'
 import { dictionaries } from './dict'
 import { shopOrders } from './shop-order'
 import { stamp } from '../clock'
-
-type Json = Record<string, unknown>
 
 export interface ListedOrder {
   orderNo: string

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
-import { API, authed, body, fail, ok, page, paged } from '../envelope'
+import { API, authed, body, fail, ok, page, paged, type Json } from '../envelope'
 import { afterSales } from './after-sale'
 import { productPicture } from '../pictures'
 
@@ -97,7 +97,6 @@ export function serviceOrderFees(o: ServiceOrder): { feeName: string; fee: strin
   ]
 }
 
-type Json = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const rows = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : [])
 

@@ -2,8 +2,9 @@
 // belongs to that entry and goes (with onClose) when the entry leaves the stack, so the same screen
 // opened twice gets two controllers; one made with no route (a root controller) lives for the run.
 // A lookup by class answers the controller of the topmost entry that has one.
-import { createContext, useContext, useEffect, useState } from 'react'
-import { nav, type RouteArgs, type RouteEntry } from '../navigation/navigator'
+import { useContext, useEffect, useState } from 'react'
+import { EntryContext } from '../navigation/entry'
+import { nav, type RouteArgs } from '../navigation/navigator'
 
 export abstract class ScreenController {
   /** The key of the route entry this controller belongs to; null for a root controller. */
@@ -53,9 +54,6 @@ function drop(cls: ControllerClass<ScreenController>, owner: Owner): boolean {
   slot.instance.onClose()
   return true
 }
-
-/** The route entry a screen is rendered in; set by the navigator's host. */
-export const EntryContext = createContext<RouteEntry | null>(null)
 
 export const registry = {
   /** Registers a controller for an owner entry (default: the top one); one already there is reused. */
@@ -130,33 +128,4 @@ export function useController<T extends ScreenController>(cls: ControllerClass<T
     registry.markReady(cls, owner, args)
   }, [cls, owner, args])
   return controller
-}
-
-/**
- * Closes the sheet, dialog or page the calling component is rendered in, handing `result` to its
- * opener; true when this call closed it, false when it was gone already (or there is none).
- */
-export function useClose<T = unknown>(): (result?: T) => boolean {
-  const entry = useContext(EntryContext)
-  return (result?: T) => {
-    if (!entry || !nav.has(entry)) return false
-    nav.remove(entry, result)
-    return true
-  }
-}
-
-/** Whether the entry the calling component is rendered in still stands: a tap on a closing sheet does nothing. */
-export function useStillOpen(): () => boolean {
-  const entry = useContext(EntryContext)
-  return () => entry === null || nav.has(entry)
-}
-
-
-/** The arguments of the route the calling screen is rendered in. */
-export function useRouteArgs(): Record<string, unknown> {
-  return useContext(EntryContext)?.args ?? {}
-}
-
-export function useRouteEntry(): RouteEntry | null {
-  return useContext(EntryContext)
 }

@@ -44,10 +44,3 @@ export function createAlertPlayer(src = ALERT_SOUND, make: (src: string) => HTML
     },
   }
 }
-
-let shared: AlertPlayer | null = null
-
-export function playAlert(): Promise<boolean> {
-  shared ??= createAlertPlayer()
-  return shared.play()
-}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { Suspense, lazy, memo, useEffect, type ComponentType, type CSSProperties } from 'react'
-import { EntryContext } from '../controller/registry'
+import { EntryContext } from './entry'
 import { nav, type RouteEntry } from './navigator'
 import { installBackHandling } from './back'
 

@@ -1,5 +1,5 @@
 import { Suspense, createContext, createElement, lazy, useContext, useEffect, useState, type ComponentType } from 'react'
-import { EntryContext } from '../controller/registry'
+import { EntryContext } from './entry'
 import { overlay } from '../overlay/overlay'
 import { loadUiKit } from '../ui-kit-loader'
 import { nav } from './navigator'

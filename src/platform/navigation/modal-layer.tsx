@@ -3,7 +3,7 @@
 import { CenterPopup, Popup } from 'antd-mobile'
 import { useLayoutEffect, useRef, type RefObject } from 'react'
 import '../ui-kit'
-import { EntryContext } from '../controller/registry'
+import { EntryContext } from './entry'
 import { nav, type RouteEntry } from './navigator'
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])'

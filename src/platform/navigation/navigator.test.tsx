@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
-import { registry, ScreenController, useClose, useController } from '@/platform/controller/registry'
+import { registry, ScreenController, useController } from '@/platform/controller/registry'
 import { RouteCloser } from './closer'
+import { useClose } from './entry'
 import { NavigatorHost } from './host'
 import { nav, Navigator, normaliseName } from './navigator'
 

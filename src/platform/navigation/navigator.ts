@@ -146,13 +146,13 @@ export class Navigator {
   /**
    * Replaces the whole stack with one page. The removed entries' results never settle: whatever
    * waited to run after one of them closed ("open, then reload") belongs to a stack that is gone.
+   * Nothing to wait for either: the new bottom page never closes.
    */
-  offAll<T = unknown>(target: PageTarget, args: RouteArgs = {}): Promise<T | undefined> {
+  offAll(target: PageTarget, args: RouteArgs = {}): void {
     const entry = this.pageEntry(target, args)
     const removed = this.stack.slice().reverse()
     this.stack.splice(0, this.stack.length, entry)
     this.released(removed, undefined, false)
-    return entry.result as Promise<T | undefined>
   }
 
   /** Closes the top entry with a result. The bottom page is never closed. Answers whether something closed. */

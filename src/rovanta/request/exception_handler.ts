@@ -12,7 +12,7 @@ export function handleException(exception: ApiException, ignoreTotal = false): v
     // when the login page stands alone already leaves it as it is, with what is typed into it.
     CommonUtils.debounce(() => {
       const pages = nav.stack.filter((e) => e.kind === 'page')
-      if (pages.length !== 1 || pages[0].name !== '/login') void nav.offAll('/login')
+      if (pages.length !== 1 || pages[0].name !== '/login') nav.offAll('/login')
     }, 400)
     return
   }

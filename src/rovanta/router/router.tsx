@@ -43,6 +43,7 @@ const table: Record<string, ComponentType> = {
   '/warranty': loadScreen(() => import('@/rovanta/views/warranty-page')),
   '/purchaseOrder': loadScreen(() => import('@/rovanta/views/purchase-order-page')),
   '/selectSpec': loadScreen(() => import('@/rovanta/views/select-spec-page')),
+  // Under its route the parts shop stands in its "panel" mode (its default).
   '/parts': loadScreen(() => import('@/rovanta/views/parts-page')),
   '/searchProduct': loadScreen(() => import('@/rovanta/views/search-product-page')),
   '/pickShopOrder': loadScreen(() => import('@/rovanta/views/pick-shop-order-page')),
@@ -56,7 +57,6 @@ const table: Record<string, ComponentType> = {
   '/logoutAccount': loadScreen(() => import('@/rovanta/views/logout-account-page')),
   '/loginPassword': loadScreen(() => import('@/rovanta/views/login-password-page')),
   '/accountSecurity': loadScreen(() => import('@/rovanta/views/account-security-page')),
-  // Under its route the parts shop stands in its "panel" mode (its default).
   '/webview': loadScreen(() => import('@/rovanta/views/webview')),
   '/login': LoginScreen,
   '/setting': loadScreen(() => import('@/rovanta/views/setting-page')),

@@ -110,7 +110,7 @@ describe('fee check', () => {
     expect(sheets()).toHaveLength(1)
     await userEvent.click(screen.getByRole('checkbox'))
     await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']), { timeout: 3000 })
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
   })
 
   it('with isFirst reads the flags of a fresh profile', async () => {

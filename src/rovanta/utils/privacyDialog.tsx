@@ -1,6 +1,6 @@
 // The one-time consent to the user agreement and the privacy policy, over the login page.
 import type { CSSProperties } from 'react'
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'

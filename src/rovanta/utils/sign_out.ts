@@ -18,5 +18,5 @@ export function clearLogin(): void {
 
 export function signOut(): void {
   clearLogin()
-  void nav.offAll('/login')
+  nav.offAll('/login')
 }

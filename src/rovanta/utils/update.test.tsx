@@ -40,10 +40,11 @@ describe('update check', () => {
   async function offer(version: string, platform = 'Android', path = PACKAGE_URL) {
     Object.assign(latestVersions()[0], { version, platform, path })
     const log = vi.spyOn(console, 'log')
+    const offered = vi.spyOn(Utils, 'toUpdateApp')
     await act(() => Utils.checkUpdate())
+    // The answer is read at once: by the time it is logged, the offer is made or not.
     await waitFor(() => expect(log.mock.calls.some((c) => c[0] === '查询版本号信息')).toBe(true))
-    await new Promise((r) => setTimeout(r, 20))
-    return log
+    return { log, offered }
   }
 
   it('offers a newer Android version with the server notes, and cannot be dismissed', async () => {
@@ -61,7 +62,8 @@ describe('update check', () => {
     ['an iOS entry', '9.0.0', 'IOS'],
     ['an invalid version', '1.2', 'Android'],
   ])('offers nothing for %s', async (_name, version, platform) => {
-    const log = await offer(version, platform)
+    const { log, offered } = await offer(version, platform)
+    expect(offered).not.toHaveBeenCalled()
     expect(dialogs()).toHaveLength(0)
     expect(log.mock.calls.some((c) => c[0] === '无效版本号，无需继续检查')).toBe(version === '1.2')
   })

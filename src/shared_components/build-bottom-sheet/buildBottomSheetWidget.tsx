@@ -1,6 +1,6 @@
 // An action sheet body: option rows on a rounded translucent block and a separate "取消".
 import type { CSSProperties } from 'react'
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 
 export interface SheetOption {

@@ -1,5 +1,5 @@
 // Photo choice: camera or gallery, a one-time notice per source, and an upload per picture.
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { pickImages, type PhotoSource, type PickedImage } from '@/platform/device/camera'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
@@ -10,15 +10,6 @@ import { GlobalPrefs } from '../utils/global_prefs'
 
 export type UploadedCallback = (url: string) => void
 export type ImageUploader = (callback: UploadedCallback, image: PickedImage) => Promise<unknown>
-
-let uploader: ImageUploader = uploadImage
-
-/** Replaces the uploader (tests, or a host with its own upload). Answers the previous one. */
-export function setImageUploader(next: ImageUploader): ImageUploader {
-  const previous = uploader
-  uploader = next
-  return previous
-}
 
 /** The preference key that records an accepted notice, per source. */
 export const noticeKeys: Record<PhotoSource, string> = { gallery: 'showPhotoPremiss', camera: 'showCaneraPremiss' }
@@ -39,7 +30,7 @@ function NoticeDialog({ title, text, onAllow }: { title: string; text: string; o
         <button type="button" style={{ ...button, color: '#1677ff', borderRight: '0.5px solid #eee' }} onClick={() => close() && onAllow()}>
           允许
         </button>
-        <button type="button" style={{ ...button, color: '#666' }} onClick={close}>
+        <button type="button" style={{ ...button, color: '#666' }} onClick={() => close()}>
           拒绝
         </button>
       </div>
@@ -64,7 +55,7 @@ export interface PickOptions {
 }
 
 /** Shows a due notice, or opens the picker and starts an upload for every picture picked. */
-export async function openPickImage(callback: UploadedCallback, source: PhotoSource, { multiple = false, upload = uploader }: PickOptions = {}): Promise<void> {
+export async function openPickImage(callback: UploadedCallback, source: PhotoSource, { multiple = false, upload = uploadImage }: PickOptions = {}): Promise<void> {
   const key = noticeKeys[source]
   if (GlobalPrefs.getValue(key) !== 'false') {
     await wait(1000)

@@ -3,14 +3,17 @@
 // written as an integer ("100"), any other as the shortest decimal that reads back to it.
 
 /** A decoded JSON object (not a list, not a class instance). */
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
+/** A map as the server sends it. */
+export type Json = Record<string, unknown>
+
+export function isPlainMap(value: unknown): value is Json {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
   const proto: unknown = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null
 }
 
 /** A list of maps from the server; anything else is an empty list, and what is no map is left out. */
-export function plainMaps(value: unknown): Record<string, unknown>[] {
+export function plainMaps(value: unknown): Json[] {
   return Array.isArray(value) ? value.filter(isPlainMap) : []
 }
 

@@ -3,7 +3,7 @@
 import { observable, runInAction, type IObservableArray } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildButton } from '../build-button/buildButton'
 import { showText } from '../build-common/buildCommon'

@@ -2,22 +2,23 @@
 // the arrow alone shows. Both packages draw it, so it lives in the shared package.
 import { NavBar } from 'antd-mobile'
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { nav } from '@/platform/navigation/navigator'
+import { useClose } from '@/platform/navigation/entry'
 import { BackIcon } from './icons'
 
 export interface BackButtonProps {
-  /** Default: close the top route. */
+  /** Default: close the page, sheet or dialog the button is drawn in. */
   onClick?: () => void
   size?: number
   style?: CSSProperties
 }
 
 export function BackButton({ onClick, size = 22, style }: BackButtonProps) {
+  const close = useClose()
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={onClick ?? (() => nav.back())}
+      onClick={onClick ?? (() => close())}
       style={{ border: 'none', background: 'none', padding: 0, color: 'inherit', lineHeight: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', ...style }}
     >
       <BackIcon size={size} />
@@ -28,7 +29,7 @@ export function BackButton({ onClick, size = 22, style }: BackButtonProps) {
 export interface BackNavBarProps {
   children?: ReactNode
   right?: ReactNode
-  /** Default: close the top route. */
+  /** Default: close the page, sheet or dialog the button is drawn in. */
   onBack?: () => void
   showBack?: boolean
   style?: CSSProperties & Record<`--${string}`, string>

@@ -1,6 +1,6 @@
 // The full-screen photo viewer: pinch or wheel to zoom, drag to pan.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react'
-import { useRouteArgs } from '@/platform/controller/registry'
+import { useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { BackNavBar } from '../build-icon/backButton'
 

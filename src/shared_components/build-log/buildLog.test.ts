@@ -182,7 +182,7 @@ describe('the log entries', () => {
       return HttpResponse.json({ code: 200, data: 'late' })
     })
     const pending = client.get('/slow')
-    await vi.waitFor(() => expect(httpLogList).toHaveLength(1))
+    await vi.waitFor(() => expect(httpLogList).toHaveLength(1), { timeout: 20_000 })
     cleanHttpLog()
     expect((await pending).data).toEqual({ code: 200, data: 'late' })
     expect(httpLogList).toEqual([])
@@ -211,7 +211,7 @@ describe('the print waits for the screen', () => {
     expect(httpLogList[0]).toMatchObject({ path: '/first', body: { code: 200, data: { list: [{ name: 'as-answered' }] } }, endTime: expect.any(Number) })
     data.list[0].name = 'changed-later'
     await requestClient.request('/second', () => undefined)
-    await vi.waitFor(() => expect(framed().join('\n')).toContain('second-answer'))
+    await vi.waitFor(() => expect(framed().join('\n')).toContain('second-answer'), { timeout: 20_000 })
     const at = (text: string) => framed().findIndex((line) => line.includes(text))
     const marks = ['╔╣ Request ║ GET', `║  ${apiBase()}/first`, '╔╣ Response ║ GET', 'as-answered', `║  ${apiBase()}/second`, 'second-answer'].map(at)
     expect(marks[0]).toBe(0)

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
 import { observable, runInAction } from 'mobx'
 import { renderApp } from '@/test/app'
 import { buildPage } from './buildPage'
@@ -83,13 +82,22 @@ describe('paged list page', () => {
     const { calls, render } = setup([{ name: 'A', list: [{ name: 'x' }] }])
     await render()
     const list = await screen.findByTestId('list-scroll')
-    for (let i = 0; i < 4; i++) {
-      fireEvent.scroll(list)
-      await delay(30)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const pass = (ms: number) => act(() => void vi.advanceTimersByTime(ms))
+      for (let i = 0; i < 4; i++) {
+        fireEvent.scroll(list)
+        pass(30)
+      }
+      // The last scroll was 30 ms ago: the list rests at its end 70 ms later, once.
+      pass(69)
+      expect(calls).toEqual([])
+      pass(1)
+      expect(calls).toEqual(['more'])
+      pass(150)
+      expect(calls).toEqual(['more'])
+    } finally {
+      vi.useRealTimers()
     }
-    expect(calls).toEqual([])
-    await waitFor(() => expect(calls).toEqual(['more']))
-    await delay(150)
-    expect(calls).toEqual(['more'])
   })
 })

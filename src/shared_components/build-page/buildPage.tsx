@@ -89,8 +89,9 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
 })
 
 /**
- * The page with its arguments in the documented order; the three flags and the extra list are
- * not read.
+ * The page, with its arguments in the order every list screen passes them: a flag, the title, a flag,
+ * the first tab's index, a flag, the tabs, an extra list, the action and row builders, then the tab,
+ * refresh and load-more callbacks. The three flags and the extra list are not read.
  */
 export function buildPage(
   _flag1: boolean,

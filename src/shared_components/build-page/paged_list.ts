@@ -9,6 +9,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { overlay } from '@/platform/overlay/overlay'
 import { NO_MORE_DATA, PAGE_SIZE, noMorePages } from './paging'
 import type { ListTab } from './state'
+import { plainMaps } from '../build-common/text_form'
 
 export interface TabDef {
   /** The tab's title. */
@@ -175,7 +176,7 @@ export class PagedListStore<T = unknown> {
    * answer does not name goes to 0, or keeps its count with `keepMissing`.
    */
   setCounts(counts: unknown, { keepMissing = false }: { keepMissing?: boolean } = {}): void {
-    const list = Array.isArray(counts) ? (counts as Record<string, unknown>[]) : []
+    const list = plainMaps(counts)
     for (const tab of this.tabs) {
       const hit = list.find((c) => c !== null && typeof c === 'object' && String(c.status) === tab.state)
       if (hit) tab.count = String(hit.num ?? '0')

@@ -1,7 +1,7 @@
 // Choice rows over option records: radio row, radio group, icon chips, text chips and the
 // chooser sheet. None keeps the choice: each reports it and the host builds it again.
 import type { CSSProperties, ReactNode } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { showText } from '../build-common/buildCommon'
 import { BackButton } from '../build-icon/backButton'

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { observable, runInAction } from 'mobx'
 import { server } from '@/mock-server/node'
 import { apiBase } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
+import { overlay } from '@/platform/overlay/overlay'
 import { renderPart } from '@/test/app'
 import { openPickImage } from '../build-choose-image/buildChooseImage'
 import { initSharedComponents, resetSharedForTests } from '../init'
@@ -48,10 +49,18 @@ describe('photo notices', () => {
   it('the first camera use shows the camera notice only; "允许" stores the flag and opens the camera at once', async () => {
     const user = userEvent.setup()
     await renderPart(() => <span>host</span>)
-    const started = Date.now()
-    void openPickImage(() => undefined, 'camera')
-    expect(await screen.findByText('相机权限请求', {}, { timeout: 2000 })).toBeInTheDocument()
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950)
+    // The notice comes a second after the tap.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      void openPickImage(() => undefined, 'camera')
+      await act(() => vi.advanceTimersByTimeAsync(999))
+      expect(nav.stack).toHaveLength(1)
+      await act(() => vi.advanceTimersByTimeAsync(1))
+      expect(nav.stack).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(await screen.findByText('相机权限请求')).toBeInTheDocument()
     expect(screen.getByText('我们需要访问您的相机以便您能上传照片。')).toBeInTheDocument()
     expect(document.getElementById('photo-picker-input')).toBeNull()
     await user.click(screen.getByRole('button', { name: '允许' }))
@@ -62,7 +71,7 @@ describe('photo notices', () => {
 
     // The gallery's notice is still due.
     void openPickImage(() => undefined, 'gallery')
-    expect(await screen.findByText('相册权限请求', {}, { timeout: 2000 })).toBeInTheDocument()
+    expect(await screen.findByText('相册权限请求')).toBeInTheDocument()
   })
 
   it.each([
@@ -72,13 +81,13 @@ describe('photo notices', () => {
     const user = userEvent.setup()
     await renderPart(() => <span>host</span>)
     void openPickImage(() => undefined, 'gallery', { multiple: true })
-    await screen.findByText('相册权限请求', {}, { timeout: 2000 })
+    await screen.findByText('相册权限请求')
     await refuse(user)
     await waitFor(() => expect(screen.queryByText('相册权限请求')).toBeNull())
     expect(SharedPrefs.getValue('showPhotoPremiss')).toBeNull()
     expect(document.getElementById('photo-picker-input')).toBeNull()
     void openPickImage(() => undefined, 'gallery', { multiple: true })
-    expect(await screen.findByText('相册权限请求', {}, { timeout: 2000 })).toBeInTheDocument()
+    expect(await screen.findByText('相册权限请求')).toBeInTheDocument()
   })
 })
 
@@ -115,8 +124,8 @@ describe('upload grid', () => {
     await user.upload(input, [png('x.png'), png('y.png'), png('z.png')])
     await waitFor(() => expect(sent).toHaveLength(3))
     await waitFor(() => expect(g.reports).toHaveLength(1))
-    // Let every answer land before checking nothing more was reported.
-    await new Promise((r) => setTimeout(r, 50))
+    // Every upload has ended (the loading indicator lets go after the last) before nothing more is expected.
+    await waitFor(() => expect(overlay.isLoading).toBe(false))
     expect(g.reports).toHaveLength(1)
     expect(g.reports[0][0]).toBe('add')
     expect(g.reports[0][2]).toBe('')
@@ -141,7 +150,7 @@ describe('upload grid', () => {
     await waitFor(() => expect(g.reports).toEqual([['change', 'https://oss.example.com/p1.png', 1]]))
 
     fireEvent.pointerDown(screen.getAllByTestId('upload-tile')[0])
-    await user.click(await screen.findByRole('button', { name: '删除' }, { timeout: 1500 }))
+    await user.click(await screen.findByRole('button', { name: '删除' }))
     expect(g.reports[1]).toEqual(['del', '', 0])
     expect(g.list.slice()).toEqual(['https://oss.example.com/p1.png'])
     expect(screen.getByRole('button', { name: '上传您的照片' })).toBeInTheDocument()
@@ -152,8 +161,16 @@ describe('upload grid', () => {
     const g = grid(['https://oss.example.com/a.png'], { type: 'watch' })
     await renderPart(g.render)
     expect(screen.queryByRole('button', { name: '上传您的照片' })).toBeNull()
-    fireEvent.contextMenu(screen.getByTestId('upload-tile'))
-    await new Promise((r) => setTimeout(r, 600))
+    // Neither a held press nor the context menu opens anything.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      fireEvent.pointerDown(screen.getByTestId('upload-tile'))
+      fireEvent.contextMenu(screen.getByTestId('upload-tile'))
+      act(() => void vi.advanceTimersByTime(1000))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(nav.stack).toHaveLength(1)
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull()
     await user.click(screen.getByTestId('upload-tile').firstElementChild as HTMLElement)
     expect(nav.top?.name).toBe('/photoView')

@@ -1,8 +1,6 @@
 // The lines of an order as every order card and list reads them.
-import { plainMaps } from '../build-common/text_form'
+import { plainMaps, type Json } from '../build-common/text_form'
 import { wholeNumber } from './whole_number'
-
-type Json = Record<string, unknown>
 
 /** The order's item lines; what is no map is left out. */
 export function getOrderItems(order: Json): Json[] {

@@ -23,7 +23,7 @@ describe('SubmitOnce', () => {
     server.use(http.post(`${API}/test/once`, async () => (sent++, await held, respond())))
     const once = new SubmitOnce()
     const first = once.run(async () => void (await post('/test/once', {})))
-    await vi.waitFor(() => expect(sent).toBe(1))
+    await vi.waitFor(() => expect(sent).toBe(1), { timeout: 20_000 })
     await once.run(async () => void (await post('/test/once', {})))
     expect([sent, once.busy]).toEqual([1, true])
     release()

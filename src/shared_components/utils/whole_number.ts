@@ -8,6 +8,11 @@ export function wholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null
 }
 
+/** A typed quantity: digits alone (no sign), as its whole number, or null. */
+export function wholeQuantity(text: string): number | null {
+  return /^\s*\d+\s*$/.test(text) ? wholeNumber(text) : null
+}
+
 /** How many per-unit inputs a quantity asks for; a missing, broken or negative one asks none. */
 export function unitCount(value: unknown): number {
   return Math.max(0, wholeNumber(value) ?? 0)

@@ -40,9 +40,10 @@ describe('getDictName on a cached dictionary', () => {
   ])('%s', async (_name, value, label) => {
     const a = asked()
     expect(getDictName(value, 'logistic_company_type')).toBe(label)
-    await new Promise((r) => setTimeout(r, 30))
+    // A fetch started by the lookup would reach the server before this one, sent after it.
+    await handleDict('logistic_company_type')
     a.stop()
-    expect(a.codes).toEqual([])
+    expect(a.codes).toEqual(['logistic_company_type'])
   })
 })
 
@@ -54,14 +55,14 @@ describe('a dictionary not cached yet', () => {
   ])('with %s: getDictList answers [] at once and the fetch fills the cache for the next call', async (_name, stored) => {
     if (stored !== null) GlobalPrefs.saveValue('RECEIPT_TYPE_CACHE', stored)
     expect(getDictList('receipt_type')).toEqual([])
-    await vi.waitFor(() => expect(GlobalPrefs.getValue('RECEIPT_TYPE_CACHE')).toContain('已收到货'))
+    await vi.waitFor(() => expect(GlobalPrefs.getValue('RECEIPT_TYPE_CACHE')).toContain('已收到货'), { timeout: 20_000 })
     expect(getDictList('receipt_type').map((e) => e.dictLabel)).toEqual(['已收到货', '未收到货'])
     expect(getDictName('2', 'receipt_type')).toBe('未收到货')
   })
 
   it('getDictName answers "" at once and fetches', async () => {
     expect(getDictName('1', 'reason_type')).toBe('')
-    await vi.waitFor(() => expect(getDictName('1', 'reason_type')).toBe('质量问题'))
+    await vi.waitFor(() => expect(getDictName('1', 'reason_type')).toBe('质量问题'), { timeout: 20_000 })
   })
 
   it('a failed fetch keeps the old text and leaks no rejection', async () => {
@@ -73,7 +74,9 @@ describe('a dictionary not cached yet', () => {
     server.use(http.get(`${API}/system/dict/data/type/:code`, () => HttpResponse.json({ code: 200, data: { not: 'a list' } })))
     await expect(handleDict('receipt_type')).rejects.toBeTruthy()
     expect(GlobalPrefs.getValue('RECEIPT_TYPE_CACHE')).toBe('')
-    await new Promise((r) => setTimeout(r, 30))
+    // The lookup's own fetch was answered before the two above; a rejection it left unhandled is
+    // reported once the pending callbacks have run, before the next turn of the event loop.
+    await new Promise((r) => setImmediate(r))
     expect(unhandled.seen).toEqual([])
     unhandled.stop()
   })
@@ -106,9 +109,9 @@ describe('clearDictCache', () => {
     expect(GlobalPrefs.getValue('BANK_TYPE_CACHE')).toBe('')
     expect(GlobalPrefs.getValue('REDUND_ERR_REASON_CACHE')).toBe('[2]')
     expect(['latitude', 'longitude', 'city', 'province', 'address'].map((k) => GlobalPrefs.getValue(k))).toEqual(['', '', '', '', ''])
-    await vi.waitFor(() => expect(a.codes).toHaveLength(7))
+    await vi.waitFor(() => expect(a.codes).toHaveLength(7), { timeout: 20_000 })
     a.stop()
     expect(a.codes).toEqual([...START_DICTS])
-    await vi.waitFor(() => expect(GlobalPrefs.getValue('REFUND_REASON_TYPE_2_CACHE')).toContain('尺寸不符'))
+    await vi.waitFor(() => expect(GlobalPrefs.getValue('REFUND_REASON_TYPE_2_CACHE')).toContain('尺寸不符'), { timeout: 20_000 })
   })
 })

@@ -1,7 +1,7 @@
 // The full-height sheets of the app (level pickers, after-sale choice, review): safe-area bands
 // from the stored insets, a title bar with a back arrow, a scrolling body.
 import type { CSSProperties, ReactNode } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackButton } from '@/shared_components/build-icon/backButton'

@@ -1,21 +1,15 @@
 // The body of the app's confirm dialog; the caller shows it with `nav.dialog`.
 import { useId } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { ThemeColor } from '@/rovanta/colors'
 import { CloseIcon } from '@/shared_components/build-icon/icons'
 
 function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; onConfirm: () => void; okTitleSize: number }) {
-  const entry = useRouteEntry()
-  // Closes this dialog, whatever `onConfirm` may have opened meanwhile; false once it is gone.
-  const close = () => {
-    if (!entry) return nav.back()
-    if (!nav.has(entry)) return false
-    nav.remove(entry)
-    return true
-  }
+  // Closes this dialog, whatever `onConfirm` may have opened meanwhile.
+  const close = useClose()
+  const stillOpen = useStillOpen()
   const confirm = () => {
-    if (entry && !nav.has(entry)) return
+    if (!stillOpen()) return
     onConfirm()
     close()
   }
@@ -31,7 +25,7 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
       style={{ width: 300, height: 230, background: '#fff', borderRadius: 20, boxShadow: '0 6px 20px rgba(0,0,0,0.18)', overflow: 'hidden', display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
       <div style={{ height: 30, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 10 }}>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
+        <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
           <CloseIcon size={18} />
         </button>
       </div>
@@ -43,7 +37,7 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
         <button type="button" onClick={confirm} style={{ ...button, margin: '10px 0', background: ThemeColor.theme, color: '#fff', fontSize: okTitleSize }}>
           确定
         </button>
-        <button type="button" onClick={close} style={{ ...button, background: 'none', color: '#333', fontSize: 15 }}>
+        <button type="button" onClick={() => close()} style={{ ...button, background: 'none', color: '#333', fontSize: 15 }}>
           取消
         </button>
       </div>

@@ -9,8 +9,8 @@ import { Glyph } from '../build-shop-common/icons'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { post } from '@/rovanta/request/api'
+import type { Json } from '@/shared_components/build-common/text_form'
 
-export type Json = Record<string, unknown>
 /** "thtk": return with refund; "thf": exchange. */
 export type ReturnKind = 'thtk' | 'thf'
 

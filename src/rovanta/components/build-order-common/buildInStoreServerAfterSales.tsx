@@ -1,12 +1,12 @@
 // After-sale choice for one line of a purchase order: the line's serial goes to the server.
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
-import { openAfterSaleSheet, refundTypeOf, type Json } from './afterSaleSheet'
+import { type Json, plainMaps } from '@/shared_components/build-common/text_form'
+import { openAfterSaleSheet, refundTypeOf } from './afterSaleSheet'
 
 /** The item alone when given, else the order's `goodsList`. */
-export function getOrderItems(item: Json | null | undefined, order: Json): Json[] {
+function afterSaleLines(item: Json | null | undefined, order: Json): Json[] {
   if (item) return [item]
-  return Array.isArray(order.goodsList) ? order.goodsList.filter(isPlainMap) : []
+  return plainMaps(order.goodsList)
 }
 
 export function buildInStoreServerAfterSales(item: Json | null | undefined, order: Json, onDone: () => void): void {
@@ -14,7 +14,7 @@ export function buildInStoreServerAfterSales(item: Json | null | undefined, orde
   const serialSource = item ?? order
   openAfterSaleSheet({
     order,
-    lines: getOrderItems(item, order),
+    lines: afterSaleLines(item, order),
     priceKey: 'actualPrice',
     returnSerial: showText(serialSource.orderSn),
     returnArgs: (kind) => ({

@@ -1,7 +1,8 @@
 // After-sale choice for a whole order found by a search: the order's serial goes to the server.
 import { showText } from '@/rovanta/components/Fun/fun'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
-import { openAfterSaleSheet, refundTypeOf, type Json } from './afterSaleSheet'
+import { openAfterSaleSheet, refundTypeOf } from './afterSaleSheet'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function buildShopAfterSales(order: Json, onDone: () => void): void {
   openAfterSaleSheet({

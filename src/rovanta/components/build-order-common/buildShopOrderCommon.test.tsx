@@ -79,7 +79,7 @@ describe('review sheet', () => {
     expect(sheet.getByRole('textbox', { name: '评论' })).toHaveValue('很好')
     expect(sheet.getByText('4星')).toBeInTheDocument()
     await publish(user)
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 1000 })
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))
     expect(bodies).toHaveLength(3)
     expect(bodies[2]).toMatchObject({ logisticReview: '4', productReivew: '1', reviewContent: '很好', productId: '9001' })
   })

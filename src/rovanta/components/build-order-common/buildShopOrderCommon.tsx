@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { textForm } from '@/shared_components/build-common/text_form'
+import { textForm, type Json } from '@/shared_components/build-common/text_form'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
@@ -14,7 +14,6 @@ import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { post } from '@/rovanta/request/api'
 
-type Json = Record<string, unknown>
 type Rating = 'productReivew' | 'logisticReview' | 'serviceReview'
 
 class ReviewStore {

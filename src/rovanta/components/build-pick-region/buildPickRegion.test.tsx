@@ -1,13 +1,24 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildPickRegion, type RegionResult } from './buildPickRegion'
+import { RegionFlow } from './regionFlow'
 
 async function start() {
   const results: RegionResult[] = []
   await renderShopPart(() => <span>host</span>)
   buildPickRegion((r) => results.push(r))
   return { results, user: userEvent.setup() }
+}
+
+/** Runs taps on a fake clock that also moves with real time (the fake server's answers need it): the picker's waits pass at once when the test moves it on. */
+async function onFakeClock(run: (user: ReturnType<typeof userEvent.setup>) => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  try {
+    await run(userEvent.setup({ advanceTimers: vi.advanceTimersByTime }))
+  } finally {
+    vi.useRealTimers()
+  }
 }
 
 async function tap(title: string, row: string, user: ReturnType<typeof userEvent.setup>) {
@@ -51,12 +62,15 @@ describe('region picker', () => {
     const district = await sheetTitled('选择区')
     await district.findByText('海曙区')
     expect(district.queryAllByTestId('region-tick')).toHaveLength(0)
-    for (const button of ['确定', '选择街道']) {
-      await user.click(district.getByRole('button', { name: button }))
-      expect(await screen.findByText('请选择地区！')).toBeInTheDocument()
-    }
-    await new Promise((r) => setTimeout(r, 400))
-    expect(results).toEqual([])
+    // On a driven clock: the picker's wait passes and still nothing completes.
+    await onFakeClock(async (clockUser) => {
+      for (const button of ['确定', '选择街道']) {
+        await clockUser.click(district.getByRole('button', { name: button }))
+        expect(await screen.findByText('请选择地区！')).toBeInTheDocument()
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      expect(results).toEqual([])
+    })
 
     await user.click(district.getByText('鄞州区'))
     await user.click(district.getByRole('button', { name: '确定' }))
@@ -64,13 +78,18 @@ describe('region picker', () => {
   })
 
   it('a second province within the wait opens one city sheet, for the second province', async () => {
-    const { user } = await start()
+    await start()
     const provinces = await sheetTitled('选择省份')
-    await user.click(await provinces.findByText('浙江省'))
-    await user.click(provinces.getByText('江苏省'))
-    const cities = await sheetTitled('选择城市')
-    expect(await cities.findByText('南京市')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(openSheetCount()).toBe(2)
+    await provinces.findByText('浙江省')
+    const cityLevel = vi.spyOn(RegionFlow.prototype, 'selectCity')
+    await onFakeClock(async (clockUser) => {
+      await clockUser.click(provinces.getByText('浙江省'))
+      await clockUser.click(provinces.getByText('江苏省'))
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      expect(cityLevel).toHaveBeenCalledTimes(1)
+      const cities = await sheetTitled('选择城市')
+      expect(await cities.findByText('南京市')).toBeInTheDocument()
+      expect(openSheetCount()).toBe(2)
+    })
   })
 })

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -11,10 +11,10 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { doPayConfim as confirmPayment } from '@/rovanta/components/common-api'
 import { TickIcon } from '@/shared_components/build-icon/icons'
-
-type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export interface ProductRow {
   id: unknown
@@ -46,7 +46,7 @@ export function doShopSubmit(orderNo: string, shopCartItemVoList: { num: string;
 
 /** The purchase's own confirmation: always the shop module and points ("JF"). */
 export function doPayConfim(orderNo: string) {
-  return get('/supply/pay/confirm', { orderNo, payModule: 'SHOP', payType: 'JF' })
+  return confirmPayment(orderNo, 'SHOP', 'JF')
 }
 
 export function toProductRow(entry: unknown): ProductRow {

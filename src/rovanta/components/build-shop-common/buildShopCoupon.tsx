@@ -3,7 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'

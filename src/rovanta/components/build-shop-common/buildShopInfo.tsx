@@ -1,11 +1,9 @@
 // The product detail's information block: price, sold count, good-review rate, name,
 // the chosen variant (规格) and the parameter tiles.
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, type Json, plainMaps } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
 import { readNumber, realText } from './numbers'
-
-type Json = Record<string, unknown>
 
 /** The sold count as shown: 0 to 99, then "99+". A text that is not a number counts as 0. */
 export function formatSalesVolume(text: string): string {
@@ -40,7 +38,7 @@ function Tile({ tile }: { tile: Json }) {
 
 export function buildShopInfo(product: Json, onSpec: () => void, price: string, productName: string, specName: string) {
   const spec = isPlainMap(product.specRequestVo) ? product.specRequestVo : {}
-  const tiles = Array.isArray(product.dynamicAttributesInfo) ? product.dynamicAttributesInfo.filter(isPlainMap) : []
+  const tiles = plainMaps(product.dynamicAttributesInfo)
   return (
     <div style={{ background: '#fff', padding: '12px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>

@@ -8,12 +8,11 @@ import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
+import { doGetPayFeeList, doQueryPrice } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
 import { buildShowPayInfo } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
-
-type Json = Record<string, unknown>
 
 /** What the flow reads and writes of the page's state. */
 export interface OrderFlowState {
@@ -115,7 +114,7 @@ export class OrderFlow {
     const priceAsked = JSON.stringify(priceBody)
     let answer: unknown
     try {
-      answer = await post('/supply/shop/order/queryPrice', priceBody)
+      answer = await doQueryPrice(priceBody)
     } catch (e) {
       this.noFigures(ticket, priceAsked)
       throw e
@@ -131,7 +130,7 @@ export class OrderFlow {
     const feesAsked = JSON.stringify(body)
     let fees: Json
     try {
-      fees = await post<Json>('/supply/shop/order/getPayFeeList', body)
+      fees = await doGetPayFeeList(body)
     } catch (e) {
       this.noFigures(ticket, feesAsked)
       throw e
@@ -155,7 +154,7 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await post<Json>('/supply/shop/order/getPayFeeList', this.page.getParams())
+      const fees = await doGetPayFeeList(this.page.getParams())
       this.feeSheet = buildShowPayInfo((payType) => {
         if (this.page.logsPrice) console.log('支付的方式========', payType)
         void this.handleSubmit(payType)

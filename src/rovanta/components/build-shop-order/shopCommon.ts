@@ -1,4 +1,4 @@
-// Calls and helpers both purchase pages use.
+// Calls and helpers the purchase pages share; the store list also serves the warranty claim.
 import { page } from '@/rovanta/request/api'
 
 export type StoreRecord = Record<string, unknown>
@@ -7,10 +7,4 @@ export type StoreRecord = Record<string, unknown>
 export async function doGetStoreList(x: string, y: string): Promise<StoreRecord[]> {
   const { rows } = await page<StoreRecord>('/manage/store/list', { pageNum: '1', pageSize: '999', x, y })
   return rows
-}
-
-/** A quantity text as a whole number, or null when it is not one. */
-export function wholeQuantity(text: string): number | null {
-  const t = text.trim()
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : null
 }

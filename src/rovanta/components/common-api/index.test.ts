@@ -71,7 +71,7 @@ describe('what each call sends', () => {
   it.each(cases)('%s', async (_name, call, method, path, query, body) => {
     const w = recordRequests()
     void call().catch(() => undefined)
-    await vi.waitFor(() => expect(w.seen).toEqual([{ method, path, query, body }]))
+    await vi.waitFor(() => expect(w.seen).toEqual([{ method, path, query, body }]), { timeout: 20_000 })
     w.stop()
   })
 })

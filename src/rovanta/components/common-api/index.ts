@@ -6,11 +6,9 @@ import { get, page, post, type CallOptions } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { FUND_KEYS, USER_KEYS } from '@/rovanta/utils/profile_keys'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
 
 export { NoAnswerError, type CallOptions } from '@/rovanta/request/api'
-
-type Json = Record<string, unknown>
 
 /** The given texts under the given keys, in that order; a key left out goes out as "". */
 function texts<K extends string>(keys: readonly K[], given: Partial<Record<K, string>>): Record<K, string> {

@@ -8,9 +8,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { OncePerKey } from '@/rovanta/components/order-tabs/once'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put, seg } from '@/rovanta/request/api'
-import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
-
-export type Json = Record<string, unknown>
+import { isPlainMap, plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 const TITLES: Record<string, string> = { DFH: '退货/售后', DWC: '退货/售后', DSH: '待收货', DFK: '待付款', YFH: '已发货', YWC: '已完成', YSH: '售后中' }
 const DELIVERY: Record<string, string> = { DFH: '未发货', DSH: '已发货', YFH: '已发货', YWC: '已完成' }

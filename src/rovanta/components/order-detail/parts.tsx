@@ -3,7 +3,8 @@ import type { CSSProperties, ReactNode } from 'react'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { getFeeList, type Json } from './detail_base'
+import { getFeeList } from './detail_base'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const ORANGE = '#FF8A00'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }

@@ -2,8 +2,7 @@
 import { doRefundList } from '@/rovanta/components/common-api'
 import { page } from '@/rovanta/request/api'
 import { PagedListStore, type TabDef } from '@/shared_components/build-page/paged_list'
-
-export type Json = Record<string, unknown>
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export function doGetOrderList(orderType: string, pageNum: string, pageSize: string, state: string) {
   return page<Json>('/supply/shop/client/page', { pageSize, pageNum, orderType, state })
@@ -16,7 +15,7 @@ export function orderTabs(orderType: string, defs: readonly TabDef[], initialTab
     async (tab, pageNum, pageSize) => {
       if (tab.state !== 'YSH') return orders(orderType, String(pageNum), String(pageSize), tab.state)
       const answer = await doRefundList(orderType, String(pageNum), String(pageSize))
-      return { rows: Array.isArray(answer.rows) ? (answer.rows as Json[]) : [], total: Number(answer.total) || 0 }
+      return { rows: plainMaps(answer.rows), total: Number(answer.total) || 0 }
     },
     { initialTab, clearOnReload: true },
   )

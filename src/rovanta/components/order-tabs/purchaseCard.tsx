@@ -6,7 +6,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
-import type { Json } from './orderLists'
+import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
 const RED = '#F44336'

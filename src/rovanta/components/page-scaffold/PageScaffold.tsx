@@ -8,7 +8,7 @@ export interface PageScaffoldProps {
   /** Fixed bottom area (buttons). */
   bottom?: ReactNode
   right?: ReactNode
-  /** Default: close the top route. */
+  /** Default: close this page. */
   onBack?: () => void
   showBack?: boolean
   bodyStyle?: CSSProperties

@@ -2,7 +2,7 @@
 // as query values (encoded), so a tracking number cannot change what the address asks.
 import { trackingCaller, trackingUrl } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
-import { showText } from '@/shared_components/build-common/text_form'
+import { showText } from '@/rovanta/components/Fun/fun'
 
 export function trackingAddress(deliverySn: unknown, deliveryCorpSn: unknown): string {
   const url = new URL(trackingUrl(), window.location.href)

@@ -7,8 +7,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
-
-type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function getExtendsAttrNames(row: Json): string[] {
   return Array.isArray(row.extendsAttrNames) ? row.extendsAttrNames.map(showText) : []

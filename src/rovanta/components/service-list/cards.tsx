@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
-import type { Json } from './service_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const ACTION_BLUE = '#0808EB'
 

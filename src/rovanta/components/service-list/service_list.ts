@@ -8,11 +8,10 @@ import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
-
-export type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const SERVICE_TABS: readonly TabDef[] = [
   { name: '待服务', state: 'DFW', showCount: true },

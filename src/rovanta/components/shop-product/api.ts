@@ -1,8 +1,6 @@
 // Server calls of the parts shop's product screens.
 import { api, seg, type Page, type Query } from '@/rovanta/request/api'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
-
-type Json = Record<string, unknown>
+import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
 
 export const shopApi = {
   doFindProductPageList: (query: Query) => api.page<Json>('/supply/product/findProductPageList', query),

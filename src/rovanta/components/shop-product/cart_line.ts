@@ -2,9 +2,7 @@
 import { showText } from '@/rovanta/components/Fun/fun'
 import { SwiperItem } from '@/rovanta/components/build-swiper/buildSwiper'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
-import { plainMaps } from '@/shared_components/build-common/text_form'
-
-type Json = Record<string, unknown>
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 /** A detail value as text; a missing one is the text "null", as the cart expects. */
 export function textOrNull(value: unknown): string {

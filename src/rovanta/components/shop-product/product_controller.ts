@@ -6,8 +6,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import type { SwiperItem } from '@/rovanta/components/build-swiper/buildSwiper'
 import { asMap, shopApi } from './api'
 import { albumOf, priceOf } from './cart_line'
-
-type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const CHOOSE_SPEC = '请选择规格'
 

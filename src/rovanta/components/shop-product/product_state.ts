@@ -1,8 +1,7 @@
 // What the product detail and the variant page hold alike. Server records are shown as they came;
 // each is replaced whole.
 import { makeObservable, observable, observableRef } from 'mobx'
-
-export type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class ProductState {
   id = ''

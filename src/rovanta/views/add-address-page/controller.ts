@@ -1,4 +1,5 @@
 import { ScreenController } from '@/platform/controller/registry'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, post, put } from '@/rovanta/request/api'
@@ -18,6 +19,11 @@ export class AddAddressPageController extends ScreenController {
   readonly phoneFocus: FocusTarget = { current: null }
   readonly detailFocus: FocusTarget = { current: null }
   private saving = false
+
+  /** The first load: an edited address is read from the server. */
+  override onReady(args: RouteArgs): void {
+    this.start(args)
+  }
 
   /** Reads the route's id and starts the load of an edited address. */
   start(args: Record<string, unknown>): void {

@@ -1,8 +1,8 @@
 // The address form: receiver, phone, region, detail and the default switch.
 import { Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useEffect, type CSSProperties, type ReactNode } from 'react'
-import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { type CSSProperties, type ReactNode } from 'react'
+import { useController } from '@/platform/controller/registry'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ThemeColor } from '@/rovanta/colors'
@@ -25,14 +25,8 @@ function Row({ label, children, onTapValue }: { label: string; children: ReactNo
 
 const AddAddressPage = observer(function AddAddressPage() {
   const controller = useController(AddAddressPageController)
-  const args = useRouteArgs()
   const { bottom } = useSafeArea()
   const s = controller.state
-  useEffect(() => {
-    controller.start(args)
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
 
   return (
     <PageScaffold

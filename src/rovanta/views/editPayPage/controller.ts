@@ -1,5 +1,5 @@
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { post } from '@/rovanta/request/api'
@@ -13,10 +13,7 @@ export class EditPayPageController extends ScreenController {
   /** A change on its way; a second confirmation waits for it to end. */
   private sending = false
 
-  constructor(
-    private readonly args: RouteArgs = {},
-    private readonly page: RouteEntry | null = null,
-  ) {
+  constructor(private readonly args: RouteArgs = {}) {
     super()
   }
 
@@ -59,8 +56,7 @@ export class EditPayPageController extends ScreenController {
     }
     this.state.clear()
     void overlay.success('修改成功')
-    if (this.page) nav.remove(this.page)
-    else nav.back()
+    this.closeOwnRoute()
   }
 
   doEditPayPassword(newPassword: string, oldPassword: string): Promise<unknown> {

@@ -1,6 +1,7 @@
 // The pay password form: old (in the change mode), new and repeated; sent after a confirmation.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteArgs } from '@/platform/navigation/entry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { EditPayPageController } from './controller'
@@ -14,8 +15,7 @@ const ROWS: { field: PasswordField; caption: string; placeholder: string }[] = [
 
 export const EditPayPage = observer(function EditPayPage() {
   const args = useRouteArgs()
-  const entry = useRouteEntry()
-  const controller = useController(EditPayPageController, () => new EditPayPageController(args, entry))
+  const controller = useController(EditPayPageController, () => new EditPayPageController(args))
   const { state } = controller
   const rows = ROWS.filter((r) => r.field !== 'oldPassword' || !state.isNew)
   return (

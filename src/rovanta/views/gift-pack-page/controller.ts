@@ -1,13 +1,13 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { buildSomePayPanel } from '@/shared_components/kesmor-components/build-some-pay-panel/buildSomePayPanel'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { GiftPackPageState, type Gift } from './state'
 
 export function getDetails(gift: Gift): Record<string, unknown>[] {
-  return Array.isArray(gift.details) ? gift.details.filter(isPlainMap) : []
+  return plainMaps(gift.details)
 }
 
 export class GiftPackPageController extends ScreenController {

@@ -10,7 +10,8 @@ import { timeDiff } from '@/rovanta/components/Fun/dateTime'
 import { get, getEnvelope, post } from '@/rovanta/request/api'
 import { CommonUtils } from '@/rovanta/utils'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { isPlainMap, showText } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { logLater } from '@/shared_components/build-log/print_queue'
 import { HomePageState, type PoolItem } from './state'
 
@@ -28,7 +29,7 @@ export const COUNTERS: readonly [string, [string, Counter], [string, Counter]][]
 
 const prefText = (key: string) => GlobalPrefs.getValue(key) ?? ''
 const unNull = (text: string) => (text === 'null' ? '' : text)
-const asList = (value: unknown): PoolItem[] => (Array.isArray(value) ? value.filter(isPlainMap) : [])
+const asList = (value: unknown): PoolItem[] => (plainMaps(value))
 
 export type AcceptKind = 'service' | 'shop' | 'repair'
 

@@ -30,7 +30,7 @@ function hold(path: string) {
 }
 
 // The poll timer is faked, and with it the interval that waitFor polls on; expect.poll runs on real timers.
-const until = <T,>(read: () => T) => expect.poll(read, { timeout: 4000 })
+const until = <T,>(read: () => T) => expect.poll(read, { timeout: 20_000 })
 const paths = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
 const hall = () => registry.find(HomePageController) as HomePageController
 const tick = () => act(() => void vi.advanceTimersByTime(POLL_MS))
@@ -174,13 +174,13 @@ describe('the start and the poll timer', () => {
 
   it.each([
     ['another tab is chosen', async () => userEvent.click(screen.getByRole('tab', { name: '我的' }))],
-    ['the account logs out', async () => act(() => void nav.offAll('/login'))],
+    ['the account logs out', async () => act(() => nav.offAll('/login'))],
     [
       'the login lapses',
       async () => {
         server.use(http.get(`${API}${POOL}`, () => fail(401, '登录状态已过期')))
         tick()
-        await screen.findByRole('button', { name: '立即登录' }, { timeout: 4000 })
+        await screen.findByRole('button', { name: '立即登录' })
       },
     ],
   ])('leaves no timer and releases the player when %s', async (_when, leave) => {

@@ -9,6 +9,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { badgeText } from './buildNavigation'
 import { LayoutPageController } from './controller'
 
@@ -52,17 +53,17 @@ describe('main shell', () => {
       '/system/dict/data/type/refund_reason_type_1',
       '/system/dict/data/type/refund_reason_type_2',
     ])
-    // The shell asks the profile after the configuration, then the rest; the hall on the first tab asks
-    // the profile for its own header whenever it is drawn, so only the shell's own order is checked.
+    // The shell asks the profile after the configuration, then the rest. The hall on the first tab asks
+    // the profile for its own header whenever it is drawn, and a read on its way is shared, so the
+    // shell's profile may ride on the hall's request: what counts is that a profile read went out before
+    // each of the shell's later calls, and those after the configuration.
     const conf = at('/manage/base/conf/getOne')
-    const profile = seen.indexOf('/auth/client/getUserByToken', conf)
-    expect(profile).toBeGreaterThan(conf)
+    const profile = at('/auth/client/getUserByToken')
+    expect(profile).toBeGreaterThanOrEqual(0)
     for (const later of ['/buyer/instation', '/supply/order/other/getUserFee', '/manage/app/getLatestVersion']) {
-      expect(seen.indexOf(later, profile)).toBeGreaterThan(profile)
+      expect(at(later)).toBeGreaterThan(conf)
+      expect(at(later)).toBeGreaterThan(profile)
     }
-    // The fee check of the first load fetches the profile once more (sharing the shell's read when
-    // both are on their way at once).
-    expect(seen.slice(conf).filter((p) => p === '/auth/client/getUserByToken').length).toBeGreaterThanOrEqual(1)
     expect(GlobalPrefs.getValue('latitude')).toBe('')
     expect(GlobalPrefs.getValue('screenBottomHeight')).toBe('0.0')
 
@@ -79,10 +80,14 @@ describe('main shell', () => {
     const seen = recordRequests()
     const errors: string[] = []
     const stop = overlay.subscribe((e) => e.kind === 'error' && errors.push(e.text ?? ''))
+    const firstLoads = vi.spyOn(LayoutPageController.prototype, 'initData')
     await renderApp({ token: 'demo-token-shop' })
     await waitFor(() => expect(errors).toEqual(['配置读取失败']))
     stop()
-    await new Promise((r) => setTimeout(r, 50))
+    // The first loads have stopped at the failure: nothing after it was started.
+    await expect(firstLoads.mock.results[0]?.value).rejects.toBeDefined()
+    firstLoads.mockRestore()
+    await afterEarlierRequests()
     // Only the order hall of the first tab loads the profile, for its own header.
     await waitFor(() => expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(1))
     expect(feeChecks(seen)).toBe(0)
@@ -116,11 +121,11 @@ describe('main shell', () => {
     setVisibility('visible')
     await waitFor(() => expect(feeChecks(seen)).toBe(2))
 
-    act(() => void nav.offAll(screens.login))
+    act(() => nav.offAll(screens.login))
     expect(registry.find(LayoutPageController)).toBeUndefined()
     setVisibility('hidden')
     setVisibility('visible')
-    await new Promise((r) => setTimeout(r, 50))
+    await afterEarlierRequests()
     expect(feeChecks(seen)).toBe(2)
   })
 

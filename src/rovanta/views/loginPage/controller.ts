@@ -79,7 +79,7 @@ export class LoginController extends ScreenController {
   onLoginResult = (result: unknown): void => {
     const token = isPlainMap(result) ? showText(result.access_token) : ''
     GlobalPrefs.saveToken(token)
-    void nav.offAll('/')
+    nav.offAll('/')
   }
 
   private async sendSms(mobile: string, type: string): Promise<unknown> {

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { nav } from '@/platform/navigation/navigator'
 import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { Utils } from '@/rovanta/utils/utils'
 import { renderApp } from '@/test/app'
 import { flushPrints } from '@/shared_components/build-log/print_queue'
 
 async function openLogin() {
   await renderApp({ start: screens.login })
-  await screen.findByRole('button', { name: '立即登录' }, { timeout: 5000 })
+  await screen.findByRole('button', { name: '立即登录' })
 }
 
 describe('login page', () => {
@@ -25,8 +26,12 @@ describe('login page', () => {
   it('an answered consent is not asked again; the safe-area heights are stored as decimals', async () => {
     await GlobalPrefs.init()
     GlobalPrefs.saveValue('isAgree', 'YES')
+    const asked = vi.spyOn(Utils, 'readPrivacy')
     await openLogin()
-    await new Promise((r) => setTimeout(r, 20))
+    // The page asks once it is shown; an answered consent ends the question at once.
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1))
+    await asked.mock.results[0].value
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
     expect(screen.queryByText('欢迎使用商家端')).toBeNull()
     expect(GlobalPrefs.getValue('screenTopHeight')).toBe('0.0')
     expect(GlobalPrefs.getValue('screenBottomHeight')).toBe('0.0')

@@ -8,11 +8,8 @@ import { ALL_CATEGORIES, MallPageState, PRICE_ZONE, type Row } from './state'
 export class MallPageController extends ScreenController {
   readonly state = new MallPageState()
 
-  override onInit(): void {
-    void this.state.products.loadMore()
-  }
-
   override onReady(): void {
+    void this.state.products.loadMore()
     this.initData()
   }
 

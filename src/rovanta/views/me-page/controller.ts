@@ -4,6 +4,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { doGetProfile, doInstationCount } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { MePageState, SHOWN_KEYS, type MenuRow, type ShownKey } from './state'
+import { wholeNumber } from '@/shared_components/utils/whole_number'
 
 const DEFAULT_AVATAR = 'assets/logo.png'
 
@@ -47,8 +48,8 @@ export class MePageController extends ScreenController {
       return
     }
     console.log('消息数量', answer)
-    const text = showText(answer).trim()
-    if (/^-?\d+$/.test(text)) this.state.setMessageCount(Number.parseInt(text, 10))
+    const count = wholeNumber(showText(answer))
+    if (count !== null) this.state.setMessageCount(count)
   }
 
   getUserName(): string {

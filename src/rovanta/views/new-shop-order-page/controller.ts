@@ -9,10 +9,10 @@ import { OrderListController } from '@/rovanta/components/order-tabs/orderListCo
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import type { Json } from '@/rovanta/components/order-tabs/orderLists'
 import { buildDeliverGoods, type DeliverArgs } from '@/shared_components/kesmor-components/build-deliver-goods/buildDeliverGoods'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { NewShopOrderPageState } from './state'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -74,7 +74,7 @@ export class NewShopOrderPageController extends OrderListController<Json> {
   async handleGetUserInfoByStoreId(): Promise<void> {
     const answer = await get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId: this.state.storeId })
     console.log('师傅列表', answer)
-    runInAction(() => (this.state.technicians = Array.isArray(answer) ? (answer as Json[]) : []))
+    runInAction(() => (this.state.technicians = plainMaps(answer)))
   }
 
   toOrderDetailPage(orderNo: string, refundOrderNo: string, stateName: string): void {

@@ -5,10 +5,10 @@ import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
 import { orderButton, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
-import type { Json } from '@/rovanta/components/order-tabs/orderLists'
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { buildShopOrderCard } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import { NewShopOrderPageController, getStateName } from './controller'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 function buildCard(c: NewShopOrderPageController, row: Json, tabCode: string) {
   if (tabCode === 'YSH') {

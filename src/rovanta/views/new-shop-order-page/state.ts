@@ -2,7 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { getEnvelope } from '@/rovanta/request/api'
 import type { TabDef } from '@/shared_components/build-page/paged_list'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
-import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
+import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export const MALL_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },

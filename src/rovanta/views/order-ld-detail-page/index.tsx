@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { OrderLdDetailPageController } from './controller'
 

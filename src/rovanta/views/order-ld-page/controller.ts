@@ -2,10 +2,11 @@ import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { get } from '@/rovanta/request/api'
-import { showText } from '@/shared_components/build-common/buildCommon'
-import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/components/service-list/service_list'
+import { showText } from '@/rovanta/components/Fun/fun'
+import { AFTER_DIALOG_MS, ServiceListController } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageState } from './state'
 import { openWorkerSheet, type WorkerChoice } from './worker_sheet'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doSendRepairUser(repairOrderId: string, userId: string) {
   return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId })

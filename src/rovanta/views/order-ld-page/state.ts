@@ -1,5 +1,6 @@
 import { page } from '@/rovanta/request/api'
-import { ServiceListState, serviceTabs, type Json } from '@/rovanta/components/service-list/service_list'
+import { ServiceListState, serviceTabs } from '@/rovanta/components/service-list/service_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doListOrderByCoordinate(pageSize: number, pageNum: number, masterTaskStatus: string) {
   return page<Json>('/buyer/order/listOrderByCoordinate', { pageSize: String(pageSize), pageNum: String(pageNum), masterTaskStatus })

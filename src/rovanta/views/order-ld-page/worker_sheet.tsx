@@ -1,15 +1,15 @@
 // The technician sheet: one technician is chosen, "确定指派" hands the choice to the host.
 import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
-import type { Json } from '@/rovanta/components/service-list/service_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export type WorkerChoice = Json
 

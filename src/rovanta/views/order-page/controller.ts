@@ -2,11 +2,12 @@ import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { get, post } from '@/rovanta/request/api'
-import { showText } from '@/shared_components/build-common/buildCommon'
+import { showText } from '@/rovanta/components/Fun/fun'
 import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { unitCount } from '@/shared_components/utils/whole_number'
-import { AFTER_DIALOG_MS, ServiceListController, type Json } from '@/rovanta/components/service-list/service_list'
+import { AFTER_DIALOG_MS, ServiceListController } from '@/rovanta/components/service-list/service_list'
 import { OrderPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
   return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' })

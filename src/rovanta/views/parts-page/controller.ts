@@ -8,8 +8,8 @@ import { api, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { plainMaps } from '@/shared_components/build-common/text_form'
-import { PartsPageState, type Json, type Ordering } from './state'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
+import { PartsPageState, type Ordering } from './state'
 
 /** "" → "asc" → "desc" → "". */
 function nextOrdering(o: Ordering): Ordering {

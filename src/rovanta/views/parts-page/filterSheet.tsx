@@ -1,7 +1,7 @@
 // The catalogue's filter sheet and its full option lists.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'

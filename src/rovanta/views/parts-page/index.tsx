@@ -10,10 +10,10 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { PartsPageController } from './controller'
 import { openFilterSheet } from './filterSheet'
-import type { Json } from './state'
-import { SearchIcon } from '@/rovanta/components/search-bar/icons'
+import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const RED = '#E53627'
 const GREY = '#666666'
@@ -170,7 +170,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
                 onClick={() => void nav.to('/searchProduct')}
                 style={{ width: '100%', height: 36, border: 'none', borderRadius: 18, background: '#F2F2F2', color: '#999', display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px', fontSize: 14 }}
               >
-                <SearchIcon />
+                <SearchIcon size={16} />
                 搜索配件
               </button>
             </div>

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
-export type Json = Record<string, unknown>
 export type Ordering = '' | 'asc' | 'desc'
 
 export class PartsPageState {

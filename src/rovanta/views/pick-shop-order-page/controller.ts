@@ -10,7 +10,8 @@ import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-ha
 import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { unitCount } from '@/shared_components/utils/whole_number'
-import { PickShopOrderPageState, type Json } from './state'
+import { PickShopOrderPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const AFTER_DIALOG_MS = 300
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

@@ -12,8 +12,8 @@ import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-af
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { PickShopOrderPageController, getStateName } from './controller'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
 const ORANGE = '#FF8A00'

@@ -1,8 +1,8 @@
 import type { TabDef } from '@/shared_components/build-page/paged_list'
-import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
+import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
 import { page } from '@/rovanta/request/api'
+import type { Json } from '@/shared_components/build-common/text_form'
 
-export type { Json }
 
 export const PICK_TABS: readonly TabDef[] = [
   { name: '待确认', state: 'DQR', showCount: true },

@@ -9,7 +9,8 @@ import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { put } from '@/rovanta/request/api'
 import { buildChoosePayType } from '@/shared_components/kesmor-components/build-show-pay-info/buildShowPayInfo'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
-import { PurchaseOrderPageState, type Json } from './state'
+import { PurchaseOrderPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

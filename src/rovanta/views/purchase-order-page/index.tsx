@@ -1,6 +1,7 @@
 // The shop's own purchases from the parts shop, in six tabs by state.
 import { observer } from 'mobx-react-lite'
-import { useController, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
@@ -8,8 +9,8 @@ import { getStateName } from '@/shared_components/kesmor-components/build-shop-o
 import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card/buildSHCard'
 import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
 import { PurchaseOrderPageController } from './controller'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 function buttonsOf(c: PurchaseOrderPageController, row: Json, open: () => void): CardButton[] {
   const state = showText(row.state)

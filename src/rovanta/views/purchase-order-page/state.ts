@@ -1,7 +1,7 @@
-import { orderTabs, type Json } from '@/rovanta/components/order-tabs/orderLists'
+import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
 import type { PagedListStore, TabDef } from '@/shared_components/build-page/paged_list'
+import type { Json } from '@/shared_components/build-common/text_form'
 
-export type { Json }
 
 export const PURCHASE_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },

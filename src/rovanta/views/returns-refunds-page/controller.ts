@@ -1,5 +1,5 @@
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -28,10 +28,7 @@ export class ReturnsRefundsPageController extends ScreenController {
   private sent = false
   private closeTimer: ReturnType<typeof setTimeout> | undefined
 
-  constructor(
-    private readonly args: RouteArgs = {},
-    private readonly entry: RouteEntry | null = null,
-  ) {
+  constructor(private readonly args: RouteArgs = {}) {
     super()
   }
 
@@ -110,7 +107,6 @@ export class ReturnsRefundsPageController extends ScreenController {
   }
 
   private close(): void {
-    if (this.entry) nav.remove(this.entry)
-    else nav.back()
+    this.closeOwnRoute()
   }
 }

@@ -1,7 +1,8 @@
 // The return or exchange request of an order: receipt state, reason and the parcel going back.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteArgs } from '@/platform/navigation/entry'
 import { ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -34,8 +35,7 @@ function formRow(label: string, content: ReactNode, onTap?: () => void): ReactNo
 
 const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {
   const args = useRouteArgs()
-  const entry = useRouteEntry()
-  const c = useController(ReturnsRefundsPageController, () => new ReturnsRefundsPageController(args, entry))
+  const c = useController(ReturnsRefundsPageController, () => new ReturnsRefundsPageController(args))
   const { bottom } = useSafeArea()
   const s = c.state
   return (

@@ -1,5 +1,5 @@
 // The confirmation and the tyre-code sheet of the pick-up search.
-import { useRouteEntry } from '@/platform/controller/registry'
+import { useRouteEntry } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'

@@ -1,11 +1,12 @@
 import { logLater } from '@/shared_components/build-log/print_queue'
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { SearchProductDetailPageState, type Json } from './state'
+import { SearchProductDetailPageState } from './state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class SearchProductDetailPageController extends ScreenController {
   readonly state = new SearchProductDetailPageState(async (_tab, pageNum) => {
@@ -31,6 +32,11 @@ export class SearchProductDetailPageController extends ScreenController {
       this.state.latitude = GlobalPrefs.getValue('latitude') ?? ''
       this.state.longitude = GlobalPrefs.getValue('longitude') ?? ''
     })
+  }
+
+  /** The first load: the word from the search page and its first page. */
+  override onReady(args: RouteArgs): void {
+    this.initParams(args)
   }
 
   /** First show: the word from the search page, and its first page. */
@@ -62,9 +68,8 @@ export class SearchProductDetailPageController extends ScreenController {
   }
 
   /** Back to the search page with a word to edit there. */
-  leave(entry: RouteEntry | null, keyword: string): void {
-    if (entry) nav.remove(entry, keyword)
-    else nav.back(keyword)
+  leave(keyword: string): void {
+    this.closeOwnRoute(keyword)
   }
 
   openDetail(row: Json): void {

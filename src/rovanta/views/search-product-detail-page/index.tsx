@@ -1,8 +1,7 @@
 // The products found for a word, in the catalogue's cards; the word is edited on the search page.
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useEffect } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
 import { pageEmpty } from '@/shared_components/build-page/listView'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
@@ -11,11 +10,8 @@ import { SearchProductDetailPageController } from './controller'
 
 export const SearchProductDetailPage = observer(function SearchProductDetailPage() {
   const controller = useController(SearchProductDetailPageController)
-  const args = useRouteArgs()
-  const entry = useRouteEntry()
-  useEffect(() => controller.initParams(args), [controller, args])
   const s = controller.state
-  const leave = (keyword: string) => controller.leave(entry, keyword)
+  const leave = (keyword: string) => controller.leave(keyword)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />

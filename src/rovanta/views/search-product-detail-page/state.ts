@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx'
 import { PagedListStore, type FetchTabPage } from '@/shared_components/build-page/paged_list'
-
-export type Json = Record<string, unknown>
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class SearchProductDetailPageState {
   keyword = ''

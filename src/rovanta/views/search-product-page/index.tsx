@@ -1,19 +1,20 @@
 // The product search: the word, the server's suggestions for it, and the way to the results.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
 import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
-import { SearchIcon } from '@/rovanta/components/search-bar/icons'
+import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { SearchProductPageController } from './controller'
+import { useClose } from '@/platform/navigation/entry'
 
 export const SearchProductPage = observer(function SearchProductPage() {
   const controller = useController(SearchProductPageController)
   const s = controller.state
+  const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
-        {backButton(() => nav.back())}
+        {backButton(() => close())}
         <div style={searchBox}>
           <input
             aria-label="搜索内容"

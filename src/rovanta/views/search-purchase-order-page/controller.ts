@@ -5,7 +5,7 @@ import { buildShopAfterSales } from '@/rovanta/components/build-order-common/bui
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { page } from '@/rovanta/request/api'
 import { globalSearchPanelKey } from '@/shared_components/kesmor-components/search-panel/searchPanel'
-import type { Json } from '@/rovanta/components/order-tabs/orderLists'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doGetOrderList(key: string, pageNum: string, pageSize: string) {
   return page<Json>('/supply/shop/client/page', { key, pageSize, pageNum, orderType: 'SPURCHASE', state: '' })

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { purchaseCard, type CardButton } from '@/rovanta/components/order-tabs/purchaseCard'
-import type { Json } from '@/rovanta/components/order-tabs/orderLists'
 import { getStateName } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import { SearchPanel } from '@/shared_components/kesmor-components/search-panel/searchPanel'
 import { SearchPurchaseOrderPageController, doGetOrderList } from './controller'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 function buttonsOf(c: SearchPurchaseOrderPageController, row: Json, open: () => void): CardButton[] {
   const state = showText(row.state)

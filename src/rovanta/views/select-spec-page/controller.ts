@@ -5,14 +5,19 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { plainMaps } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
 import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
-import { SelectSpecPageState, type Json } from './state'
+import { SelectSpecPageState } from './state'
 
 export class SelectSpecPageController extends ProductController<SelectSpecPageState> {
   readonly state = new SelectSpecPageState()
   private readonly adding = new SubmitOnce()
+
+  /** The first load: the product, its specs and the cart count. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
 
   initData(args: RouteArgs): void {
     runInAction(() => {

@@ -1,15 +1,16 @@
 // Several variants of one product at once, each with its quantity, handed back to the opener;
 // its sheet carts or buys one variant.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
-import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
+import { useState, type CSSProperties } from 'react'
+import { useController } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildSwiper } from '@/rovanta/components/build-swiper/buildSwiper'
 import { BackButton } from '@/shared_components/build-icon/backButton'
 import { SelectSpecPageController } from './controller'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 const TEAL = '#12B5A6'
 const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : '#F3F3F3', color: on ? '#fff' : '#666', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })
@@ -62,11 +63,9 @@ export function openSkuList(controller: SelectSpecPageController): void {
 
 export const SelectSpecPage = observer(function SelectSpecPage() {
   const controller = useController(SelectSpecPageController)
-  const args = useRouteArgs()
   const close = useClose()
   const { top, bottom } = useSafeArea()
   const [width] = useState(() => window.innerWidth)
-  useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
@@ -113,7 +112,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         </div>
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px', background: '#fff' }}>
-        <button type="button" onClick={() => nav.back()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
+        <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: '#fff', fontSize: 15 }}>
           取消
         </button>
         <button type="button" onClick={() => controller.handelOk(close)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: '#fff', fontSize: 15 }}>

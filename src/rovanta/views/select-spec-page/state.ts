@@ -1,8 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { ProductState } from '@/rovanta/components/shop-product/product_state'
 
-export type { Json } from '@/rovanta/components/shop-product/product_state'
-
 export class SelectSpecPageState extends ProductState {
   selectIds: string[] = []
 

@@ -12,7 +12,7 @@ import { PROFILE_KEYS } from '@/rovanta/utils/profile_keys'
 import { AGREE_KEY } from '@/rovanta/utils/privacyDialog'
 import { renderApp } from '@/test/app'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
-import { CONSOLE_TAPS } from './controller'
+import { CONSOLE_TAPS, SettingPageController } from './controller'
 
 const POSITION = { latitude: '30.27', longitude: '120.15', city: '杭州市', province: '浙江省', district: '西湖区', locationDetail: '文二西路 88 号', address: '浙江省杭州市西湖区' }
 
@@ -27,8 +27,15 @@ async function openSettings({ version }: { version?: string } = {}) {
   if (version === undefined) storage.remove('appVersion')
   else GlobalPrefs.saveValue('appVersion', version)
   for (const [k, v] of Object.entries(POSITION)) GlobalPrefs.saveValue(k, v)
-  act(() => void nav.to('/setting'))
-  await screen.findByText('账号安全')
+  // The page reads the stored version in its first load, which may come after its first paint.
+  const ready = vi.spyOn(SettingPageController.prototype, 'onReady')
+  try {
+    act(() => void nav.to('/setting'))
+    await screen.findByText('账号安全')
+    await waitFor(() => expect(ready).toHaveBeenCalledTimes(1))
+  } finally {
+    ready.mockRestore()
+  }
 }
 
 const names = () => nav.stack.map((e) => e.name)
@@ -40,7 +47,7 @@ describe('settings page', () => {
   ])('%s', async (_, version, shown) => {
     await openSettings({ version })
     const about = screen.getByText('关于APP').parentElement as HTMLElement
-    expect(about.textContent).toBe('关于APP' + shown)
+    await waitFor(() => expect(about.textContent).toBe('关于APP' + shown))
     expect(about.querySelector('svg')).toBeNull()
     expect((screen.getByText('账号安全').parentElement as HTMLElement).querySelector('svg')).not.toBeNull()
   })
@@ -163,7 +170,7 @@ describe('nothing of an account outlives it', () => {
     expect(before.length).toBeGreaterThan(0)
 
     await end()
-    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 5000 })
+    await waitFor(() => expect(names()).toEqual(['/login']))
     expect(screen.queryByText('VCONSOLE')).toBeNull()
     expect(httpLogList.filter((e) => before.includes(e.uuid))).toEqual([])
     expect(JSON.stringify(httpLogList)).not.toContain('驰垣汽修演示店')

@@ -6,15 +6,20 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { plainMaps } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
 import { CHOOSE_SPEC, kept, ProductController } from '@/rovanta/components/shop-product/product_controller'
-import { ShopDetailPageState, type Json } from './state'
+import { ShopDetailPageState } from './state'
 
 export class ShopDetailPageController extends ProductController<ShopDetailPageState> {
   readonly state = new ShopDetailPageState()
   private readonly adding = new SubmitOnce()
   private readonly collecting = new SubmitOnce()
+
+  /** The first load: the product, its specs, counts and reviews. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
 
   initData(args: RouteArgs): void {
     runInAction(() => {

@@ -1,9 +1,10 @@
 // A product of the parts shop for one variant: pictures, price, description, reviews, and the
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
-import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
+import { useState, type CSSProperties } from 'react'
+import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
+import { useClose } from '@/platform/navigation/entry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -15,8 +16,8 @@ import { buildUpload } from '@/shared_components/build-upload/buildUpload'
 import { BackButton } from '@/shared_components/build-icon/backButton'
 import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
-import type { Json } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -39,7 +40,7 @@ function PermissionDialog({ onAllow }: { onAllow: () => void }) {
       <div style={{ fontSize: 17, fontWeight: 700 }}>电话权限请求</div>
       <div style={{ margin: '14px 0', fontSize: 15, color: '#333' }}>我们需要电话权限以便您能联系我们的客服。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" onClick={close} style={{ ...text, color: '#666' }}>
+        <button type="button" onClick={() => close()} style={{ ...text, color: '#666' }}>
           拒绝
         </button>
         <button
@@ -121,10 +122,8 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
 
 export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
-  const args = useRouteArgs()
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
-  useEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
   const specifics = showText(s.detail.specifics)
   return (

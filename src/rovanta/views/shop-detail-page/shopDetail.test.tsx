@@ -37,6 +37,15 @@ function dialled(): string[] {
 }
 
 describe('product detail', () => {
+  it('its back button closes the product page itself', async () => {
+    await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
+    act(() => void nav.to('/shopDetail', PRODUCT))
+    await waitFor(() => expect(controller()?.state.detail.productName).toBeTruthy())
+    const page = document.querySelector('[data-route="/shopDetail"]') as HTMLElement
+    await userEvent.click(within(page).getAllByRole('button', { name: '返回' })[0])
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
+  })
+
   it('shows the product, its price, variant and reviews; server texts stay text', async () => {
     server.use(
       http.get(`${API}/supply/review/list`, () =>

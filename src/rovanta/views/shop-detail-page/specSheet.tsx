@@ -1,7 +1,7 @@
 // The detail's variant sheet: price, variant chips, quantity, and cart or buy.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'

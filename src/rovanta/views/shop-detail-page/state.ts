@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
-import { ProductState, type Json } from '@/rovanta/components/shop-product/product_state'
+import { ProductState } from '@/rovanta/components/shop-product/product_state'
+import type { Json } from '@/shared_components/build-common/text_form'
 
-export type { Json }
 
 export class ShopDetailPageState extends ProductState {
   reviewCount = '0'

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderDetailState, lines, type Json } from '@/rovanta/components/order-detail/detail_base'
+import { OrderDetailState, lines } from '@/rovanta/components/order-detail/detail_base'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class ShopOrderDetailPageState extends OrderDetailState {
   purchaseItems: Json[] = []

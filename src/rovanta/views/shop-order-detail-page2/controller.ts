@@ -1,9 +1,10 @@
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get } from '@/rovanta/request/api'
-import { OrderDetailController, lines, type Json } from '@/rovanta/components/order-detail/detail_base'
+import { OrderDetailController, lines } from '@/rovanta/components/order-detail/detail_base'
 import { ShopOrderDetailPage2State } from './state'
 import { openReview } from './reviewSheet'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export { getDate } from './reviewSheet'
 

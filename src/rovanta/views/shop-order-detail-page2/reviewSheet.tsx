@@ -1,13 +1,13 @@
 // "我的评价": one review read back, with its pictures.
 import { nav } from '@/platform/navigation/navigator'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildUpload } from '@/rovanta/components/build-upload/buildUpload'
 import { showText } from '@/rovanta/components/Fun/fun'
-import type { Json } from '@/rovanta/components/order-detail/detail_base'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 
 /** The date part of "2026-11-02 14:20:00"; "" without a time part. */

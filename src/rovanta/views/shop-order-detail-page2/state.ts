@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { OrderDetailState, type Json } from '@/rovanta/components/order-detail/detail_base'
+import { OrderDetailState } from '@/rovanta/components/order-detail/detail_base'
+import type { Json } from '@/shared_components/build-common/text_form'
 
 export class ShopOrderDetailPage2State extends OrderDetailState {
   remark = ''

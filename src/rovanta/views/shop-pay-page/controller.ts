@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { ScreenController } from '@/platform/controller/registry'
 import { globalKey, type GoodsItem } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { couponCodes, giveWay, moneyText, OrderFlow } from '@/rovanta/components/build-shop-order/orderFlow'
-import { doGetStoreList, wholeQuantity } from '@/rovanta/components/build-shop-order/shopCommon'
+import { doGetStoreList } from '@/rovanta/components/build-shop-order/shopCommon'
+import { wholeQuantity } from '@/shared_components/utils/whole_number'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get, post, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
+import { isPlainMap, textForm, plainMaps } from '@/shared_components/build-common/text_form'
 import { buildChangeCount } from '@/shared_components/kesmor-components/build-change-count/buildChangeCount'
 import { ShopPayPageState, type ItemRecord } from './state'
 
@@ -29,6 +31,11 @@ export class ShopPayPageController extends ScreenController {
     logsPrice: true,
   })
 
+  /** The first load, from the route's arguments. */
+  override onReady(args: RouteArgs): void {
+    this.initData(args)
+  }
+
   /** Opening with the route's arguments. */
   initData(args: Record<string, unknown>): void {
     const s = this.state
@@ -37,7 +44,7 @@ export class ShopPayPageController extends ScreenController {
       if (isNew) {
         s.isNew = true
         // The page's own copies: quantities change here, never in the opener's records.
-        s.products = Array.isArray(args.products) ? args.products.filter(isPlainMap).map((p) => ({ ...p })) : []
+        s.products = plainMaps(args.products).map((p) => ({ ...p }))
         console.log('新的方式')
       }
       s.skuId = showText(args.skuId)
@@ -170,7 +177,7 @@ export class ShopPayPageController extends ScreenController {
 
   getSpecInfo(): string {
     const detail = this.state.productDetail
-    const specs = Array.isArray(detail.productAttributesInfo) ? detail.productAttributesInfo.filter(isPlainMap) : []
+    const specs = plainMaps(detail.productAttributesInfo)
     const hits = specs.filter((r) => textForm(r.id) === showText(detail.skuId))
     const last = hits[hits.length - 1]
     return last ? showText(last.productSize) + showText(last.productColor) : ''

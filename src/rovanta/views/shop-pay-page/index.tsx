@@ -1,7 +1,7 @@
 // Buy-now checkout: the items handed over, address, freight, coupons and the pay bar.
 import { observer } from 'mobx-react-lite'
-import { useEffect, type ReactNode } from 'react'
-import { useController, useRouteArgs } from '@/platform/controller/registry'
+import { type ReactNode } from 'react'
+import { useController } from '@/platform/controller/registry'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
@@ -31,13 +31,7 @@ function ItemCard({ picture, name, spec, price, stepper }: { picture: string; na
 
 const ShopPayPage = observer(function ShopPayPage() {
   const controller = useController(ShopPayPageController)
-  const args = useRouteArgs()
   const { bottom: bottomHeight } = useSafeArea()
-  useEffect(() => {
-    controller.initData(args)
-    // Opened once per route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
   const s = controller.state
   const sign = s.type === 'integralShop' ? '' : '¥ '
   const delivery = s.deliveryType === '0'

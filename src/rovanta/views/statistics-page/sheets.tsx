@@ -2,7 +2,7 @@
 import { DatePicker } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'

@@ -1,8 +1,10 @@
 import { ScreenController } from '@/platform/controller/registry'
-import { nav, type RouteArgs, type RouteEntry } from '@/platform/navigation/navigator'
+import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { page, post } from '@/rovanta/request/api'
+import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { doDetailAddForThreeSafe } from '@/rovanta/components/build-order-common/afterSaleSheet'
+import { doGetStoreList } from '@/rovanta/components/build-shop-order/shopCommon'
 import { getDictList } from '@/rovanta/components/Fun/dict'
 import { buildPickRegion, type RegionResult } from '@/rovanta/components/build-pick-region/buildPickRegion'
 import { openDictSelect } from '@/rovanta/components/build-dict-select/buildDictSelect'
@@ -13,14 +15,6 @@ import type { UploadAction } from '@/shared_components/build-upload/buildUpload'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { openTireSizeSheet } from './tireSizeSheet'
 import { PHOTO_SLOTS, WarrantyPageState, type PhotoKey } from './state'
-
-export function doDetailAddForThreeSafe(orderSn: string) {
-  return post('/supply/refund/app/detailAddForThreeSafe', { orderSn })
-}
-
-export function doGetStoreList(x: string, y: string) {
-  return page<Record<string, unknown>>('/manage/store/list', { pageNum: '1', pageSize: '999', x, y }).then((p) => p.rows)
-}
 
 export function doAddSales(body: Record<string, string>) {
   return post('/supply/refund/app/addOrderForThreeSafe', body)
@@ -96,10 +90,7 @@ export class WarrantyPageController extends ScreenController {
   private editedDepth = false
   private editedCodes = false
 
-  constructor(
-    private readonly args: RouteArgs = {},
-    private readonly entry: RouteEntry | null = null,
-  ) {
+  constructor(private readonly args: RouteArgs = {}) {
     super()
   }
 
@@ -220,8 +211,7 @@ export class WarrantyPageController extends ScreenController {
     return this.sending.run(async () => {
       await doAddSales(claim)
       this.sent = true
-      if (this.entry) nav.remove(this.entry)
-      else nav.back()
+      this.closeOwnRoute()
     })
   }
 }

@@ -1,7 +1,8 @@
 // The warranty claim of an order line: applicant, region, tyre codes, parcel and seven photos.
 import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
-import { useController, useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useController } from '@/platform/controller/registry'
+import { useRouteArgs } from '@/platform/navigation/entry'
 import { ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -68,8 +69,7 @@ function buildImageItem(list: readonly string[], onChange: UploadChange, label: 
 
 const WarrantyPage = observer(function WarrantyPage() {
   const args = useRouteArgs()
-  const entry = useRouteEntry()
-  const c = useController(WarrantyPageController, () => new WarrantyPageController(args, entry))
+  const c = useController(WarrantyPageController, () => new WarrantyPageController(args))
   const { bottom } = useSafeArea()
   const s = c.state
   const submitBar = (

@@ -1,6 +1,6 @@
 // The tyre codes of the claim: a tap adds or removes one code and closes the sheet.
 import { observer } from 'mobx-react-lite'
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { ThemeColor } from '@/rovanta/colors'
 import { TickIcon } from '@/shared_components/build-icon/icons'

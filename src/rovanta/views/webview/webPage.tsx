@@ -2,7 +2,7 @@
 // channel "Tarvel" is the frame's messages: the page posts its JSON text to the app's window.
 import { SpinLoading } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
-import { useRouteArgs, useRouteEntry } from '@/platform/controller/registry'
+import { useRouteArgs, useRouteEntry } from '@/platform/navigation/entry'
 import { serverOrigin } from '@/platform/env'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
@@ -96,8 +96,7 @@ export interface WebPageProps {
 
 function closerOf(entry: RouteEntry | null): () => void {
   return () => {
-    if (!entry) nav.back()
-    else nav.remove(entry)
+    if (entry) nav.remove(entry)
   }
 }
 

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties } from 'react'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { nav } from '@/platform/navigation/navigator'
 import type { WorkBindingPageState } from './state'

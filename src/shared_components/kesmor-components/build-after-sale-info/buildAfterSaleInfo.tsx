@@ -5,12 +5,10 @@ import { launchUrl, telUrl } from '@/platform/device/url-launcher'
 import { buildLine } from '../../build-common/buildLine'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
-import { isPlainMap, plainMaps } from '../../build-common/text_form'
+import { isPlainMap, plainMaps, type Json } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildUpload } from '../../build-upload/buildUpload'
 import { splitImgUrl } from '../build-sh-handle/buildShHandle'
-
-type Json = Record<string, unknown>
 
 const BLACK = '#000000'
 const CALL_BLUE = '#0000EB'

@@ -1,7 +1,7 @@
 // The quantity sheet: a typed whole number of at least 1, confirmed with "确定".
 import { observable, runInAction, type IObservableValue } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { buildButton } from '../../build-button/buildButton'

@@ -78,7 +78,7 @@ describe('shipping form', () => {
     expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false)
     // The host hears of it half a second after the toast.
     expect(onDone).not.toHaveBeenCalled()
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 1500 })
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))
     expect(item.attrVo ?? []).toEqual(expected.attrVo)
   })
 

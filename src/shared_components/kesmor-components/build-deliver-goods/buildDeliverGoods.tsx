@@ -2,7 +2,7 @@
 // The host gives the shipping operation; the form checks, calls it and reports back.
 import { makeAutoObservable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
@@ -11,8 +11,7 @@ import { TextEditingController } from '../../build-form/textEditing'
 import { buildRadio } from '../../build-radio/buildRadio'
 import { SubmitOnce } from '../../utils/submit_once'
 import { SheetFrame, buildTyreCodeInput, joined } from '../sheet-parts/sheetParts'
-
-type Json = Record<string, unknown>
+import { plainMaps, type Json } from '../../build-common/text_form'
 
 export interface DeliverArgs {
   deliverType: string
@@ -147,7 +146,7 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: Delive
  */
 export function buildDeliverGoods(deliver: DeliverOperation, item: Json, carriers: OptionRecord[], onDone: () => void, { type }: { type?: string } = {}): void {
   // The record's own list, not a copy: the host keeps the codes typed into it.
-  const entries = Array.isArray(item.attrVo) ? (item.attrVo as Json[]) : []
+  const entries = plainMaps(item.attrVo)
   console.log('内容数据=====', item, item.attrVo)
   const s = new DeliverGoodsState(entries)
   void nav.sheet(() => <DeliverGoodsSheet s={s} deliver={deliver} item={item} carriers={carriers} onDone={onDone} type={type} />, { height: '600px' })

@@ -5,9 +5,8 @@ import { buildTextButton as buildButton } from '../../build-button/buildTextButt
 import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
+import type { Json } from '../../build-common/text_form'
 import { tapControl } from '../../utils/tap_control'
-
-type Json = Record<string, unknown>
 
 export interface SHCardOptions {
   handleCommon?: (kind: 'fahuo' | 'shouhuo') => void

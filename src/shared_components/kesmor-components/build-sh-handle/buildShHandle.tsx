@@ -2,12 +2,12 @@
 // handling sheet: their views and openings (the state of one opening in ./state, the checks in
 // ./checks). Hosts always open `buildShHandle`; it picks the sheet by the request type.
 import { observer } from 'mobx-react-lite'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doGetDict, doSupplyVerify, handleDetailApi, threeSafeHandleApi } from '@/rovanta/components/common-api'
 import { showText } from '../../build-common/buildCommon'
-import { isPlainMap } from '../../build-common/text_form'
+import { isPlainMap, type Json } from '../../build-common/text_form'
 import { buildInput, buildSelect } from '../../build-form/buildForm'
 import { buildImage } from '../../build-image/buildImage'
 import { buildRadio } from '../../build-radio/buildRadio'
@@ -17,7 +17,6 @@ import { SheetFrame, buildTyreCodeInput, carrierOptions, dictOptions, joined } f
 import { checkSbShHandle, checkShHandle } from './checks'
 import { DELIVERY, HANDLING, resultOptions, SbShHandleState, ShHandleState, WEAR_FLAG, type WarrantyOptions } from './state'
 
-type Json = Record<string, unknown>
 type Done = () => void
 
 const RULE_TITLE = '《理赔标准》'

@@ -7,8 +7,7 @@ import { TextEditingController } from '../../build-form/textEditing'
 import type { UploadAction } from '../../build-upload/buildUpload'
 import { SubmitOnce } from '../../utils/submit_once'
 import { joined } from '../sheet-parts/sheetParts'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 const tyreControllers = (count: number) => Array.from({ length: count }, () => new TextEditingController())
 

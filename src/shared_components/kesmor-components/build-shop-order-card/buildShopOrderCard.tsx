@@ -5,9 +5,8 @@ import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
+import type { Json } from '../../build-common/text_form'
 import { tapControl } from '../../utils/tap_control'
-
-type Json = Record<string, unknown>
 
 const RED = '#F44336'
 const GREY = '#666666'

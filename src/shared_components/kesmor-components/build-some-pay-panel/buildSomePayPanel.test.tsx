@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { GlobalPrefs } from '../../utils/global_prefs'
 import { buildSomePayPanel, type OnPaid, type SomePayOptions } from './buildSomePayPanel'
 
@@ -95,7 +96,7 @@ describe('deposit sheet', () => {
     fireEvent.click(button)
     await waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1))
     fireEvent.click(button)
-    await new Promise((r) => setTimeout(r, 50))
+    await afterEarlierRequests()
     expect(bodies).toHaveLength(1)
     // Once that payment has ended (unpaid), another try is possible.
     await act(async () => finish())
@@ -160,21 +161,27 @@ describe('entry fee sheet', () => {
   const amounts: Record<string, string> = { 'JF-1': '6200.00', 'JF-2': '7000.00' }
 
   it('prices the option chosen last, however late its answers come, and submits it with the audit fee and deposit', async () => {
-    const slow = new Set<string>()
-    const doGetOrderFee = vi.fn(async (id: string) => {
-      if (slow.has(id)) await delay(80)
-      return amounts[id]
-    })
+    // Answers the test holds back until it lets them go.
+    const held = new Map<string, () => void>()
+    let holding = false
+    const doGetOrderFee = vi.fn((id: string) =>
+      holding && id === 'JF-1' ? new Promise<string>((resolve) => held.set(id, () => resolve(amounts[id]))) : Promise.resolve(amounts[id]),
+    )
     const onPaid = await open('joinIn', { auditFee: '', ensureFee: '', list, doGetOrderFee })
     expect(total()).toBe('6200.00')
 
     // The first option's late answer must not overwrite the second's.
-    slow.add('JF-1')
+    holding = true
     const cards = screen.getAllByRole('radio').filter((r) => r.textContent?.includes('服务费'))
     await userEvent.click(cards[0])
     await userEvent.click(cards[1])
     await waitFor(() => expect(total()).toBe('7000.00'))
-    await delay(120)
+    await waitFor(() => expect(held.has('JF-1')).toBe(true))
+    await act(async () => {
+      held.get('JF-1')?.()
+      // Every callback waiting on that answer runs before the next turn of the event loop.
+      await new Promise((r) => setImmediate(r))
+    })
     expect(total()).toBe('7000.00')
 
     await tick()

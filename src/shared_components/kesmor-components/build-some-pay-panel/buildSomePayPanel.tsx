@@ -4,7 +4,7 @@
 // views; the behaviour of one opening is in ./controller, its data in ./state.
 import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
-import { useClose } from '@/platform/controller/registry'
+import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'

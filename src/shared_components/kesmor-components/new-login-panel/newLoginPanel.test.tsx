@@ -10,6 +10,7 @@ import { screens } from '@/rovanta/router/router'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { initSharedComponents, resetSharedForTests } from '@/shared_components/init'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { NewLoginPanelPageController } from './controller'
 
 // Fixture: the login page of the app over the fake server, the consent already answered.
@@ -45,7 +46,7 @@ async function openLogin() {
   GlobalPrefs.saveValue('isAgree', 'YES')
   await renderApp({ start: screens.login })
   // The first lazy load of the screen may take a while.
-  await screen.findByRole('button', { name: '立即登录' }, { timeout: 5000 })
+  await screen.findByRole('button', { name: '立即登录' })
 }
 
 /** The sheet on top, or the page when no sheet is open. */
@@ -83,7 +84,7 @@ describe('login', () => {
     if (ticked) tick()
     tap('立即登录')
     expect(messages()).toEqual([first])
-    await new Promise((r) => setTimeout(r, 20))
+    await afterEarlierRequests()
     expect(calls('/auth/client/login')).toHaveLength(0)
   })
 
@@ -394,7 +395,7 @@ describe('registration', () => {
       code: DEMO_SMS_CODE, userAccount: '13612345678', password: 'abc123', storeImageUrl: `${front},${side}`,
       businessImages: '', idNumberImages: '', inviteCode: '', storeName: '新开张轮胎店', userType: '3',
     })
-    await waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page']), { timeout: 3000 })
+    await waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page']))
     expect(top().getByLabelText('手机号')).toHaveValue('13612345678')
     expect(top().getByLabelText('密码')).toHaveValue('')
     // The tick given on the account sheet is the login page's tick too.

@@ -1,14 +1,13 @@
 // The "确认完成" sheet: one tyre code per unit of every order item (or `count` plain codes when
 // the host has no items), handed back to the host, which finishes the order with them.
-import { useClose, useStillOpen } from '@/platform/controller/registry'
+import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { unitCount } from '../../utils/whole_number'
 import { SheetFrame, buildTyreCodeInput } from '../sheet-parts/sheetParts'
-
-type Json = Record<string, unknown>
+import type { Json } from '../../build-common/text_form'
 
 /** One code of one unit; `orderSn` is the item's order line ("" for plain codes). */
 export interface TireCode {

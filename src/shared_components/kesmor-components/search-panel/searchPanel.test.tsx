@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
 import { toasts } from '@/test/shared_sheet_support'
@@ -31,10 +30,20 @@ function host() {
 
 const rows = () => screen.queryAllByTestId('row')
 const search = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '搜索' }))
-async function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('list-scroll'))
-  await act(() => delay(130))
+/** Runs the list's clock on a fake timer: the list rests at its end 100 ms after the last scroll. */
+async function onListClock(drive: (pass: (ms: number) => Promise<void>) => Promise<void>) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await drive((ms) => act(async () => void vi.advanceTimersByTime(ms)))
+  } finally {
+    vi.useRealTimers()
+  }
 }
+const scrollToEnd = () =>
+  onListClock(async (pass) => {
+    fireEvent.scroll(screen.getByTestId('list-scroll'))
+    await pass(100)
+  })
 const answered = async (call: Call, total: number, count?: number) => {
   await act(async () => call.answer(total, count))
 }
@@ -129,13 +138,19 @@ describe('search panel', () => {
     await render()
     await search(user)
     await answered(calls[0], 45)
-    for (let i = 0; i < 4; i++) {
-      fireEvent.scroll(screen.getByTestId('list-scroll'))
-      await act(() => delay(30))
-    }
-    await waitFor(() => expect(calls).toHaveLength(2))
-    await act(() => delay(150))
-    expect(calls).toHaveLength(2)
+    await onListClock(async (pass) => {
+      for (let i = 0; i < 4; i++) {
+        fireEvent.scroll(screen.getByTestId('list-scroll'))
+        await pass(30)
+      }
+      // The last scroll was 30 ms ago: the list rests at its end 70 ms later, once.
+      await pass(69)
+      expect(calls).toHaveLength(1)
+      await pass(1)
+      expect(calls).toHaveLength(2)
+      await pass(150)
+      expect(calls).toHaveLength(2)
+    })
   })
 
   it('the host reloads the panel on screen through its key; without a panel nothing happens', async () => {
@@ -145,7 +160,7 @@ describe('search panel', () => {
     await user.type(await screen.findByPlaceholderText('搜索内容'), '韩泰')
     act(() => globalSearchPanelKey.current?.throwFun())
     expect(calls.map((c) => [c.keyword, c.page])).toEqual([['韩泰', '1']])
-    act(() => void nav.offAll({ name: '/other', screen: () => <div>other</div> }))
+    act(() => nav.offAll({ name: '/other', screen: () => <div>other</div> }))
     await screen.findByText('other')
     expect(globalSearchPanelKey.current).toBeNull()
   })

@@ -1,14 +1,12 @@
 // The top block of every page of the panel: the banner picture with its content, and on the
 // sheets a back arrow that closes the sheet showing it.
 import type { ReactNode } from 'react'
-import { useRouteEntry } from '@/platform/controller/registry'
-import { nav } from '@/platform/navigation/navigator'
+import { useClose } from '@/platform/navigation/entry'
 import { BackButton } from '../../../build-icon/backButton'
 
 function BackArrow() {
-  const entry = useRouteEntry()
   // The sheet that shows this banner, even if something opened above it meanwhile.
-  const close = () => (entry && entry.kind !== 'page' ? nav.remove(entry) : nav.back())
+  const close = useClose()
   return (
     <BackButton
       onClick={close}
