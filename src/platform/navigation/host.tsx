@@ -14,8 +14,10 @@ function Nothing() {
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5' }
 
-// Lower pages stay mounted so they keep their state and scroll position; they skip layout and paint.
-const hiddenStyle: CSSProperties = { ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' }
+// Lower pages stay mounted so they keep their state and scroll position, and are not painted.
+// They are still laid out: a page whose layout is skipped (content-visibility) keeps the boxes of
+// what it removed, and with them the removed elements, for as long as it lies under another.
+const hiddenStyle: CSSProperties = { ...layerStyle, visibility: 'hidden', pointerEvents: 'none' }
 
 const PageLayer = memo(function PageLayer({ entry, hidden, z, Screen }: { entry: RouteEntry; hidden: boolean; z: number; Screen: ComponentType }) {
   return (
