@@ -157,11 +157,10 @@ export async function run({ print, newPage, login, app: { url } }) {
   // Scrolling while the pages arrive
   const app = { count: [], longest: [] }
   const floor = { count: [], longest: [] }
-  let first = null
   for (let run = 0; run < SCROLL_RUNS; run++) {
     const page = await newPage()
     await page.addInitScript(watchLongTasks)
-    first = await toCatalogue(page, login)
+    const first = await toCatalogue(page, login)
     const a = await wheelToEnd(page, '[data-testid="parts-scroll"]', 'Number(document.querySelector(\'[data-testid="product-grid"]\').dataset.rows)', PRODUCTS)
     await page.context().close()
     app.count.push(a.count)
@@ -181,16 +180,6 @@ export async function run({ print, newPage, login, app: { url } }) {
   print('catalogue: longest task scrolling as the pages arrive', median(app.longest), { unit: 'ms', floor: floorLongest, target: 1.5 * Math.max(50, floorLongest) })
 
   // A tap on a card to the product's name
-  const plain = await openFloor(newPage, url, { listUrl: first.url, auth: first.auth, nearEnd: NEAR_END, detail: DETAIL })
-  await plain.evaluate(tapTimer, '#h')
-  const floorTaps = []
-  for (let i = 0; i < TAPS; i++) {
-    const name = await detailName(url, first.auth, first.rows[i].skuId)
-    await plain.evaluate(() => (document.getElementById('h').textContent = ''))
-    floorTaps.push(await timedTap(plain, () => plain.locator('.c').nth(i).locator('.n').tap(), name))
-  }
-  await plain.context().close()
-
   const page = await newPage()
   await page.addInitScript(tapTimer, '[data-route="/shopDetail"]')
   const shown = await toCatalogue(page, login)
@@ -205,6 +194,16 @@ export async function run({ print, newPage, login, app: { url } }) {
     await page.locator('[data-route="/shopDetail"]').waitFor({ state: 'detached' })
   }
   await page.context().close()
+
+  const plain = await openFloor(newPage, url, { listUrl: shown.url, auth: shown.auth, nearEnd: NEAR_END, detail: DETAIL })
+  await plain.evaluate(tapTimer, '#h')
+  const floorTaps = []
+  for (let i = 0; i < TAPS; i++) {
+    const name = await detailName(url, shown.auth, shown.rows[i].skuId)
+    await plain.evaluate(() => (document.getElementById('h').textContent = ''))
+    floorTaps.push(await timedTap(plain, () => plain.locator('.c').nth(i).locator('.n').tap(), name))
+  }
+  await plain.context().close()
   const floorTap = median(floorTaps)
   print(`catalogue: tap on a product to its name from the detail (median of ${TAPS})`, median(appTaps), { unit: 'ms', floor: floorTap, target: 2.5 * floorTap })
 }

@@ -194,7 +194,7 @@ async function coveredHall(ctx) {
   ctx.app.fake.still(false)
   await ctx.login(page)
   await page.getByTestId('pool-card').first().waitFor({ timeout: 60000 })
-  await page.locator('[data-route="/"]').getByText('到店订单').click()
+  await page.locator('[data-route="/"]').getByRole('button', { name: '到店订单' }).click()
   await page.locator('[data-route="/orderPage"]').waitFor()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('DOM.enable')

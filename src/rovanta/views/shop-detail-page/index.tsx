@@ -1,7 +1,7 @@
 // A product of the parts shop for one variant: pictures, price, description, reviews, and the
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useLayoutEffect, useState, type CSSProperties } from 'react'
 import { useClose, useController, useRouteArgs } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -124,7 +124,8 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
   const args = useRouteArgs()
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
-  useEffect(() => controller.initData(args), [controller, args])
+  // The product is asked for before the first paint of its page, not after it.
+  useLayoutEffect(() => controller.initData(args), [controller, args])
   const s = controller.state
   const specifics = showText(s.detail.specifics)
   return (
