@@ -3,6 +3,7 @@
 import DOMPurify from 'dompurify'
 import { useEffect, useMemo, useState } from 'react'
 import { afterPaint } from '@/shared_components/utils/after_paint'
+import { addDocumentCss } from '@/shared_components/utils/document_css'
 
 // Text, lists, tables, pictures and links; nothing that takes input (forms and their controls),
 // draws outside HTML's own boxes (SVG, MathML), carries addresses of its own (image maps) or acts
@@ -90,6 +91,7 @@ export function sanitizeDescription(html: string): string {
 // `contain: paint` makes the column the box of anything fixed inside it and clips what would
 // overflow it, so nothing of a description reaches the page around it.
 const COLUMN_CSS = '.shop-detail-html{contain:paint;position:relative}.shop-detail-html img{max-width:100%;height:auto}.shop-detail-html table{max-width:100%}'
+addDocumentCss('shop-detail-html', COLUMN_CSS)
 
 /**
  * A long description is cleaned and laid out after the frame that shows the rest of the screen,
@@ -110,7 +112,6 @@ export function buildShopDetail(html: string) {
     <div style={{ background: '#fff', borderRadius: 8, padding: 12, ...belowFold }}>
       <div style={{ fontWeight: 700, marginBottom: 10 }}>商品详情</div>
       <DescriptionHtml html={html} />
-      <style>{COLUMN_CSS}</style>
     </div>
   )
 }

@@ -7,6 +7,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
+import { addDocumentCss } from '@/shared_components/utils/document_css'
 
 type Json = Record<string, unknown>
 
@@ -39,6 +40,7 @@ const CARD_CSS = [
   '.pg-sold{margin-left:auto;color:#999;font-size:12px}',
   '.pg-slot{position:absolute;contain:strict}',
 ].join('')
+addDocumentCss('product-grid', CARD_CSS)
 
 function attrRow(texts: string[], color: string) {
   return (
@@ -169,7 +171,6 @@ export function ProductGrid({ rows: shownRows, onTap }: { rows: readonly Json[];
   }
   return (
     <div ref={ref} data-testid="product-grid" data-rows={rows.length} style={{ position: 'relative', height: rowCount * rowHeight + GAP }}>
-      <style>{CARD_CSS}</style>
       {cards}
     </div>
   )
