@@ -9,6 +9,8 @@
 //   serve(dir, { api })                      serves a built site on 127.0.0.1 (any path falls back to
 //                                            index.html); `api(req, res)` answers "/prod-api/..." first.
 //   median(xs), gzipSize(file)
+//   watchLongTasks                           an init script: the page's tasks of 50 ms or more, as
+//                                            PerformanceObserver sees them, go to window.__longTasks
 import { execFileSync, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -97,3 +99,11 @@ export const median = (xs) => {
 }
 
 export const gzipSize = (file) => gzipSync(readFileSync(file)).length
+
+/** For `page.addInitScript`: every long task (50 ms or more) of the page into `window.__longTasks`. */
+export function watchLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}

@@ -1,68 +1,132 @@
-// Parts shop figures at the harness's 4x CPU throttle, each beside a floor measured in the same run:
-// - the longest main-thread task while scrolling 1,000 loaded products (floor: the same scroll
-//   over a plain page of 1,000 boxes of the card's size);
-// - the time from a tap on a product card to its title on screen (floor: a plain page that shows
-//   a title on a tap).
-// The bench's fake server holds 1,000 products; the catalogue loads them page by page as a user
-// scrolling to its end would (unthrottled, to save time), then the scroll is measured.
+// Parts shop figures at the harness's 4x CPU throttle, as a shop meets the catalogue, each beside
+// a floor measured in the same run:
+// - scrolling with the wheel from the top while the pages arrive, 20 a page as the shop asks them,
+//   nothing loaded ahead, down to the 1,000th product: the tasks of 50 ms or more on the main
+//   thread (a PerformanceObserver in the page) and the longest of them. The floor is a plain page
+//   at the app's origin that asks the same server for the same pages with the same query, 20 at a
+//   time as its end comes near, and appends the same cards (picture, names, marks, attributes,
+//   prices) as static HTML.
+// - a tap on a product card until the product's own name, from the detail's answer, is drawn on
+//   the product page (floor: a plain page that asks the same detail on a tap and shows its name).
+// Every figure is a median over SCROLL_RUNS (or TAPS) measurements, app and floor taken in turns.
 import { PRODUCTS } from '../app.mjs'
+import { median, watchLongTasks } from '../lib.mjs'
 
-const ROWS = PRODUCTS
 const TAPS = 5
-/** Pixels per frame: a hard fling, half a row of cards every frame. */
-const STEP = 200
+const SCROLL_RUNS = Number(process.env.SCROLL_RUNS || 3)
+/** Pixels per wheel turn, one turn a frame: a brisk scroll, a third of a row of cards a frame. */
+const STEP = 120
+const LIST = '/prod-api/supply/product/findProductPageList'
+const DETAIL = '/prod-api/supply/product/findProductDetailById/'
+/** The floor asks its next page this near its end, as the shop's infinite scroll does. */
+const NEAR_END = 250
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-/** The longest task (ms) on the page's main thread in a trace. */
-function longestTask(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  let longest = 0
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000)
+/** The floor: the same cards as static HTML, appended 20 at a time; a tap shows the detail's name. */
+function floorPage({ listUrl, auth, nearEnd, detail }) {
+  const card = (r) => {
+    const t = (v) => String(v ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+    const attrs = (xs, color) => `<div class="a" style="color:${color}">${(Array.isArray(xs) ? xs : []).map((x) => `<span>${t(x)}</span>`).join('')}</div>`
+    return `<div class="c" data-sku="${t(r.skuId)}"><div class="p"><img loading="lazy" src="${t(r.imageUrl)}" alt=""></div><div class="i"><div class="n">${t(r.productNameSimple)}</div><div class="n2">${t(r.productName2)}</div><div class="m"><span>${t(r.loadLevel)}</span><span>${t(r.serviceGuarantName)}</span></div>${attrs(r.extendsAttrNames, '#999')}${attrs(r.extendsAttrValues, '#333')}<div class="o">¥${t(r.productSalesPrice)}</div><div class="pr"><b>¥${t(r.price)}</b><span>${t(r.salesVolume)}售出</span></div></div></div>`
   }
-  return Math.round(longest * 10) / 10
+  const css = `body{margin:0;font-family:sans-serif}#s{height:100vh;overflow-y:auto;background:#f5f5f5}#g{padding:8px 8px 0}.g{display:grid;grid-template-columns:1fr 1fr;gap:8px;padding-bottom:8px;content-visibility:auto;contain-intrinsic-size:auto calc(10 * (50vw + 208px))}.c{contain:strict;height:calc(50vw + 200px);background:#fff;border-radius:8px;overflow:hidden;display:flex;flex-direction:column;gap:4px}.p{height:calc(50vw - 20px);flex:none}.p img{width:100%;height:100%;object-fit:cover;border-radius:8px}.i{padding:0 8px;display:flex;flex-direction:column;gap:4px}.n{font-weight:700;font-size:14px;line-height:19px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}.n2{font-weight:700;font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.m{display:flex;height:16px;font-size:11px}.m span{background:#FF862E;color:#fff;padding:0 4px;margin-right:4px}.a{display:flex;background:#F6F6F6;font-size:11px;line-height:18px}.a span{flex:1;min-width:0;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.o{color:#999;font-size:12px;text-decoration:line-through}.pr{display:flex;align-items:baseline}.pr b{color:#F9110D;font-size:16px}.pr span{margin-left:auto;color:#999;font-size:12px}#h{position:fixed;top:0;left:0;right:0;margin:0;background:#fff}`
+  const script = `
+    const s = document.getElementById('s'), g = document.getElementById('g'), h = document.getElementById('h')
+    const listUrl = ${JSON.stringify(listUrl)}, auth = ${JSON.stringify(auth)}, detail = ${JSON.stringify(detail)}
+    const card = ${card.toString()}
+    let pageNum = 0, total = Infinity, loading = false
+    window.__rows = 0
+    async function more() {
+      if (loading || pageNum * 20 >= total) return
+      loading = true
+      const url = new URL(listUrl, location.href)
+      url.searchParams.set('pageNum', String(pageNum + 1))
+      const body = await (await fetch(url, { headers: { Authorization: auth } })).json()
+      pageNum++
+      total = Number(body.total)
+      g.insertAdjacentHTML('beforeend', '<div class="g">' + body.rows.map(card).join('') + '</div>')
+      window.__rows += body.rows.length
+      loading = false
+      near()
+    }
+    function near() {
+      if (s.scrollHeight - s.scrollTop - s.clientHeight < ${nearEnd}) void more()
+    }
+    s.addEventListener('scroll', near, { passive: true })
+    g.addEventListener('click', async (e) => {
+      const c = e.target.closest('.c')
+      if (!c) return
+      const body = await (await fetch(detail + encodeURIComponent(c.dataset.sku), { headers: { Authorization: auth } })).json()
+      h.textContent = body.data.productName
+    })
+    void more()`
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>${css}</style><body><div id="s"><div id="g"></div></div><h1 id="h"></h1><script>${script}</script>`
 }
 
-/** Scrolls an element from top to bottom, one step a frame, while the trace records. */
-async function tracedScroll(browser, page, selector) {
-  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), selector)
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  await page.evaluate(
-    ([sel, step]) =>
-      new Promise((resolve) => {
-        const el = document.querySelector(sel)
-        const frame = () => {
-          const end = el.scrollHeight - el.clientHeight
-          el.scrollTop = Math.min(end, el.scrollTop + step)
-          if (el.scrollTop >= end - 1) requestAnimationFrame(() => resolve())
-          else requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
-      }),
-    [selector, STEP],
-  )
-  return longestTask(await browser.stopTracing())
+/** Serves the floor at the app's own origin, so it asks the same server as the app. */
+async function openFloor(newPage, appUrl, options) {
+  const page = await newPage()
+  await page.addInitScript(watchLongTasks)
+  const url = new URL('__bench-floor', appUrl).href
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(options) }))
+  await page.goto(url)
+  await page.waitForFunction(() => window.__rows >= 20)
+  return page
 }
 
-/** The same length of boxes, the card's size, without the app. */
-function plainList(rows) {
-  const cell = '<div style="height:calc(50vw + 200px);background:#fff;border-radius:8px;padding:8px;box-sizing:border-box"><div style="height:calc(50vw - 20px);background:#eee;border-radius:8px"></div><b>Product</b><div>¥100</div></div>'
-  return `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;height:100vh"><div id="s" style="height:100vh;overflow-y:auto;background:#f5f5f5"><div style="display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:8px">${cell.repeat(rows)}</div></div><button id="t" style="position:fixed;top:0">tap</button><h1 id="h"></h1>`
+/**
+ * Wheel turns over the scroller, one a frame, until `rows` rows are in and its end is on screen;
+ * resolves to the long tasks seen meanwhile: { count, longest }.
+ */
+async function wheelToEnd(page, scroller, rowsIn, rows) {
+  const box = await page.locator(scroller).boundingBox()
+  await page.mouse.move(box.x + box.width / 4, box.y + box.height * 0.7)
+  await page.evaluate(() => (window.__longTasks = []))
+  for (;;) {
+    await page.mouse.wheel(0, STEP)
+    const done = await page.evaluate(
+      ([scroller, rowsIn, rows]) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const el = document.querySelector(scroller)
+            resolve(new Function(`return ${rowsIn}`)() >= rows && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+          }),
+        ),
+      [scroller, rowsIn, rows],
+    )
+    if (done) break
+  }
+  const tasks = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
+  return { count: tasks.length, longest: Math.round(Math.max(0, ...tasks)) }
 }
 
-// Marks the frame after the tap and after the text is on screen.
-function tapTimer(routeSelector) {
+/** The shop's tab, its first cards on screen; resolves to the first page's rows and the list request. */
+async function toCatalogue(page, login) {
+  let first = null
+  const seen = async (response) => {
+    const url = new URL(response.url())
+    if (url.pathname !== LIST || url.searchParams.get('pageNum') !== '1') return
+    const rows = (await response.json().catch(() => null))?.rows
+    if (Array.isArray(rows) && rows.length > 0) first = { rows, url: url.pathname + url.search, auth: await response.request().headerValue('authorization') }
+  }
+  page.on('response', seen)
+  await login(page)
+  await page.locator('[data-route="/"]').getByRole('tab', { name: '采购' }).click()
+  await page.getByRole('tablist', { name: '二级分类' }).getByRole('tab', { selected: true }).waitFor()
+  await page.getByTestId('product-card').first().waitFor()
+  await page.waitForFunction(() => document.querySelector('[data-testid="product-grid"]')?.dataset.rows === '20')
+  page.off('response', seen)
+  if (!first) throw new Error('the first page of products was not seen')
+  return first
+}
+
+// Marks the frame after the tap and after the awaited text is in the watched element.
+function tapTimer(selector) {
   window.__tap = 0
   window.__shown = 0
   addEventListener('pointerdown', () => (window.__tap = performance.now()), { capture: true })
   new MutationObserver(() => {
     if (!window.__tap || window.__shown || !window.__title) return
-    const el = document.querySelector(routeSelector)
+    const el = document.querySelector(selector)
     if (el && el.textContent.includes(window.__title)) {
       window.__shown = -1
       requestAnimationFrame(() => (window.__shown = performance.now()))
@@ -81,71 +145,65 @@ async function timedTap(page, tap, title) {
   return page.evaluate(() => Math.round(window.__shown - window.__tap))
 }
 
-/** Scrolls the catalogue to its end until every product is in (the grid is as high as its rows). */
-async function loadAll(page, rows) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const cards = page.getByTestId('product-card')
-  const rowHeight = await cards.nth(2).evaluate((c, first) => c.getBoundingClientRect().top - first.getBoundingClientRect().top, await cards.first().elementHandle())
-  await page.waitForFunction(
-    ([rows, rowHeight]) => {
-      const scroller = document.querySelector('[data-testid="parts-scroll"]')
-      const grid = document.querySelector('[data-testid="product-grid"]')
-      if (!scroller || !grid) return false
-      scroller.scrollTop = scroller.scrollHeight
-      return grid.getBoundingClientRect().height >= Math.ceil(rows / 2) * rowHeight
-    },
-    [rows, rowHeight],
-    { timeout: 180000, polling: 100 },
-  )
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.detach()
+/** The product's own name as its detail answers it (asked from here, with the app's token). */
+async function detailName(appUrl, auth, skuId) {
+  const answer = await (await fetch(new URL(DETAIL + encodeURIComponent(skuId), appUrl), { headers: { Authorization: auth } })).json()
+  const name = answer?.data?.productName
+  if (typeof name !== 'string' || name === '') throw new Error(`no product name in the detail of ${skuId}`)
+  return name
 }
 
-async function toCatalogue(page, login) {
-  await login(page)
-  await page.locator('[data-route="/"]').getByRole('tab', { name: '采购' }).click()
-  await page.getByRole('tablist', { name: '二级分类' }).getByRole('tab', { selected: true }).waitFor()
-  await page.getByTestId('product-card').first().waitFor()
-}
+export async function run({ print, newPage, login, app: { url } }) {
+  // Scrolling while the pages arrive
+  const app = { count: [], longest: [] }
+  const floor = { count: [], longest: [] }
+  for (let run = 0; run < SCROLL_RUNS; run++) {
+    const page = await newPage()
+    await page.addInitScript(watchLongTasks)
+    const first = await toCatalogue(page, login)
+    const a = await wheelToEnd(page, '[data-testid="parts-scroll"]', 'Number(document.querySelector(\'[data-testid="product-grid"]\').dataset.rows)', PRODUCTS)
+    await page.context().close()
+    app.count.push(a.count)
+    app.longest.push(a.longest)
 
-export async function run({ browser, print, newPage, login }) {
-  // Scrolling 1,000 products
-  const floorPage = await newPage()
-  await floorPage.setContent(plainList(ROWS))
-  const floorScroll = await tracedScroll(browser, floorPage, '#s')
-  await floorPage.close()
-
-  const page = await newPage()
-  await toCatalogue(page, login)
-  await loadAll(page, ROWS)
-  const appScroll = await tracedScroll(browser, page, '[data-testid="parts-scroll"]')
-  await page.close()
-  print('catalogue: longest task scrolling 1,000 products', appScroll, { unit: 'ms', floor: floorScroll, target: 50 })
-
-  // Tap on a card to its title
-  const plain = await newPage()
-  await plain.setContent(plainList(20))
-  await plain.evaluate(tapTimer, '#h')
-  await plain.evaluate(() => document.getElementById('t').addEventListener('click', () => (document.getElementById('h').textContent = window.__title)))
-  const floorTaps = []
-  for (let i = 0; i < TAPS; i++) {
-    await plain.evaluate(() => (document.getElementById('h').textContent = ''))
-    floorTaps.push(await timedTap(plain, () => plain.locator('#t').tap(), `Product ${i}`))
+    const plain = await openFloor(newPage, url, { listUrl: first.url, auth: first.auth, nearEnd: NEAR_END, detail: DETAIL })
+    const f = await wheelToEnd(plain, '#s', 'window.__rows', PRODUCTS)
+    await plain.context().close()
+    floor.count.push(f.count)
+    floor.longest.push(f.longest)
+    print(`  run ${run + 1}: app ${a.count} long tasks, longest ${a.longest} ms; floor ${f.count}, longest ${f.longest} ms`)
   }
-  await plain.close()
+  const floorLongest = median(floor.longest)
+  const floorCount = median(floor.count)
+  print(`catalogue: tasks of 50 ms or more scrolling ${PRODUCTS} products as they arrive`, median(app.count), { unit: 'tasks', floor: floorCount, target: 2 * floorCount })
+  // Under 50 ms the observer sees no task: a floor without long tasks counts as 50 ms.
+  print('catalogue: longest task scrolling as the pages arrive', median(app.longest), { unit: 'ms', floor: floorLongest, target: 1.5 * Math.max(50, floorLongest) })
 
-  const app = await newPage()
-  await app.addInitScript(tapTimer, '[data-route="/shopDetail"]')
-  await toCatalogue(app, login)
+  // A tap on a card to the product's name
+  const page = await newPage()
+  await page.addInitScript(tapTimer, '[data-route="/shopDetail"]')
+  const shown = await toCatalogue(page, login)
   const appTaps = []
   for (let i = 0; i < TAPS; i++) {
-    const card = app.getByTestId('product-card').nth(i)
-    const title = (await card.getByTestId('product-name').textContent()).trim()
-    appTaps.push(await timedTap(app, () => card.tap(), title))
-    await app.goBack()
-    await app.locator('[data-route="/shopDetail"]').waitFor({ state: 'detached' })
+    const card = page.getByTestId('product-card').nth(i)
+    const cardName = (await card.getByTestId('product-name').textContent()).trim()
+    if (cardName !== String(shown.rows[i].productNameSimple ?? '').trim()) throw new Error(`card ${i} is not the ${i + 1}th product of the first page`)
+    const name = await detailName(url, shown.auth, shown.rows[i].skuId)
+    appTaps.push(await timedTap(page, () => card.tap(), name))
+    await page.goBack()
+    await page.locator('[data-route="/shopDetail"]').waitFor({ state: 'detached' })
   }
-  await app.close()
-  print('catalogue: tap on a product to its title (median of 5)', median(appTaps), { unit: 'ms', floor: median(floorTaps), target: 300 })
+  await page.context().close()
+
+  const plain = await openFloor(newPage, url, { listUrl: shown.url, auth: shown.auth, nearEnd: NEAR_END, detail: DETAIL })
+  await plain.evaluate(tapTimer, '#h')
+  const floorTaps = []
+  for (let i = 0; i < TAPS; i++) {
+    const name = await detailName(url, shown.auth, shown.rows[i].skuId)
+    await plain.evaluate(() => (document.getElementById('h').textContent = ''))
+    floorTaps.push(await timedTap(plain, () => plain.locator('.c').nth(i).locator('.n').tap(), name))
+  }
+  await plain.context().close()
+  const floorTap = median(floorTaps)
+  print(`catalogue: tap on a product to its name from the detail (median of ${TAPS})`, median(appTaps), { unit: 'ms', floor: floorTap, target: 2.5 * floorTap })
 }

@@ -5,17 +5,25 @@
 //   no tick due);
 // - the hall's own part of it: CPU-profile time under the hall's own code (its controller, cards and
 //   screen, and whatever they call), from the build's source maps (floor: the same with no tick due);
+// - the idle ticks as tasks, on the page's own clock (real time, prints on): the longest task and
+//   the tasks of 50 ms or more (a PerformanceObserver in the page) over TASK_TICKS ticks, so that a
+//   scroll during a tick never freezes (floor: a static page open meanwhile);
 // - pool cards put in or taken out per idle tick (the cards stay);
-// - the heap after a day of ticks against the heap after ten minutes, the pool changing meanwhile.
+// - the heap after a day of ticks against the heap after ten minutes, the pool changing meanwhile;
+// - the detached elements a busy hall keeps while an order page lies over it: after COVERED ticks
+//   of a changing pool against after COVERED_START (what the hidden hall removes is freed).
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping'
-import { median } from '../lib.mjs'
+import { median, watchLongTasks } from '../lib.mjs'
 
 const ROUNDS = Number(process.env.HALL_ROUNDS || 40)
 const POLL_MS = 10_000
 const SHORT_RUN = 60
 const DAY = Number(process.env.HALL_DAY_TICKS || 8640)
+const COVERED_START = 50
+const COVERED = Number(process.env.HALL_COVERED_TICKS || 500)
+const TASK_TICKS = Number(process.env.HALL_TASK_TICKS || 6)
 const HALL_SOURCES = 'src/rovanta/views/home-page/'
 const TICK_PATHS = ['/supply/orderpool/app/list', '/supply/shop/order/getDetailWaitNum']
 
@@ -140,6 +148,64 @@ async function measure(hall, isHall) {
   return { tick: m(seen.tick.busy), none: m(seen.none.busy), own: m(seen.tick.own), ownNone: m(seen.none.own), moved: moved / ROUNDS }
 }
 
+/** Long tasks over TASK_TICKS idle ticks of the hall on real timers, beside a static page. */
+async function tickTasks(ctx) {
+  const page = await ctx.newPage()
+  await page.addInitScript(watchLongTasks)
+  ctx.app.fake.still(true)
+  await ctx.login(page)
+  await page.getByTestId('pool-card').first().waitFor({ timeout: 60000 })
+  const floor = await ctx.newPage()
+  await floor.addInitScript(watchLongTasks)
+  await floor.setContent('<!doctype html><meta name="viewport" content="width=device-width"><p>floor</p>')
+  const pool = (r) => new URL(r.url()).pathname.endsWith(TICK_PATHS[0])
+  const settled = () => page.evaluate(() => new Promise((resolve) => {
+    const idle = () => requestIdleCallback((d) => (d.timeRemaining() > 20 ? resolve() : idle()))
+    requestAnimationFrame(() => requestAnimationFrame(idle))
+  }))
+  // The first tick's pictures and prints settle before anything counts.
+  await page.waitForResponse(pool, { timeout: 30000 })
+  await settled()
+  for (const p of [page, floor]) await p.evaluate(() => (window.__longTasks = []))
+  for (let i = 0; i < TASK_TICKS; i++) {
+    await page.waitForResponse(pool, { timeout: 30000 })
+    await settled()
+  }
+  const [app, plain] = await Promise.all([page, floor].map((p) => p.evaluate(() => window.__longTasks.map((t) => t.duration))))
+  await page.context().close()
+  await floor.context().close()
+  ctx.app.fake.still(false)
+  const longest = (xs) => Math.round(Math.max(0, ...xs))
+  return { longest: longest(app), count: app.length, floor: longest(plain), floorCount: plain.length }
+}
+
+/** Detached elements still alive (after a full collection), as the inspector counts them. */
+async function detachedNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
+  return detachedNodes.reduce((n, d) => n + 1 + (d.retainedNodeIds?.length ?? 0), 0)
+}
+
+/** The hall under the store orders' page, its pool changing, unthrottled (memory does not depend on speed). */
+async function coveredHall(ctx) {
+  const page = await ctx.newPage({ throttle: 1 })
+  await page.clock.install()
+  ctx.app.fake.still(false)
+  await ctx.login(page)
+  await page.getByTestId('pool-card').first().waitFor({ timeout: 60000 })
+  await page.locator('[data-route="/"]').getByRole('button', { name: '到店订单' }).click()
+  await page.locator('[data-route="/orderPage"]').waitFor()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  for (let i = 0; i < COVERED_START; i++) await advance(page, POLL_MS, true, false)
+  const start = await detachedNodes(cdp)
+  for (let i = COVERED_START; i < COVERED; i++) await advance(page, POLL_MS, true, false)
+  const end = await detachedNodes(cdp)
+  await page.context().close()
+  return { start, end }
+}
+
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -169,11 +235,20 @@ export async function run(ctx) {
   ctx.print(`hall: heap ratio ${DAY} / ${SHORT_RUN} ticks`, Number((day / short).toFixed(3)), { unit: 'x', floor: 1, target: 1.2 })
   await loud.page.context().close()
 
+  const covered = await coveredHall(ctx)
+  ctx.print(`hall: detached elements under an order page after ${COVERED} ticks (floor: after ${COVERED_START})`, covered.end, { unit: 'nodes', floor: covered.start, target: covered.start + 25 })
+
   // The same with the console silent, as on a phone with no inspector attached.
   const quiet = await openHall(ctx, { quiet: true })
   const b = await measure(quiet, isHall)
   ctx.print("hall: the hall's own work per idle tick (console silent)", b.own, { unit: 'ms', floor: b.ownNone, target: 4 })
   ctx.print('hall: whole idle tick, main-thread work (console silent; floor: no tick due)', b.tick, { unit: 'ms', floor: b.none })
+
+  // The tick as tasks, on the page's own clock: the moved clock above runs every timer and idle
+  // callback that falls due in one go, which no phone does.
+  const t = await tickTasks(ctx)
+  ctx.print(`hall: longest task of ${TASK_TICKS} idle ticks on the page's own clock (prints on)`, t.longest, { unit: 'ms', floor: t.floor, target: 50 })
+  ctx.print(`hall: tasks of 50 ms or more in ${TASK_TICKS} idle ticks`, t.count, { unit: 'tasks', floor: t.floorCount, target: 0 })
   await quiet.page.context().close()
   ctx.app.fake.still(false)
 }

@@ -2,7 +2,7 @@
 // belongs to that entry and goes (with onClose) when the entry leaves the stack, so the same screen
 // opened twice gets two controllers; one made with no route (a root controller) lives for the run.
 // A lookup by class answers the controller of the topmost entry that has one.
-import { useContext, useEffect, useState } from 'react'
+import { useContext, useLayoutEffect, useState } from 'react'
 import { EntryContext } from '../navigation/entry'
 import { nav, type RouteArgs } from '../navigation/navigator'
 
@@ -124,7 +124,9 @@ export function useController<T extends ScreenController>(cls: ControllerClass<T
   const [controller] = useState(() => registry.findFor(cls, owner) ?? registry.put(make ? make() : new cls(), owner))
   // The arguments of the entry as first drawn; an entry's arguments never change.
   const [args] = useState(() => entry?.args ?? {})
-  useEffect(() => {
+  // Before the first paint: a screen's first load leaves with the frame that first draws it,
+  // not after it.
+  useLayoutEffect(() => {
     registry.markReady(cls, owner, args)
   }, [cls, owner, args])
   return controller

@@ -14,8 +14,13 @@ function Nothing() {
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5' }
 
-// Lower pages stay mounted so they keep their state and scroll position; they skip layout and paint.
-const hiddenStyle: CSSProperties = { ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' }
+// Lower pages stay mounted so they keep their state and scroll position. They are moved off the
+// screen rather than hidden by style: a property every element inherits (visibility) makes the
+// browser restyle the whole page on each open and close, and a page whose layout is skipped
+// (content-visibility) keeps the boxes of what it removes, and with them the removed elements,
+// for as long as it lies under another. Off the screen it is still laid out, and nothing of it
+// can be tapped or drawn.
+const hiddenStyle: CSSProperties = { ...layerStyle, transform: 'translateX(-100%)' }
 
 const PageLayer = memo(function PageLayer({ entry, hidden, behind, z, Screen }: { entry: RouteEntry; hidden: boolean; behind: boolean; z: number; Screen: ComponentType }) {
   return (

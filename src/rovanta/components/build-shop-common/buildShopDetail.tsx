@@ -3,6 +3,7 @@
 import DOMPurify from 'dompurify'
 import { useEffect, useMemo, useState } from 'react'
 import { afterPaint } from '@/shared_components/utils/after_paint'
+import { addDocumentCss } from '@/shared_components/utils/document_css'
 
 // Text, lists, tables, pictures and links; nothing that takes input (forms and their controls),
 // draws outside HTML's own boxes (SVG, MathML), carries addresses of its own (image maps) or acts
@@ -140,6 +141,7 @@ const COLUMN_CSS =
   '.shop-detail-html{contain:paint;position:relative}.shop-detail-html img{max-width:100%;height:auto}.shop-detail-html table{max-width:100%}' +
   '.shop-detail-html h1{font-size:28px}.shop-detail-html h2{font-size:24px}.shop-detail-html h3{font-size:20px}.shop-detail-html h4{font-size:16px}' +
   '.shop-detail-html h5{font-size:14px}.shop-detail-html h6{font-size:12px}.shop-detail-html big{font-size:18px}'
+addDocumentCss('shop-detail-html', COLUMN_CSS)
 
 /**
  * A long description is cleaned and laid out after the frame that shows the rest of the screen,
@@ -160,7 +162,6 @@ export function buildShopDetail(html: string) {
     <div style={{ background: '#fff', borderRadius: 8, padding: 12, ...belowFold }}>
       <div style={{ fontWeight: 700, marginBottom: 10 }}>商品详情</div>
       <DescriptionHtml html={html} />
-      <style>{COLUMN_CSS}</style>
     </div>
   )
 }

@@ -2,12 +2,13 @@
 // Cards have a fixed height and their pictures fixed boxes, so the grid only draws the rows near
 // the screen (a picture loads when its card comes near) and nothing jumps.
 import { InfiniteScroll } from 'antd-mobile'
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { addDocumentCss } from '@/shared_components/utils/document_css'
 
 export function getExtendsAttrNames(row: Json): string[] {
   return Array.isArray(row.extendsAttrNames) ? row.extendsAttrNames.map(showText) : []
@@ -19,14 +20,32 @@ export function getExtendsAttrValues(row: Json): string[] {
 
 const GUARANT_GROUND: Record<string, string> = { '1': '#F9110D', '2': '#6B6B6B' }
 
-const mark = (background: string): CSSProperties => ({ background, color: '#fff', fontSize: 11, lineHeight: '16px', padding: '0 4px', borderRadius: 3, marginRight: 4, whiteSpace: 'nowrap' })
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+// The card's looks are shared rules rather than inline styles: a page of cards arriving while the
+// list scrolls then writes no style of its own, and every card matches the same rules.
+const CARD_CSS = [
+  '.pg-card{height:100%;background:#fff;border-radius:8px;overflow:hidden;display:flex;flex-direction:column;gap:4px}',
+  '.pg-pic{height:calc(50vw - 20px);flex:none}',
+  '.pg-body{padding:0 8px;display:flex;flex-direction:column;gap:4px;min-height:0}',
+  '.pg-name{font-weight:700;font-size:14px;line-height:19px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}',
+  '.pg-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
+  '.pg-name2{font-weight:700;font-size:13px}',
+  '.pg-marks{display:flex;height:16px}',
+  '.pg-mark{color:#fff;font-size:11px;line-height:16px;padding:0 4px;border-radius:3px;margin-right:4px;white-space:nowrap}',
+  '.pg-attrs{display:flex;background:#F6F6F6;font-size:11px;line-height:18px}',
+  '.pg-attrs>span{flex:1;min-width:0;text-align:center}',
+  '.pg-was{color:#999;font-size:12px;text-decoration:line-through}',
+  '.pg-prices{display:flex;align-items:baseline}',
+  '.pg-price{color:#F9110D;font-weight:700;font-size:16px}',
+  '.pg-sold{margin-left:auto;color:#999;font-size:12px}',
+  '.pg-slot{position:absolute;contain:strict}',
+].join('')
+addDocumentCss('product-grid', CARD_CSS)
 
 function attrRow(texts: string[], color: string) {
   return (
-    <div style={{ display: 'flex', background: '#F6F6F6', fontSize: 11, color, lineHeight: '18px' }}>
+    <div className="pg-attrs" style={{ color }}>
       {texts.map((t, i) => (
-        <span key={i} style={{ flex: 1, minWidth: 0, textAlign: 'center', ...oneLine }}>
+        <span key={i} className="pg-line">
           {t}
         </span>
       ))}
@@ -39,26 +58,21 @@ export const WaterCard = memo(function WaterCard({ row, onTap }: { row: Json; on
   const guarantName = showText(row.serviceGuarantName)
   const guarantGround = GUARANT_GROUND[showText(row.serviceGuarant)] ?? 'transparent'
   return (
-    <div
-      role="link"
-      data-testid="product-card"
-      onClick={() => onTap(row)}
-      style={{ height: '100%', background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4 }}
-    >
-      <div style={{ height: 'calc(50vw - 20px)', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8, alt: showText(row.productNameSimple) })}</div>
-      <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>
-        <div data-testid="product-name" style={{ fontWeight: 700, fontSize: 14, lineHeight: '19px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(row.productNameSimple)}</div>
-        <div style={{ fontWeight: 700, fontSize: 13, ...oneLine }}>{showText(row.productName2)}</div>
-        <div style={{ display: 'flex', height: 16 }}>
-          {loadLevel !== '' && <span style={mark('#FF862E')}>{loadLevel}</span>}
-          {guarantName !== '' && <span style={{ ...mark(guarantGround), color: guarantGround === 'transparent' ? '#F9110D' : '#fff' }}>{guarantName}</span>}
+    <div role="link" data-testid="product-card" onClick={() => onTap(row)} className="pg-card">
+      <div className="pg-pic">{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8, alt: showText(row.productNameSimple) })}</div>
+      <div className="pg-body">
+        <div data-testid="product-name" className="pg-name">{showText(row.productNameSimple)}</div>
+        <div className="pg-name2 pg-line">{showText(row.productName2)}</div>
+        <div className="pg-marks">
+          {loadLevel !== '' && <span className="pg-mark" style={{ background: '#FF862E' }}>{loadLevel}</span>}
+          {guarantName !== '' && <span className="pg-mark" style={{ background: guarantGround, color: guarantGround === 'transparent' ? '#F9110D' : '#fff' }}>{guarantName}</span>}
         </div>
         {attrRow(getExtendsAttrNames(row), '#999')}
         {attrRow(getExtendsAttrValues(row), '#333')}
-        <div style={{ color: '#999', fontSize: 12, textDecoration: 'line-through' }}>{'¥' + showText(row.productSalesPrice)}</div>
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ color: '#F9110D', fontWeight: 700, fontSize: 16 }}>{'¥' + showText(row.price)}</span>
-          <span style={{ marginLeft: 'auto', color: '#999', fontSize: 12 }}>{formatSalesVolume(showText(row.salesVolume)) + '售出'}</span>
+        <div className="pg-was">{'¥' + showText(row.productSalesPrice)}</div>
+        <div className="pg-prices">
+          <span className="pg-price">{'¥' + showText(row.price)}</span>
+          <span className="pg-sold">{formatSalesVolume(showText(row.salesVolume)) + '售出'}</span>
         </div>
       </div>
     </div>
@@ -94,9 +108,27 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null
 }
 
-export function ProductGrid({ rows, onTap }: { rows: readonly Json[]; onTap: (row: Json) => void }) {
+/**
+ * How many cards the grid keeps drawn for a scroller `view` pixels high: every row the window
+ * can hold (see `visibleRows`), two cards a row.
+ */
+export function cardSlots(view: number, rowHeight: number): number {
+  return (Math.ceil(view / rowHeight) + 2 * OVERSCAN + 2) * 2
+}
+
+export function ProductGrid({ rows: shownRows, onTap }: { rows: readonly Json[]; onTap: (row: Json) => void }) {
   const ref = useRef<HTMLDivElement>(null)
+  // A page arriving while the list scrolls is drawn in short slices, never in one long task; the
+  // screen meanwhile keeps the rows it has.
+  const rows = useDeferredValue(shownRows)
+  // The cards keep one tap handler, so a new page or a new handler of the screen draws no card again.
+  const tapRef = useRef(onTap)
+  useLayoutEffect(() => {
+    tapRef.current = onTap
+  })
+  const tap = useCallback((row: Json) => tapRef.current(row), [])
   const [screenWidth, setScreenWidth] = useState(() => window.innerWidth)
+  const [view, setView] = useState(() => window.innerHeight)
   const rowHeight = cardHeight(screenWidth) + GAP
   const rowCount = Math.ceil(rows.length / 2)
   const [range, setRange] = useState<[number, number]>(() => visibleRows(0, window.innerHeight, rowHeight, rowCount))
@@ -107,7 +139,9 @@ export function ProductGrid({ rows, onTap }: { rows: readonly Json[]; onTap: (ro
     if (!grid || !scroller) return
     const update = () => {
       const offset = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
-      const next = visibleRows(offset, scroller.clientHeight || window.innerHeight, rowHeight, rowCount)
+      const height = scroller.clientHeight || window.innerHeight
+      const next = visibleRows(offset, height, rowHeight, rowCount)
+      setView(height)
       setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next))
     }
     const resized = () => setScreenWidth(window.innerWidth)
@@ -121,13 +155,16 @@ export function ProductGrid({ rows, onTap }: { rows: readonly Json[]; onTap: (ro
   }, [rowHeight, rowCount])
 
   const [first, last] = range
+  // Cards are keyed by their slot, not their row: a row scrolled out hands its elements to the row
+  // scrolled in, so scrolling changes texts and pictures rather than building cards anew.
+  const slots = cardSlots(view, rowHeight)
   const cards: ReactNode[] = []
   for (let i = first * 2; i <= Math.min(rows.length - 1, last * 2 + 1); i++) {
     const top = GAP + Math.floor(i / 2) * rowHeight
     const left = i % 2 === 0 ? GAP : `calc(50% + ${GAP / 2}px)`
     cards.push(
-      <div key={i} style={{ position: 'absolute', top, left, width: `calc(50% - ${GAP * 1.5}px)`, height: rowHeight - GAP, contain: 'strict' }}>
-        <WaterCard row={rows[i]} onTap={onTap} />
+      <div key={i % slots} className="pg-slot" style={{ top, left, width: `calc(50% - ${GAP * 1.5}px)`, height: rowHeight - GAP }}>
+        <WaterCard row={rows[i]} onTap={tap} />
       </div>,
     )
   }

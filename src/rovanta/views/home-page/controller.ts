@@ -130,11 +130,27 @@ export class HomePageController extends ScreenController {
     this.state.timer = setInterval(() => this.tick(), POLL_MS)
   }
 
-  /** The counters, then the refresh; its counters would ask again at the same instant, so they go once. */
+  /**
+   * The counters, then the refresh; its counters would ask again at the same instant, so they go
+   * once. The requests leave in tasks of their own (the refresh with the last counter): sent
+   * together, the five made one task long enough to stop a scroll on a slow phone.
+   */
   tick(): void {
     logLater('hall', () => ['倒计时'])
-    this.loadCounters()
-    void this.getList()
+    const showing = this.showing
+    const loads = COUNTERS.map(([orderType]) => () => void this.handleCounters(orderType))
+    const last = loads.pop()
+    loads.push(() => {
+      last?.()
+      void this.getList()
+    })
+    const next = () => {
+      // A hall gone meanwhile asks nothing more.
+      if (showing !== this.showing) return
+      loads.shift()?.()
+      if (loads.length > 0) setTimeout(next, 0)
+    }
+    next()
   }
 
   /** Pull-down refresh; the indicator does not wait for the loads. */

@@ -159,6 +159,21 @@ describe('the start and the poll timer', () => {
     expect(paths(seen, COUNTS)).toHaveLength(12)
   })
 
+  it('sends a tick\'s requests one task after another, and none of them once the hall has gone', async () => {
+    const { seen } = await openHall()
+    await polling()
+    await requestsSettled()
+    const counts = paths(seen, COUNTS).length
+    const pools = paths(seen, POOL).length
+    act(() => {
+      vi.advanceTimersByTime(POLL_MS)
+      hall()?.hide()
+    })
+    await requestsSettled()
+    expect(paths(seen, COUNTS)).toHaveLength(counts + 1)
+    expect(paths(seen, POOL)).toHaveLength(pools)
+  })
+
   it('sends the empty stored position as empty texts and a stored "null" as nothing', async () => {
     const { seen } = await openHall()
     await until(() => paths(seen, POOL)).toHaveLength(1)

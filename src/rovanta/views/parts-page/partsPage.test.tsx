@@ -356,4 +356,34 @@ describe('product grid window', () => {
     expect(await screen.findByText('轮胎200')).toBeInTheDocument()
     expect(screen.queryByText('轮胎1')).toBeNull()
   })
+
+  it('a card drawn again for another row as the list scrolls shows that row, its picture, and opens it', async () => {
+    const held = holdLists()
+    await openParts()
+    await waitFor(() => expect(held.some((h) => h.query.secondCategoryId === '11')).toBe(true))
+    const rows = rowsNamed('轮胎', 200).map((r) => ({ ...r, imageUrl: `https://img.example/${String(r.id)}.png` }))
+    await act(async () => held.forEach((h) => h.answer(rows, 200)))
+    await waitFor(() => expect(screen.getByTestId('product-grid')).toHaveAttribute('data-rows', '200'))
+    const scroller = screen.getByTestId('parts-scroll')
+    const grid = screen.getByTestId('product-grid')
+    const rowHeight = cardHeight(window.innerWidth) + 8
+    const at = vi.spyOn(grid, 'getBoundingClientRect')
+    // Row by row, a few rows at once, then far: cards go to other rows in every way.
+    for (const row of [1, 2, 5, 6, 40, 39]) {
+      at.mockReturnValue({ top: -(row * rowHeight) } as DOMRect)
+      fireEvent.scroll(scroller)
+      expect(await screen.findByText(`轮胎${row * 2 + 1}`)).toBeInTheDocument()
+    }
+    const drawn = cards()
+    expect(drawn.length).toBeGreaterThan(0)
+    for (const card of drawn) {
+      const id = within(card).getByTestId('product-name').textContent?.replace('轮胎', '')
+      expect(card.querySelector('img')).toHaveAttribute('src', `https://img.example/${id}.png`)
+    }
+    const last = drawn[drawn.length - 1]
+    const id = within(last).getByTestId('product-name').textContent?.replace('轮胎', '')
+    await userEvent.setup().click(last)
+    await waitFor(() => expect(nav.top?.name).toBe('/shopDetail'))
+    expect(nav.top?.args).toMatchObject({ id, skuId: String(Number(id) * 10) })
+  })
 })
