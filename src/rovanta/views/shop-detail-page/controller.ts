@@ -30,8 +30,9 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   }
 
   /**
-   * The product first, alone: what the tap opened is drawn before anything else is asked, and the
-   * specs, counts, reviews and cart follow once it is on the screen (or has failed).
+   * The product and its specs (its price and the 选择规格 row) first: what the tap opened is drawn
+   * before anything else is asked, and the counts, reviews and cart follow once it is on the
+   * screen (or has failed).
    */
   initData(args: RouteArgs): void {
     runInAction(() => {
@@ -40,7 +41,6 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     })
     const rest = () => {
       if (this.state.id !== '') {
-        void this.handleFindSpecById()
         void this.handleSelectCountById()
         void this.handleReviewList()
       }
@@ -53,6 +53,7 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     }
     let cancelled = false
     this.cancelRest = () => (cancelled = true)
+    void this.handleFindSpecById()
     void this.handleFindProductDetailById().then(() => {
       if (!cancelled) this.cancelRest = afterPaint(rest)
     })
