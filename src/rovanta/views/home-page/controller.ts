@@ -13,6 +13,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { logLater } from '@/shared_components/build-log/print_queue'
+import { nextTask } from '@/shared_components/utils/next_task'
 import { HomePageState, type PoolItem } from './state'
 
 export const POLL_MS = 10_000
@@ -132,23 +133,18 @@ export class HomePageController extends ScreenController {
 
   /**
    * The counters, then the refresh; its counters would ask again at the same instant, so they go
-   * once. The requests leave in tasks of their own (the refresh with the last counter): sent
-   * together, the five made one task long enough to stop a scroll on a slow phone.
+   * once. The requests leave two to a task: sent together, the five made one task long enough to
+   * stop a scroll on a slow phone, and every task more costs its own start.
    */
   tick(): void {
     logLater('hall', () => ['倒计时'])
     const showing = this.showing
-    const loads = COUNTERS.map(([orderType]) => () => void this.handleCounters(orderType))
-    const last = loads.pop()
-    loads.push(() => {
-      last?.()
-      void this.getList()
-    })
+    const loads = [...COUNTERS.map(([orderType]) => () => void this.handleCounters(orderType)), () => void this.getList()]
     const next = () => {
       // A hall gone meanwhile asks nothing more.
       if (showing !== this.showing) return
-      loads.shift()?.()
-      if (loads.length > 0) setTimeout(next, 0)
+      for (const load of loads.splice(0, 2)) load()
+      if (loads.length > 0) nextTask(next)
     }
     next()
   }

@@ -159,7 +159,7 @@ describe('the start and the poll timer', () => {
     expect(paths(seen, COUNTS)).toHaveLength(12)
   })
 
-  it('sends a tick\'s requests one task after another, and none of them once the hall has gone', async () => {
+  it('sends a tick\'s requests two to a task, and none of the later ones once the hall has gone', async () => {
     const { seen } = await openHall()
     await polling()
     await requestsSettled()
@@ -170,7 +170,7 @@ describe('the start and the poll timer', () => {
       hall()?.hide()
     })
     await requestsSettled()
-    expect(paths(seen, COUNTS)).toHaveLength(counts + 1)
+    expect(paths(seen, COUNTS)).toHaveLength(counts + 2)
     expect(paths(seen, POOL)).toHaveLength(pools)
   })
 

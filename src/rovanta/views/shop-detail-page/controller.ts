@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
+import { afterPaint } from '@/shared_components/utils/after_paint'
 import { shopApi } from '@/rovanta/components/shop-product/api'
 import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { isQuantity, lastSpecById, productKeys, specById } from '@/rovanta/components/shop-product/cart_line'
@@ -16,23 +17,46 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   private readonly adding = new SubmitOnce()
   private readonly collecting = new SubmitOnce()
 
+  // The loads that wait for the product to be drawn, while they are still to go.
+  private cancelRest: () => void = () => undefined
+
   /** The first load: the product, its specs, counts and reviews. */
   override onReady(args: RouteArgs): void {
     this.initData(args)
   }
 
+  override onClose(): void {
+    this.cancelRest()
+  }
+
+  /**
+   * The product and its specs (its price and the 选择规格 row) first: what the tap opened is drawn
+   * before anything else is asked, and the counts, reviews and cart follow once it is on the
+   * screen (or has failed).
+   */
   initData(args: RouteArgs): void {
     runInAction(() => {
       this.state.id = showText(args.id)
       this.state.skuId = showText(args.skuId)
     })
-    if (this.state.id !== '') {
-      void this.handleFindProductDetailById()
-      void this.handleFindSpecById()
-      void this.handleSelectCountById()
-      void this.handleReviewList()
+    const rest = () => {
+      if (this.state.id !== '') {
+        void this.handleSelectCountById()
+        void this.handleReviewList()
+      }
+      void this.handleCartItemCount()
     }
-    void this.handleCartItemCount()
+    this.cancelRest()
+    if (this.state.id === '') {
+      rest()
+      return
+    }
+    let cancelled = false
+    this.cancelRest = () => (cancelled = true)
+    void this.handleFindSpecById()
+    void this.handleFindProductDetailById().then(() => {
+      if (!cancelled) this.cancelRest = afterPaint(rest)
+    })
   }
 
   handleFindSpecById(): Promise<void> {

@@ -46,6 +46,36 @@ describe('product detail', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
   })
 
+  it('asks the product and its specs first; its counts, reviews and cart once it has answered, and none of them for a page closed before', async () => {
+    let answer: () => void = () => undefined
+    server.use(http.get(`${API}/supply/product/findProductDetailById/:skuId`, async () => {
+      await new Promise<void>((go) => (answer = go))
+      return ok({ productName: '先到的商品', skuId: PRODUCT.skuId })
+    }))
+    const later = ['/supply/review/selectCountById/' + PRODUCT.id, '/supply/review/list', '/supply/shop/cartItemCount'].map(queriesTo)
+    const details = queriesTo('/supply/product/findProductDetailById/' + PRODUCT.skuId)
+    const specs = queriesTo('/supply/product/findSpecById/' + PRODUCT.skuId)
+    await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
+    act(() => void nav.to('/shopDetail', PRODUCT))
+    await waitFor(() => expect(details).toHaveLength(1))
+    await waitFor(() => expect(specs).toHaveLength(1))
+    expect(later.map((seen) => seen.length)).toEqual([0, 0, 0])
+    act(() => answer())
+    expect(await screen.findByText('先到的商品')).toBeInTheDocument()
+    await waitFor(() => expect(later.map((seen) => seen.length)).toEqual([1, 1, 1]))
+
+    // Opened again and closed while its product is on the way: nothing more is asked.
+    act(() => void nav.back())
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
+    act(() => void nav.to('/shopDetail', PRODUCT))
+    await waitFor(() => expect(details).toHaveLength(2))
+    act(() => void nav.back())
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
+    act(() => answer())
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)))
+    expect(later.map((seen) => seen.length)).toEqual([1, 1, 1])
+  })
+
   it('shows the product, its price, variant and reviews; server texts stay text', async () => {
     server.use(
       http.get(`${API}/supply/review/list`, () =>
