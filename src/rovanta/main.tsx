@@ -13,6 +13,7 @@ import { openVConsole } from '@/shared_components/build-vconsole/open'
 import { MyApp, setConsoleOpener } from './my_app'
 import { getPage } from './router/router'
 import { takeFreshStart } from '@/mock-server/fresh'
+import { Color } from '@/rovanta/colors'
 
 declare const __DEMO__: boolean
 
@@ -24,7 +25,7 @@ async function transparentStatusBar(): Promise<void> {
 
 function showFatal(root: HTMLElement, text: string): void {
   root.textContent = text
-  root.setAttribute('style', 'padding:40px 20px;font-size:16px;color:#333;text-align:center')
+  root.setAttribute('style', `padding:40px 20px;font-size:16px;color:${Color.textMain};text-align:center`)
 }
 
 function afterFirstPaint(): Promise<void> {

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { UPDATE_FAILED, type UpdateDialogState } from './utils'
+import { Color } from '@/rovanta/colors'
 
 interface Props {
   state: UpdateDialogState
@@ -14,8 +15,8 @@ function progressBar(progress: string) {
   const share = Math.max(0, Math.min(100, Number(progress) || 0))
   return (
     <div role="progressbar" aria-valuenow={share} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: '100%', height: 20, borderRadius: 10, overflow: 'hidden', background: '#c8c8c8' }}>
-      <div style={{ width: share + '%', height: '100%', background: '#1677ff' }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 12 }}>{'下载进度 ' + progress + '%'}</span>
+      <div style={{ width: share + '%', height: '100%', background: Color.actionBlue }} />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Color.white, fontSize: 12 }}>{'下载进度 ' + progress + '%'}</span>
     </div>
   )
 }
@@ -31,7 +32,7 @@ export const UpdateDialog = observer(function UpdateDialog({ state, notes, width
         height: h,
         borderRadius: 15,
         overflow: 'hidden',
-        background: '#fff url(assets/new_notice/update.png) center / 100% 100% no-repeat',
+        background: `${Color.white} url(assets/new_notice/update.png) center / 100% 100% no-repeat`,
       }}
     >
       <div style={{ position: 'absolute', left: 10, right: 10, bottom: 0, height: 0.75 * h, display: 'flex', flexDirection: 'column' }}>
@@ -42,7 +43,7 @@ export const UpdateDialog = observer(function UpdateDialog({ state, notes, width
             </div>
           ))}
         </div>
-        {state.failed && !state.downloading && <div style={{ textAlign: 'center', color: '#E53627', fontSize: 14 }}>{UPDATE_FAILED}</div>}
+        {state.failed && !state.downloading && <div style={{ textAlign: 'center', color: Color.activeRed, fontSize: 14 }}>{UPDATE_FAILED}</div>}
         <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 20px' }}>
           {state.downloading ? progressBar(state.progress) : buildButton('马上更新', { borderRadius: 10, fontSize: 20, onClick: onUpdate })}
         </div>

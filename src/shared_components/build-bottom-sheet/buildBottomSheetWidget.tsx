@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react'
 import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
+import { Color } from '../utils/palette'
 
 export interface SheetOption {
   label: string
@@ -16,7 +17,7 @@ const row: CSSProperties = {
   fontSize: 18,
   fontWeight: 500,
   color: '#007AFF',
-  borderBottom: '0.5px solid #d9d9d9',
+  borderBottom: `0.5px solid ${Color.borderLight}`,
   cursor: 'pointer',
 }
 const block: CSSProperties = { borderRadius: 15, overflow: 'hidden', background: 'rgba(255, 255, 255, 0.92)' }

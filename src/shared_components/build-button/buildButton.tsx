@@ -1,3 +1,4 @@
+import { Color } from '../utils/palette'
 // The shared package's one button: a full-width gradient bar with a centred caption.
 
 export interface SharedButtonOptions {
@@ -12,7 +13,7 @@ export function gradient(colors: readonly string[]): string {
   return `linear-gradient(to right, ${stops.join(', ')})`
 }
 
-export function buildButton(colors: readonly string[], onTap: () => void, text: string, { borderRadius = 20, fontColor = '#fff', fontSize = 18 }: SharedButtonOptions = {}) {
+export function buildButton(colors: readonly string[], onTap: () => void, text: string, { borderRadius = 20, fontColor = Color.white, fontSize = 18 }: SharedButtonOptions = {}) {
   return (
     <button
       type="button"

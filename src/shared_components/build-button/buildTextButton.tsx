@@ -2,6 +2,7 @@
 // `buildButton` is this one; the shared package's own cards use it too.
 import type { CSSProperties } from 'react'
 import { gradient } from './buildButton'
+import { Color } from '../utils/palette'
 
 export interface ButtonOptions {
   border?: CSSProperties['border']
@@ -15,11 +16,9 @@ export interface ButtonOptions {
   onClick?: () => void
 }
 
-const DISABLED_GREY = '#8C8C8C'
-
 export function buildTextButton(
   text: string,
-  { border = 'none', borderRadius = 20, colors = ['#F0C322', '#D45228'], disabled = false, fontColor = '#fff', fontSize = 18, fontWeight = 400, height = 60, onClick }: ButtonOptions = {},
+  { border = 'none', borderRadius = 20, colors = [Color.buttonStart, Color.buttonEnd], disabled = false, fontColor = Color.white, fontSize = 18, fontWeight = 400, height = 60, onClick }: ButtonOptions = {},
 ) {
   return (
     <button
@@ -37,7 +36,7 @@ export function buildTextButton(
         padding: 0,
         border,
         borderRadius,
-        background: gradient(disabled ? [DISABLED_GREY, DISABLED_GREY] : colors),
+        background: gradient(disabled ? [Color.disabled, Color.disabled] : colors),
         color: fontColor,
         fontSize,
         fontWeight,

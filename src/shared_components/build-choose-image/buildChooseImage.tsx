@@ -7,6 +7,7 @@ import { showActionSheet } from '../build-bottom-sheet/buildBottomSheetWidget'
 import { requestErrorText } from '../build-log/buildLog'
 import { uploadImage } from '../uploadImage'
 import { GlobalPrefs } from '../utils/global_prefs'
+import { Color } from '../utils/palette'
 
 export type UploadedCallback = (url: string) => void
 export type ImageUploader = (callback: UploadedCallback, image: PickedImage) => Promise<unknown>
@@ -23,14 +24,14 @@ function NoticeDialog({ title, text, onAllow }: { title: string; text: string; o
   const close = useClose()
   const button = { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16 }
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} style={{ width: '80vw', background: '#fff', borderRadius: 8, overflow: 'hidden', outline: 'none' }}>
+    <div role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} style={{ width: '80vw', background: Color.white, borderRadius: 8, overflow: 'hidden', outline: 'none' }}>
       <div style={{ padding: '20px 20px 8px', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
-      <div style={{ padding: '0 20px 20px', fontSize: 15, color: '#333', lineHeight: 1.5 }}>{text}</div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #eee' }}>
-        <button type="button" style={{ ...button, color: '#1677ff', borderRight: '0.5px solid #eee' }} onClick={() => close() && onAllow()}>
+      <div style={{ padding: '0 20px 20px', fontSize: 15, color: Color.textMain, lineHeight: 1.5 }}>{text}</div>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${Color.lineSoft}` }}>
+        <button type="button" style={{ ...button, color: Color.actionBlue, borderRight: `0.5px solid ${Color.lineSoft}` }} onClick={() => close() && onAllow()}>
           允许
         </button>
-        <button type="button" style={{ ...button, color: '#666' }} onClick={() => close()}>
+        <button type="button" style={{ ...button, color: Color.textBody }} onClick={() => close()}>
           拒绝
         </button>
       </div>

@@ -10,6 +10,7 @@ import { showText } from '../build-common/buildCommon'
 import { TickIcon } from '../build-icon/icons'
 import { sharedThemeColor } from '../utils/color'
 import { formatEdit, type TextEditingController, type TextInputFormatter } from './textEditing'
+import { Color } from '../utils/palette'
 
 /** A label/value record of selects, radio groups and chips. */
 export interface OptionRecord {
@@ -22,10 +23,10 @@ export interface OptionRecord {
   [key: string]: unknown
 }
 
-export const rowLines: CSSProperties = { borderTop: '0.5px solid #ebebeb', borderBottom: '0.5px solid #ebebeb', boxSizing: 'border-box' }
+export const rowLines: CSSProperties = { borderTop: `0.5px solid ${Color.divider}`, borderBottom: `0.5px solid ${Color.divider}`, boxSizing: 'border-box' }
 
 export function requiredMark() {
-  return <span style={{ color: '#f5222d', marginRight: 2 }}>*</span>
+  return <span style={{ color: Color.dangerRed, marginRight: 2 }}>*</span>
 }
 
 export interface InputOptions {
@@ -95,7 +96,7 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
         boxSizing: 'border-box',
         ...(dir === 'ttb' ? { width: '100%', height: labelHeight } : { width: labelWidth, height: '100%' }),
         fontSize: 15,
-        color: '#1d1c20',
+        color: Color.textForm,
       }}
     >
       {required && requiredMark()}
@@ -124,7 +125,7 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
           rows={maxLines}
           enterKeyHint={maxLines === 1 ? 'done' : 'enter'}
           onKeyDown={maxLines === 1 ? (e) => e.key === 'Enter' && e.preventDefault() : undefined}
-          style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', border: '1px solid #d9d9d9', borderRadius: 4, padding: 8, fontSize: 15, resize: 'none', textAlign: 'left', fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', border: `1px solid ${Color.borderLight}`, borderRadius: 4, padding: 8, fontSize: 15, resize: 'none', textAlign: 'left', fontFamily: 'inherit' }}
         />
       )
     }
@@ -133,7 +134,7 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
 
   const ttb = direction === 'ttb'
   return (
-    <div style={{ ...rowLines, width: '100%', height, display: 'flex', flexDirection: ttb ? 'column' : 'row', alignItems: ttb ? 'stretch' : 'center', padding: '0 15px', background: '#fff' }}>
+    <div style={{ ...rowLines, width: '100%', height, display: 'flex', flexDirection: ttb ? 'column' : 'row', alignItems: ttb ? 'stretch' : 'center', padding: '0 15px', background: Color.white }}>
       {getLabel({ direction })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: ttb ? 'stretch' : 'center', paddingBottom: ttb ? 8 : 0 }}>{getInput()}</div>
       {!ttb && unit !== '' && <div style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 15 }}>{unit}</div>}
@@ -168,7 +169,7 @@ const OptionSheet = observer(function OptionSheet({ options, working, onConfirm 
   }
   const theme = sharedThemeColor()
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Color.white }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 600 }}>请选择</div>
       <div role="listbox" style={{ flex: 1, overflowY: 'auto' }}>
         {options
@@ -183,7 +184,7 @@ const OptionSheet = observer(function OptionSheet({ options, working, onConfirm 
                 onClick={() => {
                   if (!chosen) runInAction(() => working.replace([o.value]))
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px', borderBottom: '0.5px solid #f0f0f0', color: chosen ? CHOSEN : '#1D1C20' }}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px', borderBottom: `0.5px solid ${Color.optionLine}`, color: chosen ? CHOSEN : Color.textForm }}
               >
                 <span style={{ width: 18, flex: 'none' }}>{chosen && <TickIcon color={CHOSEN} />}</span>
                 <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(o.label)}</span>
@@ -217,8 +218,8 @@ export function buildSelect(
     openPanel(options, [...values], (chosen) => onChange(chosen, getLabel(options, chosen)))
   }
   return (
-    <div style={{ ...rowLines, width: '100%', height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff' }}>
-      <div style={{ width: labelWidth, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: '#1d1c20' }}>
+    <div style={{ ...rowLines, width: '100%', height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}>
+      <div style={{ width: labelWidth, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: Color.textForm }}>
         {requiredMark()}
         <span>{label}</span>
       </div>
@@ -226,7 +227,7 @@ export function buildSelect(
         role="button"
         aria-label={label}
         onClick={open}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: 15, color: values.length === 0 ? '#bfbfbf' : '#1d1c20' }}
+        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: 15, color: values.length === 0 ? '#bfbfbf' : Color.textForm }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{values.length === 0 ? '请选择' : getLabel(options, values)}</span>
       </div>

@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEve
 import { useRouteArgs } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { BackNavBar } from '../build-icon/backButton'
+import { Color } from '../utils/palette'
 
 export interface Size {
   width: number
@@ -119,10 +120,10 @@ function ZoomableImage({ src }: { src: string }) {
 /** The viewer page over a picture address. */
 export function PhotoViewPage({ imageUrl }: { imageUrl: string }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div style={{ position: 'absolute', inset: 0, background: Color.black }}>
       <ZoomableImage src={imageUrl} />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', zIndex: 1 }}>
-        <BackNavBar style={{ background: 'transparent', color: '#fff', '--border-bottom': 'none' }} />
+        <BackNavBar style={{ background: 'transparent', color: Color.white, '--border-bottom': 'none' }} />
       </div>
     </div>
   )

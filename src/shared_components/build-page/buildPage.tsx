@@ -8,6 +8,7 @@ import { showText } from '../build-common/buildCommon'
 import { buildPagePageController } from './controller'
 import { ListView } from './listView'
 import type { ListTab } from './state'
+import { Color } from '../utils/palette'
 
 export interface BuildPageProps {
   title: string
@@ -54,25 +55,25 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
   const rows = state.getNowItemList()
   const tabState = showText(current?.state)
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
-      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground }}>
+      <div style={{ background: Color.white, paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <BackNavBar right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
-          <span style={{ color: '#000' }}>{props.title}</span>
+          <span style={{ color: Color.black }}>{props.title}</span>
         </BackNavBar>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: '0 5px' }}>
-        <div role="tablist" style={{ height: 45, flex: 'none', display: 'flex', background: '#fff' }}>
+        <div role="tablist" style={{ height: 45, flex: 'none', display: 'flex', background: Color.white }}>
           {tabs.map((tab, i) => {
             const active = i === state.currentTab
             return (
               <div key={i} role="tab" aria-selected={active} onClick={() => tapTab(i)} style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
                 <span
-                  style={{ width: 70, height: 35, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500, background: active ? '#FDF1F1' : '#F7F7F7', color: active ? state.activeColor : '#666666' }}
+                  style={{ width: 70, height: 35, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500, background: active ? '#FDF1F1' : Color.chipBackground, color: active ? state.activeColor : Color.textBody }}
                 >
                   {showText(tab.name)}
                 </span>
                 {hasBadge(tab) && (
-                  <span data-testid="tab-badge" style={{ position: 'absolute', top: 0, right: 0, width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span data-testid="tab-badge" style={{ position: 'absolute', top: 0, right: 0, width: 30, height: 15, borderRadius: 8, background: Color.badgeRed, color: Color.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     {showText(tab.count)}
                   </span>
                 )}

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { Color } from '../utils/palette'
 
 /** A tab of an order-style list; the host keeps its paging in the same record. */
 export interface ListTab {
@@ -17,7 +18,7 @@ export class buildPagePageState {
   currentTab = 0
   /** The host's own list, so its changes redraw the page. */
   tabs: ListTab[] = []
-  readonly activeColor = '#F9110D'
+  readonly activeColor = Color.accentRed
 
   constructor() {
     makeAutoObservable(this, { tabs: observableRef })

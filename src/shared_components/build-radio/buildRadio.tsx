@@ -7,13 +7,12 @@ import { showText } from '../build-common/buildCommon'
 import { BackButton } from '../build-icon/backButton'
 import { buildImage } from '../build-image/buildImage'
 import { requiredMark, rowLines, type OptionRecord } from '../build-form/buildForm'
+import { Color } from '../utils/palette'
 
 /** Background of a chosen chip. */
-export const activeBgColor = '#FDF6F7'
+export const activeBgColor = Color.chipChosenBackground
 /** Label of a chip that is not chosen. */
 export const disabledColor = '#A1A1A1'
-const chosenRed = '#F9110D'
-const idleBg = '#F7F7F7'
 const radioBlue = '#0101EC'
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -28,7 +27,7 @@ function radioMark(on: boolean) {
         flex: 'none',
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: `2px solid ${on ? radioBlue : '#8c8c8c'}`,
+        border: `2px solid ${on ? radioBlue : Color.disabled}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -53,8 +52,8 @@ function radioItem(option: OptionRecord, current: unknown, onChange: (value: unk
 /** A labelled form row with one radio per option, one per line. */
 export function buildRadio(options: readonly OptionRecord[], onChange: (value: unknown) => void, label: string, value: unknown) {
   return (
-    <div style={{ ...rowLines, width: '100%', display: 'flex', alignItems: 'stretch', padding: '0 15px', background: '#fff' }}>
-      <div style={{ width: 90, minHeight: 60, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: '#1d1c20' }}>
+    <div style={{ ...rowLines, width: '100%', display: 'flex', alignItems: 'stretch', padding: '0 15px', background: Color.white }}>
+      <div style={{ width: 90, minHeight: 60, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: Color.textForm }}>
         {requiredMark()}
         <span>{label}</span>
       </div>
@@ -84,9 +83,9 @@ function chipBox(chosen: boolean, withBorder: boolean): CSSProperties {
     borderRadius: 6,
     boxSizing: 'border-box',
     padding: '0 8px',
-    background: chosen ? activeBgColor : idleBg,
-    border: withBorder ? `1px solid ${chosen ? chosenRed : 'transparent'}` : 'none',
-    color: chosen ? chosenRed : disabledColor,
+    background: chosen ? activeBgColor : Color.chipBackground,
+    border: withBorder ? `1px solid ${chosen ? Color.accentRed : 'transparent'}` : 'none',
+    color: chosen ? Color.accentRed : disabledColor,
     fontWeight: 700,
     fontSize: 14,
     cursor: 'pointer',
@@ -155,7 +154,7 @@ interface SelectListProps {
 function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListProps) {
   const close = useClose()
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Color.white }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <BackButton onClick={() => close()} style={{ width: 50, height: 60, justifyContent: 'center' }} />

@@ -6,6 +6,7 @@ import { showActionSheet } from '../build-bottom-sheet/buildBottomSheetWidget'
 import { chooseImage } from '../build-choose-image/buildChooseImage'
 import { PlusIcon } from '../build-icon/icons'
 import { buildImage } from '../build-image/buildImage'
+import { Color } from '../utils/palette'
 
 export type UploadAction = 'add' | 'change' | 'del'
 /** "add": (address, ""); "change": (address, index); "del": ("", index). */
@@ -23,8 +24,6 @@ export interface UploadOptions {
   choose?: typeof chooseImage
 }
 
-const DASH_GREY = '#999999'
-
 /** `count` dashes along a line, spread with equal gaps. */
 export function DashedLine({ axis, dashWidth, dashHeight, count, color }: { axis: 'horizontal' | 'vertical'; dashWidth: number; dashHeight: number; count: number; color: string }) {
   return (
@@ -37,8 +36,8 @@ export function DashedLine({ axis, dashWidth, dashHeight, count, color }: { axis
 }
 
 function defaultSlot() {
-  const h = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: DASH_GREY } as const
-  const v = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: DASH_GREY } as const
+  const h = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: Color.textSecondary } as const
+  const v = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Color.textSecondary } as const
   return (
     // At the start of its cell, so grids of two and of three boxes a row line up at the left.
     <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
@@ -47,7 +46,7 @@ function defaultSlot() {
         <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...h} /></div>
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}><DashedLine {...v} /></div>
         <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}><DashedLine {...v} /></div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 12, lineHeight: 1.4 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Color.textSecondary, fontSize: 12, lineHeight: 1.4 }}>
           <PlusIcon size={24} />
           <span>上传您的</span>
           <span>照片</span>

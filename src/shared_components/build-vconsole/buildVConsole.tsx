@@ -6,13 +6,14 @@ import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/shared_components/build-common/buildCommon'
 import { isPlainMap, textForm } from '@/shared_components/build-common/text_form'
 import { changeWatchLog, cleanHttpLog, httpLogList, type HttpLogEntry } from '@/shared_components/build-log/buildLog'
+import { Color } from '../utils/palette'
 
 export const oldColor = '#2D313B'
 export const watchColor = '#487FD5'
-export const errorColor = '#F44336'
+export const errorColor = Color.badgeRed
 
 const SHEET_HEIGHT = 'min(700px, 100%)'
-const divider = <div style={{ width: '100%', borderBottom: '1px solid #EBEBEB' }} />
+const divider = <div style={{ width: '100%', borderBottom: `1px solid ${Color.divider}` }} />
 
 function snapshot(): HttpLogEntry[] {
   return httpLogList.slice().reverse()
@@ -59,7 +60,7 @@ function ConsoleList() {
     setEntries(snapshot())
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
         <span style={{ fontSize: 16, fontWeight: 600 }}>HTTP请求</span>
         <span role="button" onClick={clear} style={{ color: '#606671' }}>
@@ -142,7 +143,7 @@ export function buildGaiYao(entry: HttpLogEntry): ReactNode {
     <div style={{ overflowY: 'auto', height: '100%' }}>
       {rows.map(([label, value]) => (
         <div key={label} style={{ display: 'flex', padding: '6px 0', fontSize: 14 }}>
-          <span style={{ width: 90, flex: 'none', color: '#666' }}>{label}</span>
+          <span style={{ width: 90, flex: 'none', color: Color.textBody }}>{label}</span>
           <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
         </div>
       ))}
@@ -176,7 +177,7 @@ const panels = [buildGaiYao, buildQingQiu, buildXiangYing]
 function LogDetail({ entry }: { entry: HttpLogEntry }) {
   const [active, setActive] = useState(0)
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div role="tablist" style={{ height: 45, flex: 'none', display: 'flex', overflowX: 'auto' }}>
         {TABS.map((title, i) => (
           <div

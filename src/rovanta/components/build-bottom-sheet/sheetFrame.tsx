@@ -5,6 +5,7 @@ import { useClose } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { BackButton } from '@/shared_components/build-icon/backButton'
+import { Color } from '@/rovanta/colors'
 
 /** Opens a sheet over the whole stack at full height; answers its entry so it can close itself later. */
 export function openFullSheet(render: () => ReactNode): RouteEntry {
@@ -26,7 +27,7 @@ export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, body
   const close = useClose()
   const { top, bottom } = useSafeArea()
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: headerHeight, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', padding: '0 10px' }}>
         <BackButton onClick={() => close()} style={{ zIndex: 1 }} />

@@ -1,7 +1,7 @@
 // The body of the app's confirm dialog; the caller shows it with `nav.dialog`.
 import { useId } from 'react'
 import { useClose, useStillOpen } from '@/platform/navigation/entry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { CloseIcon } from '@/shared_components/build-icon/icons'
 
 function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; onConfirm: () => void; okTitleSize: number }) {
@@ -22,7 +22,7 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
       aria-labelledby={id + 'title'}
       aria-describedby={id + 'content'}
       tabIndex={-1}
-      style={{ width: 300, height: 230, background: '#fff', borderRadius: 20, boxShadow: '0 6px 20px rgba(0,0,0,0.18)', overflow: 'hidden', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      style={{ width: 300, height: 230, background: Color.white, borderRadius: 20, boxShadow: '0 6px 20px rgba(0,0,0,0.18)', overflow: 'hidden', display: 'flex', flexDirection: 'column', outline: 'none' }}
     >
       <div style={{ height: 30, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 10 }}>
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
@@ -34,10 +34,10 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
           提示
         </div>
         <div id={id + 'content'} style={{ marginTop: 15, padding: '10px 25px 20px', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{content}</div>
-        <button type="button" onClick={confirm} style={{ ...button, margin: '10px 0', background: ThemeColor.theme, color: '#fff', fontSize: okTitleSize }}>
+        <button type="button" onClick={confirm} style={{ ...button, margin: '10px 0', background: ThemeColor.theme, color: Color.white, fontSize: okTitleSize }}>
           确定
         </button>
-        <button type="button" onClick={() => close()} style={{ ...button, background: 'none', color: '#333', fontSize: 15 }}>
+        <button type="button" onClick={() => close()} style={{ ...button, background: 'none', color: Color.textMain, fontSize: 15 }}>
           取消
         </button>
       </div>

@@ -7,7 +7,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
 import type { DictEntry } from '@/rovanta/components/common-api'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 
 const CHOSEN = '#0000EB'
@@ -22,7 +22,7 @@ const DictSheet = observer(function DictSheet({ title, options, pending, onPick 
     close()
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>{title}</div>
       <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
         {options.map((o, i) => {
@@ -60,7 +60,7 @@ export function openDictSelect(options: readonly DictEntry[], current: string, o
 export function choiceText(value: string, label: string, prompt: string): ReactNode {
   if (value === '') {
     return (
-      <span style={{ color: '#999', display: 'inline-flex', alignItems: 'center' }}>
+      <span style={{ color: Color.textSecondary, display: 'inline-flex', alignItems: 'center' }}>
         {prompt}
         <Glyph name="chevron" size={16} />
       </span>

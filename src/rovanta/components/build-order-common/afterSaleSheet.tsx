@@ -10,6 +10,7 @@ import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { post } from '@/rovanta/request/api'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { Color } from '@/rovanta/colors'
 
 /** "thtk": return with refund; "thf": exchange. */
 export type ReturnKind = 'thtk' | 'thf'
@@ -43,18 +44,18 @@ export interface AfterSaleRoads {
 
 export function buildOrderLine(line: Json, priceKey: string, key: number): ReactNode {
   return (
-    <div key={key} data-testid="after-sale-line" style={{ height: 90, display: 'flex', background: '#fff', padding: 10, boxSizing: 'content-box' }}>
+    <div key={key} data-testid="after-sale-line" style={{ height: 90, display: 'flex', background: Color.white, padding: 10, boxSizing: 'content-box' }}>
       <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', alt: showText(line.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(line.productName)}</div>
-        <div style={{ display: 'flex', color: '#999', fontSize: 13 }}>
+        <div style={{ display: 'flex', color: Color.textSecondary, fontSize: 13 }}>
           <span>
             {showText(line.size)}
             {showText(line.color)}
           </span>
           <span style={{ marginLeft: 'auto' }}>x{showText(line.quantity)}</span>
         </div>
-        <div style={{ color: '#F9110D', fontWeight: 700 }}>¥{showText(line[priceKey])}</div>
+        <div style={{ color: Color.accentRed, fontWeight: 700 }}>¥{showText(line[priceKey])}</div>
       </div>
     </div>
   )
@@ -88,18 +89,18 @@ export function openAfterSaleSheet(roads: AfterSaleRoads): void {
   const run = (road: ReturnKind | 'warranty') => void once.run(() => (road === 'warranty' ? toWarranty() : toReturnsRefunds(road)))
 
   sheet = openFullSheet(() => (
-    <FullSheet title="选择售后类型" bottomGap={20} bodyStyle={{ background: '#F5F5F5' }}>
-      <div style={{ background: '#fff', padding: '12px 10px' }}>订单编号：{showText(roads.order.orderNo)}</div>
+    <FullSheet title="选择售后类型" bottomGap={20} bodyStyle={{ background: Color.pageBackground }}>
+      <div style={{ background: Color.white, padding: '12px 10px' }}>订单编号：{showText(roads.order.orderNo)}</div>
       {buildLine()}
       {roads.lines.map((line, i) => buildOrderLine(line, roads.priceKey, i))}
       {buildLine()}
       {CHOICES.map((c) => (
         <div key={c.road}>
-          <div role="button" onClick={() => run(c.road)} style={{ height: 80, display: 'flex', alignItems: 'center', background: '#fff', padding: '0 15px' }}>
+          <div role="button" onClick={() => run(c.road)} style={{ height: 80, display: 'flex', alignItems: 'center', background: Color.white, padding: '0 15px' }}>
             <div style={{ width: 20, height: 20, flex: 'none' }}>{buildImage(c.icon)}</div>
             <div style={{ flex: 1, marginLeft: 10 }}>
               <div style={{ fontWeight: 700 }}>{c.title}</div>
-              <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{c.subtitle}</div>
+              <div style={{ color: Color.textSecondary, fontSize: 13, marginTop: 4 }}>{c.subtitle}</div>
             </div>
             <Glyph name="chevron" />
           </div>

@@ -5,7 +5,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm, type Json } from '@/shared_components/build-common/text_form'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -128,7 +128,7 @@ const ReviewSheet = observer(function ReviewSheet({ item, save }: { item: Json; 
           rows={5}
           value={reviewStore.reviewContent}
           onChange={(e) => reviewStore.setContent(e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #CCC', borderRadius: 4, padding: 8, fontSize: 14, resize: 'none' }}
+          style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${Color.border}`, borderRadius: 4, padding: 8, fontSize: 14, resize: 'none' }}
         />
       </div>
       <div style={{ padding: '0 10px' }}>{buildUpload(reviewStore.imgUrls, { onChange: (action, url, index) => reviewStore.changeImages(action, url, index) })}</div>

@@ -2,7 +2,7 @@
 // fetched from the server when it is reached and shown in a sheet over the one before.
 import { observer } from 'mobx-react-lite'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { FullSheet, openFullSheet } from '../build-bottom-sheet/sheetFrame'
 import { Glyph } from '../build-shop-common/icons'
 import { RegionFlow, RegionLevels, type LevelSheetProps, type RegionResult, type RegionRow } from './regionFlow'
@@ -25,7 +25,7 @@ export function buildSelectIcon(_index?: number) {
 export function streetFooter(onStreet: () => void) {
   return (
     <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-      <button type="button" onClick={onStreet} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: '#fff', fontSize: 16 }}>
+      <button type="button" onClick={onStreet} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: Color.white, fontSize: 16 }}>
         选择街道
       </button>
     </div>
@@ -44,7 +44,7 @@ const LevelSheet = observer(function LevelSheet({ rows, chosen, onRow, title, br
       {rows.map((row, i) => {
         const marked = chosen(i)
         return (
-          <div key={i} role="option" aria-selected={marked} onClick={() => onRow(row)} style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #EBEBEB' }}>
+          <div key={i} role="option" aria-selected={marked} onClick={() => onRow(row)} style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.divider}` }}>
             <span style={{ flex: 1 }}>
               <span style={{ color: marked ? ThemeColor.theme : undefined }}>{showText(row.name)}</span>
             </span>

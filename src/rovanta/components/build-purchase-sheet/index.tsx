@@ -15,6 +15,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { doPayConfim as confirmPayment } from '@/rovanta/components/common-api'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { Color } from '@/rovanta/colors'
 
 export interface ProductRow {
   id: unknown
@@ -175,7 +176,7 @@ export class PurchaseSheetState {
 
 function CheckMark({ checked }: { checked: boolean }) {
   return (
-    <span style={{ width: 20, height: 20, boxSizing: 'border-box', borderRadius: 3, border: `1.5px solid ${checked ? PAY_BLUE : '#999'}`, background: checked ? PAY_BLUE : '#fff', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span style={{ width: 20, height: 20, boxSizing: 'border-box', borderRadius: 3, border: `1.5px solid ${checked ? PAY_BLUE : Color.textSecondary}`, background: checked ? PAY_BLUE : Color.white, color: Color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {checked && <TickIcon size={16} />}
     </span>
   )
@@ -200,10 +201,10 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
         </button>
         <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
-          <div style={{ fontSize: 13, color: '#666' }}>{showText(row.supplierName)}</div>
+          <div style={{ fontSize: 13, color: Color.textBody }}>{showText(row.supplierName)}</div>
           <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ color: '#FF3333' }}>¥:{showText(row.productSalesPrice)}</span>
+            <span style={{ color: Color.orderRed }}>¥:{showText(row.productSalesPrice)}</span>
             <span style={{ width: 150, flex: 'none', display: 'flex', alignItems: 'center' }}>
               <button type="button" aria-label={`减少${name}`} onClick={() => sheet.minus(row.id)} style={stepButton}>
                 -
@@ -227,7 +228,7 @@ const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sh
   const close = useClose()
   const { bottom } = useSafeArea()
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {sheet.rows.length === 0 && emptyText ? (

@@ -1,18 +1,19 @@
 // Price chips, one per line; the caller keeps the choice and builds the block again.
 import { showText } from '@/rovanta/components/Fun/fun'
+import { Color } from '@/rovanta/colors'
 
-export const activeBgColor = '#FDF6F7'
-export const defaultBgColor = '#F3F3F3'
-export const activeBorderColor = '#F9110D'
+export const activeBgColor = Color.chipChosenBackground
+export const defaultBgColor = Color.optionBackground
+export const activeBorderColor = Color.accentRed
 export const defaultBorderColor = 'transparent'
-export const activeFontColor = '#F9110D'
+export const activeFontColor = Color.accentRed
 export const defaultFontColor = '#2F2C2B'
 
 export type SelectButtonChange = (kind: 'add' | 'del', item: Record<string, unknown>, count: string) => void
 
 export function buildSelectButton(selectedId: string, items: readonly Record<string, unknown>[], onChange: SelectButtonChange) {
   return (
-    <div style={{ width: '100%', background: '#fff' }}>
+    <div style={{ width: '100%', background: Color.white }}>
       {items.map((item, i) => {
         const active = buildSelectButton.isActive(selectedId, item)
         const color = active ? activeFontColor : defaultFontColor

@@ -10,7 +10,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm } from '@/shared_components/build-common/text_form'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { Glyph } from './icons'
 
 export type AddressMap = Record<string, unknown>
@@ -78,24 +78,24 @@ const AddressSheet = observer(function AddressSheet({ action }: { action: () => 
     close()
   }
   return (
-    <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+    <div style={{ background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择收货地址</div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {shopAddressStore.addressList.map((item, i) => (
-          <div key={i} role="option" aria-selected={verifyTick(item)} onClick={() => shopAddressStore.set('selectAddressItemPre', item)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #EBEBEB' }}>
+          <div key={i} role="option" aria-selected={verifyTick(item)} onClick={() => shopAddressStore.set('selectAddressItemPre', item)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}>
             <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
               <Glyph name="tick" size={20} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(item.address)}</div>
-              <div style={{ marginTop: 4, color: '#666', fontSize: 13 }}>
+              <div style={{ marginTop: 4, color: Color.textBody, fontSize: 13 }}>
                 {showText(item.contactName)} {showText(item.contactNumber)}
               </div>
             </div>
           </div>
         ))}
       </div>
-      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton(['#F0C322', '#D45228'], confirm, '确定')}</div>
+      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>
       <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
     </div>
   )
@@ -131,7 +131,7 @@ const BuildShopAddress = observer(function BuildShopAddress({ onChange }: { onCh
   const item = shopAddressStore.selectAddressItem
   if (!isChosenAddress(item)) {
     return (
-      <div role="button" onClick={() => toAddressManage(initData)} style={{ ...row, background: '#fff', borderRadius: 8, padding: 15 }}>
+      <div role="button" onClick={() => toAddressManage(initData)} style={{ ...row, background: Color.white, borderRadius: 8, padding: 15 }}>
         <Glyph name="location" size={20} color={ThemeColor.theme} />
         <span style={{ flex: 1, marginLeft: 8 }}>选择地址</span>
         <Glyph name="chevron" />
@@ -139,10 +139,10 @@ const BuildShopAddress = observer(function BuildShopAddress({ onChange }: { onCh
     )
   }
   return (
-    <div role="button" onClick={() => openAddress(emit)} style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+    <div role="button" onClick={() => openAddress(emit)} style={{ background: Color.white, borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ padding: '12px 15px 8px' }}>
         <div style={row}>
-          <span style={{ flex: 'none', fontSize: 11, color: '#fff', background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>默认</span>
+          <span style={{ flex: 'none', fontSize: 11, color: Color.white, background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>默认</span>
           <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {showText(item.contactName)} {showText(item.contactNumber)}
           </span>

@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { Glyph } from './icons'
 import { readNumber, realText } from './numbers'
@@ -181,12 +181,12 @@ function couponValue(coupon: CouponMap) {
   if (type === 'MJ' || type === 'DJQ') {
     return (
       <>
-        <div style={{ color: '#F9110D', fontWeight: 700 }}>¥{value}</div>
-        <div style={{ fontSize: 12, color: '#999' }}>满 {showText(coupon.limitPrice)} 可用</div>
+        <div style={{ color: Color.accentRed, fontWeight: 700 }}>¥{value}</div>
+        <div style={{ fontSize: 12, color: Color.textSecondary }}>满 {showText(coupon.limitPrice)} 可用</div>
       </>
     )
   }
-  if (type === 'ZK') return <div style={{ color: '#F9110D', fontWeight: 700 }}>折扣{value}%</div>
+  if (type === 'ZK') return <div style={{ color: Color.accentRed, fontWeight: 700 }}>折扣{value}%</div>
   return null
 }
 
@@ -198,11 +198,11 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
     close()
   }
   return (
-    <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+    <div style={{ background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择优惠券</div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {shopCouponStore.couponList.map((coupon, i) => (
-          <div key={i} role="option" aria-selected={verifyTick(coupon)} onClick={() => toggle(coupon)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '1px solid #EBEBEB' }}>
+          <div key={i} role="option" aria-selected={verifyTick(coupon)} onClick={() => toggle(coupon)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}>
             <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
               <Glyph name="tick" size={20} />
             </div>
@@ -211,7 +211,7 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
           </div>
         ))}
       </div>
-      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton(['#F0C322', '#D45228'], confirm, '确定')}</div>
+      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>
       <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
     </div>
   )
@@ -260,26 +260,26 @@ const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps
 
   const chosen = shopCouponStore.selectCouponItems.length > 0
   return (
-    <div style={{ background: '#fff', borderRadius: 8, padding: '0 15px' }}>
+    <div style={{ background: Color.white, borderRadius: 8, padding: '0 15px' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 'none' }}>{props.title}</span>
         <div role="button" onClick={openSheet} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
           {chosen ? (
-            <span style={{ color: '#F9110D' }}>
+            <span style={{ color: Color.accentRed }}>
               {getCouponName()}
               {getPutPrice()}
             </span>
           ) : (
-            <span style={{ fontSize: 11, color: '#fff', background: '#F9110D', borderRadius: 8, padding: '1px 6px' }}>未选红包</span>
+            <span style={{ fontSize: 11, color: Color.white, background: Color.accentRed, borderRadius: 8, padding: '1px 6px' }}>未选红包</span>
           )}
           <Glyph name="chevron" />
         </div>
       </div>
       {shopCouponStore.goodsList.length > 0 && (
-        <div style={{ height: 50, display: 'flex', alignItems: 'center', borderTop: '1px solid #EBEBEB' }}>
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', borderTop: `1px solid ${Color.divider}` }}>
           <span style={{ flex: 'none', marginRight: 10 }}>消费积分</span>
           <PointsInput onPoints={(p) => latest.current.onPoints(p)} />
-          <span style={{ flex: 'none', marginLeft: 6, color: '#999', fontSize: 13 }}>可用:{shopCouponStore.maxConsumePoint}积分</span>
+          <span style={{ flex: 'none', marginLeft: 6, color: Color.textSecondary, fontSize: 13 }}>可用:{shopCouponStore.maxConsumePoint}积分</span>
         </div>
       )}
     </div>

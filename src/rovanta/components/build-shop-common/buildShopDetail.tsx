@@ -4,6 +4,7 @@ import DOMPurify from 'dompurify'
 import { useEffect, useMemo, useState } from 'react'
 import { afterPaint } from '@/shared_components/utils/after_paint'
 import { addDocumentCss } from '@/shared_components/utils/document_css'
+import { Color } from '@/rovanta/colors'
 
 // Text, lists, tables, pictures and links; nothing that takes input (forms and their controls),
 // draws outside HTML's own boxes (SVG, MathML), carries addresses of its own (image maps) or acts
@@ -159,7 +160,7 @@ const belowFold = { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px
 
 export function buildShopDetail(html: string) {
   return (
-    <div style={{ background: '#fff', borderRadius: 8, padding: 12, ...belowFold }}>
+    <div style={{ background: Color.white, borderRadius: 8, padding: 12, ...belowFold }}>
       <div style={{ fontWeight: 700, marginBottom: 10 }}>商品详情</div>
       <DescriptionHtml html={html} />
     </div>

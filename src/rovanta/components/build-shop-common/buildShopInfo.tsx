@@ -4,6 +4,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { isPlainMap, type Json, plainMaps } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
 import { readNumber, realText } from './numbers'
+import { Color } from '@/rovanta/colors'
 
 /** The sold count as shown: 0 to 99, then "99+". A text that is not a number counts as 0. */
 export function formatSalesVolume(text: string): string {
@@ -24,7 +25,7 @@ function Tile({ tile }: { tile: Json }) {
   const whole = showText(tile.span) === '24'
   return (
     <div data-testid="param-tile" data-span={whole ? 'full' : 'half'} style={{ width: whole ? '100%' : '50%', boxSizing: 'border-box', padding: 4 }}>
-      <div style={{ background: '#F5F5F5', borderRadius: 4, padding: '6px 8px', display: 'flex', alignItems: 'baseline', lineHeight: '18px', fontSize: 13 }}>
+      <div style={{ background: Color.pageBackground, borderRadius: 4, padding: '6px 8px', display: 'flex', alignItems: 'baseline', lineHeight: '18px', fontSize: 13 }}>
         <span style={clamp2}>{showText(tile.label)}</span>
         <span>：</span>
         <span style={clamp2}>
@@ -40,13 +41,13 @@ export function buildShopInfo(product: Json, onSpec: () => void, price: string, 
   const spec = isPlainMap(product.specRequestVo) ? product.specRequestVo : {}
   const tiles = plainMaps(product.dynamicAttributesInfo)
   return (
-    <div style={{ background: '#fff', padding: '12px 15px' }}>
+    <div style={{ background: Color.white, padding: '12px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span style={{ color: '#F9110D', fontWeight: 700 }}>
+        <span style={{ color: Color.accentRed, fontWeight: 700 }}>
           <small>¥</small>
           <span style={{ fontSize: 22 }}>{price}</span>
         </span>
-        <span style={{ marginLeft: 'auto', color: '#999', fontSize: 12 }}>
+        <span style={{ marginLeft: 'auto', color: Color.textSecondary, fontSize: 12 }}>
           {formatSalesVolume(showText(product.salesVolume))}已售 好评率 {formSayGoodPercent(showText(spec.sayGoodPercent))}
         </span>
       </div>
@@ -56,7 +57,7 @@ export function buildShopInfo(product: Json, onSpec: () => void, price: string, 
         {specName !== '' ? (
           <span style={{ flex: 1, minWidth: 0, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{specName}</span>
         ) : (
-          <span style={{ flex: 1, textAlign: 'right', color: '#BBB' }}>请选择规格</span>
+          <span style={{ flex: 1, textAlign: 'right', color: Color.textPlaceholder }}>请选择规格</span>
         )}
         <Glyph name="chevron" />
       </div>

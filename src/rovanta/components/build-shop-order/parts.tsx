@@ -1,5 +1,6 @@
 // Small pieces both purchase pages draw: the round tick, the quantity stepper, a figure row.
 import type { ReactNode } from 'react'
+import { Color } from '@/rovanta/colors'
 
 const TEAL = '#11B3A4'
 
@@ -11,17 +12,17 @@ export function TickMark({ on, label, onTap }: { on: boolean; label: string; onT
         {on ? (
           <>
             <circle cx={12} cy={12} r={10} fill={TEAL} />
-            <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke={Color.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
           </>
         ) : (
-          <circle cx={12} cy={12} r={9.5} fill="none" stroke="#BBBBBB" strokeWidth={1.5} />
+          <circle cx={12} cy={12} r={9.5} fill="none" stroke={Color.textPlaceholder} strokeWidth={1.5} />
         )}
       </svg>
     </span>
   )
 }
 
-const stepButton = { width: 36, height: 28, border: 'none', background: '#F2F2F2', fontSize: 18, padding: 0 } as const
+const stepButton = { width: 36, height: 28, border: 'none', background: Color.fillLight, fontSize: 18, padding: 0 } as const
 
 /** "-", the quantity (a tap opens the quantity sheet), "+". */
 export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { value: string; name: string; onMinus: () => void; onPlus: () => void; onTapValue: () => void }) {
@@ -30,7 +31,7 @@ export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { 
       <button type="button" aria-label={`减少${name}数量`} onClick={onMinus} style={stepButton}>
         -
       </button>
-      <button type="button" aria-label={`${name}数量`} onClick={onTapValue} style={{ ...stepButton, width: 50, fontSize: 15, background: '#F7F7F7' }}>
+      <button type="button" aria-label={`${name}数量`} onClick={onTapValue} style={{ ...stepButton, width: 50, fontSize: 15, background: Color.chipBackground }}>
         {value}
       </button>
       <button type="button" aria-label={`增加${name}数量`} onClick={onPlus} style={stepButton}>
@@ -42,7 +43,7 @@ export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { 
 
 export function FigureRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: '#fff', borderBottom: '1px solid #F2F2F2' }}>
+    <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white, borderBottom: `1px solid ${Color.fillLight}` }}>
       <span>{label}</span>
       <span>{children}</span>
     </div>

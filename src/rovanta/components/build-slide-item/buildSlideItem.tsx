@@ -5,6 +5,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm } from '@/shared_components/build-common/text_form'
 import { Glyph } from '../build-shop-common/icons'
 import { LeftSlideActions } from './left_slide_actions'
+import { Color } from '@/rovanta/colors'
 
 export type SlideCallback = (kind: 'del' | 'edit', index: number) => void
 type AddressRow = Record<string, unknown>
@@ -36,14 +37,14 @@ function SlideItemList({ rows, onDelete, onEdit }: { rows: readonly AddressRow[]
                 console.log('删除事件')
                 onDelete('del', i)
               }}
-              style={{ width: 60, background: '#F5222D', color: '#fff', fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{ width: 60, background: Color.dangerRed, color: Color.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               删除
             </div>,
           ]}
           child={
-            <div style={{ height: 80, boxSizing: 'border-box', background: '#F5F5F5', boxShadow: '0 0 6px rgba(0,0,0,0.04)' }}>
-              <div style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.1)' }}>
+            <div style={{ height: 80, boxSizing: 'border-box', background: Color.pageBackground, boxShadow: '0 0 6px rgba(0,0,0,0.04)' }}>
+              <div style={{ background: Color.white, boxShadow: '0 1px 4px rgba(0,0,0,0.1)' }}>
                 <div style={line}>
                   <span>{showText(row.contactName)}</span>
                   <span style={{ marginLeft: 10 }}>{showText(row.contactNumber)}</span>

@@ -1,7 +1,7 @@
 // The carousel: looping slides that play by themselves, with dots and two arrows.
 import { Swiper, type SwiperRef } from 'antd-mobile'
 import { useRef, type CSSProperties } from 'react'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { BackIcon, ForwardIcon } from '@/shared_components/build-icon/icons'
 import { buildImage } from '../build-image/buildImage'
 
@@ -10,7 +10,7 @@ export class SwiperItem {
   constructor(readonly imageUrl: string) {}
 }
 
-const arrow: CSSProperties = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', zIndex: 1, border: 'none', background: 'none', padding: 5, lineHeight: 0, color: '#fff' }
+const arrow: CSSProperties = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', zIndex: 1, border: 'none', background: 'none', padding: 5, lineHeight: 0, color: Color.white }
 
 function dots(total: number, current: number) {
   return (

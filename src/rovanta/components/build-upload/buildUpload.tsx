@@ -2,13 +2,14 @@
 import { buildUpload as sharedBuildUpload, type UploadChange } from '@/shared_components/build-upload/buildUpload'
 import { PlusIcon } from '@/shared_components/build-icon/icons'
 import { chooseImage } from '../build-choose-image/buildChooseImage'
+import { Color } from '@/rovanta/colors'
 
 export type { UploadChange }
 
 const MAX = 99
 
 const addTile = (
-  <div style={{ height: 100, borderRadius: 5, background: '#666', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+  <div style={{ height: 100, borderRadius: 5, background: Color.textBody, color: Color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
     <PlusIcon size={32} />
   </div>
 )

@@ -1,5 +1,6 @@
 // The draggable "VCONSOLE" button that floats above every page, sheet and dialog.
 import { useRef, useState, type PointerEvent } from 'react'
+import { Color } from '@/rovanta/colors'
 
 export interface DragPosition {
   x: number | null
@@ -48,7 +49,7 @@ export default function ConsoleButton({ position, onOpen }: { position: DragPosi
       style={{
         position: 'fixed', left: x, top: y, width: WIDTH, height: HEIGHT, zIndex: 10000,
         display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold',
-        background: '#0000F5', color: '#fff', borderRadius: 4, touchAction: 'none', userSelect: 'none',
+        background: Color.theme, color: Color.white, borderRadius: 4, touchAction: 'none', userSelect: 'none',
       }}
     >
       VCONSOLE

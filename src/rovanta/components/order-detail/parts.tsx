@@ -5,8 +5,9 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { getFeeList } from './detail_base'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { Color } from '@/rovanta/colors'
 
-export const ORANGE = '#FF8A00'
+export const ORANGE = Color.actionOrange
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
 
@@ -16,7 +17,7 @@ export function smallButton(text: string, run: () => void, filled = false): Reac
       key={text}
       type="button"
       onClick={run}
-      style={{ height: 28, padding: '0 12px', borderRadius: 14, fontSize: 12, background: filled ? ORANGE : '#fff', color: filled ? '#fff' : '#333', border: filled ? 'none' : '1px solid #999' }}
+      style={{ height: 28, padding: '0 12px', borderRadius: 14, fontSize: 12, background: filled ? ORANGE : Color.white, color: filled ? Color.white : Color.textMain, border: filled ? 'none' : `1px solid ${Color.textSecondary}` }}
     >
       {text}
     </button>
@@ -28,7 +29,7 @@ export function smallButton(text: string, run: () => void, filled = false): Reac
 const TEXT_STYLES = {
   name: { ...twoLines, fontWeight: 700 },
   bold: { ...oneLine, fontWeight: 700 },
-  grey: { ...oneLine, color: '#999', fontSize: 13 },
+  grey: { ...oneLine, color: Color.textSecondary, fontSize: 13 },
 } satisfies Record<string, CSSProperties>
 
 export type LineText = [role: keyof typeof TEXT_STYLES, text: ReactNode]
@@ -48,7 +49,7 @@ export function goodsLine(line: Json, texts: LineText[], actions: ReactNode[], e
           ))}
           {tireSize !== '' && <div style={{ fontSize: 13 }}>胎码：{tireSize}</div>}
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-            <span style={{ color: 'red', fontWeight: 700 }}>¥{showText(line.unitPrice)}</span>
+            <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(line.unitPrice)}</span>
             <span>x{showText(line.quantity)}</span>
           </div>
         </div>
@@ -63,13 +64,13 @@ export function feeRows(detail: Json): ReactNode {
   return getFeeList(detail).map((fee, i) => (
     <div key={i} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0' }}>
       <b>{showText(fee.feeName)}</b>
-      <b style={{ color: 'red' }}>¥{showText(fee.fee)}</b>
+      <b style={{ color: Color.priceRed }}>¥{showText(fee.fee)}</b>
     </div>
   ))
 }
 
 export function block(children: ReactNode, style: CSSProperties = {}): ReactNode {
-  return <div style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', ...style }}>{children}</div>
+  return <div style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', ...style }}>{children}</div>
 }
 
 export { buildLine }

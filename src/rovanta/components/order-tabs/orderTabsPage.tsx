@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { BackNavBar } from '@/shared_components/build-icon/backButton'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
 import type { PagedListStore } from '@/shared_components/build-page/paged_list'
@@ -24,8 +24,6 @@ export interface OrderTabsPageProps<T> {
   bottom?: number
 }
 
-const GREY = '#666666'
-
 /** A page's list and its taps, from an order list's controller. */
 export function listProps<T>(controller: { state: { list: PagedListStore<T> }; changeTab(index: number): void; onRefresh(): void; getList(): void }) {
   return {
@@ -40,7 +38,7 @@ export function listProps<T>(controller: { state: { list: PagedListStore<T> }; c
 // whatever its length or the tab's width.
 function badge(count: string) {
   return (
-    <span data-testid="tab-badge" style={{ position: 'absolute', bottom: '100%', left: 'calc(100% - 10px)', width: 30, height: 15, borderRadius: 8, background: '#F44336', color: '#fff', fontSize: 10, lineHeight: '15px', textAlign: 'center', whiteSpace: 'nowrap' }}>
+    <span data-testid="tab-badge" style={{ position: 'absolute', bottom: '100%', left: 'calc(100% - 10px)', width: 30, height: 15, borderRadius: 8, background: Color.badgeRed, color: Color.white, fontSize: 10, lineHeight: '15px', textAlign: 'center', whiteSpace: 'nowrap' }}>
       {count}
     </span>
   )
@@ -50,8 +48,8 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
   const tab = store.tab
   const rows = store.rows
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
-      <div style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground }}>
+      <div style={{ background: Color.white, paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
         <BackNavBar
           right={
             onSearch ? (
@@ -66,13 +64,13 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
           {title}
         </BackNavBar>
       </div>
-      <div role="tablist" style={{ height: 60, flex: 'none', display: 'flex', background: '#fff' }}>
+      <div role="tablist" style={{ height: 60, flex: 'none', display: 'flex', background: Color.white }}>
         {store.tabs.map((t, i) => {
           const active = i === store.current
           return (
             <div key={i} role="tab" aria-selected={active} onClick={() => onTab(i)} style={{ flex: 1, minWidth: 0, position: 'relative', cursor: 'pointer' }}>
               {/* Every label stands on the same line; the current one's bar sits 40 below the top. */}
-              <span style={{ position: 'absolute', top: 17, left: '50%', transform: 'translateX(-50%)', fontSize: 16, lineHeight: '20px', fontWeight: 500, whiteSpace: 'nowrap', color: active ? ThemeColor.theme : GREY }}>
+              <span style={{ position: 'absolute', top: 17, left: '50%', transform: 'translateX(-50%)', fontSize: 16, lineHeight: '20px', fontWeight: 500, whiteSpace: 'nowrap', color: active ? ThemeColor.theme : Color.textBody }}>
                 {t.name}
                 {t.showCount && t.count !== '0' && t.count !== '' && badge(t.count)}
               </span>

@@ -8,8 +8,8 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
+import { Color } from '@/rovanta/colors'
 
-const RED = '#F44336'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
 export interface CardButton {
@@ -32,11 +32,11 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, fontWeight: 700 }}>{showText(item.supplierName)}</span>
         <span style={oneLine}>{showText(item.productName)}</span>
-        <span style={{ ...oneLine, color: '#999' }}>
+        <span style={{ ...oneLine, color: Color.textSecondary }}>
           {showText(item.productColor)} {showText(item.productSize)}
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span style={{ color: RED }}>¥{showText(item.actualPrice)}</span>
+          <span style={{ color: Color.badgeRed }}>¥{showText(item.actualPrice)}</span>
           <span>x{showText(item.quantity)}</span>
         </div>
       </div>
@@ -47,7 +47,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
             e.stopPropagation()
             afterSales(item)
           }}
-          style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 10, border: '1px solid #ccc', borderRadius: 12, background: '#fff', fontSize: 12, padding: '3px 10px' }}
+          style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 10, border: `1px solid ${Color.border}`, borderRadius: 12, background: Color.white, fontSize: 12, padding: '3px 10px' }}
         >
           申请售后
         </button>
@@ -59,7 +59,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
 /** One purchase order; `afterSales` gives its items the "申请售后" button. */
 export function purchaseCard(row: Json, stateName: string, buttons: CardButton[], onTap: () => void, afterSales: ((item: Json) => void) | null) {
   return (
-    <div role="article" onClick={onTap} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div role="article" onClick={onTap} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
       <div {...tapControl(onTap, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{stateName}</span>
@@ -68,7 +68,7 @@ export function purchaseCard(row: Json, stateName: string, buttons: CardButton[]
       {getOrderItems(row).map((item, i) => itemRow(item, afterSales, i))}
       {buildLine()}
       <div style={{ minHeight: 60, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ flex: 'none', color: RED, fontSize: 13 }}>
+        <div style={{ flex: 'none', color: Color.badgeRed, fontSize: 13 }}>
           <div>共 {calQuantity(row)} 件商品</div>
           <div>总价格: ¥{showText(row.actualPrice)}</div>
         </div>

@@ -9,6 +9,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { formatSalesVolume } from '@/rovanta/components/build-shop-common/buildShopInfo'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { addDocumentCss } from '@/shared_components/utils/document_css'
+import { Color } from '@/rovanta/colors'
 
 export function getExtendsAttrNames(row: Json): string[] {
   return Array.isArray(row.extendsAttrNames) ? row.extendsAttrNames.map(showText) : []
@@ -18,25 +19,25 @@ export function getExtendsAttrValues(row: Json): string[] {
   return Array.isArray(row.extendsAttrValues) ? row.extendsAttrValues.map(showText) : []
 }
 
-const GUARANT_GROUND: Record<string, string> = { '1': '#F9110D', '2': '#6B6B6B' }
+const GUARANT_GROUND: Record<string, string> = { '1': Color.accentRed, '2': '#6B6B6B' }
 
 // The card's looks are shared rules rather than inline styles: a page of cards arriving while the
 // list scrolls then writes no style of its own, and every card matches the same rules.
 const CARD_CSS = [
-  '.pg-card{height:100%;background:#fff;border-radius:8px;overflow:hidden;display:flex;flex-direction:column;gap:4px}',
+  `.pg-card{height:100%;background:${Color.white};border-radius:8px;overflow:hidden;display:flex;flex-direction:column;gap:4px}`,
   '.pg-pic{height:calc(50vw - 20px);flex:none}',
   '.pg-body{padding:0 8px;display:flex;flex-direction:column;gap:4px;min-height:0}',
   '.pg-name{font-weight:700;font-size:14px;line-height:19px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}',
   '.pg-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
   '.pg-name2{font-weight:700;font-size:13px}',
   '.pg-marks{display:flex;height:16px}',
-  '.pg-mark{color:#fff;font-size:11px;line-height:16px;padding:0 4px;border-radius:3px;margin-right:4px;white-space:nowrap}',
-  '.pg-attrs{display:flex;background:#F6F6F6;font-size:11px;line-height:18px}',
+  `.pg-mark{color:${Color.white};font-size:11px;line-height:16px;padding:0 4px;border-radius:3px;margin-right:4px;white-space:nowrap}`,
+  `.pg-attrs{display:flex;background:${Color.listBackground};font-size:11px;line-height:18px}`,
   '.pg-attrs>span{flex:1;min-width:0;text-align:center}',
-  '.pg-was{color:#999;font-size:12px;text-decoration:line-through}',
+  `.pg-was{color:${Color.textSecondary};font-size:12px;text-decoration:line-through}`,
   '.pg-prices{display:flex;align-items:baseline}',
-  '.pg-price{color:#F9110D;font-weight:700;font-size:16px}',
-  '.pg-sold{margin-left:auto;color:#999;font-size:12px}',
+  `.pg-price{color:${Color.accentRed};font-weight:700;font-size:16px}`,
+  `.pg-sold{margin-left:auto;color:${Color.textSecondary};font-size:12px}`,
   '.pg-slot{position:absolute;contain:strict}',
 ].join('')
 addDocumentCss('product-grid', CARD_CSS)
@@ -64,11 +65,11 @@ export const WaterCard = memo(function WaterCard({ row, onTap }: { row: Json; on
         <div data-testid="product-name" className="pg-name">{showText(row.productNameSimple)}</div>
         <div className="pg-name2 pg-line">{showText(row.productName2)}</div>
         <div className="pg-marks">
-          {loadLevel !== '' && <span className="pg-mark" style={{ background: '#FF862E' }}>{loadLevel}</span>}
-          {guarantName !== '' && <span className="pg-mark" style={{ background: guarantGround, color: guarantGround === 'transparent' ? '#F9110D' : '#fff' }}>{guarantName}</span>}
+          {loadLevel !== '' && <span className="pg-mark" style={{ background: Color.cartOrange }}>{loadLevel}</span>}
+          {guarantName !== '' && <span className="pg-mark" style={{ background: guarantGround, color: guarantGround === 'transparent' ? Color.accentRed : Color.white }}>{guarantName}</span>}
         </div>
-        {attrRow(getExtendsAttrNames(row), '#999')}
-        {attrRow(getExtendsAttrValues(row), '#333')}
+        {attrRow(getExtendsAttrNames(row), Color.textSecondary)}
+        {attrRow(getExtendsAttrValues(row), Color.textMain)}
         <div className="pg-was">{'¥' + showText(row.productSalesPrice)}</div>
         <div className="pg-prices">
           <span className="pg-price">{'¥' + showText(row.price)}</span>

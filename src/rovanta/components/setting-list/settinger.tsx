@@ -1,6 +1,7 @@
 // The rows of the settings lists, and how a list page draws them.
 import { observer } from 'mobx-react-lite'
 import { ForwardIcon } from '@/shared_components/build-icon/icons'
+import { Color } from '@/rovanta/colors'
 
 export interface ItemList {
   label: string
@@ -30,11 +31,11 @@ export const SettingList = observer(function SettingList({ settinger, onClick }:
               key={row.type}
               role="button"
               onClick={() => onClick(row)}
-              style={{ height: 55, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff', borderBottom: '0.5px solid #EBEBEB', cursor: 'pointer' }}
+              style={{ height: 55, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white, borderBottom: `0.5px solid ${Color.divider}`, cursor: 'pointer' }}
             >
               <span style={{ fontSize: 16, flex: 1 }}>{row.label}</span>
-              <span style={{ fontSize: 16, color: '#999' }}>{row.value}</span>
-              {!row.hideArrow && <ForwardIcon size={16} color="#999" style={{ marginLeft: 4 }} />}
+              <span style={{ fontSize: 16, color: Color.textSecondary }}>{row.value}</span>
+              {!row.hideArrow && <ForwardIcon size={16} color={Color.textSecondary} style={{ marginLeft: 4 }} />}
             </div>
           ))}
         </div>

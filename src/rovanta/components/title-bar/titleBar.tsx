@@ -2,6 +2,7 @@
 // title and an optional right-hand action.
 import type { ReactNode } from 'react'
 import { BackButton } from '@/shared_components/build-icon/backButton'
+import { Color } from '@/rovanta/colors'
 
 export interface TitleBarProps {
   title: string
@@ -12,7 +13,7 @@ export interface TitleBarProps {
   height?: number
 }
 
-export function TitleBar({ title, right, color = '#000', side = 80, height = 50 }: TitleBarProps) {
+export function TitleBar({ title, right, color = Color.black, side = 80, height = 50 }: TitleBarProps) {
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', color, position: 'relative', flex: 'none' }}>
       <div style={{ width: side, flex: 'none' }}>

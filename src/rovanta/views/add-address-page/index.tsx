@@ -5,7 +5,7 @@ import { type CSSProperties, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddAddressPageController } from './controller'
 import { openRegionSheet } from './regionSheet'
@@ -14,7 +14,7 @@ const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'n
 
 function Row({ label, children, onTapValue }: { label: string; children: ReactNode; onTapValue?: () => void }) {
   return (
-    <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #F2F2F2' }}>
+    <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.fillLight}` }}>
       <span style={{ width: 90, flex: 'none', fontSize: 15 }}>{label}</span>
       <div role={onTapValue ? 'button' : undefined} aria-label={onTapValue ? label : undefined} onClick={onTapValue} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {children}
@@ -31,7 +31,7 @@ const AddAddressPage = observer(function AddAddressPage() {
   return (
     <PageScaffold
       title={s.title}
-      bodyStyle={{ background: '#fff' }}
+      bodyStyle={{ background: Color.white }}
       bottom={
         <>
           <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 15px' }}>

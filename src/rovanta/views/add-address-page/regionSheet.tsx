@@ -5,7 +5,7 @@ import { FullSheet, openFullSheet } from '@/rovanta/components/build-bottom-shee
 import { buildSelectIcon, streetFooter } from '@/rovanta/components/build-pick-region/buildPickRegion'
 import type { LevelSheetProps } from '@/rovanta/components/build-pick-region/regionFlow'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 
 const RegionSheet = observer(function RegionSheet({ rows, onRow, title, branch, chosen }: LevelSheetProps) {
   const right = (
@@ -22,7 +22,7 @@ const RegionSheet = observer(function RegionSheet({ rows, onRow, title, branch, 
           role="option"
           aria-selected={chosen(i)}
           onClick={() => onRow(row)}
-          style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderTop: '1px solid #EBEBEB', borderBottom: '1px solid #EBEBEB', color: chosen(i) ? ThemeColor.theme : undefined }}
+          style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderTop: `1px solid ${Color.divider}`, borderBottom: `1px solid ${Color.divider}`, color: chosen(i) ? ThemeColor.theme : undefined }}
         >
           <span style={{ flex: 1 }}>{showText(row.name)}</span>
           <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>{chosen(i) ? buildSelectIcon(i) : null}</span>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { buildButton } from '@/shared_components/build-button/buildButton'
@@ -21,7 +21,7 @@ function row(label: string, control: ReactNode) {
     <>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 55 }}>
         <span style={{ width: 100, flex: 'none', fontSize: 15 }}>
-          <span style={{ color: 'red' }}>*</span>
+          <span style={{ color: Color.priceRed }}>*</span>
           {label}
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{control}</div>
@@ -35,7 +35,7 @@ const input = { border: 'none', outline: 'none', textAlign: 'right', fontSize: 1
 
 function selectIcon() {
   return (
-    <span aria-label="已选择" style={{ width: 22, height: 22, borderRadius: 11, background: '#FF8A00', display: 'inline-flex', padding: 4, boxSizing: 'border-box' }}>
+    <span aria-label="已选择" style={{ width: 22, height: 22, borderRadius: 11, background: Color.actionOrange, display: 'inline-flex', padding: 4, boxSizing: 'border-box' }}>
       {buildIcon('tick.png')}
     </span>
   )
@@ -55,16 +55,16 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
         controller.chooseBank(s.bankList[i])
         nav.remove(sheet)
       },
-      (i) => <span style={{ color: rows[i].value === s.bankType ? 'red' : '#333' }}>{rows[i].label}</span>,
+      (i) => <span style={{ color: rows[i].value === s.bankType ? Color.priceRed : Color.textMain }}>{rows[i].label}</span>,
     )
   }
 
   return (
-    <PageScaffold title="添加银行卡" bodyStyle={{ background: '#fff', padding: '0 15px' }}>
+    <PageScaffold title="添加银行卡" bodyStyle={{ background: Color.white, padding: '0 15px' }}>
       <div style={{ fontSize: 16, fontWeight: 600, padding: '15px 0' }}>请输入您的银行卡信息</div>
       {row(
         '银行名称',
-        <span role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', color: s.bankType === '' ? '#999' : '#333' }}>
+        <span role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', color: s.bankType === '' ? Color.textSecondary : Color.textMain }}>
           {s.bankType === '' ? '请选择' : s.bankName}
           <ForwardIcon size={16} />
         </span>,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { buildSlideItem } from '@/rovanta/components/build-slide-item/buildSlideItem'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddressManagePageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -16,10 +16,10 @@ const AddressManagePage = observer(function AddressManagePage() {
       title="我的收货地址"
       bottom={
         <>
-          <div style={{ height: 85, boxSizing: 'border-box', padding: '0 10px 20px', display: 'flex', alignItems: 'flex-end', background: '#F5F5F5' }}>
+          <div style={{ height: 85, boxSizing: 'border-box', padding: '0 10px 20px', display: 'flex', alignItems: 'flex-end', background: Color.pageBackground }}>
             <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => controller.toAddressEditPanel(''), '添加收货地址')}</div>
           </div>
-          <div style={{ height: bottomHeight, background: '#F5F5F5' }} />
+          <div style={{ height: bottomHeight, background: Color.pageBackground }} />
         </>
       }
     >

@@ -4,9 +4,10 @@ import { overlay } from '@/platform/overlay/overlay'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { post } from '@/rovanta/request/api'
 import { EditPayPageState } from './state'
+import { Color } from '@/rovanta/colors'
 
-const GREY = ['#8C8C8C', '#8C8C8C'] as const
-const ORANGE = ['#F0C322', '#D45228'] as const
+const GREY = [Color.disabled, Color.disabled] as const
+const ORANGE = [Color.buttonStart, Color.buttonEnd] as const
 
 export class EditPayPageController extends ScreenController {
   readonly state = new EditPayPageState()

@@ -6,6 +6,7 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { EditPayPageController } from './controller'
 import type { PasswordField } from './state'
+import { Color } from '@/rovanta/colors'
 
 const ROWS: { field: PasswordField; caption: string; placeholder: string }[] = [
   { field: 'oldPassword', caption: '旧密码', placeholder: '请填写旧密码' },
@@ -21,7 +22,7 @@ export const EditPayPage = observer(function EditPayPage() {
   return (
     <PageScaffold title="支付密码修改">
       {rows.map((row, i) => (
-        <label key={row.field} style={{ height: 55, display: 'flex', alignItems: 'center', background: '#fff', padding: '0 15px', borderBottom: '0.5px solid #EBEBEB' }}>
+        <label key={row.field} style={{ height: 55, display: 'flex', alignItems: 'center', background: Color.white, padding: '0 15px', borderBottom: `0.5px solid ${Color.divider}` }}>
           <span style={{ width: 100, flex: 'none', fontSize: 16 }}>{row.caption}</span>
           <input
             type="password"

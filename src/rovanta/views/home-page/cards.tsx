@@ -1,7 +1,7 @@
 // The pool's three card kinds. Each is drawn again only when its own item changes.
 import { observer } from 'mobx-react-lite'
 import { memo, type CSSProperties, type ReactNode } from 'react'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -15,9 +15,9 @@ interface CardProps {
   controller: HomePageController
 }
 
-const card: CSSProperties = { background: '#fff', borderRadius: 10, margin: '10px 12px 0', padding: 12 }
+const card: CSSProperties = { background: Color.white, borderRadius: 10, margin: '10px 12px 0', padding: 12 }
 const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }
-const grey: CSSProperties = { color: '#999', fontSize: 13 }
+const grey: CSSProperties = { color: Color.textSecondary, fontSize: 13 }
 const bold: CSSProperties = { fontWeight: 600, fontSize: 15 }
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
 const twoLines: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }
@@ -28,7 +28,7 @@ const list = (value: unknown): PoolItem[] => (Array.isArray(value) ? (value.filt
 function acceptButton(onTap: () => void) {
   return (
     <div style={{ width: 90, flex: 'none' }}>
-      {buildButton('立即接单', { height: 32, fontSize: 14, fontWeight: 700, borderRadius: 4, colors: ['#E53827', '#FF862E'], onClick: onTap })}
+      {buildButton('立即接单', { height: 32, fontSize: 14, fontWeight: 700, borderRadius: 4, colors: [Color.offerRed, Color.cartOrange], onClick: onTap })}
     </div>
   )
 }
@@ -50,7 +50,7 @@ function amountLine(item: PoolItem, onAccept: () => void) {
     <div style={{ ...row, marginTop: 10 }}>
       <span>
         {'订单金额  '}
-        <span style={{ color: '#E53827', fontWeight: 600 }}>¥{showText(item.totalPrice)}</span>
+        <span style={{ color: Color.offerRed, fontWeight: 600 }}>¥{showText(item.totalPrice)}</span>
       </span>
       {acceptButton(onAccept)}
     </div>
@@ -127,14 +127,14 @@ const Age = observer(function Age({ controller, text }: { controller: HomePageCo
   return <span style={grey}>{controller.getDateDiff(text)}</span>
 })
 
-const themeButton: CSSProperties = { flex: 1, height: 34, border: 'none', borderRadius: 17, background: ThemeColor.theme, color: '#fff', fontSize: 14 }
+const themeButton: CSSProperties = { flex: 1, height: 34, border: 'none', borderRadius: 17, background: ThemeColor.theme, color: Color.white, fontSize: 14 }
 
 /** A mobile repair order; a tap anywhere but its buttons opens its detail. */
 export const RepairCard = memo(function RepairCard({ item, controller }: CardProps) {
   const open = () => controller.openRepairDetail(item)
   const submitTime = showText(item.orderSubmitTime)
   return (
-    <div style={{ ...card, border: '1px solid #eee' }} data-testid="pool-card" onClick={open}>
+    <div style={{ ...card, border: `1px solid ${Color.lineSoft}` }} data-testid="pool-card" onClick={open}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...grey, flex: 1 }}>{submitTime}</span>
         <Age controller={controller} text={submitTime} />
@@ -146,9 +146,9 @@ export const RepairCard = memo(function RepairCard({ item, controller }: CardPro
           <div style={grey}>{showText(item.fromAdreess)}</div>
         </div>
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', color: ThemeColor.theme }}>
-          <span style={{ width: 24, borderTop: '2px dotted #ccc' }} />
+          <span style={{ width: 24, borderTop: `2px dotted ${Color.border}` }} />
           <PinIcon size={16} />
-          <span style={{ width: 24, borderTop: '2px dotted #ccc' }} />
+          <span style={{ width: 24, borderTop: `2px dotted ${Color.border}` }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
           <div style={{ ...bold, ...oneLine }}>{showText(item.locationCity)}</div>
@@ -158,14 +158,14 @@ export const RepairCard = memo(function RepairCard({ item, controller }: CardPro
           </div>
         </div>
       </div>
-      <div style={{ height: 1, background: '#eee', margin: '10px 0' }} />
+      <div style={{ height: 1, background: Color.lineSoft, margin: '10px 0' }} />
       {buildDynamicInfo(controller.getBaseInfos(item), { paddingTop: 5, paddingLeft: 0, paddingRight: 0, paddingBottom: 0 })}
       {controller.getSelectItem(item).map((line, i) => (
         <div key={i} style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
           <span style={{ width: '66%', ...oneLine }}>{showText(line.productName)}</span>
           <span style={{ flex: 1, textAlign: 'right', whiteSpace: 'pre' }}>
             {`x${showText(line.count)}  `}
-            <b style={{ color: '#E53827' }}>¥{showText(line.productSalesPrice)}</b>
+            <b style={{ color: Color.offerRed }}>¥{showText(line.productSalesPrice)}</b>
           </span>
         </div>
       ))}

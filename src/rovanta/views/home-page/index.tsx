@@ -9,15 +9,16 @@ import { PinIcon } from '@/shared_components/build-icon/icons'
 import { atListEnd } from '@/shared_components/build-page/listView'
 import { cardKeys, cardOf } from './cards'
 import { HomePageController } from './controller'
+import { Color } from '@/rovanta/colors'
 
 const Header = observer(function Header({ controller }: { controller: HomePageController }) {
   const { city, storeName, workStatus, workStatusSending } = controller.state
   const online = workStatus === '1'
   return (
-    <div style={{ background: '#fff', padding: 'calc(env(safe-area-inset-top) + 12px) 15px 12px' }}>
+    <div style={{ background: Color.white, padding: 'calc(env(safe-area-inset-top) + 12px) 15px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: 18, fontWeight: 700 }}>接单大厅</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 2, color: '#333' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 2, color: Color.textMain }}>
           <PinIcon size={16} />
           <span data-testid="hall-city">{city}</span>
         </span>
@@ -88,7 +89,7 @@ const TileRow = observer(function TileRow({ controller, tiles }: { controller: H
           style={{ position: 'relative', flex: 1, minWidth: 0, padding: 0, border: 'none', background: 'none', aspectRatio: '2 / 1', borderRadius: 8, overflow: 'hidden' }}
         >
           {buildImage(tile.picture, { fit: 'fill' })}
-          <span style={{ position: 'absolute', left: 8, bottom: 6, display: 'flex', gap: 8, color: '#fff', fontSize: 12 }}>
+          <span style={{ position: 'absolute', left: 8, bottom: 6, display: 'flex', gap: 8, color: Color.white, fontSize: 12 }}>
             {tile.texts.map(([label, field]) => (
               <span key={field}>
                 {label}
@@ -115,7 +116,7 @@ export const HomePage = observer(function HomePage() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Color.pageBackground }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} onScroll={onScroll} data-testid="hall-scroll">
         <PullToRefresh onRefresh={() => controller.pullRefresh()}>
           {/* Always a little taller than the area, so it can be pulled even when short. */}
@@ -125,7 +126,7 @@ export const HomePage = observer(function HomePage() {
           </div>
         </PullToRefresh>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 12px', background: '#f5f5f5' }}>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 12px', background: Color.pageBackground }}>
         {TILES.map((tiles, i) => (
           <TileRow key={i} controller={controller} tiles={tiles} />
         ))}

@@ -1,5 +1,6 @@
 // The shell's bottom bar: three equal buttons with a picture, a badge and the name.
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
+import { Color } from '@/rovanta/colors'
 
 export interface NavigationItemModel {
   name: string
@@ -13,7 +14,7 @@ export function badgeText(count: number): string {
 
 export function BuildNavigation({ currentIndex, items, onTap }: { currentIndex: number; items: readonly NavigationItemModel[]; onTap: (index: number) => void }) {
   return (
-    <nav role="tablist" style={{ height: 56, flex: 'none', display: 'flex', background: '#fff' }}>
+    <nav role="tablist" style={{ height: 56, flex: 'none', display: 'flex', background: Color.white }}>
       {items.map((item, i) => (
         <button
           key={i}
@@ -37,8 +38,8 @@ export function BuildNavigation({ currentIndex, items, onTap }: { currentIndex: 
                   padding: '0 4px',
                   boxSizing: 'border-box',
                   borderRadius: 8,
-                  background: 'red',
-                  color: '#fff',
+                  background: Color.priceRed,
+                  color: Color.white,
                   fontSize: 10,
                   lineHeight: '16px',
                   textAlign: 'center',
@@ -48,7 +49,7 @@ export function BuildNavigation({ currentIndex, items, onTap }: { currentIndex: 
               </span>
             )}
           </span>
-          <span style={{ marginTop: 5, fontSize: 12, whiteSpace: 'nowrap', color: i === currentIndex ? 'red' : 'grey' }}>{item.name}</span>
+          <span style={{ marginTop: 5, fontSize: 12, whiteSpace: 'nowrap', color: i === currentIndex ? Color.priceRed : 'grey' }}>{item.name}</span>
         </button>
       ))}
     </nav>

@@ -5,6 +5,7 @@ import { useSavedSafeArea } from '@/rovanta/utils/safe_area'
 import { BuildNavigation } from './buildNavigation'
 import { LayoutPageController } from './controller'
 import { pages } from './pages'
+import { Color } from '@/rovanta/colors'
 
 export const LayoutPage = observer(function LayoutPage() {
   const controller = useController(LayoutPageController)
@@ -18,7 +19,7 @@ export const LayoutPage = observer(function LayoutPage() {
         <Page key={state.currentIndex} />
       </div>
       <BuildNavigation currentIndex={state.currentIndex} items={state.items} onTap={(index) => controller.onTap(index)} />
-      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: '#fff' }} />
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: Color.white }} />
     </div>
   )
 })

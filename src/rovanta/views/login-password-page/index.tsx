@@ -1,13 +1,13 @@
 // The login password form: its fields only; a logged-in account has no way to change it here.
 import { useController } from '@/platform/controller/registry'
 import type { CSSProperties } from 'react'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { LoginPasswordPageController } from './controller'
 
-const field: CSSProperties = { width: '100%', height: 50, boxSizing: 'border-box', border: 'none', outline: 'none', borderRadius: 25, background: '#F5F5F5', padding: '0 20px', fontSize: 15 }
+const field: CSSProperties = { width: '100%', height: 50, boxSizing: 'border-box', border: 'none', outline: 'none', borderRadius: 25, background: Color.pageBackground, padding: '0 20px', fontSize: 15 }
 const caption: CSSProperties = { display: 'block', fontSize: 15, fontWeight: 500, margin: '20px 0 10px' }
 
 export function LoginPasswordPage() {
@@ -16,7 +16,7 @@ export function LoginPasswordPage() {
   return (
     <PageScaffold
       title="登录密码"
-      bodyStyle={{ background: '#fff', padding: '0 20px' }}
+      bodyStyle={{ background: Color.white, padding: '0 20px' }}
       bottom={
         <div style={{ height: 100 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           {buildButton('确定', { colors: [ThemeColor.theme, ThemeColor.theme], height: 55 })}
@@ -41,7 +41,7 @@ export function LoginPasswordPage() {
         <span style={caption}>新密码</span>
         <input style={field} type="password" autoComplete="new-password" placeholder="请输入新密码" />
       </label>
-      <p style={{ color: '#999', fontSize: 13, margin: '10px 0' }}>请至少输入 6 个字符。请不要使用容易被猜到的密码。</p>
+      <p style={{ color: Color.textSecondary, fontSize: 13, margin: '10px 0' }}>请至少输入 6 个字符。请不要使用容易被猜到的密码。</p>
       <input style={field} type="password" autoComplete="new-password" placeholder="请再次输入新密码" aria-label="请再次输入新密码" />
     </PageScaffold>
   )

@@ -1,13 +1,12 @@
 // The deletion notice: what goes with the account, the agreement, and the way on to the deletion.
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 
-const RED = '#F44336'
 const LINES = ['·平台旗下的多项产品、服务将无法使用此账户', '·所有身份、账户信息、会员及权益细则信息', '·所有订单交易记录']
 
 export function LogoutAccountPage() {
@@ -15,12 +14,12 @@ export function LogoutAccountPage() {
   return (
     <PageScaffold
       title="注销账户"
-      bodyStyle={{ background: '#fff' }}
+      bodyStyle={{ background: Color.white }}
       bottom={
         <div style={{ height: 110 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
             <span role="checkbox" aria-checked="true" aria-label="已阅读并同意" style={{ width: 18, height: 18, borderRadius: 9, background: ThemeColor.theme, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginRight: 6 }}>
-              <TickIcon size={12} color="#fff" />
+              <TickIcon size={12} color={Color.white} />
             </span>
             已阅读并同意：
             <a
@@ -32,7 +31,7 @@ export function LogoutAccountPage() {
             </a>
           </div>
           {/* The deletion itself, with its confirmation, is on the next page. */}
-          {buildButton('注销账户', { colors: [RED, RED], height: 50, onClick: () => void nav.to('/logout') })}
+          {buildButton('注销账户', { colors: [Color.badgeRed, Color.badgeRed], height: 50, onClick: () => void nav.to('/logout') })}
           <div style={{ height: bottom }} />
         </div>
       }

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -10,25 +10,23 @@ import { ForwardIcon, MessageIcon } from '@/shared_components/build-icon/icons'
 import { MePageController } from './controller'
 import type { MenuRow } from './state'
 
-const RED = '#F44336'
-
 function slotRight(row: MenuRow): ReactNode {
   if (row.slotRight === 'gift') {
     return (
-      <span style={{ display: 'flex', alignItems: 'center', color: RED, fontSize: 16 }}>
+      <span style={{ display: 'flex', alignItems: 'center', color: Color.badgeRed, fontSize: 16 }}>
         立享大额优惠
-        <ForwardIcon size={16} color={RED} />
+        <ForwardIcon size={16} color={Color.badgeRed} />
       </span>
     )
   }
-  return <ForwardIcon size={16} color="#999" />
+  return <ForwardIcon size={16} color={Color.textSecondary} />
 }
 
 function Figure({ value, label, onClick }: { value: string; label: string; onClick?: () => void }) {
   return (
     <div role={onClick ? 'button' : undefined} onClick={onClick} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
       <span style={{ fontWeight: 700, fontSize: 18 }}>{value}</span>
-      <span style={{ color: '#999', fontSize: 13 }}>{label}</span>
+      <span style={{ color: Color.textSecondary, fontSize: 13 }}>{label}</span>
     </div>
   )
 }
@@ -44,7 +42,7 @@ export const MePage = observer(function MePage() {
   const unread = state.messageCount !== 0
   const { top } = useSafeArea()
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff', position: 'relative' }} data-testid="me-page">
+    <div style={{ height: '100%', overflowY: 'auto', background: Color.white, position: 'relative' }} data-testid="me-page">
       <img src="assets/images/me/top.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vw * 0.68)', objectFit: 'cover', pointerEvents: 'none' }} />
       <div style={{ position: 'relative' }}>
         <div style={{ height: top }} />
@@ -57,7 +55,7 @@ export const MePage = observer(function MePage() {
           >
             <span style={{ position: 'relative', lineHeight: 0 }}>
               <MessageIcon size={26} color={unread ? ThemeColor.theme : '#2B2B2B'} />
-              {unread && <span data-testid="unread-dot" style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: RED }} />}
+              {unread && <span data-testid="unread-dot" style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }} />}
             </span>
           </button>
           <div style={{ width: 70, display: 'flex', justifyContent: 'center' }}>
@@ -71,8 +69,8 @@ export const MePage = observer(function MePage() {
           <div style={{ width: 45, height: 45, flex: 'none', borderRadius: '50%', overflow: 'hidden' }}>{state.imgUrl !== '' && buildImage(state.imgUrl)}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
             <span style={{ fontWeight: 700, fontSize: 16 }}>{controller.getUserName()}</span>
-            <span style={{ color: '#999', fontSize: 12 }}>{'ID:' + showText(state.id)}</span>
-            <span style={{ color: '#999', fontSize: 12 }}>{'等级：' + showText(state.masterLevelName)}</span>
+            <span style={{ color: Color.textSecondary, fontSize: 12 }}>{'ID:' + showText(state.id)}</span>
+            <span style={{ color: Color.textSecondary, fontSize: 12 }}>{'等级：' + showText(state.masterLevelName)}</span>
           </div>
         </div>
         <div style={{ height: 10 }} />
@@ -87,7 +85,7 @@ export const MePage = observer(function MePage() {
               key={row.code}
               role="button"
               onClick={() => controller.toNav(row)}
-              style={{ height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: '1px solid #F2F2F2', cursor: 'pointer' }}
+              style={{ height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: `1px solid ${Color.fillLight}`, cursor: 'pointer' }}
             >
               {row.icon && <div style={{ width: 30, height: 30, flex: 'none' }}>{buildImage(row.icon)}</div>}
               <span style={{ flex: 1, fontWeight: 700, fontSize: 16 }}>{row.title}</span>

@@ -7,6 +7,7 @@ import { PagedListView } from '@/rovanta/components/paged-list/pagedList'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { MyCollectionPageController, getSalesNum, starCount } from './controller'
 import type { Favourite } from './state'
+import { Color } from '@/rovanta/colors'
 
 function buildStart(rating: string) {
   const n = starCount(rating)
@@ -25,15 +26,15 @@ function buildStart(rating: string) {
 export const MyCollectionPage = observer(function MyCollectionPage() {
   const controller = useController(MyCollectionPageController)
   const card = (row: Favourite, i: number) => (
-    <div key={i} role="button" data-testid="favourite" onClick={() => void controller.toShopDetail(row)} style={{ height: 95, background: '#fff', marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}>
+    <div key={i} role="button" data-testid="favourite" onClick={() => void controller.toShopDetail(row)} style={{ height: 95, background: Color.white, marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}>
       <div style={{ width: 95, height: 95, padding: 10, boxSizing: 'border-box', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around', padding: '5px 10px 5px 0' }}>
         <div style={{ display: 'flex', gap: 8 }}>
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.productName)}</span>
-          <span style={{ color: 'red', fontWeight: 700 }}>¥{showText(row.productSalesPrice)}</span>
+          <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(row.productSalesPrice)}</span>
         </div>
         {buildStart(showText(row.productReivew))}
-        <div style={{ display: 'flex', color: '#999', fontSize: 13 }}>
+        <div style={{ display: 'flex', color: Color.textSecondary, fontSize: 13 }}>
           <span style={{ flex: 1 }}>销量:{getSalesNum(showText(row.salesVolume))}</span>
           <span aria-hidden="true" style={{ color: '#F5B800' }}>☆</span>
         </div>

@@ -6,8 +6,8 @@ import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { OrderLdDetailPageController } from './controller'
+import { Color } from '@/rovanta/colors'
 
-const RED = '#FF3333'
 const half = { flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' } as const
 
 const OrderLdDetailPage = observer(function OrderLdDetailPage() {
@@ -19,10 +19,10 @@ const OrderLdDetailPage = observer(function OrderLdDetailPage() {
   }
   return (
     <PageScaffold title="订单详情">
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: Color.white }}>
         <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 14 }}>
           <span style={half}>出发地</span>
-          <span style={{ width: 1, height: 16, background: '#ccc' }} />
+          <span style={{ width: 1, height: 16, background: Color.border }} />
           <span style={half}>目的地</span>
         </div>
         {buildLine()}
@@ -35,9 +35,9 @@ const OrderLdDetailPage = observer(function OrderLdDetailPage() {
             {showText(detail.location)}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px', color: RED }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px', color: Color.orderRed }}>
           <span>全程：{showText(detail.distance)}公里</span>
-          <button type="button" onClick={navigate} style={{ border: 'none', background: 'none', padding: 0, color: RED, fontSize: 15 }}>
+          <button type="button" onClick={navigate} style={{ border: 'none', background: 'none', padding: 0, color: Color.orderRed, fontSize: 15 }}>
             一键导航
           </button>
         </div>

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PinIcon } from '@/shared_components/build-icon/icons'
@@ -13,7 +13,6 @@ import { OrderLDPageController } from './controller'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
-const ORANGE = '#FF8A00'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
 function place(city: unknown, area: unknown, name: unknown, align: 'left' | 'right') {
@@ -49,7 +48,7 @@ function buildBottomBtn(controller: OrderLDPageController, row: Json) {
   if (state === 'YQX') {
     return (
       <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 10px' }} onClick={stop}>
-        <div style={{ width: 120 }}>{buildButton('删除订单', { colors: ['#fff', '#fff'], border: '0.5px solid #333', fontColor: '#333', height: 36, fontSize: 13, onClick: () => controller.askDelete() })}</div>
+        <div style={{ width: 120 }}>{buildButton('删除订单', { colors: [Color.white, Color.white], border: `0.5px solid ${Color.textMain}`, fontColor: Color.textMain, height: 36, fontSize: 13, onClick: () => controller.askDelete() })}</div>
       </div>
     )
   }
@@ -59,8 +58,8 @@ function buildBottomBtn(controller: OrderLDPageController, row: Json) {
 function buildCard(controller: OrderLDPageController, row: Json, tabState: string) {
   if (tabState === AFTER_SALE) return afterSaleCard(row, () => controller.toDetail(row), () => controller.askHandle(row))
   return (
-    <div role="article" onClick={() => controller.tapCard(row)} style={{ background: '#fff', borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}>
-      <div {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))} style={{ height: 50, background: ORANGE, color: '#fff', fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+    <div role="article" onClick={() => controller.tapCard(row)} style={{ background: Color.white, borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}>
+      <div {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))} style={{ height: 50, background: Color.actionOrange, color: Color.white, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
         <span style={oneLine}>编号{showText(row.repairOrderNumber)}</span>
         <span>{getStatusName(row.masterTaskStatus)}</span>
       </div>
@@ -73,8 +72,8 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
         </span>
         {place(row.locationCity, row.locationArea, row.locationName, 'right')}
       </div>
-      <div style={{ height: 0.5, background: '#eee', margin: '0 12px' }} />
-      <div style={{ padding: '8px 12px', textAlign: 'right', color: '#FF3333' }}>全程{showText(row.distance)}公里</div>
+      <div style={{ height: 0.5, background: Color.lineSoft, margin: '0 12px' }} />
+      <div style={{ padding: '8px 12px', textAlign: 'right', color: Color.orderRed }}>全程{showText(row.distance)}公里</div>
       {buildDynamicInfo(controller.getBaseInfos(row))}
       {buildBottomBtn(controller, row)}
     </div>

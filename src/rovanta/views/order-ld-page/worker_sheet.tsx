@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -52,7 +52,7 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
     if (done) close()
   }
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>指派师傅</div>
       <div role="radiogroup" aria-label="师傅" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {workers.map((w, i) => {

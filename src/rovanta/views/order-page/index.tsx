@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { listProps, OrderTabsPage } from '@/rovanta/components/order-tabs/orderTabsPage'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -13,7 +13,6 @@ import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/ser
 import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
-const RED = '#FF3333'
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
 function lines(value: unknown): Json[] {
@@ -47,7 +46,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
   const open = () => controller.toOrderDetailPage(showText(row.orderNo), getStateName(tabState, row))
   if (tabState === AFTER_SALE) return afterSaleCard(row, open, () => controller.askHandle(row))
   return (
-    <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div role="article" onClick={open} style={{ background: Color.white, borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
       <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
         <span style={oneLine}>{showText(row.orderNo)}</span>
         <span>{getStatusName(row.state)}</span>
@@ -55,7 +54,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
       {lines(row.serviceList).map((s, i) => (
         <div key={`s${i}`} style={{ height: 50, display: 'flex', alignItems: 'center' }}>
           <span style={{ ...oneLine, flex: 1, fontSize: 14 }}>{showText(s.productName)}</span>
-          <span style={{ width: 60, flex: 'none', textAlign: 'right', fontSize: 14, color: RED }}>x{showText(s.quantity)}</span>
+          <span style={{ width: 60, flex: 'none', textAlign: 'right', fontSize: 14, color: Color.orderRed }}>x{showText(s.quantity)}</span>
         </div>
       ))}
       {lines(row.goodsList).map((g, i) => (
@@ -66,7 +65,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
               <span style={oneLine}>{showText(g.productName)}</span>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                 <span>¥：{showText(g.actualPrice)}</span>
-                <span style={{ color: RED }}>x{showText(g.quantity)}</span>
+                <span style={{ color: Color.orderRed }}>x{showText(g.quantity)}</span>
               </div>
             </div>
           </div>

@@ -12,18 +12,19 @@ import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadi
 import { BackButton } from '@/shared_components/build-icon/backButton'
 import type { PartsPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { Color } from '@/rovanta/colors'
 
 const priceCharacters = [allowCharacters(/[0-9.]/)]
 const WHEEL_CATEGORIES = ['轮胎', '钢圈/轮毂']
 
 const title: CSSProperties = { fontSize: 15, fontWeight: 700, margin: '16px 0 10px' }
-const inputBox: CSSProperties = { flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', background: '#F5F5F5', borderRadius: 18, padding: '0 14px', fontSize: 14 }
+const inputBox: CSSProperties = { flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', background: Color.pageBackground, borderRadius: 18, padding: '0 14px', fontSize: 14 }
 
 function textRow(input: ReactNode, onMore: () => void) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
       {input}
-      <button type="button" onClick={onMore} style={{ border: 'none', background: 'none', color: '#666', fontSize: 14, padding: 0, display: 'flex', alignItems: 'center' }}>
+      <button type="button" onClick={onMore} style={{ border: 'none', background: 'none', color: Color.textBody, fontSize: 14, padding: 0, display: 'flex', alignItems: 'center' }}>
         更多
         <Glyph name="chevron" size={14} />
       </button>
@@ -46,7 +47,7 @@ const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { c
     />
   )
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
         <span style={{ fontWeight: 700, fontSize: 16 }}>商品筛选</span>
         <button
@@ -55,7 +56,7 @@ const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { c
             void controller.cancelScreen()
             close()
           }}
-          style={{ marginLeft: 'auto', border: 'none', background: 'none', color: '#999', fontSize: 14, padding: 0 }}
+          style={{ marginLeft: 'auto', border: 'none', background: 'none', color: Color.textSecondary, fontSize: 14, padding: 0 }}
         >
           取消
         </button>
@@ -88,7 +89,7 @@ const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { c
       </div>
       <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
         {buildButton('确定筛选', {
-          colors: ['#E53627', '#E53627'],
+          colors: [Color.activeRed, Color.activeRed],
           height: 46,
           onClick: () => {
             void controller.confirmScreen()
@@ -112,7 +113,7 @@ export function openFilterSheet(controller: PartsPageController): Promise<void> 
 function SingleChoice({ options, title: heading, onPick }: { options: readonly OptionRecord[]; title: string; onPick: (value: string, index: number, option: OptionRecord) => void }) {
   const close = useClose()
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <BackButton onClick={() => close()} size={24} style={{ width: 60, justifyContent: 'center' }} />
@@ -129,7 +130,7 @@ function SingleChoice({ options, title: heading, onPick }: { options: readonly O
               onPick(showText(o.value), i, o)
               close()
             }}
-            style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 20px', borderBottom: '0.5px solid #EBEBEB', fontSize: 15 }}
+            style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 20px', borderBottom: `0.5px solid ${Color.divider}`, fontSize: 15 }}
           >
             {showText(o.label)}
           </div>

@@ -14,9 +14,8 @@ import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { Color } from '@/rovanta/colors'
 
-const RED = '#E53627'
-const GREY = '#666666'
 
 
 
@@ -24,21 +23,21 @@ function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', marginLeft: 2, lineHeight: 0 }} aria-hidden="true">
       <svg width="8" height="6" viewBox="0 0 8 6">
-        <path d="M4 0l4 6H0z" fill={on === 'asc' ? RED : '#BBB'} />
+        <path d="M4 0l4 6H0z" fill={on === 'asc' ? Color.activeRed : Color.textPlaceholder} />
       </svg>
       <svg width="8" height="6" viewBox="0 0 8 6" style={{ marginTop: 2 }}>
-        <path d="M4 6L0 0h8z" fill={on === 'desc' ? RED : '#BBB'} />
+        <path d="M4 6L0 0h8z" fill={on === 'desc' ? Color.activeRed : Color.textPlaceholder} />
       </svg>
     </span>
   )
 }
 
-const barItem = (on: boolean): CSSProperties => ({ border: 'none', background: 'none', padding: 0, fontSize: 14, color: on ? RED : '#333', display: 'flex', alignItems: 'center' })
+const barItem = (on: boolean): CSSProperties => ({ border: 'none', background: 'none', padding: 0, fontSize: 14, color: on ? Color.activeRed : Color.textMain, display: 'flex', alignItems: 'center' })
 
 const SortBar = observer(function SortBar({ controller }: { controller: PartsPageController }) {
   const s = controller.state
   return (
-    <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: '#fff' }}>
+    <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-around', background: Color.white }}>
       <button type="button" onClick={() => void controller.tapZh()} style={barItem(s.zh)}>
         综合排序
       </button>
@@ -63,7 +62,7 @@ const SortBar = observer(function SortBar({ controller }: { controller: PartsPag
 /** A category tab: red while chosen, grey otherwise. */
 function categoryTab(key: number, on: boolean, onTap: () => void, style: CSSProperties, children: ReactNode) {
   return (
-    <button key={key} type="button" role="tab" aria-selected={on} onClick={onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? RED : GREY, ...style }}>
+    <button key={key} type="button" role="tab" aria-selected={on} onClick={onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? Color.activeRed : Color.textBody, ...style }}>
       {children}
     </button>
   )
@@ -73,7 +72,7 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
   const s = controller.state
   return (
     <>
-      <div role="tablist" aria-label="一级分类" style={{ display: 'flex', overflowX: 'auto', gap: 20, padding: '10px 15px 0', background: '#fff' }}>
+      <div role="tablist" aria-label="一级分类" style={{ display: 'flex', overflowX: 'auto', gap: 20, padding: '10px 15px 0', background: Color.white }}>
         {s.firstCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.firstCategoryId
           return categoryTab(i, on, () => void controller.tapFirstCategory(c), { flex: 'none', padding: 0, fontSize: 15, fontWeight: on ? 700 : 400 }, (
@@ -84,7 +83,7 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
           ))
         })}
       </div>
-      <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: '#fff' }}>
+      <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: Color.white }}>
         {s.secondCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.secondCategoryId
           return categoryTab(i, on, () => void controller.tapSecondCategory(c), { width: '25%', padding: '6px 4px', fontSize: 12 }, (
@@ -138,11 +137,11 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
       onClick={() => controller.openCart()}
       style={{ '--initial-position-bottom': `${bottom}px`, '--initial-position-right': edge, '--edge-distance': edge, '--size': `${50 + 2 * BUBBLE_MARGIN}px`, '--background': 'transparent', '--border-radius': '0', '--z-index': '10' }}
     >
-      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: Color.white, boxShadow: '0 2px 6px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain' })}</span>
         <span
           data-testid="cart-count"
-          style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, padding: '0 4px', boxSizing: 'border-box', borderRadius: 9, background: '#F9110D', color: '#fff', fontSize: 11, lineHeight: '18px', textAlign: 'center' }}
+          style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, padding: '0 4px', boxSizing: 'border-box', borderRadius: 9, background: Color.accentRed, color: Color.white, fontSize: 11, lineHeight: '18px', textAlign: 'center' }}
         >
           {controller.state.cartCount}
         </span>
@@ -159,16 +158,16 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   // The product screen is fetched ahead, so a tap on a card shows it without waiting for its code.
   useEffect(() => preloadScreen(nav.screenOf('/shopDetail')), [])
   return (
-    <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
-          <div style={{ paddingTop: top, background: '#fff' }}>
+          <div style={{ paddingTop: top, background: Color.white }}>
             <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>采购配件</div>
             <div style={{ padding: '0 15px' }}>
               <button
                 type="button"
                 onClick={() => void nav.to('/searchProduct')}
-                style={{ width: '100%', height: 36, border: 'none', borderRadius: 18, background: '#F2F2F2', color: '#999', display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px', fontSize: 14 }}
+                style={{ width: '100%', height: 36, border: 'none', borderRadius: 18, background: Color.fillLight, color: Color.textSecondary, display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px', fontSize: 14 }}
               >
                 <SearchIcon size={16} />
                 搜索配件
@@ -177,7 +176,7 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
           </div>
           <Categories controller={controller} />
           <SortBar controller={controller} />
-          <div style={{ background: '#F5F5F5', minHeight: '40vh' }}>
+          <div style={{ background: Color.pageBackground, minHeight: '40vh' }}>
             <Grid controller={controller} />
             <More controller={controller} />
           </div>

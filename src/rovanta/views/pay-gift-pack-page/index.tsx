@@ -7,20 +7,21 @@ import { GiftFrame } from '@/rovanta/components/gift-frame/giftFrame'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { PayGiftPackPageController, paidAmount } from './controller'
 import type { GiftOrder } from './state'
+import { Color } from '@/rovanta/colors'
 
 function recordRow(record: GiftOrder, i: number) {
   const amount = paidAmount(record)
   return (
-    <div key={i} data-testid="gift-order" style={{ height: 100, display: 'flex', gap: 10, padding: '0 12px', alignItems: 'center', borderBottom: '1px solid #f2f2f2' }}>
+    <div key={i} data-testid="gift-order" style={{ height: 100, display: 'flex', gap: 10, padding: '0 12px', alignItems: 'center', borderBottom: `1px solid ${Color.fillLight}` }}>
       <div style={{ width: 100, height: 80, flex: 'none' }}>{buildImage(showText(record.giftUrl), { type: 'ClipRect', alt: showText(record.giftName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(record.giftName)}</div>
-        <div style={{ color: '#999', fontSize: 13 }}>
+        <div style={{ color: Color.textSecondary, fontSize: 13 }}>
           <div>购买时间</div>
           <div>{showText(record.payTime)}</div>
         </div>
       </div>
-      <span style={{ color: 'red', fontWeight: 700 }}>{amount === '' ? '' : '¥' + amount}</span>
+      <span style={{ color: Color.priceRed, fontWeight: 700 }}>{amount === '' ? '' : '¥' + amount}</span>
     </div>
   )
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { CSSProperties, ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -16,7 +16,6 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
-const ORANGE = '#FF8A00'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
 function action(text: string, run: () => void, style: CSSProperties): ReactNode {
@@ -34,8 +33,8 @@ function buildItem(item: Json, key: number) {
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={oneLine}>{showText(item.productName)}</span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span style={{ color: 'red', fontWeight: 700 }}>¥{showText(item.productPrice)}</span>
-          <span style={{ color: '#999' }}>x{showText(item.quantity)}  </span>
+          <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(item.productPrice)}</span>
+          <span style={{ color: Color.textSecondary }}>x{showText(item.quantity)}  </span>
         </div>
       </div>
     </div>
@@ -46,16 +45,16 @@ function actionsOf(c: PickShopOrderPageController, row: Json, open: () => void):
   const state = showText(row.state)
   const orderNo = showText(row.orderNo)
   const out: ReactNode[] = []
-  if (state === 'DFH' || state === 'YWC') out.push(action('订单详情', open, { background: '#EEE', color: '#666' }))
+  if (state === 'DFH' || state === 'YWC') out.push(action('订单详情', open, { background: Color.lineSoft, color: Color.textBody }))
   // An unpaid order has no pay road on this list.
-  if (state === 'DFK') out.push(action('去付款', () => undefined, { background: '#1677FF', color: '#fff' }))
-  if (state === 'YSH' && showText(row.refundDone) === '0') out.push(action('处理', () => c.askHandle(row), { background: ORANGE, color: '#fff' }))
-  if (state === 'DSH') out.push(action('查看物流', () => c.openTracking(row), { background: '#fff', border: '1px solid #999', color: '#333' }))
+  if (state === 'DFK') out.push(action('去付款', () => undefined, { background: Color.actionBlue, color: Color.white }))
+  if (state === 'YSH' && showText(row.refundDone) === '0') out.push(action('处理', () => c.askHandle(row), { background: Color.actionOrange, color: Color.white }))
+  if (state === 'DSH') out.push(action('查看物流', () => c.openTracking(row), { background: Color.white, border: `1px solid ${Color.textSecondary}`, color: Color.textMain }))
   if (state === 'DQR') {
     out.push(action('一键采购', () => c.openPanel(orderNo), { background: 'none', color: ThemeColor.theme }))
-    out.push(action('确认到货', () => c.confirmArrival(row), { background: ORANGE, color: '#fff' }))
+    out.push(action('确认到货', () => c.confirmArrival(row), { background: Color.actionOrange, color: Color.white }))
   }
-  if (state === 'YYY') out.push(action('确认完成', () => c.askComplete(row), { background: ORANGE, color: '#fff' }))
+  if (state === 'YYY') out.push(action('确认完成', () => c.askComplete(row), { background: Color.actionOrange, color: Color.white }))
   return out
 }
 
@@ -66,9 +65,9 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
   }
   const open = () => c.toOrderDetailPage(showText(row.orderNo), getStateName(tabCode, row))
   return (
-    <div role="article" onClick={open} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div role="article" onClick={open} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
       <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ ...oneLine, flex: 1, color: '#999' }}>{showText(row.orderNo)}</span>
+        <span style={{ ...oneLine, flex: 1, color: Color.textSecondary }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{getStateName(showText(row.state), row)}</span>
       </div>
       {buildLine()}

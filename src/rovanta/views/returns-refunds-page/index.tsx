@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { useRouteArgs } from '@/platform/navigation/entry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
@@ -20,7 +20,7 @@ function formRow(label: string, content: ReactNode, onTap?: () => void): ReactNo
         role={onTap ? 'button' : undefined}
         aria-label={onTap ? label : undefined}
         onClick={onTap}
-        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff' }}
+        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
       >
         <span style={{ flex: 'none', width: 90, fontSize: 15 }}>
           {requiredMark()}
@@ -39,7 +39,7 @@ const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {
   const { bottom } = useSafeArea()
   const s = c.state
   return (
-    <PageScaffold title={s.title} bodyStyle={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <PageScaffold title={s.title} bodyStyle={{ background: Color.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1 }}>
         {formRow('收货状态', choiceText(s.receiptType, getDictName(s.receiptType, 'receipt_type'), '请选择收货状态'), () => c.openReceipt())}
         {s.refundType === '1' && formRow('申请金额', <span>{s.actualPrice}</span>)}

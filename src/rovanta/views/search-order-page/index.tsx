@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -14,14 +14,12 @@ import { calQuantity, getOrderItems } from '@/shared_components/utils/order_line
 import { getStateName, SearchOrderPageController } from './controller'
 import type { Order } from './state'
 
-const ORANGE = '#FF8A00'
-
 const buttonBase: CSSProperties = { height: 30, padding: '0 12px', borderRadius: 15, fontSize: 13, border: 'none', marginLeft: 8, flex: 'none', whiteSpace: 'nowrap' }
 const looks: Record<'grey' | 'blue' | 'orange' | 'outline', CSSProperties> = {
-  grey: { background: '#EEEEEE', color: '#333' },
-  blue: { background: ThemeColor.theme, color: '#fff' },
-  orange: { background: ORANGE, color: '#fff' },
-  outline: { background: '#fff', color: '#333', border: '1px solid #333' },
+  grey: { background: Color.lineSoft, color: Color.textMain },
+  blue: { background: ThemeColor.theme, color: Color.white },
+  orange: { background: Color.actionOrange, color: Color.white },
+  outline: { background: Color.white, color: Color.textMain, border: `1px solid ${Color.textMain}` },
 }
 
 function smallButton(text: string, look: keyof typeof looks, onClick?: () => void, busy = false): ReactNode {
@@ -47,8 +45,8 @@ function buildItem(line: Order, key: number): ReactNode {
       <div style={{ flex: 1, minWidth: 0, height: 80, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(line.productName)}</div>
         <div style={{ display: 'flex' }}>
-          <span style={{ color: '#F9110D', fontWeight: 700 }}>¥{showText(line.actualPrice)}</span>
-          <span style={{ marginLeft: 'auto', color: '#999' }}>x{showText(line.quantity)}</span>
+          <span style={{ color: Color.accentRed, fontWeight: 700 }}>¥{showText(line.actualPrice)}</span>
+          <span style={{ marginLeft: 'auto', color: Color.textSecondary }}>x{showText(line.quantity)}</span>
         </div>
       </div>
     </div>
@@ -76,16 +74,16 @@ function buildActions(c: SearchOrderPageController, order: Order): ReactNode[] {
 
 function buildCard(c: SearchOrderPageController, order: Order, key: number): ReactNode {
   return (
-    <div key={key} data-testid="order-card" style={{ background: '#fff', marginTop: 10 }}>
+    <div key={key} data-testid="order-card" style={{ background: Color.white, marginTop: 10 }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(order.orderNo)}</span>
+        <span style={{ flex: 1, minWidth: 0, color: Color.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(order.orderNo)}</span>
         <span style={{ fontWeight: 700, marginLeft: 8 }}>{getStateName(order.state, order)}</span>
       </div>
       {buildLine()}
       {getOrderItems(order).map(buildItem)}
       {buildLine()}
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', minHeight: 50, boxSizing: 'border-box' }}>
-        <div style={{ color: '#F9110D', fontSize: 13, flex: 'none' }}>
+        <div style={{ color: Color.accentRed, fontSize: 13, flex: 'none' }}>
           <div>共 {calQuantity(order)} 件商品</div>
           <div>总价格: ¥{showText(order.actualPrice)}</div>
         </div>
@@ -100,9 +98,9 @@ const SearchOrderPage = observer(function SearchOrderPage() {
   const { top, bottom } = useSafeArea()
   const { list } = c.state
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
       <div style={{ height: top, flex: 'none' }} />
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: Color.white }}>
         <BackButton style={{ width: 80, height: 50, flex: 'none', justifyContent: 'center' }} />
         <input
           type="search"
@@ -110,7 +108,7 @@ const SearchOrderPage = observer(function SearchOrderPage() {
           placeholder="搜索内容"
           value={c.state.keyword}
           onChange={(e) => c.state.setKeyword(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, border: 'none', background: '#F5F5F5', padding: '0 14px', fontSize: 14, outline: 'none' }}
+          style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, border: 'none', background: Color.pageBackground, padding: '0 14px', fontSize: 14, outline: 'none' }}
         />
         <button type="button" onClick={() => c.search()} style={{ width: 80, height: 50, border: 'none', background: 'none', fontSize: 15, flex: 'none' }}>
           搜索

@@ -7,13 +7,14 @@ import { OnScreenDotLoading } from '@/rovanta/components/dot-loading/dotLoading'
 import { GridEnd, ProductGrid } from '@/rovanta/components/product-grid/waterCard'
 import { backButton, clearButton, plainButton, searchBox, searchInput } from '@/rovanta/components/search-bar/searchBar'
 import { SearchProductDetailPageController } from './controller'
+import { Color } from '@/rovanta/colors'
 
 export const SearchProductDetailPage = observer(function SearchProductDetailPage() {
   const controller = useController(SearchProductDetailPageController)
   const s = controller.state
   const leave = (keyword: string) => controller.leave(keyword)
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 6px' }}>
         {backButton(() => leave(s.keyword))}
@@ -25,13 +26,13 @@ export const SearchProductDetailPage = observer(function SearchProductDetailPage
           搜索
         </button>
       </div>
-      <div data-testid="results-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+      <div data-testid="results-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Color.white }}>
         <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           {s.list.length === 0 ? pageEmpty() : <ProductGrid rows={s.list} onTap={(row) => controller.openDetail(row)} />}
           <GridEnd loadMore={() => controller.getList()} hasMore={controller.hasMore} shown={s.list.length > 0} />
         </PullToRefresh>
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: '#fff' }} />
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: Color.white }} />
     </div>
   )
 })

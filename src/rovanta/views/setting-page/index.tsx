@@ -6,8 +6,7 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { SettingPageController } from './controller'
 import { SettingList } from '@/rovanta/components/setting-list/settinger'
-
-const RED = '#F44336'
+import { Color } from '@/rovanta/colors'
 
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingPageController)
@@ -17,7 +16,7 @@ export const SettingPage = observer(function SettingPage() {
       title="设置"
       bottom={
         <div style={{ height: 100 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          {buildButton('退出登录', { colors: [RED, RED], height: 55, onClick: () => controller.logout() })}
+          {buildButton('退出登录', { colors: [Color.badgeRed, Color.badgeRed], height: 55, onClick: () => controller.logout() })}
           <div style={{ height: bottom }} />
         </div>
       }

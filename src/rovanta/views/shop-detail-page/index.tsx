@@ -18,6 +18,7 @@ import { ShopDetailPageController } from './controller'
 import { openSkuList } from './specSheet'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
+import { Color } from '@/rovanta/colors'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -29,18 +30,18 @@ export function getUrlList(text: string): string[] {
   return text.split(',')
 }
 
-const glass: CSSProperties = { height: 30, border: 'none', borderRadius: 4, background: 'rgba(0,0,0,0.35)', color: '#fff', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
-const pill = (background: string): CSSProperties => ({ flex: 1, height: 40, border: 'none', borderRadius: 20, background, color: '#fff', fontSize: 15, padding: 0 })
+const glass: CSSProperties = { height: 30, border: 'none', borderRadius: 4, background: 'rgba(0,0,0,0.35)', color: Color.white, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const pill = (background: string): CSSProperties => ({ flex: 1, height: 40, border: 'none', borderRadius: 20, background, color: Color.white, fontSize: 15, padding: 0 })
 
 function PermissionDialog({ onAllow }: { onAllow: () => void }) {
   const close = useClose()
   const text = { border: 'none', background: 'none', fontSize: 15, padding: '8px 12px' }
   return (
-    <div role="dialog" aria-modal="true" aria-label="电话权限请求" tabIndex={-1} style={{ outline: 'none', width: 300, background: '#fff', borderRadius: 12, padding: '20px 20px 10px' }}>
+    <div role="dialog" aria-modal="true" aria-label="电话权限请求" tabIndex={-1} style={{ outline: 'none', width: 300, background: Color.white, borderRadius: 12, padding: '20px 20px 10px' }}>
       <div style={{ fontSize: 17, fontWeight: 700 }}>电话权限请求</div>
-      <div style={{ margin: '14px 0', fontSize: 15, color: '#333' }}>我们需要电话权限以便您能联系我们的客服。</div>
+      <div style={{ margin: '14px 0', fontSize: 15, color: Color.textMain }}>我们需要电话权限以便您能联系我们的客服。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" onClick={() => close()} style={{ ...text, color: '#666' }}>
+        <button type="button" onClick={() => close()} style={{ ...text, color: Color.textBody }}>
           拒绝
         </button>
         <button
@@ -49,7 +50,7 @@ function PermissionDialog({ onAllow }: { onAllow: () => void }) {
             close()
             onAllow()
           }}
-          style={{ ...text, color: '#E53627' }}
+          style={{ ...text, color: Color.activeRed }}
         >
           允许
         </button>
@@ -62,20 +63,20 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
   const s = controller.state
   return (
     // Below the fold on opening: laid out and painted only once it comes near.
-    <div style={{ background: '#fff', borderRadius: 8, margin: '10px 0', padding: '0 12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
+    <div style={{ background: Color.white, borderRadius: 8, margin: '10px 0', padding: '0 12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
       <div role="button" onClick={() => void nav.to('commentList', { skuId: s.skuId })} style={{ height: 40, display: 'flex', alignItems: 'center' }}>
         <span style={{ fontWeight: 700 }}>商品评论</span>
-        <span style={{ marginLeft: 'auto', color: '#999', fontSize: 13, whiteSpace: 'pre' }}>{'共' + s.reviewCount + '条评论' + '   全部'}</span>
-        <Glyph name="chevron" size={14} color="#999" />
+        <span style={{ marginLeft: 'auto', color: Color.textSecondary, fontSize: 13, whiteSpace: 'pre' }}>{'共' + s.reviewCount + '条评论' + '   全部'}</span>
+        <Glyph name="chevron" size={14} color={Color.textSecondary} />
       </div>
       {s.reviewList.map((r: Json, i) => (
         <div key={i} data-testid="review" style={{ paddingBottom: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
             <span style={{ width: 50, height: 50, flex: 'none' }}>{buildImage(showText(r.imgUrl))}</span>
             <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(r.userName)}</span>
-            <span style={{ color: '#999', fontSize: 12 }}>{getDate(showText(r.createTime))}</span>
+            <span style={{ color: Color.textSecondary, fontSize: 12 }}>{getDate(showText(r.createTime))}</span>
           </div>
-          <div style={{ color: '#666', fontSize: 14, marginBottom: 6 }}>{showText(r.reviewContent)}</div>
+          <div style={{ color: Color.textBody, fontSize: 14, marginBottom: 6 }}>{showText(r.reviewContent)}</div>
           {buildUpload(getUrlList(showText(r.reviewUrl)), { type: 'watch', rowCount: 3 })}
           <div style={{ marginTop: 10 }}>{buildLine()}</div>
         </div>
@@ -87,16 +88,16 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
 const BottomBar = observer(function BottomBar({ controller, bottom }: { controller: ShopDetailPageController; bottom: number }) {
   const count = controller.state.cartCount
   const icon = (picture: string) => <span style={{ width: 25, height: 25 }}>{buildImage(picture, { fit: 'contain' })}</span>
-  const tool: CSSProperties = { width: 65, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: '#333', position: 'relative' }
+  const tool: CSSProperties = { width: 65, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: Color.textMain, position: 'relative' }
   return (
-    <div style={{ flex: 'none', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+    <div style={{ flex: 'none', background: Color.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
       <div style={{ height: 70, display: 'flex', alignItems: 'center', paddingRight: 12 }}>
         <div style={{ width: 140, flex: 'none', display: 'flex' }}>
           <button type="button" onClick={() => controller.openCart()} style={tool}>
             {icon('assets/images/shop/gwc.png')}
             购物车
             {count !== '0' && (
-              <span data-testid="cart-count" style={{ position: 'absolute', top: -6, right: 10, minWidth: 17, height: 17, borderRadius: 9, background: '#F9110D', color: '#fff', fontSize: 10, lineHeight: '17px', textAlign: 'center', padding: '0 3px', boxSizing: 'border-box' }}>
+              <span data-testid="cart-count" style={{ position: 'absolute', top: -6, right: 10, minWidth: 17, height: 17, borderRadius: 9, background: Color.accentRed, color: Color.white, fontSize: 10, lineHeight: '17px', textAlign: 'center', padding: '0 3px', boxSizing: 'border-box' }}>
                 {count}
               </span>
             )}
@@ -107,10 +108,10 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
           </button>
         </div>
         <div style={{ flex: 1, display: 'flex', gap: 20 }}>
-          <button type="button" onClick={() => void controller.handleAddCard()} style={pill('#FF862E')}>
+          <button type="button" onClick={() => void controller.handleAddCard()} style={pill(Color.cartOrange)}>
             加入购物车
           </button>
-          <button type="button" onClick={() => controller.buyNow()} style={pill('#F9110D')}>
+          <button type="button" onClick={() => controller.buyNow()} style={pill(Color.accentRed)}>
             立即购买
           </button>
         </div>
@@ -127,7 +128,7 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
   const s = controller.state
   const specifics = showText(s.detail.specifics)
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ position: 'relative' }}>
           {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}

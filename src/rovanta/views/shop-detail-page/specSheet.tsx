@@ -10,9 +10,10 @@ import { buildChangeCount } from '@/shared_components/kesmor-components/build-ch
 import { CHOOSE_SPEC } from '@/rovanta/components/shop-product/product_controller'
 import type { ShopDetailPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { Color } from '@/rovanta/colors'
 
-const stepper: CSSProperties = { width: 32, height: 28, border: 'none', background: '#F3F3F3', fontSize: 18, padding: 0 }
-const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: '#fff', fontSize: 15, padding: 0, ...corners })
+const stepper: CSSProperties = { width: 32, height: 28, border: 'none', background: Color.optionBackground, fontSize: 18, padding: 0 }
+const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: Color.white, fontSize: 15, padding: 0, ...corners })
 
 const SpecSheet = observer(function SpecSheet({ controller }: { controller: ShopDetailPageController }) {
   const { bottom } = useSafeArea()
@@ -28,8 +29,8 @@ const SpecSheet = observer(function SpecSheet({ controller }: { controller: Shop
     then()
   }
   return (
-    <div style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px', color: '#F9110D', fontWeight: 700, fontSize: 18 }}>
+    <div style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px', color: Color.accentRed, fontWeight: 700, fontSize: 18 }}>
         {'¥' + showText(s.selectSpec.productSalesPrice)}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{buildSelectButton(s.skuId, s.specList, (_kind, record) => controller.chooseSpec(record))}</div>
@@ -47,10 +48,10 @@ const SpecSheet = observer(function SpecSheet({ controller }: { controller: Shop
         </div>
       </div>
       <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-        <button type="button" onClick={leave(() => void controller.handleAddCard())} style={half('#FFB400', { borderRadius: '22px 0 0 22px' })}>
+        <button type="button" onClick={leave(() => void controller.handleAddCard())} style={half(Color.sheetCartAmber, { borderRadius: '22px 0 0 22px' })}>
           加入购物车
         </button>
-        <button type="button" onClick={leave(() => controller.buyNow())} style={half('#FF6A00', { borderRadius: '0 22px 22px 0' })}>
+        <button type="button" onClick={leave(() => controller.buyNow())} style={half(Color.sheetBuyOrange, { borderRadius: '0 22px 22px 0' })}>
           立即购买
         </button>
       </div>

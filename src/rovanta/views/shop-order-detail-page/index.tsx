@@ -7,6 +7,7 @@ import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { ShopOrderDetailPageController } from './controller'
 import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/components/order-detail/parts'
+import { Color } from '@/rovanta/colors'
 
 export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const controller = useController(ShopOrderDetailPageController)
@@ -14,7 +15,7 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'
   const tracking = (line: Record<string, unknown>) => (receiving ? [smallButton('查看物流', () => controller.openTracking(line))] : [])
-  const reviewed = (line: Record<string, unknown>) => (done && showText(line.isComment) === '1' ? [<span key="done" style={{ color: '#999', fontSize: 13 }}>已评价</span>] : [])
+  const reviewed = (line: Record<string, unknown>) => (done && showText(line.isComment) === '1' ? [<span key="done" style={{ color: Color.textSecondary, fontSize: 13 }}>已评价</span>] : [])
   const sizeColor = (line: Record<string, unknown>) => `${showText(line.size)} ${showText(line.color)}`
   return (
     <PageScaffold title="订单详情">
@@ -43,13 +44,13 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
               {s.type === 'pick_shop' && (
                 <div style={{ padding: '8px 0' }}>
                   <div>安装门店/自提店：{s.selfStoreName}</div>
-                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>{s.selfStoreAddress}</div>
+                  <div style={{ color: Color.textSecondary, fontSize: 13, marginTop: 4 }}>{s.selfStoreAddress}</div>
                 </div>
               )}
               {s.type !== 'service' && s.type !== 'pick_shop' && (
                 <div style={{ padding: '8px 0' }}>
                   <div>收货信息：{s.address}</div>
-                  <div style={{ color: '#999', fontSize: 13, marginTop: 4 }}>
+                  <div style={{ color: Color.textSecondary, fontSize: 13, marginTop: 4 }}>
                     {s.contactName} {s.userAccount}
                   </div>
                 </div>

@@ -9,6 +9,7 @@ import { block, buildLine, feeRows, goodsLine, smallButton } from '@/rovanta/com
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { buildAfterSaleInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
 import { ShopOrderDetailPage2Controller, getSelecctedGoods } from './controller'
+import { Color } from '@/rovanta/colors'
 
 interface InfoRow {
   name: string
@@ -24,7 +25,7 @@ function buildOrderInfo(rows: InfoRow[]): ReactNode {
         .filter((r) => !r.hidden)
         .map((r) => (
           <div key={r.name} style={{ display: 'flex', justifyContent: 'space-between', gap: 10, padding: '6px 0', fontSize: 14 }}>
-            <span style={{ color: '#999', flex: 'none' }}>{r.name}</span>
+            <span style={{ color: Color.textSecondary, flex: 'none' }}>{r.name}</span>
             <div style={{ textAlign: 'right', minWidth: 0 }}>
               {r.value.map((v, i) => (
                 <div key={i} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -64,13 +65,13 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
               if (receiving) actions.push(smallButton('查看物流', () => controller.openTracking(line)))
               if (done && showText(line.isComment) === '1')
                 actions.push(
-                  <span key="read" role="button" onClick={() => void controller.openPanel(line)} style={{ color: '#999', fontSize: 13 }}>
+                  <span key="read" role="button" onClick={() => void controller.openPanel(line)} style={{ color: Color.textSecondary, fontSize: 13 }}>
                     已评价
                   </span>,
                 )
               if (done && showText(line.isComment) === '0') actions.push(smallButton('评价', () => controller.startEvaluate(line), true))
               const store = (
-                <div style={{ fontSize: 13, color: '#666', marginTop: 6 }}>
+                <div style={{ fontSize: 13, color: Color.textBody, marginTop: 6 }}>
                   <div>门店:{showText(logistic.contactName)}</div>
                   <div>电话:{showText(logistic.contactNumber)}</div>
                   <div>地址:{showText(logistic.address)}</div>
@@ -86,7 +87,7 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
                   <span>{showText(g.productName)}</span>
                   <span>
                     x{showText(g.count)}
-                    <b style={{ color: 'red' }}>  ¥{showText(g.productSalesPrice)}</b>
+                    <b style={{ color: Color.priceRed }}>  ¥{showText(g.productSalesPrice)}</b>
                   </span>
                 </div>
               )),
@@ -94,9 +95,9 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
           {buildLine()}
           {block(
             <>
-              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>状态：<b style={{ color: 'red' }}>{s.deliveryState}</b></div>}
+              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>状态：<b style={{ color: Color.priceRed }}>{s.deliveryState}</b></div>}
               {feeRows(s.detail)}
-              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>支付积分：<b style={{ color: 'red' }}>{s.pointPrice}</b></div>}
+              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>支付积分：<b style={{ color: Color.priceRed }}>{s.pointPrice}</b></div>}
             </>,
           )}
           {buildLine()}

@@ -10,18 +10,17 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { BackButton } from '@/shared_components/build-icon/backButton'
 import { ShopPayPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-
-const RED = '#F9110D'
+import { Color } from '@/rovanta/colors'
 
 function ItemCard({ picture, name, spec, price, stepper }: { picture: string; name: string; spec?: string; price: string; stepper: ReactNode }) {
   return (
-    <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: '#fff', borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
+    <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: Color.white, borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
       <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-        {spec !== undefined && <div style={{ fontSize: 12, color: '#666' }}>{spec}</div>}
+        {spec !== undefined && <div style={{ fontSize: 12, color: Color.textBody }}>{spec}</div>}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: RED, fontWeight: 700 }}>{price}</span>
+          <span style={{ color: Color.accentRed, fontWeight: 700 }}>{price}</span>
           {stepper}
         </div>
       </div>
@@ -37,13 +36,13 @@ const ShopPayPage = observer(function ShopPayPage() {
   const delivery = s.deliveryType === '0'
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: '#fff' }} />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none', background: Color.white }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: 50, display: 'flex', alignItems: 'center', background: '#fff', position: 'relative' }}>
+        <div style={{ height: 50, display: 'flex', alignItems: 'center', background: Color.white, position: 'relative' }}>
           <BackButton style={{ padding: '0 12px', zIndex: 1 }} />
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? RED : '#333', fontSize: 16 }}>
+            <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? Color.accentRed : Color.textMain, fontSize: 16 }}>
               物流配送
               {delivery && <span style={{ marginTop: 3, width: 22, height: 8 }}>{buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>}
             </span>
@@ -96,15 +95,15 @@ const ShopPayPage = observer(function ShopPayPage() {
           </>
         )}
       </div>
-      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: '#fff' }}>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white }}>
         <span>
-          应付<b style={{ color: RED, fontSize: 18 }} data-testid="pay-price">{'  ¥' + s.payPrice}</b>
+          应付<b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">{'  ¥' + s.payPrice}</b>
         </span>
-        <button type="button" onClick={() => void controller.flow.openPayInfo()} style={{ height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: RED, color: '#fff', fontSize: 16 }}>
+        <button type="button" onClick={() => void controller.flow.openPayInfo()} style={{ height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: Color.accentRed, color: Color.white, fontSize: 16 }}>
           立即支付
         </button>
       </div>
-      <div style={{ height: bottomHeight, flex: 'none', background: '#fff' }} />
+      <div style={{ height: bottomHeight, flex: 'none', background: Color.white }} />
     </div>
   )
 })

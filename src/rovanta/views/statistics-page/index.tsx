@@ -10,6 +10,7 @@ import { ListView } from '@/shared_components/build-page/listView'
 import { StatisticsPageController } from './controller'
 import { openDateSheet, openFilterSheet, STAT_RED } from './sheets'
 import { PERIODS, type Row } from './state'
+import { Color } from '@/rovanta/colors'
 
 const DARK = '#282828'
 
@@ -20,7 +21,7 @@ function chip(label: string, width: number, chosen: boolean, onTap: () => void):
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ width, height: 30, flex: 'none', border: 'none', borderRadius: 15, marginRight: 6, background: chosen ? '#F7EBE9' : '#fff', color: chosen ? STAT_RED : DARK, fontSize: 14 }}
+      style={{ width, height: 30, flex: 'none', border: 'none', borderRadius: 15, marginRight: 6, background: chosen ? '#F7EBE9' : Color.white, color: chosen ? STAT_RED : DARK, fontSize: 14 }}
     >
       {label}
     </button>
@@ -30,21 +31,21 @@ function chip(label: string, width: number, chosen: boolean, onTap: () => void):
 function figure(label: string, value: string): ReactNode {
   return (
     <div key={label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ color: '#999', fontWeight: 700, fontSize: 13 }}>{label}</span>
+      <span style={{ color: Color.textSecondary, fontWeight: 700, fontSize: 13 }}>{label}</span>
       <span data-testid={`figure-${label}`} style={{ fontSize: 16, fontWeight: 700, marginTop: 8 }}>{value}</span>
     </div>
   )
 }
 
-const divider = (key: string) => <div key={key} style={{ width: 1, height: 40, background: '#EBEBEB', flex: 'none' }} />
+const divider = (key: string) => <div key={key} style={{ width: 1, height: 40, background: Color.divider, flex: 'none' }} />
 
 function buildCard(row: Row, key: number): ReactNode {
   return (
-    <div key={key} data-testid="browse-card" style={{ height: 100, display: 'flex', background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}>
+    <div key={key} data-testid="browse-card" style={{ height: 100, display: 'flex', background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
-        <div style={{ fontSize: 14, color: '#999' }}>浏览时间 {showText(row.createTime)}</div>
+        <div style={{ fontSize: 14, color: Color.textSecondary }}>浏览时间 {showText(row.createTime)}</div>
       </div>
     </div>
   )
@@ -52,8 +53,8 @@ function buildCard(row: Row, key: number): ReactNode {
 
 function buildShopCard(row: Row, key: number): ReactNode {
   return (
-    <div key={key} data-testid="order-record" style={{ height: 140, background: '#fff', margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: '#999' }}>{showText(row.orderNo)}</div>
+    <div key={key} data-testid="order-record" style={{ height: 140, background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}>
+      <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: Color.textSecondary }}>{showText(row.orderNo)}</div>
       <div style={{ display: 'flex', height: 100 - 10 }}>
         <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -62,7 +63,7 @@ function buildShopCard(row: Row, key: number): ReactNode {
             <span style={{ width: 40, height: 40, flex: 'none' }}>{buildImage(showText(row.userImg))}</span>
             <span style={{ marginLeft: 8 }}>{showText(row.userAccount)}</span>
           </div>
-          <div style={{ display: 'flex', fontSize: 14, color: '#999' }}>
+          <div style={{ display: 'flex', fontSize: 14, color: Color.textSecondary }}>
             <span>价格 {showText(row.salePrice)}</span>
             <span style={{ marginLeft: 'auto' }}>数量 {showText(row.number)}</span>
           </div>
@@ -78,9 +79,9 @@ const StatisticsPage = observer(function StatisticsPage() {
   const s = c.state
   const tabs = s.lists.tabs
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <div style={{ height: top, flex: 'none', background: '#fff' }} />
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
+      <div style={{ height: top, flex: 'none', background: Color.white }} />
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: Color.white }}>
         <BackButton style={{ width: 50, height: 50, flex: 'none', justifyContent: 'center' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>统计</div>
         <div style={{ width: 50, flex: 'none' }} />
@@ -96,7 +97,7 @@ const StatisticsPage = observer(function StatisticsPage() {
           openFilterSheet(c)
         })}
       </div>
-      <div style={{ height: 100, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff' }}>
+      <div style={{ height: 100, flex: 'none', display: 'flex', alignItems: 'center', background: Color.white }}>
         {figure('浏览量', s.browseCount)}
         {divider('a')}
         {figure('订单成交量', s.dealCount)}
@@ -104,7 +105,7 @@ const StatisticsPage = observer(function StatisticsPage() {
         {figure('成交金额', s.dealAmount)}
       </div>
       <div style={{ height: 8, flex: 'none' }} />
-      <div role="tablist" style={{ height: 60, flex: 'none', display: 'flex', background: '#fff', marginBottom: 10 }}>
+      <div role="tablist" style={{ height: 60, flex: 'none', display: 'flex', background: Color.white, marginBottom: 10 }}>
         {tabs.map((tab, i) => {
           const current = i === s.currentTab
           return (

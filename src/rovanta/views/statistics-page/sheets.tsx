@@ -10,6 +10,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildNewCheckBoxGroup } from '@/shared_components/build-radio/buildRadio'
 import { getFormatDate } from './dates'
 import { ORDER_KINDS, type StatisticsPageState } from './state'
+import { Color } from '@/rovanta/colors'
 
 export const STAT_RED = '#E43628'
 const RED = [STAT_RED, STAT_RED]
@@ -21,7 +22,7 @@ function header(title: string, onCancel: () => void): ReactNode {
   return (
     <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
       <span style={{ fontSize: 20, fontWeight: 700 }}>{title}</span>
-      <button type="button" onClick={onCancel} style={{ marginLeft: 'auto', border: 'none', background: 'none', fontSize: 16, color: '#999', padding: 0 }}>
+      <button type="button" onClick={onCancel} style={{ marginLeft: 'auto', border: 'none', background: 'none', fontSize: 16, color: Color.textSecondary, padding: 0 }}>
         取消
       </button>
     </div>
@@ -50,7 +51,7 @@ const FilterSheet = observer(function FilterSheet({ c }: { c: FilterHost }) {
   const close = useClose()
   const { bottom } = useSafeArea()
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       {header('筛选', () => {
         c.clearFilter()
         close()
@@ -82,13 +83,13 @@ const DateSheet = observer(function DateSheet({ c }: { c: DateHost }) {
     <div key={which}>
       <div role="button" aria-label={label} onClick={() => c.selectDate(which)} style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16 }}>
         <span>{label}</span>
-        <span style={{ marginLeft: 'auto', color: '#999' }}>{text}</span>
+        <span style={{ marginLeft: 'auto', color: Color.textSecondary }}>{text}</span>
       </div>
       {buildLine()}
     </div>
   )
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       {header('自定义日期', () => {
         c.cancelZiDingYi()
         close()
@@ -98,7 +99,7 @@ const DateSheet = observer(function DateSheet({ c }: { c: DateHost }) {
         {dateRow('结束日期', 'end', getFormatDate(s.endYear, s.endMonth, s.endDayOfMonth))}
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi() && close() })}</div>
-      <div style={{ height: bottom, flex: 'none', background: '#fff' }} />
+      <div style={{ height: bottom, flex: 'none', background: Color.white }} />
       {s.picking && (
         <DatePicker
           visible

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { useRouteArgs } from '@/platform/navigation/entry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
@@ -26,7 +26,7 @@ const WASTE_TYRE = [
 function row(label: string, content: ReactNode, { required = true, onTap }: { required?: boolean; onTap?: () => void } = {}): ReactNode {
   return (
     <div key={label}>
-      <div role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined} onClick={onTap} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: '#fff' }}>
+      <div role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined} onClick={onTap} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}>
         <span style={{ flex: 'none', width: 100, fontSize: 15 }}>
           {required && requiredMark()}
           {label}
@@ -38,8 +38,8 @@ function row(label: string, content: ReactNode, { required = true, onTap }: { re
   )
 }
 
-const H = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: '#999999' } as const
-const V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: '#999999' } as const
+const H = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: Color.textSecondary } as const
+const V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Color.textSecondary } as const
 
 const addTile = (
   <div style={{ position: 'relative', width: 80, height: 80 }}>
@@ -47,7 +47,7 @@ const addTile = (
     <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...H} /></div>
     <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}><DashedLine {...V} /></div>
     <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}><DashedLine {...V} /></div>
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 11, lineHeight: 1.3 }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Color.textSecondary, fontSize: 11, lineHeight: 1.3 }}>
       <PlusIcon size={20} />
       <span>上传您的</span>
       <span>照片</span>
@@ -57,7 +57,7 @@ const addTile = (
 
 function buildImageItem(list: readonly string[], onChange: UploadChange, label: string): ReactNode {
   return (
-    <div key={label} data-testid={`photo-${label}`} style={{ padding: '10px 15px', background: '#fff' }}>
+    <div key={label} data-testid={`photo-${label}`} style={{ padding: '10px 15px', background: Color.white }}>
       <div style={{ marginBottom: 8, fontSize: 15 }}>
         {requiredMark()}
         {label}
@@ -79,8 +79,8 @@ const WarrantyPage = observer(function WarrantyPage() {
     </>
   )
   return (
-    <PageScaffold title="申请三包" bottom={submitBar} bodyStyle={{ background: '#fff' }}>
-      {buildTitle('#333', '基本信息')}
+    <PageScaffold title="申请三包" bottom={submitBar} bodyStyle={{ background: Color.white }}>
+      {buildTitle(Color.textMain, '基本信息')}
       {buildInput(() => undefined, '申请人姓名', { required: true, disabled: true, placeholder: '请填写申请人姓名', textEditingController: c.nameInput, height: 50 })}
       {buildInput(() => undefined, '申请人电话', { required: true, disabled: true, placeholder: '请填写申请人电话', textEditingController: c.phoneInput, height: 50 })}
       {row('所在地区', choiceText(s.addressName, s.addressName, '请选择所在地区'), { onTap: () => c.pickRegion() })}
@@ -92,11 +92,11 @@ const WarrantyPage = observer(function WarrantyPage() {
       {buildInput((t) => s.set({ logisticNumber: t }), '物流单号', { required: true, placeholder: '请填写物流单号', height: 50 })}
       {row('是否退回废胎', buildRadioGrou(s.returnFlag, WASTE_TYRE, (v) => s.set({ returnFlag: String(v) })), { required: false })}
       {buildInput((t) => s.set({ remark: t }), '备注', { type: 'textArea', direction: 'ttb', maxLines: 5, placeholder: '备注描述', height: 160, labelHeight: 40 })}
-      {buildTitle('#333', '购买信息')}
+      {buildTitle(Color.textMain, '购买信息')}
       {row('购买地区', <span>{s.buyLocation}</span>, { required: false })}
       {row('购买门店', <span>{s.buyStore}</span>, { required: false })}
       {row('购买日期', <span>{s.buyDate}</span>, { required: false })}
-      {buildTitle('#333', '轮胎照片', { slotWidget: <span style={{ color: '#999', fontSize: 13, marginLeft: 4 }}>（每个最多 1 张）</span> })}
+      {buildTitle(Color.textMain, '轮胎照片', { slotWidget: <span style={{ color: Color.textSecondary, fontSize: 13, marginLeft: 4 }}>（每个最多 1 张）</span> })}
       {PHOTO_SLOTS.map((slot) => buildImageItem(s.photos[slot.key], (action, url, index) => c.changePhoto(slot.key, action, url, index), slot.label))}
     </PageScaffold>
   )

@@ -8,6 +8,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { Color } from '@/rovanta/colors'
 
 export const CHANNEL_NAME = 'Tarvel'
 
@@ -145,7 +146,7 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   }
 
   return (
-    <PageScaffold title={title} bodyStyle={{ position: 'relative', overflow: 'hidden', background: '#fff' }}>
+    <PageScaffold title={title} bodyStyle={{ position: 'relative', overflow: 'hidden', background: Color.white }}>
       {loadable && (
         <iframe
           ref={frame}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import type { ChangeEvent } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -15,7 +15,7 @@ import { amountTyped, WithDrawalPageController } from './controller'
 
 function selectIcon() {
   return (
-    <span aria-label="已选择" style={{ width: 20, height: 20, borderRadius: 10, background: '#1677FF', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span aria-label="已选择" style={{ width: 20, height: 20, borderRadius: 10, background: Color.actionBlue, color: Color.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       <TickIcon size={14} />
     </span>
   )
@@ -51,39 +51,39 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
         controller.choose(row)
         nav.remove(sheet)
       },
-      (i) => <span style={{ color: chosen(i) ? 'red' : '#333' }}>{showText(rows[i].bankName)}</span>,
+      (i) => <span style={{ color: chosen(i) ? Color.priceRed : Color.textMain }}>{showText(rows[i].bankName)}</span>,
     )
   }
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6', position: 'relative', overflow: 'hidden' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground, position: 'relative', overflow: 'hidden' }}>
       <img src="assets/images/common/withtop.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '110.5vw', objectFit: 'fill' }} />
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />
-        <TitleBar title="提现" color="#fff" right={<span role="button" onClick={() => void nav.to('/withDrawalRecord')} style={{ fontSize: 14 }}>提现记录</span>} />
-        <div style={{ color: '#fff', padding: '20px 20px 30px' }}>
+        <TitleBar title="提现" color={Color.white} right={<span role="button" onClick={() => void nav.to('/withDrawalRecord')} style={{ fontSize: 14 }}>提现记录</span>} />
+        <div style={{ color: Color.white, padding: '20px 20px 30px' }}>
           <div style={{ fontSize: 14 }}>可提现金额（元）</div>
           <div style={{ fontSize: 34, fontWeight: 700, marginTop: 8 }} data-testid="withdraw-amount">¥{s.withdrawAmount}</div>
         </div>
-        <div style={{ margin: '0 15px', background: '#fff', borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', padding: '15px 15px 5px' }}>
+        <div style={{ margin: '0 15px', background: Color.white, borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', padding: '15px 15px 5px' }}>
           <div style={{ fontSize: 15, fontWeight: 500 }}>提现金额</div>
           <div style={{ display: 'flex', alignItems: 'center', height: 60 }}>
             <span style={{ fontSize: 26, fontWeight: 700 }}>¥</span>
             <input aria-label="提现金额" inputMode="decimal" placeholder="请输入提现金额" value={amount.value} onChange={onAmount} style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 22, marginLeft: 8 }} />
-            <span role="button" onClick={() => controller.takeAll()} style={{ color: 'red', fontWeight: 700, fontSize: 14 }}>
+            <span role="button" onClick={() => controller.takeAll()} style={{ color: Color.priceRed, fontWeight: 700, fontSize: 14 }}>
               全部提现
             </span>
           </div>
           {buildLine()}
           <div role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', height: 50 }}>
             <span style={{ flex: 1, fontSize: 15 }}>提现至</span>
-            <span data-testid="chosen-bank" style={{ fontSize: 14, color: '#333' }}>{s.bankName}</span>
+            <span data-testid="chosen-bank" style={{ fontSize: 14, color: Color.textMain }}>{s.bankName}</span>
             <ForwardIcon size={16} />
           </div>
         </div>
         <div style={{ padding: '20px 15px', fontSize: 14 }}>
           <div>提现规则：</div>
-          <div style={{ color: '#999', marginTop: 6 }}>提现手续费为{s.withdrawalFee}%</div>
+          <div style={{ color: Color.textSecondary, marginTop: 6 }}>提现手续费为{s.withdrawalFee}%</div>
         </div>
       </div>
       <div style={{ position: 'relative', padding: '10px 15px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom))', height: 50, boxSizing: 'content-box' }}>

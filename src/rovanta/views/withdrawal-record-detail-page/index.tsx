@@ -4,20 +4,20 @@ import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { WithDrawalRecordDetailPageController, getBrandName, getListData } from './controller'
+import { Color } from '@/rovanta/colors'
 
-const GREEN = '#7BC06F'
 
 function buildItem(time: string, title: string, { isStart = false, isEnd = false } = {}) {
   return (
     <div data-testid="timeline-step" style={{ height: 70, display: 'flex' }}>
       <div style={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: 2, height: 10, background: isStart ? 'transparent' : GREEN }} />
-        <div style={{ width: 10, height: 10, borderRadius: 5, background: GREEN }} />
-        {!isEnd && <div style={{ width: 2, flex: 1, background: GREEN }} />}
+        <div style={{ width: 2, height: 10, background: isStart ? 'transparent' : Color.approvedGreen }} />
+        <div style={{ width: 10, height: 10, borderRadius: 5, background: Color.approvedGreen }} />
+        {!isEnd && <div style={{ width: 2, flex: 1, background: Color.approvedGreen }} />}
       </div>
       <div style={{ paddingTop: 4 }}>
         <div style={{ fontSize: 15 }}>{title}</div>
-        <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{time}</div>
+        <div style={{ fontSize: 12, color: Color.textSecondary, marginTop: 4 }}>{time}</div>
       </div>
     </div>
   )
@@ -37,7 +37,7 @@ export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDeta
     ['提现余额', '¥' + showText(d.withdrawAmount)],
   ]
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <TitleBar title="提现详情" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -50,7 +50,7 @@ export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDeta
         <div style={{ marginTop: 10 }}>
           {rows.map(([label, value]) => (
             <div key={label} style={{ display: 'flex', fontSize: 14, padding: '8px 0' }}>
-              <span style={{ width: 80, flex: 'none', color: '#999' }}>{label}</span>
+              <span style={{ width: 80, flex: 'none', color: Color.textSecondary }}>{label}</span>
               <span>{value}</span>
             </div>
           ))}

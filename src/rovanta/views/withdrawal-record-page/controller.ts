@@ -1,9 +1,10 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { WithDrawalRecordPageState } from './state'
+import { Color } from '@/rovanta/colors'
 
 const STATES: Record<string, { text: string; color: string }> = {
   '0': { text: '审核中', color: '#252525' },
-  '1': { text: '审核通过', color: '#7BC06F' },
+  '1': { text: '审核通过', color: Color.approvedGreen },
   '2': { text: '审核驳回', color: '#D06965' },
   '3': { text: '打款中', color: '#252525' },
 }

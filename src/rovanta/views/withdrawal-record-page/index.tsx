@@ -8,8 +8,9 @@ import { PagedListView } from '@/rovanta/components/paged-list/pagedList'
 import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { WithDrawalRecordPageController, formateState, getColor } from './controller'
 import type { WithdrawalRecord } from './state'
+import { Color } from '@/rovanta/colors'
 
-const line = { fontSize: 14, color: '#666', marginTop: 6 }
+const line = { fontSize: 14, color: Color.textBody, marginTop: 6 }
 
 function recordRow(row: WithdrawalRecord, i: number) {
   const state = showText(row.state)
@@ -32,7 +33,7 @@ function recordRow(row: WithdrawalRecord, i: number) {
 export const WithdrawalRecordPage = observer(function WithdrawalRecordPage() {
   const { state } = useController(WithDrawalRecordPageController)
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <TitleBar title="提现记录" />
       <PagedListView store={state.records} item={recordRow} />

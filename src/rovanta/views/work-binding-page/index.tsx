@@ -1,7 +1,7 @@
 // The technicians bound to the shop: waiting and confirmed, with adding and unbinding.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
-import { ThemeColor } from '@/rovanta/colors'
+import { Color, ThemeColor } from '@/rovanta/colors'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildPage } from '@/shared_components/build-page/buildPage'
@@ -12,10 +12,10 @@ import type { Master } from './state'
 function buildCard(controller: WorkBindingPageController, row: Master) {
   const status = showText(row.certificationStatus)
   return (
-    <div style={{ background: '#fff', marginTop: 10, padding: '12px 15px', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="master-card">
+    <div style={{ background: Color.white, marginTop: 10, padding: '12px 15px', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="master-card">
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
         <span style={{ fontWeight: 700 }}>{showText(row.userName)}</span>
-        <span style={{ color: '#999' }}>{controller.getCodeLabelshowText(status)}</span>
+        <span style={{ color: Color.textSecondary }}>{controller.getCodeLabelshowText(status)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 14, minHeight: 30 }}>
         <span>{showText(row.phone)}</span>

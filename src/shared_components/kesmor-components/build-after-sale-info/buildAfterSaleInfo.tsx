@@ -9,8 +9,8 @@ import { isPlainMap, plainMaps, type Json } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildUpload } from '../../build-upload/buildUpload'
 import { splitImgUrl } from '../build-sh-handle/buildShHandle'
+import { Color } from '../../utils/palette'
 
-const BLACK = '#000000'
 const CALL_BLUE = '#0000EB'
 
 function afterSaleLine(row: Json, i: number) {
@@ -84,7 +84,7 @@ function dynamicRow(row: Json, i: number, padding: Required<DynamicInfoPadding>)
   const value = showText(row.value)
   if (showText(row.img) === 'true') {
     return (
-      <div key={i} style={{ background: '#fff', padding: 10 }}>
+      <div key={i} style={{ background: Color.white, padding: 10 }}>
         <div style={{ fontWeight: 600, marginBottom: 6 }}>{name}</div>
         {buildUpload(splitImgUrl(value), { type: 'watch', onChange: () => {} })}
       </div>
@@ -92,10 +92,10 @@ function dynamicRow(row: Json, i: number, padding: Required<DynamicInfoPadding>)
   }
   const color = rowColor(showText(row.color))
   return (
-    <div key={i} style={{ background: '#fff', padding: `${padding.paddingTop}px ${padding.paddingRight}px ${padding.paddingBottom}px ${padding.paddingLeft}px` }}>
+    <div key={i} style={{ background: Color.white, padding: `${padding.paddingTop}px ${padding.paddingRight}px ${padding.paddingBottom}px ${padding.paddingLeft}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: justify(showText(row.align)), gap: 6, fontSize: 14 }}>
         <span>{name}</span>
-        <span style={{ color: color ?? BLACK }}>{value}</span>
+        <span style={{ color: color ?? Color.black }}>{value}</span>
         {showText(row.type) === 'phone' && (
           <div style={{ width: 100, height: 30, marginLeft: 10, flex: 'none' }}>
             {buildButton([color ?? CALL_BLUE, color ?? CALL_BLUE], () => void launchUrl(telUrl(value)), showText(row.phoneMsg), { fontSize: 14, borderRadius: 5 })}

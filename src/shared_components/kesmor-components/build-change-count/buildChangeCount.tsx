@@ -7,6 +7,7 @@ import { overlay } from '@/platform/overlay/overlay'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
 import { allowCharacters, formatEdit, TextEditingController, type TextEditingValue, type TextInputFormatter } from '../../build-form/textEditing'
+import { Color } from '../../utils/palette'
 
 const LEAST = 1
 
@@ -44,7 +45,7 @@ const CountSheet = observer(function CountSheet({ count, onConfirm }: { count: I
     close()
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 700 }}>购买数量</div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <div style={{ width: '100%', height: 60, boxSizing: 'border-box', border: '1.5px solid #C5C7CE', borderRadius: 15, display: 'flex', alignItems: 'center', padding: '0 15px' }}>

@@ -12,6 +12,7 @@ import { buildRadio } from '../../build-radio/buildRadio'
 import { SubmitOnce } from '../../utils/submit_once'
 import { SheetFrame, buildTyreCodeInput, joined } from '../sheet-parts/sheetParts'
 import { plainMaps, type Json } from '../../build-common/text_form'
+import { Color } from '../../utils/palette'
 
 export interface DeliverArgs {
   deliverType: string
@@ -132,7 +133,7 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: Delive
           {buildTyreCodeInput(
             // The code is written into the host's own entry.
             (text) => runInAction(() => void (e.tireSize = text)),
-            { titleAfterSlot: <span style={{ marginLeft: 8, color: '#666' }}>{showText(e.attrName)}</span> },
+            { titleAfterSlot: <span style={{ marginLeft: 8, color: Color.textBody }}>{showText(e.attrName)}</span> },
           )}
         </div>
       ))}

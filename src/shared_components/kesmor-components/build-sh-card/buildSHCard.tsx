@@ -7,6 +7,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import type { Json } from '../../build-common/text_form'
 import { tapControl } from '../../utils/tap_control'
+import { Color } from '../../utils/palette'
 
 export interface SHCardOptions {
   handleCommon?: (kind: 'fahuo' | 'shouhuo') => void
@@ -41,7 +42,7 @@ function actionsOf(item: Json, onHandle: (() => void) | undefined, { handleCommo
 export function buildSHCard(onTap: () => void, onHandle: (() => void) | undefined, item: Json, options: SHCardOptions = {}) {
   const actions = actionsOf(item, onHandle, options)
   return (
-    <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px 10px', cursor: 'pointer' }}>
+    <div role="article" onClick={() => onTap()} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px 10px', cursor: 'pointer' }}>
       <div {...tapControl(onTap, '订单 ' + showText(item.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(item.orderNo)}</span>
         <span style={{ fontWeight: 600 }}>{showText(item.orderRefundStatusShow)}</span>

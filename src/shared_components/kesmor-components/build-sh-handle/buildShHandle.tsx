@@ -16,6 +16,7 @@ import { unitCount } from '../../utils/whole_number'
 import { SheetFrame, buildTyreCodeInput, carrierOptions, dictOptions, joined } from '../sheet-parts/sheetParts'
 import { checkSbShHandle, checkShHandle } from './checks'
 import { DELIVERY, HANDLING, resultOptions, SbShHandleState, ShHandleState, WEAR_FLAG, type WarrantyOptions } from './state'
+import { Color } from '../../utils/palette'
 
 type Done = () => void
 
@@ -30,7 +31,7 @@ export function splitImgUrl(text: string): string[] {
 function ruleLink(url: string) {
   return (
     <div style={{ flex: 'none', padding: '8px 15px 0', fontSize: 14 }}>
-      <span role="link" style={{ color: '#00C1EC', cursor: 'pointer' }} onClick={() => void nav.to('/webview', { title: RULE_TITLE, url })}>
+      <span role="link" style={{ color: Color.link, cursor: 'pointer' }} onClick={() => void nav.to('/webview', { title: RULE_TITLE, url })}>
         {RULE_TITLE}
       </span>
     </div>

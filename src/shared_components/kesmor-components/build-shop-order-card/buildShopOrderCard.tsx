@@ -7,9 +7,8 @@ import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
 import type { Json } from '../../build-common/text_form'
 import { tapControl } from '../../utils/tap_control'
+import { Color } from '../../utils/palette'
 
-const RED = '#F44336'
-const GREY = '#666666'
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
 export { calQuantity, getOrderItems }
@@ -33,7 +32,7 @@ export function getStateName(state: unknown, order: Json): string {
 
 /** Orders waiting to be shipped stand out in red. */
 export function getStatusColor(state: unknown): string {
-  return state === 'DFH' ? RED : GREY
+  return state === 'DFH' ? Color.badgeRed : Color.textBody
 }
 
 export function buildItem(item: Json) {
@@ -44,7 +43,7 @@ export function buildItem(item: Json) {
       <div style={{ flex: 1, minWidth: 0, height: 110, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...line, fontWeight: 600 }}>{showText(item.supplierName)}</span>
         <span style={line}>{showText(item.productName)}</span>
-        <span style={{ ...line, color: '#999' }}>{showText(item.productName2)}</span>
+        <span style={{ ...line, color: Color.textSecondary }}>{showText(item.productName2)}</span>
         <div style={{ ...line, justifyContent: 'space-between' }}>
           <span>x{showText(item.quantity)}  </span>
           <span style={{ fontWeight: 600 }}>¥{showText(item.actualPrice)}</span>
@@ -52,7 +51,7 @@ export function buildItem(item: Json) {
       </div>
       {item.canRefund === true && (
         // What an item's after-sale request opens is not settled for this card, so the tap does nothing.
-        <button type="button" onClick={(e) => e.stopPropagation()} style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 8, border: '1px solid #ccc', borderRadius: 12, background: '#fff', fontSize: 12, padding: '3px 10px' }}>
+        <button type="button" onClick={(e) => e.stopPropagation()} style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 8, border: `1px solid ${Color.border}`, borderRadius: 12, background: Color.white, fontSize: 12, padding: '3px 10px' }}>
           申请售后
         </button>
       )}
@@ -63,7 +62,7 @@ export function buildItem(item: Json) {
 export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, onTap: () => void) {
   const items = getOrderItems(order)
   return (
-    <div role="article" onClick={() => onTap()} style={{ background: '#fff', borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
+    <div role="article" onClick={() => onTap()} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
       <div {...tapControl(onTap, '订单 ' + showText(order.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
         <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>

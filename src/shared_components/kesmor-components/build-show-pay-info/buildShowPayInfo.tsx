@@ -11,12 +11,12 @@ import { isPlainMap } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildNewRadioGrou } from '../../build-radio/buildRadio'
 import { payTypeBlock } from '../build-some-pay-panel/buildSomePayPanel'
+import { Color } from '../../utils/palette'
 
-const red = '#F9110D'
-const payRed = [red, red]
+const payRed = [Color.accentRed, Color.accentRed]
 const rowBetween: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-const amountRed: CSSProperties = { fontSize: 16, fontWeight: 700, color: red }
+const amountRed: CSSProperties = { fontSize: 16, fontWeight: 700, color: Color.accentRed }
 
 class PayChoice {
   payType = 'YE'
@@ -64,7 +64,7 @@ function detailRow(row: unknown, key: number) {
       )
     case 'reward':
       return (
-        <div key={key} style={{ textAlign: 'right', color: red, padding: '4px 0' }}>
+        <div key={key} style={{ textAlign: 'right', color: Color.accentRed, padding: '4px 0' }}>
           {name + '：¥' + value}
         </div>
       )
@@ -108,7 +108,7 @@ function discountLine(label: string, amount: string) {
   return (
     <div>
       {label}
-      <b style={{ color: red }}>¥{amount}</b>
+      <b style={{ color: Color.accentRed }}>¥{amount}</b>
     </div>
   )
 }
@@ -125,10 +125,10 @@ interface PayInfoProps {
 const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, couponPrice, pointPrice, details }: PayInfoProps) {
   const close = useClose()
   return (
-    <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <b style={{ fontSize: 17 }}>费用明细</b>
-        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => close()}>
+        <span role="button" style={{ color: Color.textSecondary, cursor: 'pointer' }} onClick={() => close()}>
           取消
         </span>
       </div>
@@ -166,7 +166,7 @@ const CHOOSE_TYPES = [{ label: '余额支付', icon: 'ye', value: 'YE' }]
 
 const ChoosePayType = observer(function ChoosePayType({ choice, onChoose }: { choice: PayChoice; onChoose: (payType: string) => void }) {
   return (
-    <div style={{ height: 400, display: 'flex', flexDirection: 'column', background: '#fff', padding: '0 15px', boxSizing: 'border-box' }}>
+    <div style={{ height: 400, display: 'flex', flexDirection: 'column', background: Color.white, padding: '0 15px', boxSizing: 'border-box' }}>
       <b style={{ fontSize: 18, textAlign: 'center', padding: '15px 0' }}>支付方式</b>
       {buildNewRadioGrou(choice.payType, CHOOSE_TYPES, (v) => choice.choose(showText(v)))}
       <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>{buildButton(payRed, () => onChoose(choice.payType), '确认')}</div>

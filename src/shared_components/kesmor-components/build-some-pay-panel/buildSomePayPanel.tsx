@@ -14,18 +14,19 @@ import { GlobalPrefs } from '../../utils/global_prefs'
 import { buildChangeCount } from '../build-change-count/buildChangeCount'
 import { SomePayController, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
 import type { FeeItem } from './state'
+import { Color } from '../../utils/palette'
 
 export { getOrderFree, feeKind, joinInCancelled, type FeeKind, type OnPaid, type SomePayOptions } from './controller'
 
-export const activeColor = '#E53627'
-export const defaultColor = '#D9D9D9'
+export const activeColor = Color.activeRed
+export const defaultColor = Color.borderLight
 export const activeBgColor = '#FCEEEF'
 const agreeOff = '#E6E0EB'
 const docBlue = '#3C65F6'
 
 const PAY_TYPES = [{ label: '余额支付', icon: 'yue', value: 'YE' }]
 
-const line: CSSProperties = { borderBottom: '1px solid #EBEBEB' }
+const line: CSSProperties = { borderBottom: `1px solid ${Color.divider}` }
 const bold16: CSSProperties = { fontSize: 16, fontWeight: 700 }
 const rowBetween: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }
 
@@ -63,7 +64,7 @@ function agreementLine(c: SomePayController) {
           height: 18,
           borderRadius: '50%',
           background: state.agree ? activeColor : agreeOff,
-          color: '#fff',
+          color: Color.white,
           fontSize: 12,
           display: 'inline-flex',
           alignItems: 'center',
@@ -106,7 +107,7 @@ function optionCard(c: SomePayController, option: FeeItem, index: number, screen
         boxSizing: 'border-box',
         border: `1px solid ${chosen ? activeColor : defaultColor}`,
         borderRadius: 8,
-        background: chosen ? activeBgColor : '#fff',
+        background: chosen ? activeBgColor : Color.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -117,7 +118,7 @@ function optionCard(c: SomePayController, option: FeeItem, index: number, screen
       }}
     >
       <span style={{ fontSize: 16 }}>服务费</span>
-      <span style={{ color: chosen ? activeColor : '#333333' }}>
+      <span style={{ color: chosen ? activeColor : Color.textMain }}>
         ¥<span style={{ fontSize: 22, fontWeight: 700 }}>{showText(option.price)}</span>
       </span>
       <span style={{ fontSize: 16 }}>{showText(option.year)}</span>
@@ -131,7 +132,7 @@ function optionCard(c: SomePayController, option: FeeItem, index: number, screen
             width: 20,
             height: 20,
             background: activeColor,
-            color: '#fff',
+            color: Color.white,
             fontSize: 12,
             borderTopLeftRadius: 8,
             borderBottomRightRadius: 8,
@@ -161,7 +162,7 @@ function ensureBody({ c }: View) {
   const { options } = c
   return (
     <>
-      <div style={{ padding: '12px 0', fontSize: 14, color: '#333' }}>{'由于你的销售累计金额已达 ' + options.saleAmount + ' 元需要补交 ' + options.ensureFee + '元保证金'}</div>
+      <div style={{ padding: '12px 0', fontSize: 14, color: Color.textMain }}>{'由于你的销售累计金额已达 ' + options.saleAmount + ' 元需要补交 ' + options.ensureFee + '元保证金'}</div>
       {amountRow('保证金', options.ensureFee)}
       {payTypes(c)}
       {agreementLine(c)}
@@ -250,21 +251,21 @@ const SomePayPanel = observer(function SomePayPanel(view: View) {
   const { state, title, kind } = view.c
   const body = BODIES[kind](view)
   return (
-    <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <span style={{ fontSize: 17, fontWeight: 700 }}>{title}</span>
-        <span role="button" style={{ color: '#999', cursor: 'pointer' }} onClick={() => view.c.cancel(close)}>
+        <span role="button" style={{ color: Color.textSecondary, cursor: 'pointer' }} onClick={() => view.c.cancel(close)}>
           取消
         </span>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 15px' }}>{body}</div>
-      <div style={{ ...rowBetween, height: 70, padding: '0 15px', flex: 'none', borderTop: '1px solid #EBEBEB' }}>
+      <div style={{ ...rowBetween, height: 70, padding: '0 15px', flex: 'none', borderTop: `1px solid ${Color.divider}` }}>
         <span>
           总计¥<b data-testid="pay-total">{state.total}</b>
         </span>
         <div style={{ width: 120, height: 50 }}>{buildButton([activeColor, activeColor], () => void view.c.submit(), '立即支付', { borderRadius: 10 })}</div>
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: '#fff' }} />
+      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: Color.white }} />
     </div>
   )
 })

@@ -9,6 +9,7 @@ import { PANEL_RED, buildContainer, buildField, buildRedButton, buildSmallTitle,
 import { openAccountSheet, openInfoSheet } from './components/businessRegister'
 import { openFindPasswordSheet } from './components/findPassword'
 import { NewLoginPanelPageController, type LoginPanelOps } from './controller'
+import { Color } from '../../utils/palette'
 
 const SHEETS = { openInfoSheet, openAccountSheet, openFindPasswordSheet }
 
@@ -26,7 +27,7 @@ export const NewLoginPanel = observer(function NewLoginPanel({ docBaseUrl, userT
   const banner = buildBanner(
     <div>
       <img src="assets/images/login/logo.png" alt="驰垣商家" style={{ display: 'block', width: '50vw', height: '10vw', objectFit: 'contain', objectPosition: 'left center' }} />
-      <div style={{ marginTop: 10, fontSize: 15, color: '#333' }}>
+      <div style={{ marginTop: 10, fontSize: 15, color: Color.textMain }}>
         还没有账号？
         <span
           role="link"
@@ -40,7 +41,7 @@ export const NewLoginPanel = observer(function NewLoginPanel({ docBaseUrl, userT
     </div>,
   )
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Color.white }}>
       {banner}
       <div style={{ paddingTop: 20 }} />
       {buildContainer(buildTitle('手机号'), { marginBottom: 8 })}

@@ -8,6 +8,7 @@ import { buildImage } from '../../build-image/buildImage'
 import { unitCount } from '../../utils/whole_number'
 import { SheetFrame, buildTyreCodeInput } from '../sheet-parts/sheetParts'
 import type { Json } from '../../build-common/text_form'
+import { Color } from '../../utils/palette'
 
 /** One code of one unit; `orderSn` is the item's order line ("" for plain codes). */
 export interface TireCode {
@@ -86,7 +87,7 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
               <div style={{ height: 70, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}>
                 <div style={{ width: 70, height: 70, flex: 'none' }}>{buildImage(showText(e.skuPicUrl), { type: 'ClipRect', alt: showText(e.productName) })}</div>
                 <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(e.productName)}</span>
-                <span style={{ color: '#F44336' }}>x{showText(e.quantity)}</span>
+                <span style={{ color: Color.badgeRed }}>x{showText(e.quantity)}</span>
               </div>
               {e.tire.map((_, i) => (
                 <div key={i}>

@@ -6,6 +6,7 @@ import { useController } from '@/platform/controller/registry'
 import { BackButton } from '../../build-icon/backButton'
 import { ListView } from '../../build-page/listView'
 import { SearchPanelController, type SearchFetch } from './controller'
+import { Color } from '../../utils/palette'
 
 export interface SearchPanelHandle {
   /** Reloads from page 1 with the keyword in the field. */
@@ -39,7 +40,7 @@ export const SearchPanel = observer(function SearchPanel({ fetch, itemBuilder }:
     void controller.onRefresh(fetch)
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground }}>
       <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <BackButton size={30} style={{ width: 80, justifyContent: 'center' }} />
@@ -50,7 +51,7 @@ export const SearchPanel = observer(function SearchPanel({ fetch, itemBuilder }:
           onChange={(e) => state.setKeyword(e.target.value)}
           // The keyboard's submit key does not search; only "搜索" does.
           onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
-          style={{ flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', borderRadius: 20, background: '#fff', padding: '0 15px', fontSize: 15 }}
+          style={{ flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', borderRadius: 20, background: Color.white, padding: '0 15px', fontSize: 15 }}
         />
         <div role="button" onClick={search} style={{ width: 80, textAlign: 'center', fontSize: 16, cursor: 'pointer' }}>
           搜索

@@ -7,6 +7,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildInput, type OptionRecord } from '../../build-form/buildForm'
 import { allowCharacters, type TextEditingController } from '../../build-form/textEditing'
 import { sharedThemeColor } from '../../utils/color'
+import { Color } from '../../utils/palette'
 
 /** Tyre codes travel joined with ",", so neither comma may be typed or pasted into one. */
 export const tyreCodeFormatters = [allowCharacters(/[^,，]/)]
@@ -47,7 +48,7 @@ export function joined(values: readonly unknown[], separator: string): string {
 export function SheetFrame({ title, children, footer, onConfirm }: { title: string; children: ReactNode; footer?: ReactNode; onConfirm: () => void }) {
   const theme = sharedThemeColor()
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
       {footer}

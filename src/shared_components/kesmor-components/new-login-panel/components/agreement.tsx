@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { nav } from '@/platform/navigation/navigator'
 import type { NewLoginPanelPageState } from '../state'
+import { Color } from '../../../utils/palette'
 
 const DOC_NAMES: Record<string, { privacy: string; service: string }> = {
   business: { privacy: 'private-business', service: 'service-business' },
@@ -41,13 +42,13 @@ const AgreementRow = observer(function AgreementRow({ state, userType, base, onC
     void nav.to('/webview', { title: link.title, url: link.url })
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', padding: '0 30px', fontSize: 13, color: '#666', lineHeight: '22px' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', padding: '0 30px', fontSize: 13, color: Color.textBody, lineHeight: '22px' }}>
       <label style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <input type="checkbox" checked={state.isRead} onChange={onChange} style={{ accentColor: '#F9110D', width: 16, height: 16, margin: '0 4px 0 0' }} />
+        <input type="checkbox" checked={state.isRead} onChange={onChange} style={{ accentColor: Color.accentRed, width: 16, height: 16, margin: '0 4px 0 0' }} />
         已阅读并同意:
       </label>
       {agreementLinks(userType, base).map((link) => (
-        <span key={link.title} role="link" tabIndex={0} onClick={() => open(link)} style={{ color: '#00C1EC', cursor: 'pointer' }}>
+        <span key={link.title} role="link" tabIndex={0} onClick={() => open(link)} style={{ color: Color.link, cursor: 'pointer' }}>
           {link.title}
         </span>
       ))}

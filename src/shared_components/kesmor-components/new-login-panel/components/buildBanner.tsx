@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react'
 import { useClose } from '@/platform/navigation/entry'
 import { BackButton } from '../../../build-icon/backButton'
+import { Color } from '../../../utils/palette'
 
 function BackArrow() {
   // The sheet that shows this banner, even if something opened above it meanwhile.
@@ -11,7 +12,7 @@ function BackArrow() {
     <BackButton
       onClick={close}
       size={30}
-      style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, padding: '0 0 0 10px', color: '#1d1c20' }}
+      style={{ position: 'absolute', left: 0, top: 'env(safe-area-inset-top)', width: 80, height: 45, padding: '0 0 0 10px', color: Color.textForm }}
     />
   )
 }

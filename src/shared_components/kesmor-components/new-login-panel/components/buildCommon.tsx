@@ -2,13 +2,14 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildButton } from '../../../build-button/buildButton'
+import { Color } from '../../../utils/palette'
 
-export const PANEL_RED = '#F9110D'
-export const HINT_GREY = '#999999'
+export const PANEL_RED = Color.accentRed
+export const HINT_GREY = Color.textSecondary
 
 /** A bold title, cut with an ellipsis when too long. */
 export function buildTitle(text: string) {
-  return <div style={{ fontSize: 18, fontWeight: 700, color: '#1d1c20', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>
+  return <div style={{ fontSize: 18, fontWeight: 700, color: Color.textForm, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>
 }
 
 /** The common row frame: full width, 30 free on the left, the right and below. */
@@ -72,7 +73,7 @@ export function buildRedButton(text: string, onTap: () => void) {
 export function buildSheetTitle(red: string, rest: string, hint: ReactNode) {
   return (
     <div>
-      <div style={{ fontSize: 28, fontWeight: 700, color: '#1d1c20' }}>
+      <div style={{ fontSize: 28, fontWeight: 700, color: Color.textForm }}>
         <span style={{ color: PANEL_RED }}>{red}</span>
         {rest}
       </div>
@@ -89,7 +90,7 @@ export function openFullSheet(render: () => ReactNode): RouteEntry {
 /** A sheet's page: the banner on top and a column under it that always scrolls. */
 export function buildSheetPage(banner: ReactNode, children: ReactNode) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Color.white }}>
       {banner}
       <div style={{ flex: 1, overflowY: 'scroll', WebkitOverflowScrolling: 'touch', paddingTop: 20 }}>{children}</div>
     </div>

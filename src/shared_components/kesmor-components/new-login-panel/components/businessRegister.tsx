@@ -8,6 +8,7 @@ import { buildAgreementRow } from './agreement'
 import { buildBanner } from './buildBanner'
 import { buildContainer, buildField, buildFieldRow, buildRedButton, buildSheetPage, buildSheetTitle, buildTitle, openFullSheet } from './buildCommon'
 import { buildCodeField } from './codeButton'
+import { Color } from '../../../utils/palette'
 
 interface SheetProps {
   controller: LoginSheetHost
@@ -67,7 +68,7 @@ const AccountSheet = observer(function AccountSheet({ controller, ops, options }
       {buildFieldRow('邀请码（选填）', buildField('邀请码（选填）', s.inviteCode, (v) => s.set('inviteCode', v), { digits: 11 }))}
       {buildContainer(
         <div style={{ display: 'flex', gap: 15 }}>
-          <div style={{ flex: 1 }}>{buildButton(['#F2F2F2', '#F2F2F2'], () => controller.closeAccountSheet(), '上一步', { borderRadius: 5, fontColor: '#333' })}</div>
+          <div style={{ flex: 1 }}>{buildButton([Color.fillLight, Color.fillLight], () => controller.closeAccountSheet(), '上一步', { borderRadius: 5, fontColor: Color.textMain })}</div>
           <div style={{ flex: 1 }}>{buildRedButton('立即注册', () => void controller.submitRegister(ops))}</div>
         </div>,
       )}
