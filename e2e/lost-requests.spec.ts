@@ -70,9 +70,10 @@ test('a screen or a tab whose code is lost on its way leaves the app standing, s
   await expect(page.getByText('可提现收入')).toBeVisible()
 
   // A tab's code: the shell and its bar stay, and the tab opens when it is shown again.
+  await expect(page.getByText('Network Error')).toHaveCount(0)
   await loseScreenCodeOnce(page, 'parts-page')
   await page.getByRole('tab', { name: '采购' }).click()
-  await expect(page.getByText('Network Error').last()).toBeVisible()
+  await expect(page.getByText('Network Error')).toBeVisible()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.getByText('可提现收入')).toBeVisible()
   await page.getByRole('tab', { name: '采购' }).click()

@@ -65,7 +65,8 @@ describe('a screen whose code is lost on its way', () => {
       const shown = overlayEvents()
       const { Screen: Tab, load } = lostOnce(({ mode }: { mode: string }) => <p>配件 {mode}</p>)
       function Shell() {
-        const [tab, setTab] = useState(0)
+        // Opens on the other tab: the tab's code is asked for once the page stands, as in the shell.
+        const [tab, setTab] = useState(1)
         const [, redraw] = useState(0)
         return (
           <div>
@@ -85,6 +86,7 @@ describe('a screen whose code is lost on its way', () => {
       nav.offAll({ name: '/bottom', screen: Bottom })
       const view = render(<NavigatorHost />)
       act(() => void nav.to({ name: '/shell', screen: Page }))
+      await user.click(await screen.findByRole('button', { name: '换页' }))
       await waitFor(() => expect(shown.errors()).toEqual([LOST_CODE_TEXT]))
       // A lost tab does not close the page it is on, and the page's own controls still work.
       expect(nav.stack.map((e) => e.name)).toEqual(['/bottom', '/shell'])

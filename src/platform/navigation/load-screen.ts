@@ -18,14 +18,13 @@ export type LoadedScreen<P extends object = object> = ComponentType<P> & { prelo
 // Set inside a loaded screen: a piece loaded within it (a tab) stands in its own place on that page.
 const WithinScreen = createContext(false)
 
-/** What the stand-in for lost code is told by the showing it stands in: where it is, how to let the loss go, how to try again. */
+/** What the stand-in for lost code is told by the showing it stands in: where it is, and how to try again. */
 interface LostPlaceInfo {
   withinScreen: boolean
-  forget: () => void
   tryAgain: () => void
 }
 
-const LostPlace = createContext<LostPlaceInfo>({ withinScreen: false, forget: () => undefined, tryAgain: () => undefined })
+const LostPlace = createContext<LostPlaceInfo>({ withinScreen: false, tryAgain: () => undefined })
 
 /**
  * Stands in for code that did not arrive: says so as a lost request does. The code of a page or
@@ -35,12 +34,11 @@ const LostPlace = createContext<LostPlaceInfo>({ withinScreen: false, forget: ()
  */
 function LostScreen() {
   const entry = useContext(EntryContext)
-  const { withinScreen, forget, tryAgain } = useContext(LostPlace)
+  const { withinScreen, tryAgain } = useContext(LostPlace)
   useEffect(() => {
-    forget()
     void overlay.error(LOST_CODE_TEXT)
     if (!withinScreen && entry && nav.stack.indexOf(entry) > 0) nav.remove(entry)
-  }, [entry, withinScreen, forget])
+  }, [entry, withinScreen])
   if (!entry) return null
   return createElement('div', { style: { position: 'absolute', inset: 0 }, onClick: tryAgain })
 }
@@ -64,31 +62,20 @@ export function loadScreen<P extends object = object>(load: () => Promise<{ defa
         loading = null
         throw e
       }))
-  // A lazy component keeps what it first got, the stand-in too: each loss, once its stand-in is
-  // up, makes a fresh one for the tries after it. (Until then a drawing begun again meets the same
-  // loss, and so the stand-in is not skipped.)
+  // A lazy component keeps what it first got, the stand-in too.
   const makeScreen = () => lazy<ComponentType<P>>(() => fetchCode().catch(() => ({ default: LostScreen })))
-  let Screen = makeScreen()
   function LoadingScreen(props: P) {
     const inPage = useContext(EntryContext) !== null
     const withinScreen = useContext(WithinScreen)
-    // Code already in is drawn at once, without a turn through the spinner; each showing keeps
-    // the way it started, and the try it made until it tries again.
+    // Code already in is drawn at once, without a turn through the spinner. Otherwise each
+    // showing asks through a lazy component of its own: a loss stays on it (however often it is
+    // drawn again) until a tap tries again, and the next showing asks anew.
     const [Ready] = useState(() => ready)
-    const [Shown, setShown] = useState(() => Screen)
-    const lost = useMemo<LostPlaceInfo>(
-      () => ({
-        withinScreen,
-        forget: () => {
-          if (Screen === Shown) Screen = makeScreen()
-        },
-        tryAgain: () => setShown(() => Screen),
-      }),
-      [withinScreen, Shown],
-    )
-    const body = Ready
-      ? createElement(Ready, props)
-      : createElement(LostPlace.Provider, { value: lost }, createElement(Suspense, { fallback: inPage ? createElement(ScreenLoading) : null }, createElement(Shown, props)))
+    const [Asking, setAsking] = useState(() => (Ready ? null : makeScreen()))
+    const lost = useMemo<LostPlaceInfo>(() => ({ withinScreen, tryAgain: () => setAsking(makeScreen()) }), [withinScreen])
+    const body = Asking
+      ? createElement(LostPlace.Provider, { value: lost }, createElement(Suspense, { fallback: inPage ? createElement(ScreenLoading) : null }, createElement(Asking, props)))
+      : Ready && createElement(Ready, props)
     return createElement(WithinScreen.Provider, { value: true }, body)
   }
   return Object.assign(LoadingScreen, { preload: () => void fetchCode().catch(() => undefined) })
