@@ -77,7 +77,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   await product.click()
   const detail = page.locator('[data-route="/shopDetail"]')
   await expect(detail.getByText('商品详情')).toBeVisible()
-  await detail.getByText('选择规格').click()
+  await detail.getByText('选择规格', { exact: true }).click()
   await sheet(page).getByRole('radio').nth(1).click()
   await expect(sheet(page).getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true')
   await page.mouse.click(195, 40)

@@ -55,7 +55,7 @@ test('the withdrawal page opened while its card list is lost says so, raises not
   await expect(page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record')).toHaveCount(30)
 })
 
-test('a screen whose code is lost on its way leaves the app standing, says so, and opens at the next tap', async ({ page }) => {
+test('a screen or a tab whose code is lost on its way leaves the app standing, says so, and opens at the next tap', async ({ page }) => {
   await startLoggedIn(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await loseScreenCodeOnce(page, 'withdrawal-page')
@@ -68,4 +68,14 @@ test('a screen whose code is lost on its way leaves the app standing, says so, a
   await expect(withdrawal.getByRole('button', { name: '申请提现' })).toBeVisible()
   await withdrawal.getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('可提现收入')).toBeVisible()
+
+  // A tab's code: the shell and its bar stay, and the tab opens when it is shown again.
+  await expect(page.getByText('Network Error')).toHaveCount(0)
+  await loseScreenCodeOnce(page, 'parts-page')
+  await page.getByRole('tab', { name: '采购' }).click()
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.getByText('可提现收入')).toBeVisible()
+  await page.getByRole('tab', { name: '采购' }).click()
+  await expect(page.getByText('采购配件')).toBeVisible()
 })

@@ -1,13 +1,14 @@
 // The root: the navigator's stack and, above it, the console button.
 import { observer } from 'mobx-react-lite'
-import { Suspense, lazy, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { registry } from '@/platform/controller/registry'
+import { loadScreen } from '@/platform/navigation/load-screen'
 import { NavigatorHost } from '@/platform/navigation/host'
 import { MainPageController } from './main-controller'
 import type { DragPosition } from './components/console-button/ConsoleButton'
 import { onConsoleAsked } from './components/console-button/consoleSwitch'
 
-const ConsoleButton = lazy(() => import('./components/console-button/ConsoleButton'))
+const ConsoleButton = loadScreen(() => import('./components/console-button/ConsoleButton'))
 
 /** Opens the request console; replaced once the console is loaded. */
 export let openConsole: () => void = () => undefined
@@ -25,11 +26,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
       <NavigatorHost />
-      {controller.state.showConsole && (
-        <Suspense fallback={null}>
-          <ConsoleButton position={dragPosition} onOpen={() => openConsole()} />
-        </Suspense>
-      )}
+      {controller.state.showConsole && <ConsoleButton position={dragPosition} onOpen={() => openConsole()} />}
     </div>
   )
 })

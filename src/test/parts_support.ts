@@ -4,20 +4,11 @@ import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { API, page } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
+import { queriesTo } from './request_support'
 
 const LIST = '/supply/product/findProductPageList'
 
-/** The queries of the requests to a path, in the order they were sent. */
-export function queriesTo(path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith(path)) seen.push(Object.fromEntries(url.searchParams))
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return seen
-}
+export { queriesTo }
 
 export const listQueries = () => queriesTo(LIST)
 

@@ -1,5 +1,6 @@
 // Helpers for the request layer's tests (never imported by the app).
 import { http } from 'msw'
+import { onTestFinished } from 'vitest'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { get } from '@/rovanta/request/api'
@@ -56,11 +57,60 @@ export function recordRequests() {
   return { seen, stop: () => server.events.removeListener('request:start', listener) }
 }
 
+/** The queries of the requests to a path, in the order they were sent. */
+export function queriesTo(path: string): Record<string, string>[] {
+  const seen: Record<string, string>[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith(path)) seen.push(Object.fromEntries(url.searchParams))
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return seen
+}
+
 /** The demo shop signed in, the debug print silenced (restore with vi.restoreAllMocks). */
 export async function signedIn(token = 'demo-token-shop'): Promise<void> {
   await GlobalPrefs.init()
   GlobalPrefs.saveToken(token)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+}
+
+/**
+ * For every test of the file: the demo shop signed in, with what reaches the fake server and what
+ * the overlay shows recorded; the records stop and the spies go when the test ends. The records
+ * read those of the test that runs.
+ */
+export function signedInEachTest(): { requests: { readonly seen: SeenRequest[] }; shown: { readonly events: OverlayEvent[]; errors: () => string[] } } {
+  let requests: ReturnType<typeof recordRequests> | null = null
+  let shown: ReturnType<typeof overlayEvents> | null = null
+  beforeEach(async () => {
+    await signedIn()
+    requests = recordRequests()
+    shown = overlayEvents()
+  })
+  afterEach(() => {
+    requests?.stop()
+    shown?.stop()
+    vi.restoreAllMocks()
+  })
+  const during = <T>(record: T | null): T => {
+    if (record === null) throw new Error('records are read within a test')
+    return record
+  }
+  return {
+    requests: {
+      get seen() {
+        return during(requests).seen
+      },
+    },
+    shown: {
+      get events() {
+        return during(shown).events
+      },
+      errors: () => during(shown).errors(),
+    },
+  }
 }
 
 /** A call's state once its request has ended and shown its failure: "pending" when it never completes. */

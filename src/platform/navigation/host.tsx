@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense, lazy, memo, useEffect, type ComponentType, type CSSProperties } from 'react'
+import { Suspense, memo, useEffect, type ComponentType, type CSSProperties } from 'react'
 import { EntryContext } from './entry'
+import { loadScreen } from './load-screen'
 import { nav, type RouteEntry } from './navigator'
 import { installBackHandling } from './back'
 
 export type { RouteResolver } from './navigator'
 
-const ModalLayer = lazy(() => import('./modal-layer'))
+const ModalLayer = loadScreen(() => import('./modal-layer'))
 
 function Nothing() {
   return null
@@ -57,9 +58,10 @@ export const NavigatorHost = observer(function NavigatorHost() {
         entry.kind === 'page' ? (
           <PageLayer key={entry.key} entry={entry} hidden={i < topPage} behind={i < topDialog} z={i} Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing} />
         ) : (
-          <Suspense key={entry.key} fallback={null}>
+          // In its entry, so a layer whose code was lost closes its sheet or dialog.
+          <EntryContext.Provider key={entry.key} value={entry}>
             <ModalLayer entry={entry} hidden={i < topPage} behind={i < topDialog} opener={openers.get(entry) ?? null} z={i} />
-          </Suspense>
+          </EntryContext.Provider>
         ),
       )}
     </div>

@@ -1,4 +1,4 @@
-import { Suspense, createContext, createElement, lazy, useContext, useEffect, useState, type ComponentType } from 'react'
+import { Suspense, createContext, createElement, lazy, useContext, useEffect, useMemo, useState, type ComponentType } from 'react'
 import { EntryContext } from './entry'
 import { overlay } from '../overlay/overlay'
 import { loadUiKit } from '../ui-kit-loader'
@@ -12,30 +12,44 @@ function ScreenLoading() {
 /** What a lost request says (the browser's own words for a dropped connection). */
 export const LOST_CODE_TEXT = 'Network Error'
 
-/** A screen whose code may be fetched before it is first drawn. */
-export type LoadedScreen = ComponentType & { preload: () => void }
+/** A screen (or a piece of one, such as a tab) whose code may be fetched before it is first drawn. */
+export type LoadedScreen<P extends object = object> = ComponentType<P> & { preload: () => void }
 
-const TryAgain = createContext<() => void>(() => undefined)
+// Set inside a loaded screen: a piece loaded within it (a tab) stands in its own place on that page.
+const WithinScreen = createContext(false)
+
+/** What the stand-in for lost code is told by the showing it stands in: where it is, and how to try again. */
+interface LostPlaceInfo {
+  withinScreen: boolean
+  tryAgain: () => void
+}
+
+const LostPlace = createContext<LostPlaceInfo>({ withinScreen: false, tryAgain: () => undefined })
 
 /**
- * Stands in for a screen whose code did not arrive: says so as a lost request does and closes its
- * page, so the next open fetches the code again. The bottom page cannot close: it stays empty and
- * a tap on it tries again.
+ * Stands in for code that did not arrive: says so as a lost request does. The code of a page or
+ * sheet closes it, so the next open fetches the code again. Where nothing closes (the bottom page,
+ * a tab of a page) it leaves its place empty and a tap on it tries again; outside any page (the
+ * console button) it draws nothing and its next showing tries again.
  */
 function LostScreen() {
   const entry = useContext(EntryContext)
-  const tryAgain = useContext(TryAgain)
+  const { withinScreen, tryAgain } = useContext(LostPlace)
   useEffect(() => {
     void overlay.error(LOST_CODE_TEXT)
-    if (entry && nav.stack.indexOf(entry) > 0) nav.remove(entry)
-  }, [entry])
+    if (!withinScreen && entry && nav.stack.indexOf(entry) > 0) nav.remove(entry)
+  }, [entry, withinScreen])
+  if (!entry) return null
   return createElement('div', { style: { position: 'absolute', inset: 0 }, onClick: tryAgain })
 }
 
-/** A lazily loaded route screen; the UI kit and its set-up come first. A spinner stands in meanwhile. */
-export function loadScreen(load: () => Promise<{ default: ComponentType }>): LoadedScreen {
-  let loading: Promise<{ default: ComponentType }> | null = null
-  let ready: ComponentType | undefined
+/**
+ * Lazily loaded code of a screen or of a piece of one, taking its props; the UI kit and its set-up
+ * come first. Inside a page a spinner stands in meanwhile.
+ */
+export function loadScreen<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): LoadedScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null
+  let ready: ComponentType<P> | undefined
   // A failed fetch is forgotten, so the next try asks again (the browser fetches a failed module again).
   const fetchCode = () =>
     (loading ??= loadUiKit()
@@ -48,28 +62,31 @@ export function loadScreen(load: () => Promise<{ default: ComponentType }>): Loa
         loading = null
         throw e
       }))
-  // A lazy component keeps what it first got, the stand-in too: each loss makes a fresh one.
-  const makeScreen = () =>
-    lazy(() =>
-      fetchCode().catch(() => {
-        Screen = makeScreen()
-        return { default: LostScreen }
-      }),
-    )
-  let Screen = makeScreen()
-  function LoadingScreen() {
-    // Code already in is drawn at once, without a turn through the spinner; each showing keeps
-    // the way it started.
+  // A lazy component keeps what it first got, the stand-in too.
+  const makeScreen = () => lazy<ComponentType<P>>(() => fetchCode().catch(() => ({ default: LostScreen })))
+  function LoadingScreen(props: P) {
+    const inPage = useContext(EntryContext) !== null
+    const withinScreen = useContext(WithinScreen)
+    // Code already in is drawn at once, without a turn through the spinner. Otherwise each
+    // showing asks through a lazy component of its own: a loss stays on it (however often it is
+    // drawn again) until a tap tries again, and the next showing asks anew.
     const [Ready] = useState(() => ready)
-    const [, setTries] = useState(0)
-    if (Ready) return createElement(Ready)
-    return createElement(
-      TryAgain.Provider,
-      { value: () => setTries((n) => n + 1) },
-      createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Screen)),
-    )
+    const [Asking, setAsking] = useState(() => (Ready ? null : makeScreen()))
+    const lost = useMemo<LostPlaceInfo>(() => ({ withinScreen, tryAgain: () => setAsking(makeScreen()) }), [withinScreen])
+    const body = Asking
+      ? createElement(LostPlace.Provider, { value: lost }, createElement(Suspense, { fallback: inPage ? createElement(ScreenLoading) : null }, createElement(Asking, props)))
+      : Ready && createElement(Ready, props)
+    return createElement(WithinScreen.Provider, { value: true }, body)
   }
   return Object.assign(LoadingScreen, { preload: () => void fetchCode().catch(() => undefined) })
+}
+
+/** Code fetched for one use (a dialog's, the console's): a loss is said as a lost request is, and the next use asks again. */
+export function loadCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  return load().catch(() => {
+    void overlay.error(LOST_CODE_TEXT)
+    return undefined
+  })
 }
 
 /** Fetches a screen's code ahead of its first show; a screen that is not lazily loaded has nothing to fetch. */

@@ -31,7 +31,7 @@ describe('the route table', () => {
 describe('a lazily loaded screen', () => {
   it('shows a spinner until its code arrives, then the screen', async () => {
     let arrive: (m: { default: ComponentType }) => void = () => undefined
-    const Slow = loadScreen(() => new Promise((resolve) => (arrive = resolve)))
+    const Slow = loadScreen(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)))
     await renderApp({ start: { name: '/slow', screen: Slow } })
     expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument()
     await act(async () => arrive({ default: () => <p>慢页面</p> }))

@@ -5,6 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { createElement } from 'react'
 import { installer, packageFileName } from '@/platform/device/installer'
 import { getPackageInfo } from '@/platform/device/package-info'
+import { loadCode } from '@/platform/navigation/load-screen'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -113,12 +114,15 @@ export class Utils {
     console.log('这里去更新版本逻辑')
     const state = new UpdateDialogState()
     const width = window.innerWidth
-    void import('./update-dialog').then(({ UpdateDialog }) =>
+    // A lost dialog's code is said as a lost request is; the next check offers the update again.
+    void loadCode(() => import('./update-dialog')).then((m) => {
+      if (!m) return
+      const { UpdateDialog } = m
       nav.dialog(() => createElement(UpdateDialog, { state, notes, width, onUpdate: () => void startUpdate(state, path) }), {
         refuseBack: true,
         closeOnMask: false,
         transparent: true,
-      }),
-    )
+      })
+    })
   }
 }

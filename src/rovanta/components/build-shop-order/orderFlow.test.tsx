@@ -8,26 +8,14 @@ import { shopOrders } from '@/mock-server/handlers/shop-order'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
 import { moneyText, OrderFlow, type OrderFlowState } from './orderFlow'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
 
-let requests: ReturnType<typeof recordRequests>
-let shown: ReturnType<typeof overlayEvents>
-
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  shown = overlayEvents()
-})
-afterEach(() => {
-  requests.stop()
-  shown.stop()
-  vi.restoreAllMocks()
-})
+const { requests, shown } = signedInEachTest()
 
 const sent = (path: string) => requests.seen.filter((r) => r.path === path)
 const routes = () => nav.stack.map((e) => (e.kind === 'page' ? e.name : e.kind))

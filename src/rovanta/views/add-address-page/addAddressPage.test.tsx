@@ -6,24 +6,12 @@ import { API, fail } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
-import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
 import { AddAddressPageController } from './controller'
 
-let requests: ReturnType<typeof recordRequests>
-let shown: ReturnType<typeof overlayEvents>
-
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  shown = overlayEvents()
-})
-afterEach(() => {
-  requests.stop()
-  shown.stop()
-  vi.restoreAllMocks()
-})
+const { requests, shown } = signedInEachTest()
 
 const saves = () => requests.seen.filter((r) => r.path === '/supply/userShippingAddress' && (r.method === 'POST' || r.method === 'PUT'))
 const toasts = () => shown.events.filter((e) => e.kind === 'toast').map((e) => e.text)

@@ -6,20 +6,11 @@ import { API, fail } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { AddressManagePageController } from './controller'
 
-let requests: ReturnType<typeof recordRequests>
-
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-})
-afterEach(() => {
-  requests.stop()
-  vi.restoreAllMocks()
-})
+const { requests } = signedInEachTest()
 
 const sent = (method: string, prefix: string) => requests.seen.filter((r) => r.method === method && r.path.startsWith(prefix))
 

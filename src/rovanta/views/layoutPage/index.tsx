@@ -15,7 +15,8 @@ export const LayoutPage = observer(function LayoutPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="layout-page">
+      {/* Positioned, so what stands in while a tab's code arrives (or for lost code) covers the tab and not the bar. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }} data-testid="layout-page">
         <Page key={state.currentIndex} />
       </div>
       <BuildNavigation currentIndex={state.currentIndex} items={state.items} onTap={(index) => controller.onTap(index)} />

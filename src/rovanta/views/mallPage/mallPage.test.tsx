@@ -5,14 +5,9 @@ import { API, page } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
-import { recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 
-let requests: ReturnType<typeof recordRequests>
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-})
-afterEach(() => requests.stop())
+const { requests } = signedInEachTest()
 
 describe('mall showcase cards', () => {
   it.each([

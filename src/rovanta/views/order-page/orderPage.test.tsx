@@ -7,22 +7,12 @@ import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { bodiesTo, toasts, topSheet } from '@/test/shared_sheet_support'
 import { renderApp } from '@/test/app'
+import { queriesTo } from '@/test/request_support'
 // Loaded with the file, so the screen's first render does not wait for its import.
 import './index'
 import { getStateName } from './controller'
 
 const API = '*/prod-api'
-
-/** Queries sent to a GET path, in order. */
-function queriesTo(path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  server.use(
-    http.get(`${API}${path}`, ({ request }) => {
-      seen.push(Object.fromEntries(new URL(request.url).searchParams))
-    }),
-  )
-  return seen
-}
 
 async function open() {
   await GlobalPrefs.init()

@@ -6,7 +6,7 @@ import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { overlayEvents, recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
 import { ShopCardPageController } from './controller'
@@ -15,19 +15,7 @@ const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
 const OIL = '驰垣 全合成机油 5W-30 4L'
 const PADS = '驰垣 陶瓷刹车片 前轮'
 
-let requests: ReturnType<typeof recordRequests>
-let shown: ReturnType<typeof overlayEvents>
-
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-  shown = overlayEvents()
-})
-afterEach(() => {
-  requests.stop()
-  shown.stop()
-  vi.restoreAllMocks()
-})
+const { requests, shown } = signedInEachTest()
 
 async function openCart() {
   await renderApp({ token: 'demo-token-shop' })

@@ -4,23 +4,14 @@ import { HttpResponse, http } from 'msw'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
-import { recordRequests, signedIn } from '@/test/request_support'
+import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
 
 const ITEM = { id: 9101, skuId: 9101, productSize: '205/55R16', productSalesPrice: '399.00', count: '1', num: '1', imageUrl: 'assets/images/logo.png', productName: '驰垣 SP Sport 高性能轿车轮胎' }
 const fromDetail = (count: string): RouteArgs => ({ products: [{ ...ITEM, count, num: count }], isNew: true, skuId: '9101', count })
 
-let requests: ReturnType<typeof recordRequests>
-
-beforeEach(async () => {
-  await signedIn()
-  requests = recordRequests()
-})
-afterEach(() => {
-  requests.stop()
-  vi.restoreAllMocks()
-})
+const { requests } = signedInEachTest()
 
 const sent = (path: string) => requests.seen.filter((r) => r.path === path)
 const bodies = (path: string) => sent(path).map((r) => JSON.parse(r.body || 'null') as unknown)
