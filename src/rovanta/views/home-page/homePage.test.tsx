@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { overlayEvents, recordRequests, requestsSettled, type SeenRequest } from '@/test/request_support'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { nextTask } from '@/shared_components/utils/next_task'
 import { HomePageController, POLL_MS } from './controller'
 
 const POOL = '/supply/orderpool/app/list'
@@ -280,6 +281,9 @@ describe('the pool load', () => {
     tick()
     // The two ticks' counters go out at once and may share their reads.
     await until(() => paths(seen, COUNTS).length).toBeGreaterThanOrEqual(8 + 2 * 4)
+    // Each tick asks its pool reload in a later task than its counters: let those run while the
+    // first reload still waits, so that they meet it.
+    await act(() => new Promise<void>((done) => nextTask(done)))
     expect(paths(seen, POOL)).toHaveLength(2)
     pool.open()
     await until(() => paths(seen, POOL)).toHaveLength(3)
