@@ -63,7 +63,14 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+)(rovanta|shared_components|mock-server)(/|$)', message: 'platform/ imports neither package nor the fake server.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+)(rovanta|shared_components|mock-server)(/|$)', message: 'platform/ imports neither package nor the fake server.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -74,7 +81,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '^@/rovanta/(?!components/common-api(/index)?$|request/)', message: 'shared_components/ reaches the app only through rovanta/components/common-api and the request module.' },
+            {
+              regex: '^@/rovanta/(?!components/common-api(/index)?$|request/)',
+              message: 'shared_components/ reaches the app only through rovanta/components/common-api and the request module.',
+            },
             { regex: '^(\\.\\./)+(rovanta|mock-server)(/|$)', message: 'Import the app through @/rovanta/components/common-api.' },
             { regex: '^@/(mock-server|test)(/|$)', message: 'Only tests and test support reach the fake server.' },
           ],
@@ -86,7 +96,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/mock-server/**', 'src/platform/**', 'src/shared_components/**', 'src/rovanta/main.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+)(mock-server|test)(/|$)', message: 'Only tests and test support reach the fake server and the test helpers.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(@/|(\\.\\./)+)(mock-server|test)(/|$)', message: 'Only tests and test support reach the fake server and the test helpers.' }],
+        },
+      ],
     },
   },
   {

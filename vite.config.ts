@@ -63,7 +63,9 @@ function startAfterSplash(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production' && !env.VITE_SERVER_ORIGIN) {
-    throw new Error('VITE_SERVER_ORIGIN is not set: the production build needs the platform server origin, e.g. VITE_SERVER_ORIGIN=https://api.example.com npm run build')
+    throw new Error(
+      'VITE_SERVER_ORIGIN is not set: the production build needs the platform server origin, e.g. VITE_SERVER_ORIGIN=https://api.example.com npm run build',
+    )
   }
   return {
     plugins: [react(), startAfterSplash(), ...(mode === 'production' ? [dropDemoFiles()] : [])],

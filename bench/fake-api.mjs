@@ -71,7 +71,11 @@ export async function startFakeApi({ products = 0, longText = 1 } = {}) {
     const headers = new Headers()
     for (const [name, value] of Object.entries(req.headers)) if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
     const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
-    const request = new Request(new URL(req.url, `http://${req.headers.host}`), { method: req.method, headers, body: hasBody ? Buffer.concat(chunks) : undefined })
+    const request = new Request(new URL(req.url, `http://${req.headers.host}`), {
+      method: req.method,
+      headers,
+      body: hasBody ? Buffer.concat(chunks) : undefined,
+    })
     const response = await answer(request)
     if (!response) {
       res.writeHead(404).end()

@@ -29,10 +29,14 @@ async function tabGeometry(list: Locator): Promise<{ name: string; text: Box; ba
 }
 
 const lists: [string, (page: Page) => Promise<void>, string][] = [
-  ['采购订单', async (page) => {
-    await page.getByRole('tab', { name: '我的' }).click()
-    await page.getByText('采购订单').click()
-  }, '/purchaseOrder'],
+  [
+    '采购订单',
+    async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByText('采购订单').click()
+    },
+    '/purchaseOrder',
+  ],
   ['商城订单', (page) => page.getByRole('button', { name: '商城订单' }).click(), '/newShopOrder'],
   ['自提安装', (page) => page.getByRole('button', { name: '门店订单' }).click(), '/pickShopOrder'],
 ]

@@ -31,23 +31,26 @@ test('a tap on the splash while the app is still loading leads to the login page
 
 /** The mean colour of a picture's opaque pixels, as "rgb(r, g, b)". */
 function pictureColour(page: Page, name: string) {
-  return page.getByRole('tab', { name }).locator('img').evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D
-    g.drawImage(img, 0, 0)
-    const px = g.getImageData(0, 0, canvas.width, canvas.height).data
-    const sum = [0, 0, 0]
-    let n = 0
-    for (let i = 0; i < px.length; i += 4) {
-      if (px[i + 3] < 255) continue
-      for (let c = 0; c < 3; c++) sum[c] += px[i + c]
-      n++
-    }
-    return `rgb(${sum.map((s) => Math.round(s / n)).join(', ')})`
-  })
+  return page
+    .getByRole('tab', { name })
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+      const sum = [0, 0, 0]
+      let n = 0
+      for (let i = 0; i < px.length; i += 4) {
+        if (px[i + 3] < 255) continue
+        for (let c = 0; c < 3; c++) sum[c] += px[i + c]
+        n++
+      }
+      return `rgb(${sum.map((s) => Math.round(s / n)).join(', ')})`
+    })
 }
 
 test('each tab picture takes the colour of its label', async ({ page }) => {
@@ -55,7 +58,10 @@ test('each tab picture takes the colour of its label', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible()
   for (const name of ['首页', '采购', '我的']) {
-    const label = await page.getByRole('tab', { name }).getByText(name).evaluate((el) => getComputedStyle(el).color)
+    const label = await page
+      .getByRole('tab', { name })
+      .getByText(name)
+      .evaluate((el) => getComputedStyle(el).color)
     expect(await pictureColour(page, name)).toBe(label)
   }
 })
@@ -68,7 +74,6 @@ async function logInWithDueDeposit(page: Page) {
   await login.getByRole('checkbox').check()
   await login.getByRole('button', { name: '立即登录' }).click()
 }
-
 
 test('the demo keeps a paid deposit across a reload, and "?fresh" starts again from the seed', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))

@@ -42,7 +42,7 @@ test.afterAll(async () => {
   rmSync(dir, { recursive: true, force: true })
 })
 
-test('under a host\'s "script-src \'self\'" the built app starts and reaches the login page, and no inline handler runs', async ({ page }) => {
+test("under a host's \"script-src 'self'\" the built app starts and reaches the login page, and no inline handler runs", async ({ page }) => {
   const refused: string[] = []
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') refused.push(message.text())
@@ -56,7 +56,9 @@ test('under a host\'s "script-src \'self\'" the built app starts and reaches the
   expect(refused).toEqual([])
 
   // The page's own policy refuses inline script too: an injected handler never runs.
-  expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toContain("script-src 'self'")
+  expect(await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'))).toContain(
+    "script-src 'self'",
+  )
   const blocked = page.evaluate(
     () =>
       new Promise<string>((resolve) => {

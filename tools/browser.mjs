@@ -50,9 +50,12 @@ function prepare() {
   if (!root || !onPath('apt-get')) {
     stop('Install it once with `sudo apt-get install chromium` (or set CHROMIUM_PATH to a Chromium binary), then run the tests again.')
   }
-  console.log('Chromium is missing: installing the distribution\'s package (apt-get install chromium)...')
+  console.log("Chromium is missing: installing the distribution's package (apt-get install chromium)...")
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
     const done = spawnSync('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env })
     if (done.status !== 0) stop(`\`apt-get ${args.join(' ')}\` failed; install Chromium by hand (or set CHROMIUM_PATH), then run the tests again.`)
   }

@@ -175,9 +175,17 @@ export async function run({ print, newPage, login, app: { url } }) {
   }
   const floorLongest = median(floor.longest)
   const floorCount = median(floor.count)
-  print(`catalogue: tasks of 50 ms or more scrolling ${PRODUCTS} products as they arrive`, median(app.count), { unit: 'tasks', floor: floorCount, target: 2 * floorCount })
+  print(`catalogue: tasks of 50 ms or more scrolling ${PRODUCTS} products as they arrive`, median(app.count), {
+    unit: 'tasks',
+    floor: floorCount,
+    target: 2 * floorCount,
+  })
   // Under 50 ms the observer sees no task: a floor without long tasks counts as 50 ms.
-  print('catalogue: longest task scrolling as the pages arrive', median(app.longest), { unit: 'ms', floor: floorLongest, target: 1.5 * Math.max(50, floorLongest) })
+  print('catalogue: longest task scrolling as the pages arrive', median(app.longest), {
+    unit: 'ms',
+    floor: floorLongest,
+    target: 1.5 * Math.max(50, floorLongest),
+  })
 
   // A tap on a card to the product's name
   const page = await newPage()

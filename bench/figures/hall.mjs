@@ -81,7 +81,8 @@ async function openHall(ctx, { quiet }) {
   // Cards removed or put in, counted from outside the screen.
   await page.evaluate(() => {
     window.__benchCardsMoved = 0
-    const count = (nodes) => [...nodes].filter((n) => n.nodeType === 1 && (n.matches('[data-testid="pool-card"]') || n.querySelector('[data-testid="pool-card"]'))).length
+    const count = (nodes) =>
+      [...nodes].filter((n) => n.nodeType === 1 && (n.matches('[data-testid="pool-card"]') || n.querySelector('[data-testid="pool-card"]'))).length
     new MutationObserver((records) => {
       for (const r of records) window.__benchCardsMoved += count(r.addedNodes) + count(r.removedNodes)
     }).observe(document.body, { childList: true, subtree: true })
@@ -133,7 +134,10 @@ async function measure(hall, isHall) {
   const seen = { tick: { busy: [], own: [] }, none: { busy: [], own: [] } }
   const moved0 = await hall.page.evaluate(() => window.__benchCardsMoved)
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, ms, answers] of [['none', 0, false], ['tick', POLL_MS, true]]) {
+    for (const [name, ms, answers] of [
+      ['none', 0, false],
+      ['tick', POLL_MS, true],
+    ]) {
       await hall.cdp.send('Profiler.start')
       const before = await taskMs(hall.cdp)
       await hall.step(ms, answers)
@@ -159,10 +163,14 @@ async function tickTasks(ctx) {
   await floor.addInitScript(watchLongTasks)
   await floor.setContent('<!doctype html><meta name="viewport" content="width=device-width"><p>floor</p>')
   const pool = (r) => new URL(r.url()).pathname.endsWith(TICK_PATHS[0])
-  const settled = () => page.evaluate(() => new Promise((resolve) => {
-    const idle = () => requestIdleCallback((d) => (d.timeRemaining() > 20 ? resolve() : idle()))
-    requestAnimationFrame(() => requestAnimationFrame(idle))
-  }))
+  const settled = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const idle = () => requestIdleCallback((d) => (d.timeRemaining() > 20 ? resolve() : idle()))
+          requestAnimationFrame(() => requestAnimationFrame(idle))
+        }),
+    )
   // The first tick's pictures and prints settle before anything counts.
   await page.waitForResponse(pool, { timeout: 30000 })
   await settled()
@@ -236,7 +244,11 @@ export async function run(ctx) {
   await loud.page.context().close()
 
   const covered = await coveredHall(ctx)
-  ctx.print(`hall: detached elements under an order page after ${COVERED} ticks (floor: after ${COVERED_START})`, covered.end, { unit: 'nodes', floor: covered.start, target: covered.start + 25 })
+  ctx.print(`hall: detached elements under an order page after ${COVERED} ticks (floor: after ${COVERED_START})`, covered.end, {
+    unit: 'nodes',
+    floor: covered.start,
+    target: covered.start + 25,
+  })
 
   // The same with the console silent, as on a phone with no inspector attached.
   const quiet = await openHall(ctx, { quiet: true })

@@ -35,12 +35,20 @@ async function measure(ctx, site, { live, toLogin }) {
     paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     shown: window.__shown,
     live: window.__live ?? null,
-    scripts: performance.getEntriesByType('resource')
+    scripts: performance
+      .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
   }))
   const jsBefore = (t) => [...new Set(r.scripts.filter((s) => s.start < t).map((s) => s.path))].reduce((sum, p) => sum + gzipSize(join(site.dir, p)), 0)
-  const out = { paint: r.paint, shown: Math.round(r.shown), live: r.live && Math.round(r.live), jsShown: jsBefore(r.shown), jsLive: r.live ? jsBefore(r.live) : 0, login: null }
+  const out = {
+    paint: r.paint,
+    shown: Math.round(r.shown),
+    live: r.live && Math.round(r.live),
+    jsShown: jsBefore(r.shown),
+    jsLive: r.live ? jsBefore(r.live) : 0,
+    login: null,
+  }
   if (toLogin) {
     const t = Date.now()
     await page.getByRole('button', { name: /跳过/ }).click()
@@ -65,7 +73,10 @@ async function firstPaint(ctx, site) {
 function fakeServerFiles(dir) {
   const files = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'))
   const marks = ['mockServiceWorker', 'setupWorker', 'msw/browser']
-  return files.filter((f) => marks.some((m) => readFileSync(join(dir, 'assets', f), 'utf8').includes(m))).length + readdirSync(dir).filter((f) => f === 'mockServiceWorker.js').length
+  return (
+    files.filter((f) => marks.some((m) => readFileSync(join(dir, 'assets', f), 'utf8').includes(m))).length +
+    readdirSync(dir).filter((f) => f === 'mockServiceWorker.js').length
+  )
 }
 
 export async function run(ctx) {

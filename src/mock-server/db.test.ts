@@ -15,10 +15,18 @@ function changeEveryTable(): void {
 }
 
 function expectChanged(): void {
-  expect(codes()).toEqual(new Map([['1:13800000000', '111111'], ['2:13900000000', '222222']]))
+  expect(codes()).toEqual(
+    new Map([
+      ['1:13800000000', '111111'],
+      ['2:13900000000', '222222'],
+    ]),
+  )
   expect(seen()).toEqual(new Set(['a', 'b']))
   expect(bytes()).toEqual(Uint8Array.from([250, 2, 3]))
-  expect(orders().map((o) => [o.orderNo, o.paid])).toEqual([['A1', true], ['A2', false]])
+  expect(orders().map((o) => [o.orderNo, o.paid])).toEqual([
+    ['A1', true],
+    ['A2', false],
+  ])
 }
 
 function expectSeed(): void {
@@ -77,7 +85,11 @@ describe('the demo data across reloads', () => {
 
   it('a full storage only warns: the answer still goes out', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const full = { setItem: () => { throw new DOMException('quota', 'QuotaExceededError') } } as unknown as Storage
+    const full = {
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    } as unknown as Storage
     expect(() => keepDemoData(full)).not.toThrow()
     expect(warn).toHaveBeenCalledWith('demo data not kept', expect.any(DOMException))
   })

@@ -67,7 +67,12 @@ describe('the order hall and the shop’s lists', () => {
     const waitingBefore = await rows(get('/buyer/order/listOrderByCoordinate?masterTaskStatus=DFW&pageNum=1&pageSize=20'))
     expect(waitingBefore.map((o) => o.id)).not.toContain(card.id)
 
-    const accepted = await post('/buyer/order/updateStatusByOrderId', { id: String(card.id), distance: 6.4, setOutLatitude: '30.27', setOutLongitude: '120.13' })
+    const accepted = await post('/buyer/order/updateStatusByOrderId', {
+      id: String(card.id),
+      distance: 6.4,
+      setOutLatitude: '30.27',
+      setOutLongitude: '120.13',
+    })
     expect(accepted.code).toBe(200)
     const waiting = await rows(get('/buyer/order/listOrderByCoordinate?masterTaskStatus=DFW&pageNum=1&pageSize=20'))
     expect(waiting.map((o) => o.id)).toContain(card.id)
@@ -100,7 +105,15 @@ describe('favourites are one set', () => {
 describe('the cart’s figures', () => {
   // The demo cart: 2 × 399.00 (tyres) and 4 × 159.90 (brake pads), or two pads alone.
   it.each([
-    ['both coupons reach 1437.60', [{ skuId: 9101, num: 2 }, { skuId: 9103, num: 4 }], ['C1001', 'C1002'], '70.00'],
+    [
+      'both coupons reach 1437.60',
+      [
+        { skuId: 9101, num: 2 },
+        { skuId: 9103, num: 4 },
+      ],
+      ['C1001', 'C1002'],
+      '70.00',
+    ],
     ['only the 100 threshold reaches 319.80', [{ skuId: 9103, num: 2 }], ['C1002'], '20.00'],
   ])('%s: the coupon block, the price and the fee sheet take off the same', async (_name, goods, recommended, off) => {
     const coupons = await data(post('/manage/coupon/app/getUserCouponList', { orderType: 'SHOP', goodsList: goods, useStatus: '' }))
@@ -136,7 +149,14 @@ describe('one-click purchase proposals', () => {
 
 describe('the catalogue', () => {
   it('names a product’s brand once and shows the picture of its sort', async () => {
-    const byCategory = new Map<number, string>([[11, 'tyre'], [21, 'wheel'], [31, 'oil'], [32, 'part'], [41, 'brake'], [51, 'battery']])
+    const byCategory = new Map<number, string>([
+      [11, 'tyre'],
+      [21, 'wheel'],
+      [31, 'oil'],
+      [32, 'part'],
+      [41, 'brake'],
+      [51, 'battery'],
+    ])
     for (const [category, kind] of byCategory) {
       const p = products().find((x) => x.secondCategoryId === category)
       if (!p) throw new Error(`no product in ${category}`)
@@ -163,7 +183,10 @@ const shopBalance = () => String(accounts().find((a) => a.username === '13800000
 
 describe('a purchase, from the cart to its detail', () => {
   // The demo cart's 2 × 399.00 and 4 × 159.90 come to 1437.60; both coupons take 70.00 and 120 points 1.20.
-  const goods = [{ skuId: 9101, num: 2 }, { skuId: 9103, num: 4 }]
+  const goods = [
+    { skuId: 9101, num: 2 },
+    { skuId: 9103, num: 4 },
+  ]
 
   it('paid from the balance, its detail names the address chosen and the goods before their discounts', async () => {
     const before = shopBalance()
@@ -220,14 +243,28 @@ describe('what an order keeps', () => {
     const list = lines.flatMap((g, i) => Array.from({ length: Number(g.quantity) }, (_, k) => ({ orderSn: g.orderSn, tire: `DOT4521AB${i}${k}` })))
     expect((await post('/supply/order/service/app/finishOrder', { orderNo: serving.orderNo, list })).code).toBe(200)
     const detail = await data(get(`/supply/shop/order/${String(serving.orderNo)}`))
-    expect((detail.orderItems as Json[]).map((i) => i.tireSize)).toEqual(lines.map((g) => list.filter((c) => c.orderSn === g.orderSn).map((c) => c.tire).join(',')))
+    expect((detail.orderItems as Json[]).map((i) => i.tireSize)).toEqual(
+      lines.map((g) =>
+        list
+          .filter((c) => c.orderSn === g.orderSn)
+          .map((c) => c.tire)
+          .join(','),
+      ),
+    )
   })
 
   it('a shipped mall order keeps its carrier’s own code, not the form’s dictionary entry', async () => {
     const carriers = dictionaries().logistic_company_type
     const zhongtong = carriers.find((c) => c.dictValue === 'zhongtong')
     const [row] = await rows(get('/supply/shop/client/page?orderType=SHOP&state=DFH&pageNum=1&pageSize=20'))
-    const form = { deliverType: '1', logisticCompanySn: String(zhongtong?.dictCode), logisticCompany: '中通快递', logisticNumber: 'ZT123', orderNo: row.orderNo, attrVo: [] }
+    const form = {
+      deliverType: '1',
+      logisticCompanySn: String(zhongtong?.dictCode),
+      logisticCompany: '中通快递',
+      logisticNumber: 'ZT123',
+      orderNo: row.orderNo,
+      attrVo: [],
+    }
     expect((await put('/supply/shop/updatelogistic', form)).code).toBe(200)
     const [shipped] = await rows(get(`/supply/shop/client/page?orderType=SHOP&state=DSH&key=${String(row.orderNo)}&pageNum=1&pageSize=20`))
     expect([shipped.deliverySn, shipped.deliveryCorpSn]).toEqual(['ZT123', 'zhongtong'])
@@ -247,7 +284,9 @@ describe('the demo’s clock and counters', () => {
     vi.setSystemTime(moment)
     expect(stamp()).toBe(local(moment))
     const offered = (await get('/supply/product/findSupplierProductList?orderNo=FW2026120003')).data as Json[]
-    const made = await data(post('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: [{ skuId: offered[0].skuId, num: '1' }] }))
+    const made = await data(
+      post('/supply/shop/order/submit', { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: [{ skuId: offered[0].skuId, num: '1' }] }),
+    )
     const [purchase] = await rows(get(`/supply/shop/client/page?orderType=SPURCHASE&key=${String(made.orderNo)}&pageNum=1&pageSize=20`))
     const [card] = await rows(get('/supply/userBankCardInfo/client/listMine'))
     expect((await post('/supply/userFund/client/applyToExtract', { cardNo: card.cardNumber, extractAmount: '10' })).code).toBe(200)

@@ -9,17 +9,29 @@ describe('Promise.run', () => {
     ['resolve(5) then return', (resolve) => resolve(5), { value: 5 }],
     ['resolve with no value gives null', (resolve) => resolve(), { value: null }],
     ['reject(e)', (_, reject) => reject(boom), { error: boom }],
-    ['throw before settling', () => {
-      throw boom
-    }, { error: boom }],
-    ['resolve then throw: the throw wins', (resolve) => {
-      resolve(1)
-      throw boom
-    }, { error: boom }],
+    [
+      'throw before settling',
+      () => {
+        throw boom
+      },
+      { error: boom },
+    ],
+    [
+      'resolve then throw: the throw wins',
+      (resolve) => {
+        resolve(1)
+        throw boom
+      },
+      { error: boom },
+    ],
     ['resolve with a promise follows it', (resolve) => resolve((async () => 7)()), { value: 7 }],
-    ['an async executor that fails', async () => {
-      throw boom
-    }, { error: boom }],
+    [
+      'an async executor that fails',
+      async () => {
+        throw boom
+      },
+      { error: boom },
+    ],
   ])('%s', async (_, executor, outcome) => {
     const result = Promise.run(executor)
     if ('error' in outcome) await expect(result).rejects.toBe(outcome.error)

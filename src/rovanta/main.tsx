@@ -62,5 +62,10 @@ export async function main(): Promise<void> {
   createRoot(rootElement).render(<MyApp />)
   // The fake server of demo mode loads after the first screen is painted; requests wait for it.
   // A compile-time constant, so the production build drops the fake server altogether.
-  if (__DEMO__) setServerReady(afterFirstPaint().then(() => import('@/mock-server/browser')).then((m) => m.startDemoServer(fresh)))
+  if (__DEMO__)
+    setServerReady(
+      afterFirstPaint()
+        .then(() => import('@/mock-server/browser'))
+        .then((m) => m.startDemoServer(fresh)),
+    )
 }

@@ -45,7 +45,16 @@ afterEach(() => vi.restoreAllMocks())
 
 describe.each([
   // [uploader, stored token, "Authorization" and form fields as the server sees them]
-  ['the shared uploader', sharedUpload, 'demo-token-shop', 'Bearer', [['file', 'a file'], ['ocrType', '']]],
+  [
+    'the shared uploader',
+    sharedUpload,
+    'demo-token-shop',
+    'Bearer',
+    [
+      ['file', 'a file'],
+      ['ocrType', ''],
+    ],
+  ],
   ['the app uploader', appUpload, 'demo-token-shop', 'Bearer demo-token-shop', [['file', 'a file']]],
   ['the app uploader without a token', appUpload, null, 'Bearer', [['file', 'a file']]],
 ] as const)('%s', (_name, upload, token, auth, fields) => {
@@ -90,7 +99,9 @@ describe.each([
   it('a callback that throws is caught as "上传失败"', async () => {
     receive()
     const shown = overlayEvents()
-    await upload(() => { throw new Error('grid gone') }, image('a.png'))
+    await upload(() => {
+      throw new Error('grid gone')
+    }, image('a.png'))
     expect(shown.errors()).toEqual(['上传失败'])
     shown.stop()
   })

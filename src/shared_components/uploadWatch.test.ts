@@ -13,9 +13,33 @@ describe('upload time limits', () => {
     ['nothing yet just before the connect time', [], 14_999, null],
     ['connected, the form on its way within the send time', [[10_000, 1, 100]], 59_999, null],
     ['connected, the form not sent within the send time', [[10_000, 1, 100]], 60_000, 'send'],
-    ['sent, the answer within the receive time', [[10_000, 1, 100], [50_000, 100, 100]], 59_999, null],
-    ['sent, no answer within the receive time', [[10_000, 1, 100], [50_000, 100, 100]], 60_000, 'receive'],
-    ['a slow send that keeps going past the connect time is no connect failure', [[14_000, 1, 100], [20_000, 50, 100]], 30_000, null],
+    [
+      'sent, the answer within the receive time',
+      [
+        [10_000, 1, 100],
+        [50_000, 100, 100],
+      ],
+      59_999,
+      null,
+    ],
+    [
+      'sent, no answer within the receive time',
+      [
+        [10_000, 1, 100],
+        [50_000, 100, 100],
+      ],
+      60_000,
+      'receive',
+    ],
+    [
+      'a slow send that keeps going past the connect time is no connect failure',
+      [
+        [14_000, 1, 100],
+        [20_000, 50, 100],
+      ],
+      30_000,
+      null,
+    ],
   ])('%s', (_name, steps, after, expired) => {
     const watch = watchUpload(LIMITS)
     for (const [ms, loaded, total] of steps) {

@@ -28,7 +28,9 @@ describe('module layout', () => {
     const starts = [...graph.keys()].filter((f) => f.startsWith('src/rovanta/request/'))
     expect(starts).toContain('src/rovanta/request/api.ts')
     const offending = starts.flatMap((start) =>
-      [...reachable(graph, start)].filter(([file]) => file.startsWith('src/rovanta/router/') || file.startsWith('src/rovanta/views/')).map(([, path]) => path.join(' → ')),
+      [...reachable(graph, start)]
+        .filter(([file]) => file.startsWith('src/rovanta/router/') || file.startsWith('src/rovanta/views/'))
+        .map(([, path]) => path.join(' → ')),
     )
     expect(offending).toEqual([])
   })
@@ -39,6 +41,14 @@ describe('module layout', () => {
   })
 
   it('sees a cycle when one is there', () => {
-    expect(cycles(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']]]))).toEqual([['a', 'b', 'c', 'a']])
+    expect(
+      cycles(
+        new Map([
+          ['a', ['b']],
+          ['b', ['c']],
+          ['c', ['a']],
+        ]),
+      ),
+    ).toEqual([['a', 'b', 'c', 'a']])
   })
 })

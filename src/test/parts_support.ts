@@ -19,7 +19,13 @@ export function postsTo(path: string): unknown[] {
     if (request.method !== 'POST' || !new URL(request.url).pathname.endsWith(path)) return
     const slot = seen.length
     seen.push(undefined)
-    void request.clone().json().then((b: unknown) => (seen[slot] = b), () => (seen[slot] = null))
+    void request
+      .clone()
+      .json()
+      .then(
+        (b: unknown) => (seen[slot] = b),
+        () => (seen[slot] = null),
+      )
   }
   server.events.on('request:start', listener)
   onTestFinished(() => server.events.removeListener('request:start', listener))
@@ -47,7 +53,22 @@ export function holdLists(): HeldList[] {
 
 /** A product row as the list answers it. */
 export function productRow(id: number, name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id, skuId: id * 10, imageUrl: '', productNameSimple: name, productName2: '', loadLevel: '', serviceGuarant: '', serviceGuarantName: '', extendsAttrNames: [], extendsAttrValues: [], productSalesPrice: '10', price: '8', salesVolume: '3', ...extra }
+  return {
+    id,
+    skuId: id * 10,
+    imageUrl: '',
+    productNameSimple: name,
+    productName2: '',
+    loadLevel: '',
+    serviceGuarant: '',
+    serviceGuarantName: '',
+    extendsAttrNames: [],
+    extendsAttrValues: [],
+    productSalesPrice: '10',
+    price: '8',
+    salesVolume: '3',
+    ...extra,
+  }
 }
 
 export function rowsNamed(prefix: string, count: number, from = 1): Record<string, unknown>[] {

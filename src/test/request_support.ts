@@ -51,7 +51,10 @@ export function recordRequests() {
     const url = new URL(request.url)
     const entry = { method: request.method, path: url.pathname.replace(/^\/prod-api/, ''), query: url.search, body: '' }
     seen.push(entry)
-    void request.clone().text().then((text) => (entry.body = text))
+    void request
+      .clone()
+      .text()
+      .then((text) => (entry.body = text))
   }
   server.events.on('request:start', listener)
   return { seen, stop: () => server.events.removeListener('request:start', listener) }
@@ -143,7 +146,7 @@ export function answerGate(): { held: Promise<void>; release: () => void } {
  */
 export async function requestsSettled(): Promise<void> {
   const open = () => httpLogList.some((entry) => entry.endTime === undefined)
-  for (let quiet = 0; quiet < 2; ) {
+  for (let quiet = 0; quiet < 2;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     quiet = open() ? 0 : quiet + 1
   }

@@ -25,7 +25,15 @@ export function wholeAddress(codes: string[], detail: string): string {
   return codes.map((c) => regionName(c) || c).join('') + detail
 }
 
-function seed(id: number, account: string, contactName: string, contactNumber: string, parts: [string, string, string, string], detail: string, defaultTag: string): ShippingAddress {
+function seed(
+  id: number,
+  account: string,
+  contactName: string,
+  contactNumber: string,
+  parts: [string, string, string, string],
+  detail: string,
+  defaultTag: string,
+): ShippingAddress {
   const [province, city, zone, street] = parts
   return { id, account, contactName, contactNumber, province, city, zone, street, detailAddress: detail, address: wholeAddress(parts, detail), defaultTag }
 }
@@ -38,7 +46,10 @@ export const shippingAddresses = defineTable<ShippingAddress[]>('shipping-addres
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/userShippingAddress/list`, ({ request }) =>
     authed(request, (account) => {
-      const { rows, total } = paged(request, shippingAddresses().filter((a) => a.account === account.username))
+      const { rows, total } = paged(
+        request,
+        shippingAddresses().filter((a) => a.account === account.username),
+      )
       return page(rows, total)
     }),
   ),
@@ -47,7 +58,10 @@ export const handlers: RequestHandler[] = [
     authed(request, (account) => {
       const found = mine(account.username).find((a) => String(a.id) === String(params.id))
       if (!found) return fail(500, '地址不存在')
-      const fullAddress = [found.province, found.city, found.zone, found.street].filter((c) => c !== '').map((c) => regionName(c) || c).join('/')
+      const fullAddress = [found.province, found.city, found.zone, found.street]
+        .filter((c) => c !== '')
+        .map((c) => regionName(c) || c)
+        .join('/')
       return ok({ ...found, fullAddress })
     }),
   ),

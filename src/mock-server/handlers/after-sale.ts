@@ -26,7 +26,15 @@ export interface AfterSaleCase {
 
 const TYRE = '/assets/images/common/empty.png'
 
-function seedCase(n: number, orderType: string, refundType: string, orderRefundStatus: string, show: string, productName: string, price: string): AfterSaleCase {
+function seedCase(
+  n: number,
+  orderType: string,
+  refundType: string,
+  orderRefundStatus: string,
+  show: string,
+  productName: string,
+  price: string,
+): AfterSaleCase {
   return {
     refundOrderNo: `RF2026${String(n).padStart(6, '0')}`,
     orderNo: `SO2026${String(n).padStart(6, '0')}`,
@@ -90,7 +98,11 @@ export const handlers: RequestHandler[] = [
   decision('/supply/refund/verify', '售后单', (form, found) => {
     if (form.orderRefundStatus !== '1' && form.orderRefundStatus !== '2') return '请选择处理结果'
     const accepted = form.orderRefundStatus === '1'
-    Object.assign(found, { orderRefundStatus: accepted ? '7' : '9', orderRefundStatusShow: accepted ? '商家已同意' : '商家已拒绝', refundDone: accepted ? '0' : '1' })
+    Object.assign(found, {
+      orderRefundStatus: accepted ? '7' : '9',
+      orderRefundStatusShow: accepted ? '商家已同意' : '商家已拒绝',
+      refundDone: accepted ? '0' : '1',
+    })
     return undefined
   }),
 
@@ -100,9 +112,15 @@ export const handlers: RequestHandler[] = [
       if (!found) return fail(500, '售后单不存在')
       return ok({
         attrVo: {
-          userName: '李先生', phone: '13612345678', brandName: found.productName.split(' ')[0], figuer: found.productName.split(' ')[1] ?? '',
-          model: found.productName.split(' ').slice(-1)[0], productLevel: 'A', tireSize: found.productName.split(' ').slice(-1)[0],
-          figuerDeep: '8.0', yearWeekNumUrl: TYRE,
+          userName: '李先生',
+          phone: '13612345678',
+          brandName: found.productName.split(' ')[0],
+          figuer: found.productName.split(' ')[1] ?? '',
+          model: found.productName.split(' ').slice(-1)[0],
+          productLevel: 'A',
+          tireSize: found.productName.split(' ').slice(-1)[0],
+          figuerDeep: '8.0',
+          yearWeekNumUrl: TYRE,
         },
         detail: { refundOrderNo: found.refundOrderNo, reason: found.reason, returnFlag: '1' },
       })

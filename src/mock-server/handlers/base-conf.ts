@@ -11,6 +11,4 @@ export const baseConf = defineTable<Record<string, unknown>>('base-conf', () => 
   serviceNumber: '400-880-6688',
 }))
 
-export const handlers: RequestHandler[] = [
-  http.get(`${API}/manage/base/conf/getOne`, ({ request }) => authed(request, () => ok(baseConf()))),
-]
+export const handlers: RequestHandler[] = [http.get(`${API}/manage/base/conf/getOne`, ({ request }) => authed(request, () => ok(baseConf())))]

@@ -7,8 +7,17 @@ import { productOfSku, specOf, type Product, type SpecRecord } from './catalogue
 /** A catalogue variant as a line of the shop's cart, named as its detail names it (the simple name begins with the brand). */
 function lineOf(product: Product, spec: SpecRecord, num: number) {
   return {
-    skuId: spec.id, productId: product.id, num, imageUrl: product.imageUrl, productName: `${product.productNameSimple} ${product.productName2}`, size: spec.productSize, color: ` ${spec.productColor}`,
-    productSalesPrice: spec.productSalesPrice, installPrice: '0.00', productTwoSalesPrice: '', stock: spec.stock,
+    skuId: spec.id,
+    productId: product.id,
+    num,
+    imageUrl: product.imageUrl,
+    productName: `${product.productNameSimple} ${product.productName2}`,
+    size: spec.productSize,
+    color: ` ${spec.productColor}`,
+    productSalesPrice: spec.productSalesPrice,
+    installPrice: '0.00',
+    productTwoSalesPrice: '',
+    stock: spec.stock,
   }
 }
 
@@ -19,9 +28,7 @@ function quantity(value: unknown): number | null {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(`${API}/supply/shop/cartItemCount`, ({ request }) =>
-    authed(request, (account) => ok(cartOf(account.username).length)),
-  ),
+  http.get(`${API}/supply/shop/cartItemCount`, ({ request }) => authed(request, (account) => ok(cartOf(account.username).length))),
 
   // The product detail sends a list of lines; the variant page one {num, skuId}.
   http.post(`${API}/supply/shop/cart`, ({ request }) =>

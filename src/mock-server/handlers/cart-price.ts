@@ -44,7 +44,13 @@ export const handlers: RequestHandler[] = [
         installPrice: '0.00',
         totalPrice: p.price.toFixed(2),
         feeDetails: [
-          ...p.items.map(({ line, known, price, num }) => ({ type: 'product', url: known?.imageUrl ?? '', name: known?.productName ?? `商品 ${String(line.skuId)}`, value: price.toFixed(2), num: String(num) })),
+          ...p.items.map(({ line, known, price, num }) => ({
+            type: 'product',
+            url: known?.imageUrl ?? '',
+            name: known?.productName ?? `商品 ${String(line.skuId)}`,
+            value: price.toFixed(2),
+            num: String(num),
+          })),
           { type: 'other', name: '商品金额', value: '¥' + p.price.toFixed(2) },
         ],
       })

@@ -23,9 +23,42 @@ export interface CartLine {
 const line = (l: Omit<CartLine, 'imageUrl'>): CartLine => ({ ...l, imageUrl: productPicture(l.productName) })
 
 const demoLines = (): CartLine[] => [
-  line({ skuId: 9101, productId: 801, num: 2, productName: '驰垣 SP Sport 高性能轿车轮胎', size: '205/55R16', color: ' 91V', productSalesPrice: '399.00', installPrice: '30.00', productTwoSalesPrice: '379.00', stock: 50 }),
-  line({ skuId: 9102, productId: 802, num: 1, productName: '驰垣 全合成机油 5W-30 4L', size: '4L', color: ' 灰桶', productSalesPrice: '268.50', installPrice: '0.00', productTwoSalesPrice: '', stock: 20 }),
-  line({ skuId: 9103, productId: 803, num: 4, productName: '驰垣 陶瓷刹车片 前轮', size: '前轮', color: ' 标准款', productSalesPrice: '159.90', installPrice: '20.00', productTwoSalesPrice: '149.90', stock: 8 }),
+  line({
+    skuId: 9101,
+    productId: 801,
+    num: 2,
+    productName: '驰垣 SP Sport 高性能轿车轮胎',
+    size: '205/55R16',
+    color: ' 91V',
+    productSalesPrice: '399.00',
+    installPrice: '30.00',
+    productTwoSalesPrice: '379.00',
+    stock: 50,
+  }),
+  line({
+    skuId: 9102,
+    productId: 802,
+    num: 1,
+    productName: '驰垣 全合成机油 5W-30 4L',
+    size: '4L',
+    color: ' 灰桶',
+    productSalesPrice: '268.50',
+    installPrice: '0.00',
+    productTwoSalesPrice: '',
+    stock: 20,
+  }),
+  line({
+    skuId: 9103,
+    productId: 803,
+    num: 4,
+    productName: '驰垣 陶瓷刹车片 前轮',
+    size: '前轮',
+    color: ' 标准款',
+    productSalesPrice: '159.90',
+    installPrice: '20.00',
+    productTwoSalesPrice: '149.90',
+    stock: 8,
+  }),
 ]
 
 /** Carts by shop account; the demo shop starts with a few lines. */

@@ -103,7 +103,12 @@ const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 2: 'wheel', 3
 const kindOf = (categoryId: number): PictureKind => KIND_OF_CATEGORY[categoryId] ?? KIND_OF_CATEGORY[Math.floor(categoryId / 10)] ?? 'part'
 
 const LOAD_LEVELS = ['91V', '94W', '98H', '102V', '']
-const GUARANTS: [string, string][] = [['1', '官方三包'], ['2', '店铺质保'], ['', ''], ['3', '正品保障']]
+const GUARANTS: [string, string][] = [
+  ['1', '官方三包'],
+  ['2', '店铺质保'],
+  ['', ''],
+  ['3', '正品保障'],
+]
 
 function seedProducts(): Product[] {
   const products: Product[] = []
@@ -171,7 +176,13 @@ export const favourites = defineTable<Map<string, Set<number>>>('catalogue-favou
 })
 
 const REVIEWERS = ['张师傅', '李店长', '王老板', '赵先生', '钱女士', '孙师傅']
-const REVIEW_TEXTS = ['轮胎很好，静音效果不错，发货也快。', '包装完好，和描述一致，顾客很满意。', '第二次采购了，品质稳定。', '价格实惠，装车后跑了一千公里没问题。', '物流有点慢，东西不错。']
+const REVIEW_TEXTS = [
+  '轮胎很好，静音效果不错，发货也快。',
+  '包装完好，和描述一致，顾客很满意。',
+  '第二次采购了，品质稳定。',
+  '价格实惠，装车后跑了一千公里没问题。',
+  '物流有点慢，东西不错。',
+]
 
 export const productReviews = defineTable<Map<number, Record<string, unknown>[]>>('catalogue-reviews', () => {
   const byProduct = new Map<number, Record<string, unknown>[]>()
@@ -203,7 +214,10 @@ export function specOf(skuId: string): SpecRecord | undefined {
 }
 
 function listOf(text: string | null): string[] {
-  return (text ?? '').split(',').map((t) => t.trim()).filter((t) => t !== '')
+  return (text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
 }
 
 function amount(text: string | null): number | null {
@@ -271,15 +285,17 @@ function secondOf(id: string) {
 const SPECIFICS = (p: Product) =>
   p.specifics ??
   `<p><strong>${p.productNameSimple}</strong>，${p.productName2}。</p>` +
-  '<ul><li>正品直供，支持门店安装</li><li>下单后 48 小时内发货</li><li>三包政策以平台规则为准</li></ul>' +
-  `<p><img src="${p.imageUrl}" alt="${p.brandName}"></p>`
+    '<ul><li>正品直供，支持门店安装</li><li>下单后 48 小时内发货</li><li>三包政策以平台规则为准</li></ul>' +
+    `<p><img src="${p.imageUrl}" alt="${p.brandName}"></p>`
 
 export const handlers: RequestHandler[] = [
   // A screen opened without a variant id asks for the bare paths.
   http.get(`${API}/supply/product/findProductDetailById/`, ({ request }) => authed(request, () => fail(500, '商品不存在'))),
   http.get(`${API}/supply/product/findSpecById/`, ({ request }) => authed(request, () => ok([]))),
 
-  http.get(`${API}/supply/product/findCategoryList`, ({ request }) => authed(request, () => ok(TREE.map(({ id, categoryName }) => ({ id, categoryName, isShow: '0' }))))),
+  http.get(`${API}/supply/product/findCategoryList`, ({ request }) =>
+    authed(request, () => ok(TREE.map(({ id, categoryName }) => ({ id, categoryName, isShow: '0' })))),
+  ),
 
   http.get(`${API}/supply/product/findProductByCategoryId/:id`, ({ request, params }) =>
     authed(request, () => {

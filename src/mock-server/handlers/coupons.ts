@@ -31,7 +31,10 @@ const usable = (c: Coupon, amount: Big) => c.couponType === 'ZK' || amount.gte(c
 export function couponOff(codes: string[], amount: Big): Big {
   const off = coupons()
     .filter((c) => codes.includes(c.couponCode) && usable(c, amount))
-    .reduce((sum, c) => sum.plus(c.couponType === 'ZK' ? amount.times(new Big(100).minus(c.reduceValue)).div(100).round(2) : new Big(c.reduceValue)), new Big(0))
+    .reduce(
+      (sum, c) => sum.plus(c.couponType === 'ZK' ? amount.times(new Big(100).minus(c.reduceValue)).div(100).round(2) : new Big(c.reduceValue)),
+      new Big(0),
+    )
   return off.gt(amount) ? amount : off
 }
 
@@ -46,7 +49,10 @@ export const handlers: RequestHandler[] = [
       // The recommendation is the coupons the goods reach, and its reduction is what the price will take off.
       const { price } = goodsOf(goods, account.username)
       const offered = coupons().map((c) => ({ ...c, checked: recommended(c) && usable(c, price) ? c.checked : false }))
-      const reducePrice = couponOff(offered.filter(recommended).map((c) => c.couponCode), price)
+      const reducePrice = couponOff(
+        offered.filter(recommended).map((c) => c.couponCode),
+        price,
+      )
       return ok({ coupons: offered, reducePrice: reducePrice.toFixed(2), ...couponAnswer() })
     }),
   ),

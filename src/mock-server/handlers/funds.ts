@@ -36,7 +36,17 @@ interface ExtractRecord {
 const SHOP = '13800000000'
 
 export const cards = defineTable<Card[]>('bank-cards', () => [
-  { id: 1, account: SHOP, bankName: '招商银行', bankType: 'CMB', cardNumber: '6225880212345678', cardType: '0', defaultTag: 'Y', detailBankName: '招商银行北京朝阳支行', ownerName: '张三' },
+  {
+    id: 1,
+    account: SHOP,
+    bankName: '招商银行',
+    bankType: 'CMB',
+    cardNumber: '6225880212345678',
+    cardType: '0',
+    defaultTag: 'Y',
+    detailBankName: '招商银行北京朝阳支行',
+    ownerName: '张三',
+  },
 ])
 
 const STEPS: Record<string, string[]> = { '0': [], '1': ['审核通过', '打款中', '已到账'], '2': ['审核驳回'], '3': ['审核通过', '打款中'] }
@@ -74,7 +84,9 @@ const now = () => stamp()
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/userBankCardInfo/client/listMine`, ({ request }) =>
     authed(request, (account) => {
-      const mine = cards().filter((c) => c.account === account.username).map(({ account: _owner, ...card }) => card)
+      const mine = cards()
+        .filter((c) => c.account === account.username)
+        .map(({ account: _owner, ...card }) => card)
       return page(mine)
     }),
   ),
@@ -86,8 +98,15 @@ export const handlers: RequestHandler[] = [
       const list = cards()
       const id = list.reduce((max, c) => Math.max(max, c.id), 0) + 1
       list.push({
-        id, account: account.username, bankName: b.bankName ?? '', bankType: b.bankType, cardNumber: b.cardNumber, cardType: b.cardType ?? '0',
-        defaultTag: b.defaultTag ?? 'N', detailBankName: b.detailBankName ?? '', ownerName: b.ownerName,
+        id,
+        account: account.username,
+        bankName: b.bankName ?? '',
+        bankType: b.bankType,
+        cardNumber: b.cardNumber,
+        cardType: b.cardType ?? '0',
+        defaultTag: b.defaultTag ?? 'N',
+        detailBankName: b.detailBankName ?? '',
+        ownerName: b.ownerName,
       })
       return ok()
     }),
@@ -121,9 +140,18 @@ export const handlers: RequestHandler[] = [
       const records = extractRecords()
       records.unshift({
         id: records.reduce((max, r) => Math.max(max, r.id), 0) + 1,
-        account: account.username, state: '0', extractAmount: amount.toFixed(2), serviceAmount: amount.times('0.006').toFixed(2),
-        withdrawAmount: String(account.profile.withdrawAmount), bankName: card.bankName, detailBankName: card.detailBankName, cardNumber: card.cardNumber,
-        createTime: now(), extractTime: '', applicationCode: `TX${Date.now()}`, applyRecordList: [],
+        account: account.username,
+        state: '0',
+        extractAmount: amount.toFixed(2),
+        serviceAmount: amount.times('0.006').toFixed(2),
+        withdrawAmount: String(account.profile.withdrawAmount),
+        bankName: card.bankName,
+        detailBankName: card.detailBankName,
+        cardNumber: card.cardNumber,
+        createTime: now(),
+        extractTime: '',
+        applicationCode: `TX${Date.now()}`,
+        applyRecordList: [],
       })
       return ok()
     }),
@@ -131,7 +159,9 @@ export const handlers: RequestHandler[] = [
 
   http.get(`${API}/supply/userFundExtractRecord/getMyList`, ({ request }) =>
     authed(request, (account) => {
-      const mine = extractRecords().filter((r) => r.account === account.username).map(({ applyRecordList: _steps, account: _owner, ...row }) => row)
+      const mine = extractRecords()
+        .filter((r) => r.account === account.username)
+        .map(({ applyRecordList: _steps, account: _owner, ...row }) => row)
       const { rows, total } = paged(request, mine)
       return page(rows, total)
     }),

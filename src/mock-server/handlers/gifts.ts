@@ -33,7 +33,12 @@ export const handlers: RequestHandler[] = [
             .filter((item) => item.feeType === 'COUPON_GIFT')
             .map((item) => {
               const gift = GIFTS.find((g) => g.id === String(item.feeId))
-              return { giftUrl: gift?.giftUrl ?? '', giftName: gift?.giftName ?? '', payTime: o.paidAt ?? '', payAmount: new Big(String(item.price ?? '0')).times(String(item.number ?? '1')).toFixed(2) }
+              return {
+                giftUrl: gift?.giftUrl ?? '',
+                giftName: gift?.giftName ?? '',
+                payTime: o.paidAt ?? '',
+                payAmount: new Big(String(item.price ?? '0')).times(String(item.number ?? '1')).toFixed(2),
+              }
             }),
         )
       const { rows, total } = paged(request, [...paid.reverse(), ...(account.username === '13800000000' ? BOUGHT : [])])

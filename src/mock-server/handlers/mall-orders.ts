@@ -81,12 +81,29 @@ function seed(): ListedOrder[] {
         refundOrderNo: '',
         orderItems: [
           {
-            orderSn: `${orderNo}-1`, orderNo, state, skuPicUrl: productPicture(name), supplierName: '驰垣轮胎直供', productName: `${name} ${size}`, productName2: size,
-            productColor: '黑色', productSize: size, productPrice: price, actualPrice: price, quantity, canRefund: state === 'YWC' || state === 'DSH',
+            orderSn: `${orderNo}-1`,
+            orderNo,
+            state,
+            skuPicUrl: productPicture(name),
+            supplierName: '驰垣轮胎直供',
+            productName: `${name} ${size}`,
+            productName2: size,
+            productColor: '黑色',
+            productSize: size,
+            productPrice: price,
+            actualPrice: price,
+            quantity,
+            canRefund: state === 'YWC' || state === 'DSH',
           },
         ],
         attrVo: orderType === 'SHOP' ? [{ attrName: `${name} ${size}`, orderSn: `${orderNo}-1` }] : [],
-        baseInfos: orderType === 'SHOP_SELFPICK' ? [{ label: '预约时间', value: '2026-12-23 10:00' }, { label: '车牌号', value: '浙A8K2' + String(n).padStart(2, '0') }] : [],
+        baseInfos:
+          orderType === 'SHOP_SELFPICK'
+            ? [
+                { label: '预约时间', value: '2026-12-23 10:00' },
+                { label: '车牌号', value: '浙A8K2' + String(n).padStart(2, '0') },
+              ]
+            : [],
         createTime: `2026-12-${String((n % 20) + 1).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`,
         ...(orderType === 'SHOP_SELFPICK' ? { bookingTime: '2026-12-23 10:00' } : {}),
         finishTime: state === 'YWC' ? `2026-12-${String((n % 20) + 2).padStart(2, '0')} 17:00:00` : '',
@@ -113,7 +130,13 @@ function arriveIfDue(account: string): void {
   const template = listedOrders().find((o) => o.orderType === 'SHOP') as ListedOrder
   const orderNo = `MO-NEW${String(a.count).padStart(4, '0')}`
   listedOrders().unshift({
-    ...template, orderNo, orderSn: `${orderNo}-1`, account, state: 'DFH', deliverySn: '', deliveryCorpSn: '',
+    ...template,
+    orderNo,
+    orderSn: `${orderNo}-1`,
+    account,
+    state: 'DFH',
+    deliverySn: '',
+    deliveryCorpSn: '',
     orderItems: template.orderItems.map((i) => ({ ...i, orderNo, orderSn: `${orderNo}-1`, state: 'DFH', canRefund: false })),
     attrVo: template.attrVo.map((v) => ({ ...v, orderSn: `${orderNo}-1` })),
   })
@@ -129,13 +152,39 @@ function syncCartPurchases(): void {
       continue
     }
     rows.unshift({
-      orderNo: order.orderNo, orderSn: `${order.orderNo}-1`, orderType: order.orderType, account: order.account, state: order.state, refundDone: '0',
-      actualPrice: order.actualPrice, deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', attrVo: [], baseInfos: [], booked: false,
-      createTime: stamp(), finishTime: '',
-      shippingAddressId: order.shippingAddressId, productPrice: order.productPrice, couponPrice: order.couponPrice, pointPrice: order.pointPrice,
+      orderNo: order.orderNo,
+      orderSn: `${order.orderNo}-1`,
+      orderType: order.orderType,
+      account: order.account,
+      state: order.state,
+      refundDone: '0',
+      actualPrice: order.actualPrice,
+      deliverySn: '',
+      deliveryCorpSn: '',
+      refundOrderNo: '',
+      attrVo: [],
+      baseInfos: [],
+      booked: false,
+      createTime: stamp(),
+      finishTime: '',
+      shippingAddressId: order.shippingAddressId,
+      productPrice: order.productPrice,
+      couponPrice: order.couponPrice,
+      pointPrice: order.pointPrice,
       orderItems: order.items.map((item, i) => ({
-        orderSn: i === 0 ? `${order.orderNo}-1` : `${order.orderNo}-${i + 1}`, orderNo: order.orderNo, state: order.state, skuPicUrl: item.imageUrl, supplierName: '驰垣轮胎直供',
-        productName: item.productName, productName2: '', productColor: '', productSize: '', productPrice: item.price, actualPrice: item.price, quantity: item.num, canRefund: false,
+        orderSn: i === 0 ? `${order.orderNo}-1` : `${order.orderNo}-${i + 1}`,
+        orderNo: order.orderNo,
+        state: order.state,
+        skuPicUrl: item.imageUrl,
+        supplierName: '驰垣轮胎直供',
+        productName: item.productName,
+        productName2: '',
+        productColor: '',
+        productSize: '',
+        productPrice: item.price,
+        actualPrice: item.price,
+        quantity: item.num,
+        canRefund: false,
       })),
     })
   }
@@ -153,7 +202,10 @@ function receiverOf(order: ListedOrder): { name: string; phone: string; address:
 
 /** The goods at their prices, the freight, the discounts taken and what was paid. */
 function feesOf(order: ListedOrder): Json[] {
-  const fees: Json[] = [{ feeName: '商品金额', fee: order.productPrice ?? order.actualPrice }, { feeName: '运费', fee: '0.00' }]
+  const fees: Json[] = [
+    { feeName: '商品金额', fee: order.productPrice ?? order.actualPrice },
+    { feeName: '运费', fee: '0.00' },
+  ]
   if (order.couponPrice && new Big(order.couponPrice).gt(0)) fees.push({ feeName: '优惠券', fee: '-' + order.couponPrice })
   if (order.pointPrice && new Big(order.pointPrice).gt(0)) fees.push({ feeName: '积分抵扣', fee: '-' + order.pointPrice })
   if (order.productPrice && order.productPrice !== order.actualPrice) fees.push({ feeName: '实付金额', fee: order.actualPrice })
@@ -162,7 +214,10 @@ function feesOf(order: ListedOrder): Json[] {
 
 /** The tyre codes typed for one goods line at completion. */
 function codesOf(tires: { orderSn: string; tire: string }[] | undefined, orderSn: string): string {
-  return (tires ?? []).filter((t) => t.orderSn === orderSn).map((t) => t.tire).join(',')
+  return (tires ?? [])
+    .filter((t) => t.orderSn === orderSn)
+    .map((t) => t.tire)
+    .join(',')
 }
 
 function mine(account: string, pick: (o: ListedOrder) => boolean) {
@@ -180,16 +235,38 @@ export function acceptMallOrder(account: string, offered: Json): void {
     // The hall writes the size as "规格：…"; the lists show the size alone.
     const size = String(item.productName2 ?? '').replace(/^规格：/, '')
     return {
-      orderSn: `${orderNo}-${i + 1}`, orderNo, state: 'DFH', skuPicUrl: item.skuPicUrl, supplierName: '驰垣轮胎直供', productName: item.productName, productName2: size,
-      productColor: '', productSize: size, productPrice: price, actualPrice: price, quantity: Number(item.quantity) || 1, canRefund: false,
+      orderSn: `${orderNo}-${i + 1}`,
+      orderNo,
+      state: 'DFH',
+      skuPicUrl: item.skuPicUrl,
+      supplierName: '驰垣轮胎直供',
+      productName: item.productName,
+      productName2: size,
+      productColor: '',
+      productSize: size,
+      productPrice: price,
+      actualPrice: price,
+      quantity: Number(item.quantity) || 1,
+      canRefund: false,
     }
   })
   rows.unshift({
-    orderNo, orderSn: `${orderNo}-1`, orderType: 'SHOP', account, state: 'DFH', refundDone: '0', booked: false,
+    orderNo,
+    orderSn: `${orderNo}-1`,
+    orderType: 'SHOP',
+    account,
+    state: 'DFH',
+    refundDone: '0',
+    booked: false,
     actualPrice: String(offered.totalPrice ?? items.reduce((sum, i) => sum.plus(new Big(i.actualPrice).times(i.quantity)), new Big(0)).toFixed(2)),
-    deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', orderItems: items,
+    deliverySn: '',
+    deliveryCorpSn: '',
+    refundOrderNo: '',
+    orderItems: items,
     attrVo: items.map((i) => ({ attrName: `${String(i.productName)} ${i.productSize}`, orderSn: i.orderSn })),
-    baseInfos: [], createTime: String(offered.createTime ?? ''), finishTime: '',
+    baseInfos: [],
+    createTime: String(offered.createTime ?? ''),
+    finishTime: '',
     customer: { name: String(offered.userName ?? ''), phone: String(offered.userAccount ?? '') },
   })
 }
@@ -227,8 +304,12 @@ function reviewsOf(skuId: string, account: string): Json[] {
     .map((o) => {
       const posted = reviews().find((r) => r.orderSn === `${o.orderNo}-1`)
       return {
-        orderSn: `${o.orderNo}-1`, userName: '驰垣汽修演示店', imgUrl: '', createTime: '2026-12-02 15:30:00',
-        reviewContent: String(posted?.reviewContent ?? '轮胎质量很好，发货及时'), reviewUrl: String(posted?.reviewUrl ?? ''),
+        orderSn: `${o.orderNo}-1`,
+        userName: '驰垣汽修演示店',
+        imgUrl: '',
+        createTime: '2026-12-02 15:30:00',
+        reviewContent: String(posted?.reviewContent ?? '轮胎质量很好，发货及时'),
+        reviewUrl: String(posted?.reviewUrl ?? ''),
       }
     })
   return [other, ...own]
@@ -245,7 +326,11 @@ export const handlers: RequestHandler[] = [
       const state = q.get('state') ?? ''
       const key = (q.get('key') ?? '').trim()
       const all = listedOrders().filter(
-        (o) => o.account === account.username && o.orderType === orderType && (state === '' || o.state === state) && (key === '' || o.orderNo.includes(key) || o.orderItems.some((i) => String(i.productName).includes(key))),
+        (o) =>
+          o.account === account.username &&
+          o.orderType === orderType &&
+          (state === '' || o.state === state) &&
+          (key === '' || o.orderNo.includes(key) || o.orderItems.some((i) => String(i.productName).includes(key))),
       )
       const { rows, total } = paged(request, all)
       // Mall orders: a new one waiting to be shipped rings the shop's alert.
@@ -286,7 +371,8 @@ export const handlers: RequestHandler[] = [
     return authed(request, (account) => {
       // Cart purchases are paid by the cart's own order area.
       const fromCart = shopOrders().some((o) => o.orderNo === q.get('orderNo'))
-      const order = q.get('payModule') === 'SHOP' && !fromCart ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
+      const order =
+        q.get('payModule') === 'SHOP' && !fromCart ? mine(account.username, (o) => o.orderNo === q.get('orderNo') && o.orderType === 'SPURCHASE') : undefined
       if (!order) return passOn() as unknown as Response
       if (order.state !== 'DFK') return fail(500, '订单已支付，请勿重复支付')
       // The one-click purchase's "JF" is settled by the platform, not from the balance.
@@ -313,7 +399,7 @@ export const handlers: RequestHandler[] = [
 
   http.post(`${API}/supply/shop/selfOrderFinish`, ({ request }) =>
     authed(request, async (account) => {
-      const form = await request.json().catch(() => ({})) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] | string }
+      const form = (await request.json().catch(() => ({}))) as { orderNo?: string; list?: { orderSn?: string; tire?: string }[] | string }
       const order = mine(account.username, (o) => o.orderNo === form.orderNo && o.orderType === 'SHOP_SELFPICK')
       if (!order) return fail(500, '订单不存在')
       if (order.state !== 'YYY') return fail(500, '该订单当前不能完成')
@@ -323,7 +409,11 @@ export const handlers: RequestHandler[] = [
       if (codes.length !== Math.max(1, units) || codes.some((c) => !c.tire)) return fail(500, '胎码数量与商品数量不符')
       order.state = 'YWC'
       order.finishTime = stamp()
-      for (const item of order.orderItems) item.tireSize = codes.filter((c) => c.orderSn === item.orderSn).map((c) => c.tire).join(',')
+      for (const item of order.orderItems)
+        item.tireSize = codes
+          .filter((c) => c.orderSn === item.orderSn)
+          .map((c) => c.tire)
+          .join(',')
       return ok()
     }),
   ),
@@ -338,25 +428,65 @@ export const handlers: RequestHandler[] = [
         // Not an order of these lists (nor a path of its own, such as the counters): the next area answers.
         if (!service) return passOn() as unknown as Response
         return ok({
-          orderNo, state: service.state, userAccount: '13912345678', contactName: '', address: '', feeList: serviceOrderFees(service),
-          afterSale: null, purchaseItems: [],
-          orderItems: service.goodsList.map((g) => ({ skuPicUrl: g.skuPicUrl, productName: g.productName, size: '', color: '', tireSize: codesOf(service.tires, g.orderSn), unitPrice: g.actualPrice, quantity: g.quantity, isComment: '0', deliverySn: '', deliveryCorpSn: '', orderSn: g.orderSn })),
+          orderNo,
+          state: service.state,
+          userAccount: '13912345678',
+          contactName: '',
+          address: '',
+          feeList: serviceOrderFees(service),
+          afterSale: null,
+          purchaseItems: [],
+          orderItems: service.goodsList.map((g) => ({
+            skuPicUrl: g.skuPicUrl,
+            productName: g.productName,
+            size: '',
+            color: '',
+            tireSize: codesOf(service.tires, g.orderSn),
+            unitPrice: g.actualPrice,
+            quantity: g.quantity,
+            isComment: '0',
+            deliverySn: '',
+            deliveryCorpSn: '',
+            orderSn: g.orderSn,
+          })),
           remark: JSON.stringify(service.serviceList.map((x) => ({ productName: x.productName, count: x.quantity, productSalesPrice: x.price }))),
         })
       }
       const pick = order.orderType === 'SHOP_SELFPICK'
       const bought = reviewedLines()
       const lineOf = (i: Json) => ({
-        skuPicUrl: i.skuPicUrl, productName: i.productName, productName2: i.productName2, size: i.productSize, color: i.productColor, tireSize: i.tireSize ?? '',
-        unitPrice: i.productPrice, quantity: i.quantity, isComment: bought.has(String(i.orderSn)) ? '1' : '0', deliverySn: order.deliverySn, deliveryCorpSn: order.deliveryCorpSn,
-        orderSn: i.orderSn, productSkuId: `SKU-${String(i.productName2)}`, supplierName: i.supplierName,
+        skuPicUrl: i.skuPicUrl,
+        productName: i.productName,
+        productName2: i.productName2,
+        size: i.productSize,
+        color: i.productColor,
+        tireSize: i.tireSize ?? '',
+        unitPrice: i.productPrice,
+        quantity: i.quantity,
+        isComment: bought.has(String(i.orderSn)) ? '1' : '0',
+        deliverySn: order.deliverySn,
+        deliveryCorpSn: order.deliveryCorpSn,
+        orderSn: i.orderSn,
+        productSkuId: `SKU-${String(i.productName2)}`,
+        supplierName: i.supplierName,
         orderLogistic: { contactName: '驰垣汽修演示店', contactNumber: '0571-88886666', address: '杭州市西湖区文二西路 88 号' },
       })
       const receiver = receiverOf(order)
       return ok({
-        orderNo: order.orderNo, state: order.state, userAccount: receiver.phone, contactName: receiver.name, address: receiver.address,
-        selfStoreName: pick ? '驰垣汽修演示店' : '', selfStoreAddress: pick ? '杭州市西湖区文二西路 88 号' : '', createTime: order.createTime, finishTime: order.finishTime,
-        payTime: order.createTime, actualPrice: order.actualPrice, totalFreight: '0.00', productPrice: order.productPrice ?? order.actualPrice, pointPrice: order.pointPrice ?? '0',
+        orderNo: order.orderNo,
+        state: order.state,
+        userAccount: receiver.phone,
+        contactName: receiver.name,
+        address: receiver.address,
+        selfStoreName: pick ? '驰垣汽修演示店' : '',
+        selfStoreAddress: pick ? '杭州市西湖区文二西路 88 号' : '',
+        createTime: order.createTime,
+        finishTime: order.finishTime,
+        payTime: order.createTime,
+        actualPrice: order.actualPrice,
+        totalFreight: '0.00',
+        productPrice: order.productPrice ?? order.actualPrice,
+        pointPrice: order.pointPrice ?? '0',
         feeList: feesOf(order),
         afterSale: null,
         orderItems: order.orderItems.map(lineOf),

@@ -8,12 +8,24 @@ function showcase() {
   return catalogue()
     .filter((p) => p.firstCategoryId === 1)
     .slice(0, 57)
-    .map((p) => ({ spuId: String(p.id), skuId: String(p.specs[0].id), skuPicUrl: p.imageUrl, name: p.productNameSimple, suggestPrice: p.productSalesPrice.toFixed(2) }))
+    .map((p) => ({
+      spuId: String(p.id),
+      skuId: String(p.specs[0].id),
+      skuPicUrl: p.imageUrl,
+      name: p.productNameSimple,
+      suggestPrice: p.productSalesPrice.toFixed(2),
+    }))
 }
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/blind/shop/productCategory/page`, ({ request }) =>
-    authed(request, () => page([{ id: '1', name: '轮胎', imgUrl: '' }, { id: '2', name: '机油', imgUrl: '' }, { id: '3', name: '配件', imgUrl: '' }])),
+    authed(request, () =>
+      page([
+        { id: '1', name: '轮胎', imgUrl: '' },
+        { id: '2', name: '机油', imgUrl: '' },
+        { id: '3', name: '配件', imgUrl: '' },
+      ]),
+    ),
   ),
   http.get(`${API}/blind/shop/banner`, ({ request }) => authed(request, () => page([{ imgUrl: 'assets/logo.png' }, { imgUrl: 'assets/logo.png' }]))),
   http.get(`${API}/blind/shop/spuList`, ({ request }) =>

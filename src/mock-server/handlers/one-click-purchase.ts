@@ -33,7 +33,12 @@ function proposalsOf(orderNo: string, account: string): Proposal[] | undefined {
   if (!service && !listed) return undefined
   const goods = service
     ? service.goodsList.map((g) => ({ orderSn: g.orderSn, productName: g.productName, price: g.actualPrice, imageUrl: g.skuPicUrl }))
-    : (listed?.orderItems ?? []).map((i) => ({ orderSn: String(i.orderSn), productName: String(i.productName), price: String(i.productPrice), imageUrl: String(i.skuPicUrl) }))
+    : (listed?.orderItems ?? []).map((i) => ({
+        orderSn: String(i.orderSn),
+        productName: String(i.productName),
+        price: String(i.productPrice),
+        imageUrl: String(i.skuPicUrl),
+      }))
   return goods.map((g) => ({
     id: `P-${g.orderSn}`,
     skuId: `SKU-${g.orderSn}`,
@@ -61,7 +66,10 @@ export const handlers: RequestHandler[] = [
 
   // Only the purchase made for an order is answered here; other submissions pass on.
   http.post(`${API}/supply/shop/order/submit`, async ({ request }) => {
-    const form = (await request.clone().json().catch(() => ({}))) as Record<string, unknown>
+    const form = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>
     if (form.orderType !== 'SPURCHASE' || typeof form.orderNo !== 'string' || form.orderNo === '') return undefined
     return authed(request, (account) => {
       const items = Array.isArray(form.shopCartItemVoList) ? (form.shopCartItemVoList as Record<string, unknown>[]) : []
@@ -73,16 +81,45 @@ export const handlers: RequestHandler[] = [
       }
       made++
       const orderNo = `CG${Date.now()}${String(made).padStart(3, '0')}`
-      oneClickPurchases().push({ orderNo, fromOrderNo: String(form.orderNo), items: items.map((i) => ({ num: String(i.num), skuId: String(i.skuId) })), account: account.username })
+      oneClickPurchases().push({
+        orderNo,
+        fromOrderNo: String(form.orderNo),
+        items: items.map((i) => ({ num: String(i.num), skuId: String(i.skuId) })),
+        account: account.username,
+      })
       // The purchase is one of the shop's purchase orders like any other: listed, searched, opened.
       const bought = items.map((item, i) => ({ item, offer: offered.find((p) => p.skuId === item.skuId) as Proposal, orderSn: `${orderNo}-${i + 1}` }))
       const total = bought.reduce((sum, b) => sum.plus(new Big(b.offer.price).times(Number(b.item.num))), new Big(0)).toFixed(2)
       listedOrders().unshift({
-        orderNo, orderSn: `${orderNo}-1`, orderType: 'SPURCHASE', account: account.username, state: 'DFK', refundDone: '0', actualPrice: total,
-        deliverySn: '', deliveryCorpSn: '', refundOrderNo: '', attrVo: [], baseInfos: [], booked: false, createTime: stamp(), finishTime: '',
+        orderNo,
+        orderSn: `${orderNo}-1`,
+        orderType: 'SPURCHASE',
+        account: account.username,
+        state: 'DFK',
+        refundDone: '0',
+        actualPrice: total,
+        deliverySn: '',
+        deliveryCorpSn: '',
+        refundOrderNo: '',
+        attrVo: [],
+        baseInfos: [],
+        booked: false,
+        createTime: stamp(),
+        finishTime: '',
         orderItems: bought.map(({ item, offer, orderSn }) => ({
-          orderSn, orderNo, state: 'DFK', skuPicUrl: offer.imageUrl, supplierName: offer.supplierName, productName: offer.productName, productName2: '',
-          productColor: '', productSize: '', productPrice: offer.price, actualPrice: offer.price, quantity: Number(item.num), canRefund: false,
+          orderSn,
+          orderNo,
+          state: 'DFK',
+          skuPicUrl: offer.imageUrl,
+          supplierName: offer.supplierName,
+          productName: offer.productName,
+          productName2: '',
+          productColor: '',
+          productSize: '',
+          productPrice: offer.price,
+          actualPrice: offer.price,
+          quantity: Number(item.num),
+          canRefund: false,
         })),
       })
       return ok({ orderNo })

@@ -6,9 +6,21 @@ import { repairOrders } from './repair-orders'
 import { serviceOrders, waitCounts } from './service-orders'
 
 export const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
-  SHOP: [{ status: 'DFH', num: 2 }, { status: 'DSH', num: 1 }, { status: 'YSH', num: 1 }],
-  SHOP_SELFPICK: [{ status: 'DQR', num: 1 }, { status: 'DWC', num: 2 }],
-  SPURCHASE: [{ status: 'DFK', num: 1 }, { status: 'DFH', num: 1 }, { status: 'DSH', num: 2 }, { status: 'YSH', num: 1 }],
+  SHOP: [
+    { status: 'DFH', num: 2 },
+    { status: 'DSH', num: 1 },
+    { status: 'YSH', num: 1 },
+  ],
+  SHOP_SELFPICK: [
+    { status: 'DQR', num: 1 },
+    { status: 'DWC', num: 2 },
+  ],
+  SPURCHASE: [
+    { status: 'DFK', num: 1 },
+    { status: 'DFH', num: 1 },
+    { status: 'DSH', num: 2 },
+    { status: 'YSH', num: 1 },
+  ],
 }))
 
 export const handlers: RequestHandler[] = [
@@ -17,7 +29,14 @@ export const handlers: RequestHandler[] = [
       const orderType = new URL(request.url).searchParams.get('orderType') ?? ''
       // The service kinds count their orders as they move.
       if (orderType === 'SERVICE') return ok(waitCounts(serviceOrders(), orderType, account.username))
-      if (orderType === 'REPAIR') return ok(waitCounts(repairOrders().map((o) => ({ account: o.account, state: o.masterTaskStatus })), orderType, account.username))
+      if (orderType === 'REPAIR')
+        return ok(
+          waitCounts(
+            repairOrders().map((o) => ({ account: o.account, state: o.masterTaskStatus })),
+            orderType,
+            account.username,
+          ),
+        )
       return ok(waiting()[orderType] ?? [])
     }),
   ),

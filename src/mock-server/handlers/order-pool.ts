@@ -31,15 +31,30 @@ function makeOrder(seq: number, now: number): PoolOrder {
   const customer = { userUrl: PICTURE, userName, userAccount, createTime: stamp(now) }
   if (kind === 'SERVICE') {
     return {
-      seq, orderType: 'SERVICE', orderNo: `SV2026${String(1000 + seq)}`, ...customer,
+      seq,
+      orderType: 'SERVICE',
+      orderNo: `SV2026${String(1000 + seq)}`,
+      ...customer,
       serviceList: [{ skuPicUrl: productPicture('轮胎'), productName: '四轮定位 + 轮胎动平衡', quantity: 1, actualPrice: '168.00' }],
-      servicePrice: '30.00', totalPrice: '198.00',
+      servicePrice: '30.00',
+      totalPrice: '198.00',
     }
   }
   if (kind === 'SHOP') {
     return {
-      seq, orderType: 'SHOP', orderNo: `SC2026${String(1000 + seq)}`, ...customer,
-      orderItems: [{ skuPicUrl: productPicture('驰垣 205/55R16 静音轮胎'), productName: '驰垣 205/55R16 静音轮胎', productName2: '规格：205/55R16 91V', quantity: 2, actualPrice: '399.00' }],
+      seq,
+      orderType: 'SHOP',
+      orderNo: `SC2026${String(1000 + seq)}`,
+      ...customer,
+      orderItems: [
+        {
+          skuPicUrl: productPicture('驰垣 205/55R16 静音轮胎'),
+          productName: '驰垣 205/55R16 静音轮胎',
+          productName2: '规格：205/55R16 91V',
+          quantity: 2,
+          actualPrice: '399.00',
+        },
+      ],
       totalPrice: '798.00',
     }
   }
@@ -47,11 +62,28 @@ function makeOrder(seq: number, now: number): PoolOrder {
   const id = 7000 + seq
   const fault = '爆胎，需要现场换备胎'
   const remark = [{ productName: '备胎更换服务', count: 1, productSalesPrice: '120.00' }]
-  offerRepairOrder({ id, customer: userName, phone: userAccount, fault, fee: remark[0].productSalesPrice, locationArea: '拱墅区', locationName: '莫干山路 1418 号', distance: '6.4' })
+  offerRepairOrder({
+    id,
+    customer: userName,
+    phone: userAccount,
+    fault,
+    fee: remark[0].productSalesPrice,
+    locationArea: '拱墅区',
+    locationName: '莫干山路 1418 号',
+    distance: '6.4',
+  })
   return {
-    seq, orderType: 'REPAIR', id, orderSubmitTime: stamp(now),
-    fromCity: '杭州市', fromAdreess: '西湖区文三路 90 号', formAddress: '浙江省杭州市西湖区文三路 90 号',
-    locationCity: '杭州市', locationArea: '拱墅区', locationName: '莫干山路 1418 号', distance: '6.4',
+    seq,
+    orderType: 'REPAIR',
+    id,
+    orderSubmitTime: stamp(now),
+    fromCity: '杭州市',
+    fromAdreess: '西湖区文三路 90 号',
+    formAddress: '浙江省杭州市西湖区文三路 90 号',
+    locationCity: '杭州市',
+    locationArea: '拱墅区',
+    locationName: '莫干山路 1418 号',
+    distance: '6.4',
     baseInfos: [
       { name: '车主：', value: userName, color: '' },
       { name: '故障：', value: fault, color: '#E53827' },
@@ -109,7 +141,10 @@ export const handlers: RequestHandler[] = [
       const newest = p.orders.reduce((m, o) => Math.max(m, o.seq), 0)
       const hasNew = newest > (p.seen[account.token] ?? SEEDED)
       p.seen[account.token] = Math.max(newest, p.seen[account.token] ?? SEEDED)
-      return ok(p.orders.map(({ seq: _seq, ...order }) => order), { hasNew })
+      return ok(
+        p.orders.map(({ seq: _seq, ...order }) => order),
+        { hasNew },
+      )
     }),
   ),
 

@@ -14,7 +14,9 @@ export const handlers: RequestHandler[] = [
       const q = new URL(request.url).searchParams
       const orderNo = q.get('orderNo') ?? ''
       if (!orderNo) return fail(500, '订单号不能为空')
-      return ok({ result: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderNo, total_amount: q.get('payAmount') }))}&sign=demo` })
+      return ok({
+        result: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderNo, total_amount: q.get('payAmount') }))}&sign=demo`,
+      })
     }),
   ),
 

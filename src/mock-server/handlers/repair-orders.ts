@@ -41,7 +41,19 @@ export interface RepairOrder {
 
 const SHOP = { setOutLocationCity: '杭州市', setOutLocationArea: '西湖区', setOutLocationName: '驰垣汽修演示店' }
 
-function repair(id: number, masterTaskStatus: string, masterUserId: string, locationArea: string, locationName: string, distance: string, latitude: string, longitude: string, customer: string, fault: string, fee: string): RepairOrder {
+function repair(
+  id: number,
+  masterTaskStatus: string,
+  masterUserId: string,
+  locationArea: string,
+  locationName: string,
+  distance: string,
+  latitude: string,
+  longitude: string,
+  customer: string,
+  fault: string,
+  fee: string,
+): RepairOrder {
   return {
     id,
     repairOrderNumber: `LD2026120${id}`,
@@ -72,11 +84,25 @@ export const repairOrders = defineTable<RepairOrder[]>('repair-orders', () => [
 ])
 
 /** An order the hall offers: known here, but no shop's until one takes it. */
-export function offerRepairOrder(o: { id: number; customer: string; phone: string; fault: string; fee: string; locationArea: string; locationName: string; distance: string }): void {
+export function offerRepairOrder(o: {
+  id: number
+  customer: string
+  phone: string
+  fault: string
+  fee: string
+  locationArea: string
+  locationName: string
+  distance: string
+}): void {
   const list = repairOrders()
   if (list.some((r) => r.id === o.id)) return
   const { id, locationArea, locationName, distance, customer, fault, fee } = o
-  list.push({ ...repair(id, 'DFW', '', locationArea, locationName, distance, '30.2905', '120.1330', customer, fault, fee), repairOrderNumber: `LD2026${id}`, phone: o.phone, account: '' })
+  list.push({
+    ...repair(id, 'DFW', '', locationArea, locationName, distance, '30.2905', '120.1330', customer, fault, fee),
+    repairOrderNumber: `LD2026${id}`,
+    phone: o.phone,
+    account: '',
+  })
 }
 
 /** The shop took an offered order: it waits in its list for a technician. */
@@ -112,7 +138,12 @@ function detail(o: RepairOrder) {
     baseInfos: [
       { name: '订单编号：', value: o.repairOrderNumber },
       ...baseInfos(o),
-      ...(worker ? [{ name: '服务师傅：', value: worker.userName }, { name: '师傅电话：', value: worker.phone, type: 'phone', phoneMsg: '联系师傅' }] : []),
+      ...(worker
+        ? [
+            { name: '服务师傅：', value: worker.userName },
+            { name: '师傅电话：', value: worker.phone, type: 'phone', phoneMsg: '联系师傅' },
+          ]
+        : []),
     ],
     feeInfos: [
       { name: '上门费：', value: `¥${o.fee}`, align: 'space-between', color: '#FF3333' },
@@ -123,7 +154,13 @@ function detail(o: RepairOrder) {
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/worker/auth/getUserInfoByStoreId`, ({ request }) =>
-    authed(request, () => ok(technicians().filter((t) => t.storeId === q(request, 'storeId')).map(({ id, userName, phone }) => ({ id, userName, phone })))),
+    authed(request, () =>
+      ok(
+        technicians()
+          .filter((t) => t.storeId === q(request, 'storeId'))
+          .map(({ id, userName, phone }) => ({ id, userName, phone })),
+      ),
+    ),
   ),
 
   http.get(`${API}/buyer/order/listOrderByCoordinate`, ({ request }) =>

@@ -61,7 +61,15 @@ function makeServiceOrder(
   }
 }
 
-function order(n: number, state: string, customer: string, plate: string, services: [string, number][], goods: [string, string, number][], refundDone = '0'): ServiceOrder {
+function order(
+  n: number,
+  state: string,
+  customer: string,
+  plate: string,
+  services: [string, number][],
+  goods: [string, string, number][],
+  refundDone = '0',
+): ServiceOrder {
   return makeServiceOrder(
     `FW202612${String(n).padStart(4, '0')}`,
     state,
@@ -75,9 +83,29 @@ function order(n: number, state: string, customer: string, plate: string, servic
 }
 
 export const serviceOrders = defineTable<ServiceOrder[]>('service-orders', () => [
-  order(1, 'DFW', '王先生', '浙A·12345', [['四轮定位', 1], ['轮胎安装', 2]], [['米其林 浩悦四代 205/55R16', '599.00', 2]]),
+  order(
+    1,
+    'DFW',
+    '王先生',
+    '浙A·12345',
+    [
+      ['四轮定位', 1],
+      ['轮胎安装', 2],
+    ],
+    [['米其林 浩悦四代 205/55R16', '599.00', 2]],
+  ),
   order(2, 'DFW', '李女士', '浙A·67890', [['补胎', 1]], []),
-  order(3, 'DFW', '赵先生', '浙B·24680', [['轮胎安装', 4]], [['普利司通 泰然者 215/60R16', '689.00', 3], ['气门嘴 TR414', '6.50', 1]]),
+  order(
+    3,
+    'DFW',
+    '赵先生',
+    '浙B·24680',
+    [['轮胎安装', 4]],
+    [
+      ['普利司通 泰然者 215/60R16', '689.00', 3],
+      ['气门嘴 TR414', '6.50', 1],
+    ],
+  ),
   order(4, 'JXZ', '陈先生', '浙A·13579', [['轮胎安装', 1]], [['马牌 CC6 195/65R15', '459.00', 1]]),
   order(5, 'JXZ', '周女士', '浙C·11223', [['动平衡', 1]], []),
   order(6, 'YWC', '吴先生', '浙A·55667', [['轮胎安装', 2]], [['固特异 御乘二代 225/45R17', '758.00', 2]]),
@@ -107,14 +135,25 @@ export function acceptServiceOrder(account: string, offered: Json): void {
   if (list.some((o) => o.orderNo === orderNo)) return
   const services = rows(offered.serviceList).map((x) => ({ productName: text(x.productName), quantity: Number(x.quantity) || 1, price: text(x.actualPrice) }))
   list.unshift(
-    makeServiceOrder(orderNo, 'DFW', { name: text(offered.userName), phone: text(offered.userAccount), time: ['下单时间：', text(offered.createTime)] }, services, [], text(offered.servicePrice) || '0.00', account),
+    makeServiceOrder(
+      orderNo,
+      'DFW',
+      { name: text(offered.userName), phone: text(offered.userAccount), time: ['下单时间：', text(offered.createTime)] },
+      services,
+      [],
+      text(offered.servicePrice) || '0.00',
+      account,
+    ),
   )
 }
 
 /** Waiting numbers of an order kind's tabs: orders by state, and the after-sale cases still to handle. */
 export function waitCounts(orders: { account: string; state: string }[], orderType: string, account: string) {
   const cases = afterSales().filter((c) => c.account === account && c.orderType === orderType && c.orderRefundStatus === '4').length
-  return [...['DFW', 'JXZ'].map((status) => ({ status, num: orders.filter((o) => o.account === account && o.state === status).length })), { status: 'YSH', num: cases }]
+  return [
+    ...['DFW', 'JXZ'].map((status) => ({ status, num: orders.filter((o) => o.account === account && o.state === status).length })),
+    { status: 'YSH', num: cases },
+  ]
 }
 
 const q = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
@@ -158,7 +197,12 @@ export const handlers: RequestHandler[] = [
       if (found.state !== 'JXZ') return fail(500, '订单状态已变更，请刷新')
       // An order without goods lines sends its codes as one text, joined with ",".
       if (found.goodsList.length === 0 && typeof form.list !== 'string') return fail(500, '请输入胎码')
-      const list = typeof form.list === 'string' ? form.list.split(',').map((tire) => ({ orderSn: '', tire })) : Array.isArray(form.list) ? (form.list as Record<string, unknown>[]) : []
+      const list =
+        typeof form.list === 'string'
+          ? form.list.split(',').map((tire) => ({ orderSn: '', tire }))
+          : Array.isArray(form.list)
+            ? (form.list as Record<string, unknown>[])
+            : []
       for (const line of found.goodsList) {
         const codes = list.filter((e) => e.orderSn === line.orderSn)
         if (codes.length !== line.quantity) return fail(500, `请为${line.productName}录入${line.quantity}个胎码`)

@@ -58,7 +58,13 @@ export const handlers: RequestHandler[] = [
         shippingAddressId: addressId,
         couponCode: String(form.couponCode ?? ''),
         consumePoint: String(form.consumePoint ?? ''),
-        items: p.items.map(({ line, known, price, num }) => ({ skuId: String(line.skuId), num, price: price.toFixed(2), productName: known?.productName ?? '', imageUrl: known?.imageUrl ?? '' })),
+        items: p.items.map(({ line, known, price, num }) => ({
+          skuId: String(line.skuId),
+          num,
+          price: price.toFixed(2),
+          productName: known?.productName ?? '',
+          imageUrl: known?.imageUrl ?? '',
+        })),
       }
       shopOrders().push(order)
       if (form.orderNo === undefined) {

@@ -5,7 +5,14 @@ import { API, authed, fail, ok, page, paged } from '../envelope'
 import { productPicture } from '../pictures'
 
 const KINDS = ['REPAIR', 'SERVICE', 'SHOP_SELFPICK', 'SHOP'] as const
-const PRODUCTS = ['米其林 浩悦四代 205/55R16', '普利司通 泰然者 215/60R16', '固特异 御乘二代 225/45R17', '马牌 CC6 195/65R15', '倍耐力 新P7 225/50R17', '韩泰 K415 205/60R16']
+const PRODUCTS = [
+  '米其林 浩悦四代 205/55R16',
+  '普利司通 泰然者 215/60R16',
+  '固特异 御乘二代 225/45R17',
+  '马牌 CC6 195/65R15',
+  '倍耐力 新P7 225/50R17',
+  '韩泰 K415 205/60R16',
+]
 
 interface Record_ {
   day: string
@@ -70,7 +77,14 @@ export const handlers: RequestHandler[] = [
     authed(request, () => {
       const views = pick(request, summaryRecords().views)
       if (typeof views === 'string') return fail(500, views)
-      const { rows, total } = paged(request, views.map((v, i) => ({ imageUrl: productPicture(v.productName), productName: v.productName, createTime: `${v.day} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00` })))
+      const { rows, total } = paged(
+        request,
+        views.map((v, i) => ({
+          imageUrl: productPicture(v.productName),
+          productName: v.productName,
+          createTime: `${v.day} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+        })),
+      )
       return page(rows, total)
     }),
   ),

@@ -14,7 +14,10 @@ function storedAddress(file: File, request: Request): string {
 
 export const handlers: RequestHandler[] = [
   http.post(`${API}/manage/oss/upload`, async ({ request }) => {
-    const file = await request.formData().then((form) => form.get('file'), () => null)
+    const file = await request.formData().then(
+      (form) => form.get('file'),
+      () => null,
+    )
     if (!file || typeof file === 'string') return HttpResponse.json({ code: 500, msg: '上传文件不能为空' })
     return HttpResponse.json({ code: 200, msg: '上传成功', data: { url: storedAddress(file, request), ocrContent: '' } })
   }),

@@ -16,7 +16,13 @@ const SHOP = '13800000000'
 const NAMES = ['王建国', '李强', '张伟', '刘洋', '陈刚', '杨帆', '赵磊', '黄勇']
 
 export const masterBindings = defineTable<MasterBinding[]>('master-bindings', () =>
-  NAMES.map((userName, i) => ({ id: 7001 + i, account: SHOP, userName, phone: `1390000${String(1001 + i)}`, certificationStatus: i < 2 ? 'WAITBIND' : 'BINDED' })),
+  NAMES.map((userName, i) => ({
+    id: 7001 + i,
+    account: SHOP,
+    userName,
+    phone: `1390000${String(1001 + i)}`,
+    certificationStatus: i < 2 ? 'WAITBIND' : 'BINDED',
+  })),
 )
 
 let nextId = 8001
@@ -25,7 +31,10 @@ export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/auth/getStoreMasterList`, ({ request }) =>
     authed(request, (account) => {
       const status = new URL(request.url).searchParams.get('status') ?? ''
-      const { rows, total } = paged(request, masterBindings().filter((m) => m.account === account.username && m.certificationStatus === status))
+      const { rows, total } = paged(
+        request,
+        masterBindings().filter((m) => m.account === account.username && m.certificationStatus === status),
+      )
       return page(rows, total)
     }),
   ),

@@ -2,7 +2,17 @@ import { createAlertPlayer } from './sound'
 
 /** A stand-in audio element whose play() answers as told. */
 function fakeAudio(answer: () => Promise<void>) {
-  const audio = { paused: true, ended: false, currentTime: 5, volume: 0.2, src: 'x', play: vi.fn(answer), pause: vi.fn(), load: vi.fn(), removeAttribute: vi.fn() }
+  const audio = {
+    paused: true,
+    ended: false,
+    currentTime: 5,
+    volume: 0.2,
+    src: 'x',
+    play: vi.fn(answer),
+    pause: vi.fn(),
+    load: vi.fn(),
+    removeAttribute: vi.fn(),
+  }
   return audio
 }
 

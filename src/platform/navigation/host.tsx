@@ -23,9 +23,26 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 // can be tapped or drawn.
 const hiddenStyle: CSSProperties = { ...layerStyle, transform: 'translateX(-100%)' }
 
-const PageLayer = memo(function PageLayer({ entry, hidden, behind, z, Screen }: { entry: RouteEntry; hidden: boolean; behind: boolean; z: number; Screen: ComponentType }) {
+const PageLayer = memo(function PageLayer({
+  entry,
+  hidden,
+  behind,
+  z,
+  Screen,
+}: {
+  entry: RouteEntry
+  hidden: boolean
+  behind: boolean
+  z: number
+  Screen: ComponentType
+}) {
   return (
-    <div style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: z }} aria-hidden={hidden || behind || undefined} inert={behind || undefined} data-route={entry.name}>
+    <div
+      style={{ ...(hidden ? hiddenStyle : layerStyle), zIndex: z }}
+      aria-hidden={hidden || behind || undefined}
+      inert={behind || undefined}
+      data-route={entry.name}
+    >
       <EntryContext.Provider value={entry}>
         <Suspense fallback={null}>
           <Screen />
@@ -56,7 +73,14 @@ export const NavigatorHost = observer(function NavigatorHost() {
     <div style={{ position: 'absolute', inset: 0 }}>
       {stack.map((entry, i) =>
         entry.kind === 'page' ? (
-          <PageLayer key={entry.key} entry={entry} hidden={i < topPage} behind={i < topDialog} z={i} Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing} />
+          <PageLayer
+            key={entry.key}
+            entry={entry}
+            hidden={i < topPage}
+            behind={i < topDialog}
+            z={i}
+            Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing}
+          />
         ) : (
           // In its entry, so a layer whose code was lost closes its sheet or dialog.
           <EntryContext.Provider key={entry.key} value={entry}>

@@ -74,7 +74,11 @@ export function loadScreen<P extends object = object>(load: () => Promise<{ defa
     const [Asking, setAsking] = useState(() => (Ready ? null : makeScreen()))
     const lost = useMemo<LostPlaceInfo>(() => ({ withinScreen, tryAgain: () => setAsking(makeScreen()) }), [withinScreen])
     const body = Asking
-      ? createElement(LostPlace.Provider, { value: lost }, createElement(Suspense, { fallback: inPage ? createElement(ScreenLoading) : null }, createElement(Asking, props)))
+      ? createElement(
+          LostPlace.Provider,
+          { value: lost },
+          createElement(Suspense, { fallback: inPage ? createElement(ScreenLoading) : null }, createElement(Asking, props)),
+        )
       : Ready && createElement(Ready, props)
     return createElement(WithinScreen.Provider, { value: true }, body)
   }

@@ -24,7 +24,19 @@ function useDialogFocus(layer: RefObject<HTMLDivElement | null>, active: boolean
   }, [layer, active, opener])
 }
 
-export default function ModalLayer({ entry, hidden, behind, opener, z }: { entry: RouteEntry; hidden: boolean; behind: boolean; opener: Element | null; z: number }) {
+export default function ModalLayer({
+  entry,
+  hidden,
+  behind,
+  opener,
+  z,
+}: {
+  entry: RouteEntry
+  hidden: boolean
+  behind: boolean
+  opener: Element | null
+  z: number
+}) {
   const { options } = entry
   const layer = useRef<HTMLDivElement>(null)
   useDialogFocus(layer, entry.kind === 'dialog', opener)
@@ -32,7 +44,12 @@ export default function ModalLayer({ entry, hidden, behind, opener, z }: { entry
   const onMaskClick = closeOnMask ? () => nav.remove(entry) : undefined
   const body = <EntryContext.Provider value={entry}>{entry.render?.()}</EntryContext.Provider>
   return (
-    <div ref={layer} style={{ position: 'absolute', inset: 0, zIndex: z, visibility: hidden ? 'hidden' : undefined }} aria-hidden={hidden || behind || undefined} inert={behind || undefined}>
+    <div
+      ref={layer}
+      style={{ position: 'absolute', inset: 0, zIndex: z, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={hidden || behind || undefined}
+      inert={behind || undefined}
+    >
       {entry.kind === 'dialog' ? (
         <CenterPopup
           visible

@@ -90,18 +90,34 @@ describe('the bottom page', () => {
 
   // Every road that closes entries, each tried more often than there are entries above the bottom.
   const roads: [string, (n: Navigator) => void][] = [
-    ['remove of every entry, top down', (n) => n.stack.slice().reverse().forEach((e) => n.remove(e))],
+    [
+      'remove of every entry, top down',
+      (n) =>
+        n.stack
+          .slice()
+          .reverse()
+          .forEach((e) => n.remove(e)),
+    ],
     ['remove of every entry, bottom up', (n) => n.stack.slice().forEach((e) => n.remove(e))],
-    ['a closer closing five times', (n) => {
-      const closer = new RouteCloser(n)
-      for (let i = 0; i < 5; i++) closer.closeNext()
-    }],
-    ['back five times', (n) => {
-      for (let i = 0; i < 5; i++) n.back()
-    }],
-    ['the system back five times', (n) => {
-      for (let i = 0; i < 5; i++) n.systemBack()
-    }],
+    [
+      'a closer closing five times',
+      (n) => {
+        const closer = new RouteCloser(n)
+        for (let i = 0; i < 5; i++) closer.closeNext()
+      },
+    ],
+    [
+      'back five times',
+      (n) => {
+        for (let i = 0; i < 5; i++) n.back()
+      },
+    ],
+    [
+      'the system back five times',
+      (n) => {
+        for (let i = 0; i < 5; i++) n.systemBack()
+      },
+    ],
   ]
   const above: [string, (n: Navigator) => void][] = [
     ['nothing', () => {}],
@@ -110,27 +126,42 @@ describe('the bottom page', () => {
     ['two pages, a sheet and a dialog', (n) => (n.to('/shopDetail'), n.to('/shopPay'), n.sheet(() => null), n.dialog(() => null))],
   ]
 
-  it.each(roads.flatMap(([road, close]) => above.map(([what, open]) => [road, what, close, open] as const)))('%s over %s leaves the bottom page', (_road, _what, close, open) => {
-    const n = new Navigator()
-    n.offAll('/')
-    const root = n.stack[0]
-    open(n)
-    close(n)
-    expect(n.stack).toEqual([root])
-  })
+  it.each(roads.flatMap(([road, close]) => above.map(([what, open]) => [road, what, close, open] as const)))(
+    '%s over %s leaves the bottom page',
+    (_road, _what, close, open) => {
+      const n = new Navigator()
+      n.offAll('/')
+      const root = n.stack[0]
+      open(n)
+      close(n)
+      expect(n.stack).toEqual([root])
+    },
+  )
 
   it.each<[string, (n: Navigator, closer: RouteCloser) => void, string[]]>([
-    ['five closes take what stood above the bottom, and the entry opened since stays', (_n, closer) => {
-      for (let i = 0; i < 5; i++) closer.closeNext()
-    }, ['/', 'sheet']],
-    ['an entry closed by the user meanwhile takes nothing else with it', (n, closer) => {
-      n.remove(n.stack[2])
-      closer.closeNext()
-      closer.closeNext()
-    }, ['/', 'sheet']],
-    ['one close takes the sheet that was on top, not the one opened since', (_n, closer) => {
-      closer.closeNext()
-    }, ['/', '/shopCard', 'sheet']],
+    [
+      'five closes take what stood above the bottom, and the entry opened since stays',
+      (_n, closer) => {
+        for (let i = 0; i < 5; i++) closer.closeNext()
+      },
+      ['/', 'sheet'],
+    ],
+    [
+      'an entry closed by the user meanwhile takes nothing else with it',
+      (n, closer) => {
+        n.remove(n.stack[2])
+        closer.closeNext()
+        closer.closeNext()
+      },
+      ['/', 'sheet'],
+    ],
+    [
+      'one close takes the sheet that was on top, not the one opened since',
+      (_n, closer) => {
+        closer.closeNext()
+      },
+      ['/', '/shopCard', 'sheet'],
+    ],
   ])('a step under way: %s', (_, step, expected) => {
     const n = new Navigator()
     n.offAll('/')

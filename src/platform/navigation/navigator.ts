@@ -74,7 +74,6 @@ function makeEntry(kind: EntryKind, name: string, args: RouteArgs, options: Entr
   return { key: `r${nextKey++}`, kind, name, args, render, screen, options, result, settle }
 }
 
-
 type RemoveListener = (entry: RouteEntry) => void
 
 export class Navigator {

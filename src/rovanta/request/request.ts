@@ -18,7 +18,10 @@ export interface RequestFlags {
  * Runs a server action and hands any failure to the exception handler; never fails itself. Ends
  * with the failure it handled, if any.
  */
-export async function request(action: () => Promise<unknown>, { ignoreTotal = false, showLoading = true }: RequestFlags = {}): Promise<ApiException | undefined> {
+export async function request(
+  action: () => Promise<unknown>,
+  { ignoreTotal = false, showLoading = true }: RequestFlags = {},
+): Promise<ApiException | undefined> {
   try {
     await loading(action, showLoading)
     return undefined

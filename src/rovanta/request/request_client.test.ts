@@ -51,7 +51,10 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the failure road, end to end through axios', () => {
-  const json = (body: JsonBodyType, status = 200, statusText?: string) => () => HttpResponse.json(body, { status, statusText })
+  const json =
+    (body: JsonBodyType, status = 200, statusText?: string) =>
+    () =>
+      HttpResponse.json(body, { status, statusText })
   const text = (body: string, status: number, type: string) => () => new HttpResponse(body, { status, headers: { 'Content-Type': type } })
 
   // (answer) → (outcome, text shown, back to login). "no answer": the request ended without an answer
@@ -218,7 +221,11 @@ describe('the failure road, end to end through axios', () => {
     const unhandled = watchUnhandled()
     answer(() => HttpResponse.json({ code: 500, msg: 'x' }))
     await request(() => requestClient.request(PATH, async () => Promise.reject(new Error('callback failed'))))
-    await request(() => requestClient.request(PATH, () => { throw new Error('callback threw') }))
+    await request(() =>
+      requestClient.request(PATH, () => {
+        throw new Error('callback threw')
+      }),
+    )
     // An unhandled rejection is reported after the microtasks of its turn.
     await new Promise((r) => setTimeout(r, 0))
     expect(unhandled.seen).toEqual([])
@@ -266,10 +273,20 @@ describe('what goes out', () => {
 
   it.each([
     ['an empty query adds no query string', () => requestClient.request(PATH, () => undefined, {}), 'GET', ''],
-    ['the query map becomes the query string', () => requestClient.request(PATH, () => undefined, { pageNum: '1', q: '轮胎' }), 'GET', '?pageNum=1&q=%E8%BD%AE%E8%83%8E'],
+    [
+      'the query map becomes the query string',
+      () => requestClient.request(PATH, () => undefined, { pageNum: '1', q: '轮胎' }),
+      'GET',
+      '?pageNum=1&q=%E8%BD%AE%E8%83%8E',
+    ],
     ['any method case goes out in capitals', () => requestClient.request(PATH, () => undefined, {}, { method: 'put' }), 'PUT', ''],
     ['post sends the body as JSON', () => requestClient.post(PATH, { a: 1 }, () => undefined), 'POST', ''],
-    ['delete takes a list body and a query', () => requestClient.delete(PATH, () => undefined, { data: [1, 2], queryParameters: { id: '3' } }), 'DELETE', '?id=3'],
+    [
+      'delete takes a list body and a query',
+      () => requestClient.delete(PATH, () => undefined, { data: [1, 2], queryParameters: { id: '3' } }),
+      'DELETE',
+      '?id=3',
+    ],
   ])('%s', async (_name, send, method, search) => {
     let got: { method: string; search: string; body: string } | null = null
     server.use(

@@ -1,5 +1,12 @@
 // The app's one HTTP client: headers, request log and console print, envelope and failures.
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders, type AxiosResponseHeaders } from 'axios'
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+  type AxiosResponseHeaders,
+} from 'axios'
 import { apiBase } from '@/platform/env'
 import { serverReady } from '@/platform/server-ready'
 import { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'

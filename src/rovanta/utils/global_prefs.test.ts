@@ -16,7 +16,20 @@ describe('GlobalPrefs', () => {
 
   it('clearGlobal blanks exactly its keys and keeps the rest', () => {
     const kept = ['withdrawAmount', 'storeId', 'needPayEnsure', 'withdrawalFee', 'SERVICE_ITEM_CACHE', 'screenTopHeight', 'appVersion', 'isAgree', 'hasWindow']
-    const blanked = ['memberImgUrl', 'imgUrl', 'nickName', 'userAccount', 'gender', 'age', 'accountPoint', 'accountBalance', 'couponAmonut', 'phone', 'id', 'inviteCode']
+    const blanked = [
+      'memberImgUrl',
+      'imgUrl',
+      'nickName',
+      'userAccount',
+      'gender',
+      'age',
+      'accountPoint',
+      'accountBalance',
+      'couponAmonut',
+      'phone',
+      'id',
+      'inviteCode',
+    ]
     for (const key of [...kept, ...blanked, 'userPhone']) GlobalPrefs.saveValue(key, 'v-' + key)
     GlobalPrefs.saveToken('t1')
 

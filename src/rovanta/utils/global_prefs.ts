@@ -8,7 +8,20 @@ function opened(): Store {
   return GlobalPrefs._prefs
 }
 
-const CLEARED_TO_EMPTY = ['memberImgUrl', 'imgUrl', 'nickName', 'userAccount', 'gender', 'age', 'accountPoint', 'accountBalance', 'couponAmonut', 'phone', 'id', 'inviteCode'] as const
+const CLEARED_TO_EMPTY = [
+  'memberImgUrl',
+  'imgUrl',
+  'nickName',
+  'userAccount',
+  'gender',
+  'age',
+  'accountPoint',
+  'accountBalance',
+  'couponAmonut',
+  'phone',
+  'id',
+  'inviteCode',
+] as const
 
 export class GlobalPrefs {
   static _prefs: Store | null = null

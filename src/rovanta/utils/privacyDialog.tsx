@@ -31,8 +31,26 @@ export function PrivacyDialog() {
     close()
   }
   return (
-    <div role="dialog" aria-modal="true" aria-label="欢迎使用商家端" tabIndex={-1} style={{ outline: 'none', width: 380, maxWidth: 'calc(100vw - 20px)', height: 400, background: Color.white, borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>欢迎使用商家端</div>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="欢迎使用商家端"
+      tabIndex={-1}
+      style={{
+        outline: 'none',
+        width: 380,
+        maxWidth: 'calc(100vw - 20px)',
+        height: 400,
+        background: Color.white,
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>
+        欢迎使用商家端
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px', fontSize: 14, lineHeight: 1.6, color: Color.textMain }}>
         <p style={{ margin: '0 0 8px' }}>
           为了帮你更好约使用商家端，请充分阅读并理解
@@ -51,7 +69,11 @@ export function PrivacyDialog() {
         ))}
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 15, padding: '0 20px' }}>
-        <button type="button" onClick={() => answer('NO')} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: Color.fillLight, color: Color.textBody, fontSize: 16 }}>
+        <button
+          type="button"
+          onClick={() => answer('NO')}
+          style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: Color.fillLight, color: Color.textBody, fontSize: 16 }}
+        >
           拒绝
         </button>
         <div style={{ flex: 1 }}>{buildButton('同意', { height: 44, fontSize: 16, borderRadius: 22, onClick: () => answer('YES') })}</div>

@@ -2,8 +2,23 @@
 
 export const FUND_KEYS = ['withdrawAmount', 'withdrawWaitAmount', 'rewardAmount'] as const
 export const USER_KEYS = [
-  'imgUrl', 'nickName', 'userAccount', 'gender', 'age', 'accountPoint', 'accountBalance', 'couponAmonut', 'phone', 'id',
-  'masterLevelName', 'workStatus', 'storeId', 'storeName', 'needPayAudit', 'needPayEnsure', 'needPayJoin',
+  'imgUrl',
+  'nickName',
+  'userAccount',
+  'gender',
+  'age',
+  'accountPoint',
+  'accountBalance',
+  'couponAmonut',
+  'phone',
+  'id',
+  'masterLevelName',
+  'workStatus',
+  'storeId',
+  'storeName',
+  'needPayAudit',
+  'needPayEnsure',
+  'needPayJoin',
 ] as const
 
 /** Every preference key the profile call writes. */

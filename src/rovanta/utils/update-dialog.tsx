@@ -14,9 +14,17 @@ interface Props {
 function progressBar(progress: string) {
   const share = Math.max(0, Math.min(100, Number(progress) || 0))
   return (
-    <div role="progressbar" aria-valuenow={share} aria-valuemin={0} aria-valuemax={100} style={{ position: 'relative', width: '100%', height: 20, borderRadius: 10, overflow: 'hidden', background: '#c8c8c8' }}>
+    <div
+      role="progressbar"
+      aria-valuenow={share}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{ position: 'relative', width: '100%', height: 20, borderRadius: 10, overflow: 'hidden', background: '#c8c8c8' }}
+    >
       <div style={{ width: share + '%', height: '100%', background: Color.actionBlue }} />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Color.white, fontSize: 12 }}>{'下载进度 ' + progress + '%'}</span>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Color.white, fontSize: 12 }}>
+        {'下载进度 ' + progress + '%'}
+      </span>
     </div>
   )
 }

@@ -13,7 +13,12 @@ export function gradient(colors: readonly string[]): string {
   return `linear-gradient(to right, ${stops.join(', ')})`
 }
 
-export function buildButton(colors: readonly string[], onTap: () => void, text: string, { borderRadius = 20, fontColor = Color.white, fontSize = 18 }: SharedButtonOptions = {}) {
+export function buildButton(
+  colors: readonly string[],
+  onTap: () => void,
+  text: string,
+  { borderRadius = 20, fontColor = Color.white, fontSize = 18 }: SharedButtonOptions = {},
+) {
   return (
     <button
       type="button"

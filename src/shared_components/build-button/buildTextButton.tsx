@@ -18,7 +18,17 @@ export interface ButtonOptions {
 
 export function buildTextButton(
   text: string,
-  { border = 'none', borderRadius = 20, colors = [Color.buttonStart, Color.buttonEnd], disabled = false, fontColor = Color.white, fontSize = 18, fontWeight = 400, height = 60, onClick }: ButtonOptions = {},
+  {
+    border = 'none',
+    borderRadius = 20,
+    colors = [Color.buttonStart, Color.buttonEnd],
+    disabled = false,
+    fontColor = Color.white,
+    fontSize = 18,
+    fontWeight = 400,
+    height = 60,
+    onClick,
+  }: ButtonOptions = {},
 ) {
   return (
     <button

@@ -24,7 +24,13 @@ function NoticeDialog({ title, text, onAllow }: { title: string; text: string; o
   const close = useClose()
   const button = { flex: 1, height: 48, border: 'none', background: 'none', fontSize: 16 }
   return (
-    <div role="dialog" aria-modal="true" aria-label={title} tabIndex={-1} style={{ width: '80vw', background: Color.white, borderRadius: 8, overflow: 'hidden', outline: 'none' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      tabIndex={-1}
+      style={{ width: '80vw', background: Color.white, borderRadius: 8, overflow: 'hidden', outline: 'none' }}
+    >
       <div style={{ padding: '20px 20px 8px', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
       <div style={{ padding: '0 20px 20px', fontSize: 15, color: Color.textMain, lineHeight: 1.5 }}>{text}</div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${Color.lineSoft}` }}>
@@ -56,7 +62,11 @@ export interface PickOptions {
 }
 
 /** Shows a due notice, or opens the picker and starts an upload for every picture picked. */
-export async function openPickImage(callback: UploadedCallback, source: PhotoSource, { multiple = false, upload = uploadImage }: PickOptions = {}): Promise<void> {
+export async function openPickImage(
+  callback: UploadedCallback,
+  source: PhotoSource,
+  { multiple = false, upload = uploadImage }: PickOptions = {},
+): Promise<void> {
   const key = noticeKeys[source]
   if (GlobalPrefs.getValue(key) !== 'false') {
     await wait(1000)
@@ -75,7 +85,10 @@ export async function openPickImage(callback: UploadedCallback, source: PhotoSou
   }
   if (source === 'gallery' && multiple) {
     const images = await pickImages('gallery', true)
-    console.log('选择的的图片', images.map((i) => i.path))
+    console.log(
+      '选择的的图片',
+      images.map((i) => i.path),
+    )
     if (images.length === 0) return
     // The uploads run side by side; the indicator stays until the last one has ended.
     const release = overlay.holdLoading()

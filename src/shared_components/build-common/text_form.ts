@@ -26,7 +26,9 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number') return Object.is(value, -0) ? '0' : String(value)
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`
   if (isPlainMap(value)) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`
   }
   return String(value)
 }

@@ -92,7 +92,11 @@ describe('select row', () => {
     )
     await user.click(screen.getByRole('button', { name: '快递公司' }))
     const sheet = await screen.findByRole('listbox')
-    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['顺丰', '圆通'])
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['顺丰', '圆通'])
     await user.click(within(sheet).getByRole('option', { name: '圆通' }))
     await user.click(within(sheet).getByRole('option', { name: '顺丰' }))
     // A tap on the chosen option does not clear it.
@@ -121,7 +125,15 @@ describe('select row', () => {
   })
 
   it('getLabel compares values exactly', () => {
-    expect(getLabel([{ label: '一', value: '1' }, { label: '壹', value: 1 }], [1, '1'])).toBe('壹,一')
+    expect(
+      getLabel(
+        [
+          { label: '一', value: '1' },
+          { label: '壹', value: 1 },
+        ],
+        [1, '1'],
+      ),
+    ).toBe('壹,一')
   })
 })
 

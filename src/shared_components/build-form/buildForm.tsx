@@ -116,7 +116,23 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
 
   const getInput = () => {
     if (type === 'text') {
-      return <input {...common} type="text" style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: 15, padding: 0 }} />
+      return (
+        <input
+          {...common}
+          type="text"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            textAlign: 'right',
+            fontSize: 15,
+            padding: 0,
+          }}
+        />
+      )
     }
     if (type === 'textArea') {
       return (
@@ -125,7 +141,18 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
           rows={maxLines}
           enterKeyHint={maxLines === 1 ? 'done' : 'enter'}
           onKeyDown={maxLines === 1 ? (e) => e.key === 'Enter' && e.preventDefault() : undefined}
-          style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', border: `1px solid ${Color.borderLight}`, borderRadius: 4, padding: 8, fontSize: 15, resize: 'none', textAlign: 'left', fontFamily: 'inherit' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            boxSizing: 'border-box',
+            border: `1px solid ${Color.borderLight}`,
+            borderRadius: 4,
+            padding: 8,
+            fontSize: 15,
+            resize: 'none',
+            textAlign: 'left',
+            fontFamily: 'inherit',
+          }}
         />
       )
     }
@@ -134,7 +161,18 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
 
   const ttb = direction === 'ttb'
   return (
-    <div style={{ ...rowLines, width: '100%', height, display: 'flex', flexDirection: ttb ? 'column' : 'row', alignItems: ttb ? 'stretch' : 'center', padding: '0 15px', background: Color.white }}>
+    <div
+      style={{
+        ...rowLines,
+        width: '100%',
+        height,
+        display: 'flex',
+        flexDirection: ttb ? 'column' : 'row',
+        alignItems: ttb ? 'stretch' : 'center',
+        padding: '0 15px',
+        background: Color.white,
+      }}
+    >
       {getLabel({ direction })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: ttb ? 'stretch' : 'center', paddingBottom: ttb ? 8 : 0 }}>{getInput()}</div>
       {!ttb && unit !== '' && <div style={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 15 }}>{unit}</div>}
@@ -159,7 +197,15 @@ export function getLabel(options: readonly OptionRecord[], values: readonly unkn
 
 const CHOSEN = '#4798FB'
 
-const OptionSheet = observer(function OptionSheet({ options, working, onConfirm }: { options: readonly OptionRecord[]; working: IObservableArray<unknown>; onConfirm: (values: unknown[]) => void }) {
+const OptionSheet = observer(function OptionSheet({
+  options,
+  working,
+  onConfirm,
+}: {
+  options: readonly OptionRecord[]
+  working: IObservableArray<unknown>
+  onConfirm: (values: unknown[]) => void
+}) {
   const close = useClose()
   const open = useStillOpen()
   const confirm = () => {
@@ -184,10 +230,19 @@ const OptionSheet = observer(function OptionSheet({ options, working, onConfirm 
                 onClick={() => {
                   if (!chosen) runInAction(() => working.replace([o.value]))
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 15px', borderBottom: `0.5px solid ${Color.optionLine}`, color: chosen ? CHOSEN : Color.textForm }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '14px 15px',
+                  borderBottom: `0.5px solid ${Color.optionLine}`,
+                  color: chosen ? CHOSEN : Color.textForm,
+                }}
               >
                 <span style={{ width: 18, flex: 'none' }}>{chosen && <TickIcon color={CHOSEN} />}</span>
-                <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(o.label)}</span>
+                <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {showText(o.label)}
+                </span>
               </div>
             )
           })}
@@ -227,7 +282,16 @@ export function buildSelect(
         role="button"
         aria-label={label}
         onClick={open}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: 15, color: values.length === 0 ? '#bfbfbf' : Color.textForm }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          fontSize: 15,
+          color: values.length === 0 ? '#bfbfbf' : Color.textForm,
+        }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{values.length === 0 ? '请选择' : getLabel(options, values)}</span>
       </div>

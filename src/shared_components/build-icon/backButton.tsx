@@ -19,7 +19,17 @@ export function BackButton({ onClick, size = 22, style }: BackButtonProps) {
       type="button"
       aria-label="返回"
       onClick={onClick ?? (() => close())}
-      style={{ border: 'none', background: 'none', padding: 0, color: 'inherit', lineHeight: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', ...style }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        color: 'inherit',
+        lineHeight: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        ...style,
+      }}
     >
       <BackIcon size={size} />
     </button>

@@ -10,7 +10,18 @@ interface IconProps {
 function svg(path: string, strokeWidth = 2) {
   return function Icon({ size = 18, color = 'currentColor', style }: IconProps) {
     return (
-      <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" style={style} aria-hidden="true">
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        style={style}
+        aria-hidden="true"
+      >
         <path d={path} />
       </svg>
     )

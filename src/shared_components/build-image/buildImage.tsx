@@ -62,5 +62,7 @@ export function buildImage(url: string, { fit = 'cover', provider = false, radiu
       </div>
     )
   }
-  return <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{url !== '' && <img src={url} alt={alt} style={{ ...fill, objectFit: 'cover' }} />}</div>
+  return (
+    <div style={{ ...fill, borderRadius: '50%', overflow: 'hidden' }}>{url !== '' && <img src={url} alt={alt} style={{ ...fill, objectFit: 'cover' }} />}</div>
+  )
 }

@@ -117,7 +117,14 @@ describe('the framed print', () => {
     const log = new HttpLogInterceptor(90, (line) => lines.push(line))
     log.onError(new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'))
     flushPrints()
-    expect(lines).toEqual(['接口出错啦', 'timeout of 15000ms exceeded', '', '╔╣ ZorvError ║ ZorvErrorType.connectTimeout', '║  timeout of 15000ms exceeded', LINE])
+    expect(lines).toEqual([
+      '接口出错啦',
+      'timeout of 15000ms exceeded',
+      '',
+      '╔╣ ZorvError ║ ZorvErrorType.connectTimeout',
+      '║  timeout of 15000ms exceeded',
+      LINE,
+    ])
   })
 })
 
@@ -157,14 +164,17 @@ describe('the log entries', () => {
     answer('/auth/client/resetPwd', () => HttpResponse.json({ code: 500, msg: 'x', data: { password: 'PW-SECRET' } }, { status: 500 }))
     await requestClient.post('/auth/client/login', { userAccount: 'u', password: 'PW-SECRET' }, () => undefined)
     await requestClient.post('/auth/client/resetPwd', { code: '135791', newPassword: 'PW-SECRET' }, () => undefined).catch(() => undefined)
-    answer('/supply/pay/balance', () => HttpResponse.json({ code: 200, data: { verifyCode: 'VC-SECRET' } }, { headers: { 'X-Access-Token': 'XT-SECRET', 'Set-Cookie': 'sid=CK-SECRET' } }))
+    answer('/supply/pay/balance', () =>
+      HttpResponse.json({ code: 200, data: { verifyCode: 'VC-SECRET' } }, { headers: { 'X-Access-Token': 'XT-SECRET', 'Set-Cookie': 'sid=CK-SECRET' } }),
+    )
     await requestClient.request('/supply/pay/balance?orderNo=7&payPwd=PP-SECRET', () => undefined)
     await requestClient.post('/supply/pay/balance', JSON.stringify({ smsCode: 'SC-SECRET', payPassword: 'PP-SECRET' }), () => undefined)
     flushPrints()
     const all = printed.join('\n')
     expect(all).toContain('Authorization: ' + MASK)
     expect(all).toContain('orderNo=7')
-    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791', 'VC-SECRET', 'XT-SECRET', 'CK-SECRET', 'PP-SECRET', 'SC-SECRET']) expect(all).not.toContain(secret)
+    for (const secret of ['tok-SECRET', 'AT-SECRET', 'PW-SECRET', '135791', 'VC-SECRET', 'XT-SECRET', 'CK-SECRET', 'PP-SECRET', 'SC-SECRET'])
+      expect(all).not.toContain(secret)
     expect(JSON.stringify(httpLogList)).not.toMatch(/-SECRET/)
   })
 
@@ -223,14 +233,16 @@ describe('the print waits for the screen', () => {
 describe('the order of the prints', () => {
   function printedLines() {
     const printed: string[] = []
-    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')))
+    vi.mocked(console.log).mockImplementation(
+      (...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
+    )
     const undo = keepPrintOrder()
     onTestFinished(undo)
     return printed
   }
   const at = (printed: string[], text: string) => printed.findIndex((line) => line.includes(text))
 
-  it('a screen\'s own print of an answer comes after the request and the answer, as they happened', async () => {
+  it("a screen's own print of an answer comes after the request and the answer, as they happened", async () => {
     const printed = printedLines()
     answer('/supply/price', () => HttpResponse.json({ code: 200, data: { price: '599.00' } }))
     console.log('查询价格')

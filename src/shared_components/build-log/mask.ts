@@ -25,9 +25,15 @@ function bareKey(key: string): string {
 export function isSecretKey(key: string, smsCode = false): boolean {
   const k = bareKey(key)
   return (
-    k.includes('password') || k.includes('passwd') || k.includes('pwd') ||
-    k.endsWith('token') || k === 'authorization' || k.includes('cookie') ||
-    k.includes('smscode') || k.includes('verifycode') || k.includes('verificationcode') ||
+    k.includes('password') ||
+    k.includes('passwd') ||
+    k.includes('pwd') ||
+    k.endsWith('token') ||
+    k === 'authorization' ||
+    k.includes('cookie') ||
+    k.includes('smscode') ||
+    k.includes('verifycode') ||
+    k.includes('verificationcode') ||
     (smsCode && k === 'code')
   )
 }
@@ -36,8 +42,15 @@ export function isSecretKey(key: string, smsCode = false): boolean {
 export function isCardKey(key: string): boolean {
   const k = bareKey(key)
   return (
-    k.includes('cardno') || k.includes('cardnum') || k.includes('bankcard') || k.includes('bankno') ||
-    k.includes('idnumber') || k.includes('idno') || k.includes('idcard') || k.includes('identitycard') || k.includes('identityno')
+    k.includes('cardno') ||
+    k.includes('cardnum') ||
+    k.includes('bankcard') ||
+    k.includes('bankno') ||
+    k.includes('idnumber') ||
+    k.includes('idno') ||
+    k.includes('idcard') ||
+    k.includes('identitycard') ||
+    k.includes('identityno')
   )
 }
 
@@ -70,9 +83,7 @@ export function masked(value: unknown, smsCode = false): unknown {
   if (typeof value === 'string') return maskedJsonText(value, smsCode)
   if (Array.isArray(value)) return value.map((v) => masked(v, smsCode))
   if (isPlainMap(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, maskedEntry(k, v, smsCode)]),
-    )
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskedEntry(k, v, smsCode)]))
   }
   return value
 }

@@ -27,7 +27,13 @@ describe('paged list page', () => {
     const list = observable(tabs)
     const Screen = () =>
       buildPage(
-        true, '师傅绑定列表', true, initialTab, false, list, [],
+        true,
+        '师傅绑定列表',
+        true,
+        initialTab,
+        false,
+        list,
+        [],
         () => [<span key="a">添加</span>],
         (item, state) => <div>{`${String((item as { name: string }).name)}|${state}`}</div>,
         (i) => calls.push(`tab ${i}`),

@@ -57,7 +57,15 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground }}>
       <div style={{ background: Color.white, paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <BackNavBar right={<div style={{ display: 'flex', justifyContent: 'flex-end' }}>{props.actionsBuilder().map((a, i) => <span key={i}>{a}</span>)}</div>}>
+        <BackNavBar
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              {props.actionsBuilder().map((a, i) => (
+                <span key={i}>{a}</span>
+              ))}
+            </div>
+          }
+        >
           <span style={{ color: Color.black }}>{props.title}</span>
         </BackNavBar>
       </div>
@@ -66,14 +74,47 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
           {tabs.map((tab, i) => {
             const active = i === state.currentTab
             return (
-              <div key={i} role="tab" aria-selected={active} onClick={() => tapTab(i)} style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+              <div
+                key={i}
+                role="tab"
+                aria-selected={active}
+                onClick={() => tapTab(i)}
+                style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              >
                 <span
-                  style={{ width: 70, height: 35, borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, fontWeight: 500, background: active ? '#FDF1F1' : Color.chipBackground, color: active ? state.activeColor : Color.textBody }}
+                  style={{
+                    width: 70,
+                    height: 35,
+                    borderRadius: 8,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 14,
+                    fontWeight: 500,
+                    background: active ? '#FDF1F1' : Color.chipBackground,
+                    color: active ? state.activeColor : Color.textBody,
+                  }}
                 >
                   {showText(tab.name)}
                 </span>
                 {hasBadge(tab) && (
-                  <span data-testid="tab-badge" style={{ position: 'absolute', top: 0, right: 0, width: 30, height: 15, borderRadius: 8, background: Color.badgeRed, color: Color.white, fontSize: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span
+                    data-testid="tab-badge"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      width: 30,
+                      height: 15,
+                      borderRadius: 8,
+                      background: Color.badgeRed,
+                      color: Color.white,
+                      fontSize: 10,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
                     {showText(tab.count)}
                   </span>
                 )}

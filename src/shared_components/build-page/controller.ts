@@ -4,7 +4,10 @@ import { buildPagePageState, type ListTab } from './state'
 export class buildPagePageController extends ScreenController {
   readonly state = new buildPagePageState()
 
-  constructor(private readonly initialTab = 0, private readonly tabs: ListTab[] = []) {
+  constructor(
+    private readonly initialTab = 0,
+    private readonly tabs: ListTab[] = [],
+  ) {
     super()
   }
 

@@ -17,15 +17,20 @@ interface Asked {
 /** A store whose every page request waits for the test to answer or lose it. */
 function held(options: PagedListOptions = {}, tabs = defs) {
   const asked: Asked[] = []
-  const store = new PagedListStore<string>(tabs, (tab, page) => new Promise<PageAnswer<string>>((resolve, reject) => {
-    const settled = () => new Promise<void>((r) => setTimeout(r, 0))
-    asked.push({
-      tab: tab.state,
-      page,
-      answer: (rows, total) => (resolve({ rows, total }), settled()),
-      lose: () => (reject(new Error('no answer')), settled()),
-    })
-  }), options)
+  const store = new PagedListStore<string>(
+    tabs,
+    (tab, page) =>
+      new Promise<PageAnswer<string>>((resolve, reject) => {
+        const settled = () => new Promise<void>((r) => setTimeout(r, 0))
+        asked.push({
+          tab: tab.state,
+          page,
+          answer: (rows, total) => (resolve({ rows, total }), settled()),
+          lose: () => (reject(new Error('no answer')), settled()),
+        })
+      }),
+    options,
+  )
   return { store, asked, pages: () => asked.map((a) => `${a.tab || '全部'}:${a.page}`) }
 }
 
@@ -127,7 +132,10 @@ describe('PagedListStore', () => {
 
   it('keeps badge counts by state, a missing one at 0 or kept', () => {
     const { store } = held()
-    store.setCounts([{ status: '', num: 3 }, { status: 'X', num: 9 }])
+    store.setCounts([
+      { status: '', num: 3 },
+      { status: 'X', num: 9 },
+    ])
     expect(store.tabs.map((t) => t.count)).toEqual(['3', '0'])
     store.setCounts([{ status: 'DFK', num: 2 }], { keepMissing: true })
     expect(store.tabs.map((t) => t.count)).toEqual(['3', '2'])

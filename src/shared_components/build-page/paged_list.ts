@@ -95,7 +95,13 @@ export class PagedListStore<T = unknown> {
     }))
     this.current = Math.min(Math.max(0, initialTab), Math.max(0, defs.length - 1))
     makeAutoObservable<this, 'fetchPage' | 'pageSize' | 'tickets' | 'inFlight' | 'quietEnd' | 'clearOnReload'>(this, {
-      fetchPage: false, pageSize: false, tickets: false, inFlight: false, quietEnd: false, clearOnReload: false, tabs: observableShallow,
+      fetchPage: false,
+      pageSize: false,
+      tickets: false,
+      inFlight: false,
+      quietEnd: false,
+      clearOnReload: false,
+      tabs: observableShallow,
     })
     for (const tab of this.tabs) makeAutoObservable(tab, { list: observableRef })
   }

@@ -42,7 +42,14 @@ function radioItem(option: OptionRecord, current: unknown, onChange: (value: unk
   const on = option.value === current
   const label = showText(option.label)
   return (
-    <div key={key} role="radio" aria-checked={on} aria-label={label} onClick={() => onChange(option.value)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', ...style }}>
+    <div
+      key={key}
+      role="radio"
+      aria-checked={on}
+      aria-label={label}
+      onClick={() => onChange(option.value)}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', ...style }}
+    >
       {radioMark(on)}
       <span style={ellipsis}>{label}</span>
     </div>
@@ -57,7 +64,11 @@ export function buildRadio(options: readonly OptionRecord[], onChange: (value: u
         {requiredMark()}
         <span>{label}</span>
       </div>
-      <div role="radiogroup" aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '8px 0' }}>
+      <div
+        role="radiogroup"
+        aria-label={label}
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '8px 0' }}
+      >
         {options.map((o, i) => radioItem(o, value, onChange, { padding: '6px 0' }, i))}
       </div>
     </div>
@@ -97,7 +108,12 @@ function cell(perLine: number): CSSProperties {
 }
 
 /** Icon chips with one choice, `widthFactor` to a line. */
-export function buildNewRadioGrou(value: string, options: readonly OptionRecord[], onChange: (value: unknown) => void, { widthFactor = 2 }: { widthFactor?: number } = {}) {
+export function buildNewRadioGrou(
+  value: string,
+  options: readonly OptionRecord[],
+  onChange: (value: unknown) => void,
+  { widthFactor = 2 }: { widthFactor?: number } = {},
+) {
   return (
     <div role="radiogroup" style={{ width: '100%', display: 'flex', flexWrap: 'wrap' }}>
       {options.map((o, i) => {
@@ -117,7 +133,12 @@ export function buildNewRadioGrou(value: string, options: readonly OptionRecord[
 }
 
 /** Text chips with several choices; a tap reports "del" for a chosen value, "add" otherwise. */
-export function buildNewCheckBoxGroup(chosen: readonly unknown[], options: readonly OptionRecord[], onChange: (kind: 'add' | 'del', value: unknown) => void, columns: number) {
+export function buildNewCheckBoxGroup(
+  chosen: readonly unknown[],
+  options: readonly OptionRecord[],
+  onChange: (kind: 'add' | 'del', value: unknown) => void,
+  columns: number,
+) {
   return (
     <div style={{ width: '100%', display: 'flex', flexWrap: 'wrap' }}>
       {options.map((o, i) => {
@@ -163,7 +184,12 @@ function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListPro
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((row, i) => (
-          <div key={i} role="button" onClick={() => onSelect(showText(row.cardNo), i, row)} style={{ ...rowLines, height: 60, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+          <div
+            key={i}
+            role="button"
+            onClick={() => onSelect(showText(row.cardNo), i, row)}
+            style={{ ...rowLines, height: 60, display: 'flex', alignItems: 'center', padding: '0 15px' }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>{rowBuilder(i)}</div>
             <div style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>{trailing(i)}</div>
           </div>
@@ -175,8 +201,15 @@ function SelectListSheet({ rows, trailing, onSelect, rowBuilder }: SelectListPro
 }
 
 /** Opens a full-height chooser; a row tap reports the row and leaves the sheet open for the host to close by the answered entry. */
-export function buildSelectList(rows: readonly Record<string, unknown>[], trailing: (index: number) => ReactNode, onSelect: SelectListProps['onSelect'], rowBuilder: (index: number) => ReactNode): RouteEntry {
+export function buildSelectList(
+  rows: readonly Record<string, unknown>[],
+  trailing: (index: number) => ReactNode,
+  onSelect: SelectListProps['onSelect'],
+  rowBuilder: (index: number) => ReactNode,
+): RouteEntry {
   // The rows are built once, when the sheet opens.
   const built = rows.map((_, i) => ({ trailing: trailing(i), row: rowBuilder(i) }))
-  return nav.sheet(() => <SelectListSheet rows={rows} trailing={(i) => built[i].trailing} rowBuilder={(i) => built[i].row} onSelect={onSelect} />, { height: '100%' }).entry
+  return nav.sheet(() => <SelectListSheet rows={rows} trailing={(i) => built[i].trailing} rowBuilder={(i) => built[i].row} onSelect={onSelect} />, {
+    height: '100%',
+  }).entry
 }

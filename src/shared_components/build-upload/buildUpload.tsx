@@ -25,9 +25,29 @@ export interface UploadOptions {
 }
 
 /** `count` dashes along a line, spread with equal gaps. */
-export function DashedLine({ axis, dashWidth, dashHeight, count, color }: { axis: 'horizontal' | 'vertical'; dashWidth: number; dashHeight: number; count: number; color: string }) {
+export function DashedLine({
+  axis,
+  dashWidth,
+  dashHeight,
+  count,
+  color,
+}: {
+  axis: 'horizontal' | 'vertical'
+  dashWidth: number
+  dashHeight: number
+  count: number
+  color: string
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', justifyContent: 'space-between', width: axis === 'horizontal' ? '100%' : dashWidth, height: axis === 'horizontal' ? dashHeight : '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: axis === 'horizontal' ? 'row' : 'column',
+        justifyContent: 'space-between',
+        width: axis === 'horizontal' ? '100%' : dashWidth,
+        height: axis === 'horizontal' ? dashHeight : '100%',
+      }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span key={i} style={{ width: dashWidth, height: dashHeight, background: color, flex: 'none' }} />
       ))}
@@ -42,11 +62,31 @@ function defaultSlot() {
     // At the start of its cell, so grids of two and of three boxes a row line up at the left.
     <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
       <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}><DashedLine {...h} /></div>
-        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...h} /></div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}><DashedLine {...v} /></div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}><DashedLine {...v} /></div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Color.textSecondary, fontSize: 12, lineHeight: 1.4 }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <DashedLine {...h} />
+        </div>
+        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+          <DashedLine {...h} />
+        </div>
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
+          <DashedLine {...v} />
+        </div>
+        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}>
+          <DashedLine {...v} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: Color.textSecondary,
+            fontSize: 12,
+            lineHeight: 1.4,
+          }}
+        >
           <PlusIcon size={24} />
           <span>上传您的</span>
           <span>照片</span>
@@ -105,7 +145,15 @@ function Tile({ url, width, onLongPress }: { url: string; width: string; onLongP
   )
 }
 
-const UploadGrid = observer(function UploadGrid({ list, max = 99, onChange, rowCount = 2, slotWidget, type = 'edit', choose = chooseImage }: UploadOptions & { list: readonly string[] }) {
+const UploadGrid = observer(function UploadGrid({
+  list,
+  max = 99,
+  onChange,
+  rowCount = 2,
+  slotWidget,
+  type = 'edit',
+  choose = chooseImage,
+}: UploadOptions & { list: readonly string[] }) {
   // Uploads end one by one, possibly before the host has built the grid again with its grown
   // list: count the adds reported since the list last changed, so the list never passes `max`.
   const seen = useRef({ list, length: list.length, reported: 0 })
@@ -136,7 +184,12 @@ const UploadGrid = observer(function UploadGrid({ list, max = 99, onChange, rowC
         <Tile key={`${i}:${url}`} url={url} width={width} onLongPress={edit ? menu(i) : null} />
       ))}
       {edit && list.length < max && (
-        <div role="button" aria-label="上传您的照片" style={{ width, boxSizing: 'border-box', padding: '0 5px', flex: 'none' }} onClick={() => choose(true, reportAdd)}>
+        <div
+          role="button"
+          aria-label="上传您的照片"
+          style={{ width, boxSizing: 'border-box', padding: '0 5px', flex: 'none' }}
+          onClick={() => choose(true, reportAdd)}
+        >
           {slotWidget ?? defaultSlot()}
         </div>
       )}

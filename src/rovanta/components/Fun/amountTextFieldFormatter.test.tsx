@@ -76,7 +76,12 @@ describe('useAmountTextField', () => {
 
   it('gives each field its own formatter', async () => {
     const user = userEvent.setup()
-    render(<><PointsInput /><PointsInput initial="7" /></>)
+    render(
+      <>
+        <PointsInput />
+        <PointsInput initial="7" />
+      </>,
+    )
     const [first, second] = screen.getAllByLabelText<HTMLInputElement>('points')
     await user.type(first, '9.99')
     await user.type(second, '.1.')

@@ -61,11 +61,7 @@ export class AmountTextFieldFormatter {
  * with its caret, so a refused or reshaped keystroke does not throw the caret to the end.
  * Returns the text to store.
  */
-export function applyFormattedEdit(
-  formatter: AmountTextFieldFormatter,
-  previousText: string,
-  input: HTMLInputElement,
-): string {
+export function applyFormattedEdit(formatter: AmountTextFieldFormatter, previousText: string, input: HTMLInputElement): string {
   const end = input.selectionEnd ?? input.value.length
   const next = formatter.formatEditUpdate(
     { text: previousText, selectionStart: previousText.length, selectionEnd: previousText.length },

@@ -15,7 +15,12 @@ const carriers = [
 /** Dictionary codes asked from the server from now on. */
 function asked() {
   const { seen, stop } = recordRequests()
-  return { get codes() { return seen.map((r) => r.path.replace('/system/dict/data/type/', '')) }, stop }
+  return {
+    get codes() {
+      return seen.map((r) => r.path.replace('/system/dict/data/type/', ''))
+    },
+    stop,
+  }
 }
 
 beforeEach(() => signedIn())

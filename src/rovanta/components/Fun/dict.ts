@@ -11,7 +11,13 @@ export function dictCacheKey(code: string): string {
 
 /** Reloaded at every start of the main shell, in this order. */
 export const START_DICTS = [
-  'service_item', 'fault_category', 'receipt_type', 'logistic_company_type', 'reason_type', 'refund_reason_type_1', 'refund_reason_type_2',
+  'service_item',
+  'fault_category',
+  'receipt_type',
+  'logistic_company_type',
+  'reason_type',
+  'refund_reason_type_1',
+  'refund_reason_type_2',
 ] as const
 
 function decode(text: string): DictEntry[] | null {

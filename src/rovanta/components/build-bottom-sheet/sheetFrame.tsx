@@ -27,7 +27,17 @@ export function FullSheet({ title, headerHeight = 50, right, bottomGap = 0, body
   const close = useClose()
   const { top, bottom } = useSafeArea()
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.white,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ height: top, flex: 'none' }} />
       <div style={{ height: headerHeight, flex: 'none', display: 'flex', alignItems: 'center', position: 'relative', padding: '0 10px' }}>
         <BackButton onClick={() => close()} style={{ zIndex: 1 }} />

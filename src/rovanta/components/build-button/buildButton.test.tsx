@@ -7,7 +7,12 @@ describe('app button', () => {
   it.each<[string, { onClick?: boolean; disabled?: boolean; colors?: string[] }, string, number]>([
     ['enabled with an action', { onClick: true }, 'linear-gradient(to right, rgb(240, 195, 34), rgb(212, 82, 40))', 1],
     ['enabled without an action', {}, 'linear-gradient(to right, rgb(240, 195, 34), rgb(212, 82, 40))', 0],
-    ['disabled, whatever its colours', { onClick: true, disabled: true, colors: ['#ff0000', '#00ff00'] }, 'linear-gradient(to right, rgb(140, 140, 140), rgb(140, 140, 140))', 0],
+    [
+      'disabled, whatever its colours',
+      { onClick: true, disabled: true, colors: ['#ff0000', '#00ff00'] },
+      'linear-gradient(to right, rgb(140, 140, 140), rgb(140, 140, 140))',
+      0,
+    ],
   ])('%s', async (_, { onClick, ...options }, background, taps) => {
     const user = userEvent.setup()
     let tapped = 0

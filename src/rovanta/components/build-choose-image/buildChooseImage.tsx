@@ -2,7 +2,11 @@
 // notice flags are common to both), with every picture sent through the app's own uploader.
 import type { PhotoSource } from '@/platform/device/camera'
 import { uploadImage } from '@/rovanta/utils/uploadImage'
-import { chooseImage as sharedChooseImage, openPickImage as sharedOpenPickImage, type UploadedCallback } from '@/shared_components/build-choose-image/buildChooseImage'
+import {
+  chooseImage as sharedChooseImage,
+  openPickImage as sharedOpenPickImage,
+  type UploadedCallback,
+} from '@/shared_components/build-choose-image/buildChooseImage'
 
 export type { UploadedCallback }
 

@@ -50,7 +50,16 @@ describe('payment step', () => {
     ['balance, only pay', 'YE', 'onlyPay', null, false, ['info:支付成功'], ['/tongji', '/shopPay', 'sheet'], true],
     ['balance, confirmation refused', 'YE', 'placeAnOrder', null, true, ['error:余额不足'], ['/tongji', '/shopPay', 'sheet'], false],
     ['app 9000', 'ALI', 'placeAnOrder', [true, { resultStatus: '9000' }], false, ['toast:支付完成', 'info:支付成功'], ['/tongji'], true],
-    ['app 9000 as a number, only pay', 'ALI', 'onlyPay', [true, { resultStatus: 9000 }], false, ['toast:支付完成', 'info:支付成功'], ['/tongji', '/shopPay'], true],
+    [
+      'app 9000 as a number, only pay',
+      'ALI',
+      'onlyPay',
+      [true, { resultStatus: 9000 }],
+      false,
+      ['toast:支付完成', 'info:支付成功'],
+      ['/tongji', '/shopPay'],
+      true,
+    ],
     ['app cancelled', 'ALI', 'placeAnOrder', [true, { resultStatus: '6001' }], false, ['error:支付失败'], ['/tongji', '/shopPay', 'sheet'], false],
     ['app missing', 'ALI', 'placeAnOrder', [false, null], false, ['toast:请安装支付宝'], ['/tongji', '/shopPay', 'sheet'], false],
   ] as const)('%s', async (_road, payType, type, app, confirmFails, shown, left, doneRuns) => {

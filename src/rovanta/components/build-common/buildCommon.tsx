@@ -145,7 +145,15 @@ export async function buildPay(
   return track(pay(order, onDone, amount, payModule, payType, type, routes))
 }
 
-async function pay(order: Record<string, unknown>, onDone: () => void, amount: string, payModule: string, payType: string, type: string, routes: RouteCloser): Promise<PayOutcome> {
+async function pay(
+  order: Record<string, unknown>,
+  onDone: () => void,
+  amount: string,
+  payModule: string,
+  payType: string,
+  type: string,
+  routes: RouteCloser,
+): Promise<PayOutcome> {
   try {
     const orderNo = showText(payModule === 'REPAIR' ? order.repairOrderNumber : order.orderNo)
     if (payType === 'ALI') {

@@ -22,7 +22,17 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
       aria-labelledby={id + 'title'}
       aria-describedby={id + 'content'}
       tabIndex={-1}
-      style={{ width: 300, height: 230, background: Color.white, borderRadius: 20, boxShadow: '0 6px 20px rgba(0,0,0,0.18)', overflow: 'hidden', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      style={{
+        width: 300,
+        height: 230,
+        background: Color.white,
+        borderRadius: 20,
+        boxShadow: '0 6px 20px rgba(0,0,0,0.18)',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        outline: 'none',
+      }}
     >
       <div style={{ height: 30, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 10 }}>
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
@@ -33,8 +43,14 @@ function ConfirmDialog({ content, onConfirm, okTitleSize }: { content: string; o
         <div id={id + 'title'} style={{ fontSize: 17, fontWeight: 700 }}>
           提示
         </div>
-        <div id={id + 'content'} style={{ marginTop: 15, padding: '10px 25px 20px', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{content}</div>
-        <button type="button" onClick={confirm} style={{ ...button, margin: '10px 0', background: ThemeColor.theme, color: Color.white, fontSize: okTitleSize }}>
+        <div id={id + 'content'} style={{ marginTop: 15, padding: '10px 25px 20px', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>
+          {content}
+        </div>
+        <button
+          type="button"
+          onClick={confirm}
+          style={{ ...button, margin: '10px 0', background: ThemeColor.theme, color: Color.white, fontSize: okTitleSize }}
+        >
           确定
         </button>
         <button type="button" onClick={() => close()} style={{ ...button, background: 'none', color: Color.textMain, fontSize: 15 }}>

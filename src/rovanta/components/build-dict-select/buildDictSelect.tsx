@@ -13,7 +13,17 @@ import { buildButton } from '@/shared_components/build-button/buildButton'
 const CHOSEN = '#0000EB'
 const IDLE = '#1E252F'
 
-const DictSheet = observer(function DictSheet({ title, options, pending, onPick }: { title: string; options: readonly DictEntry[]; pending: IObservableValue<string>; onPick: (value: string) => void }) {
+const DictSheet = observer(function DictSheet({
+  title,
+  options,
+  pending,
+  onPick,
+}: {
+  title: string
+  options: readonly DictEntry[]
+  pending: IObservableValue<string>
+  onPick: (value: string) => void
+}) {
   const close = useClose()
   const open = useStillOpen()
   const confirm = () => {
@@ -44,7 +54,9 @@ const DictSheet = observer(function DictSheet({ title, options, pending, onPick 
           )
         })}
       </div>
-      <div style={{ flex: 'none', height: 50, padding: '0 15px', margin: '10px 0' }}>{buildButton([ThemeColor.theme, ThemeColor.theme], confirm, '确定', { borderRadius: 10 })}</div>
+      <div style={{ flex: 'none', height: 50, padding: '0 15px', margin: '10px 0' }}>
+        {buildButton([ThemeColor.theme, ThemeColor.theme], confirm, '确定', { borderRadius: 10 })}
+      </div>
       <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom)' }} />
     </div>
   )

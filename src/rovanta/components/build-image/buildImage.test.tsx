@@ -17,7 +17,12 @@ describe('picture', () => {
     ['ClipOval clips to an oval', 'https://img.example.com/a.png', {}, { clip: '50%', opens: false }],
     ['ClipRect without provider does nothing on a tap', 'https://img.example.com/a.png', { type: 'ClipRect' }, { clip: '0px', opens: false }],
     ['ClipRect with provider opens the viewer', 'https://img.example.com/a.png', { type: 'ClipRect', provider: true }, { clip: '0px', opens: true }],
-    ['ClipRect corners follow borderRadius over radius', 'https://img.example.com/a.png', { type: 'ClipRect', radius: 4, borderRadius: 12 }, { clip: '12px', opens: false }],
+    [
+      'ClipRect corners follow borderRadius over radius',
+      'https://img.example.com/a.png',
+      { type: 'ClipRect', radius: 4, borderRadius: 12 },
+      { clip: '12px', opens: false },
+    ],
     ['another type is a plain oval', 'https://img.example.com/a.png', { type: 'plain', provider: true }, { clip: '50%', opens: false }],
   ])('%s', async (_, url, options, expected) => {
     const user = userEvent.setup()

@@ -10,7 +10,15 @@ import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_su
 import { buildInStoreServerAfterSales } from './buildInStoreServerAfterSales'
 import { buildShopAfterSales } from './buildShopAfterSales'
 
-const line = { orderSn: 'SN-LINE-1', skuPicUrl: 'https://cdn.example.com/t.png', productName: '米其林 浩悦四代', size: '205/55R16', quantity: 2, actualPrice: '599.00', productPrice: '650.00' }
+const line = {
+  orderSn: 'SN-LINE-1',
+  skuPicUrl: 'https://cdn.example.com/t.png',
+  productName: '米其林 浩悦四代',
+  size: '205/55R16',
+  quantity: 2,
+  actualPrice: '599.00',
+  productPrice: '650.00',
+}
 const order = { orderNo: 'PO20260001', orderSn: 'SN-ORDER-1', state: 'YWC', actualPrice: 1198, goodsList: [line], orderItems: [line] }
 
 async function open(build: (onDone: () => void) => void) {
@@ -23,10 +31,22 @@ async function open(build: (onDone: () => void) => void) {
 
 describe('after-sale type sheets', () => {
   it.each([
-    ['in-store, exchange', (d: () => void) => buildInStoreServerAfterSales(line, order, d), '退换货', { orderSn: 'SN-LINE-1', refundType: '2' },
-      { title: '退换货', refundType: '2', orderNo: 'PO20260001', orderSn: 'SN-LINE-1', state: 'YWC', actualPrice: '1198' }, '¥599.00'],
-    ['shop, return with refund', (d: () => void) => buildShopAfterSales(order, d), '退货退款', { orderSn: 'SN-ORDER-1', refundType: '1' },
-      { title: '退货退款', refundType: '1', orderNo: 'PO20260001', state: 'YWC', actualPrice: '1198' }, '¥650.00'],
+    [
+      'in-store, exchange',
+      (d: () => void) => buildInStoreServerAfterSales(line, order, d),
+      '退换货',
+      { orderSn: 'SN-LINE-1', refundType: '2' },
+      { title: '退换货', refundType: '2', orderNo: 'PO20260001', orderSn: 'SN-LINE-1', state: 'YWC', actualPrice: '1198' },
+      '¥599.00',
+    ],
+    [
+      'shop, return with refund',
+      (d: () => void) => buildShopAfterSales(order, d),
+      '退货退款',
+      { orderSn: 'SN-ORDER-1', refundType: '1' },
+      { title: '退货退款', refundType: '1', orderNo: 'PO20260001', state: 'YWC', actualPrice: '1198' },
+      '¥650.00',
+    ],
   ])('%s: clears with the server, opens the returns form; its close closes the sheet and runs onDone', async (_, build, choice, sent, args, price) => {
     const { onDone, sheet, user } = await open(build)
     expect(sheet.getByText('订单编号：PO20260001')).toBeInTheDocument()
@@ -43,7 +63,12 @@ describe('after-sale type sheets', () => {
   })
 
   it.each([
-    ['in-store', (d: () => void) => buildInStoreServerAfterSales(line, order, d), 'SN-LINE-1', { type: 'purchase', orderNo: 'PO20260001', orderSn: 'SN-LINE-1' }],
+    [
+      'in-store',
+      (d: () => void) => buildInStoreServerAfterSales(line, order, d),
+      'SN-LINE-1',
+      { type: 'purchase', orderNo: 'PO20260001', orderSn: 'SN-LINE-1' },
+    ],
     ['shop', (d: () => void) => buildShopAfterSales(order, d), 'SN-ORDER-1', { orderNo: 'PO20260001', orderSn: 'SN-ORDER-1' }],
   ])('%s warranty claim: registers, opens the warranty form, and ends with onDone', async (_, build, orderSn, args) => {
     const { onDone, sheet, user } = await open(build)

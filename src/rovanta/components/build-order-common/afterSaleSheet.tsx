@@ -47,7 +47,9 @@ export function buildOrderLine(line: Json, priceKey: string, key: number): React
     <div key={key} data-testid="after-sale-line" style={{ height: 90, display: 'flex', background: Color.white, padding: 10, boxSizing: 'content-box' }}>
       <div style={{ width: 90, height: 90, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', alt: showText(line.productName) })}</div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(line.productName)}</div>
+        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {showText(line.productName)}
+        </div>
         <div style={{ display: 'flex', color: Color.textSecondary, fontSize: 13 }}>
           <span>
             {showText(line.size)}
@@ -96,7 +98,11 @@ export function openAfterSaleSheet(roads: AfterSaleRoads): void {
       {buildLine()}
       {CHOICES.map((c) => (
         <div key={c.road}>
-          <div role="button" onClick={() => run(c.road)} style={{ height: 80, display: 'flex', alignItems: 'center', background: Color.white, padding: '0 15px' }}>
+          <div
+            role="button"
+            onClick={() => run(c.road)}
+            style={{ height: 80, display: 'flex', alignItems: 'center', background: Color.white, padding: '0 15px' }}
+          >
             <div style={{ width: 20, height: 20, flex: 'none' }}>{buildImage(c.icon)}</div>
             <div style={{ flex: 1, marginLeft: 10 }}>
               <div style={{ fontWeight: 700 }}>{c.title}</div>

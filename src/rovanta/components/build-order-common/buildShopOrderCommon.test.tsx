@@ -46,7 +46,18 @@ describe('review sheet', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1))
     // Missing line values go out as their text form.
     expect(reviews()).toEqual([
-      { orderSn: 'SN-2', logisticReview: '1', productCode: '', productId: 'null', productName: '无规格商品', productReivew: '1', reviewUrl: '', serviceReview: '1', reviewContent: '', account: '13800000000' },
+      {
+        orderSn: 'SN-2',
+        logisticReview: '1',
+        productCode: '',
+        productId: 'null',
+        productName: '无规格商品',
+        productReivew: '1',
+        reviewUrl: '',
+        serviceReview: '1',
+        reviewContent: '',
+        account: '13800000000',
+      },
     ])
   })
 

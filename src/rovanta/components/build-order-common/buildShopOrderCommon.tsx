@@ -94,7 +94,13 @@ const Stars = observer(function Stars({ label, rating }: { label: string; rating
       <span style={{ width: 90, flex: 'none' }}>{label}</span>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', gap: 6 }}>
         {[1, 2, 3, 4, 5].map((k) => (
-          <button key={k} type="button" aria-label={`${label}${k}星`} onClick={() => reviewStore.rate(rating, k)} style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}>
+          <button
+            key={k}
+            type="button"
+            aria-label={`${label}${k}星`}
+            onClick={() => reviewStore.rate(rating, k)}
+            style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
+          >
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
               <path d={STAR} fill={k <= value ? '#F8D575' : '#CDCDCD'} />
             </svg>
@@ -118,8 +124,12 @@ const ReviewSheet = observer(function ReviewSheet({ item, save }: { item: Json; 
       }
     >
       <div style={{ height: 120, display: 'flex', padding: '0 15px' }}>
-        <div style={{ width: 120, height: 120, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
-        <div style={{ marginLeft: 10, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.productName)}</div>
+        <div style={{ width: 120, height: 120, flex: 'none' }}>
+          {buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}
+        </div>
+        <div style={{ marginLeft: 10, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {showText(item.productName)}
+        </div>
       </div>
       <div style={{ padding: 15 }}>
         <textarea
@@ -131,7 +141,9 @@ const ReviewSheet = observer(function ReviewSheet({ item, save }: { item: Json; 
           style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${Color.border}`, borderRadius: 4, padding: 8, fontSize: 14, resize: 'none' }}
         />
       </div>
-      <div style={{ padding: '0 10px' }}>{buildUpload(reviewStore.imgUrls, { onChange: (action, url, index) => reviewStore.changeImages(action, url, index) })}</div>
+      <div style={{ padding: '0 10px' }}>
+        {buildUpload(reviewStore.imgUrls, { onChange: (action, url, index) => reviewStore.changeImages(action, url, index) })}
+      </div>
       {RATINGS.map((r) => (
         <Stars key={r.key} label={r.label} rating={r.key} />
       ))}

@@ -36,7 +36,9 @@ describe('region picker', () => {
     // The chosen row is marked while the sheet stays open.
     expect(district.getByRole('option', { name: /西湖区/ })).toHaveAttribute('aria-selected', 'true')
     await user.click(district.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(results).toEqual([{ addressName: '浙江省/杭州市/西湖区', provinceCode: '330000', cityCode: '330100', areaCode: '330106', streetCode: '' }]))
+    await waitFor(() =>
+      expect(results).toEqual([{ addressName: '浙江省/杭州市/西湖区', provinceCode: '330000', cityCode: '330100', areaCode: '330106', streetCode: '' }]),
+    )
     await waitFor(() => expect(openSheetCount()).toBe(0))
   })
 
@@ -47,7 +49,11 @@ describe('region picker', () => {
     await tap('选择区', '余杭区', user)
     await user.click((await sheetTitled('选择区')).getByRole('button', { name: '选择街道' }))
     await tap('选择街道', '五常街道', user)
-    await waitFor(() => expect(results).toEqual([{ addressName: '浙江省/杭州市/余杭区/五常街道', provinceCode: '330000', cityCode: '330100', areaCode: '330110', streetCode: '330110005' }]))
+    await waitFor(() =>
+      expect(results).toEqual([
+        { addressName: '浙江省/杭州市/余杭区/五常街道', provinceCode: '330000', cityCode: '330100', areaCode: '330110', streetCode: '330110005' },
+      ]),
+    )
     await waitFor(() => expect(openSheetCount()).toBe(0))
   })
 

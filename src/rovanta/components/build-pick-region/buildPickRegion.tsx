@@ -15,7 +15,10 @@ const regionStore = new RegionLevels()
 /** The tick of the chosen row. */
 export function buildSelectIcon(_index?: number) {
   return (
-    <span data-testid="region-tick" style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: ThemeColor.theme }}>
+    <span
+      data-testid="region-tick"
+      style={{ width: 25, height: 25, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: ThemeColor.theme }}
+    >
       <Glyph name="checkCircle" size={22} />
     </span>
   )
@@ -25,7 +28,11 @@ export function buildSelectIcon(_index?: number) {
 export function streetFooter(onStreet: () => void) {
   return (
     <div style={{ height: 60, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-      <button type="button" onClick={onStreet} style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: Color.white, fontSize: 16 }}>
+      <button
+        type="button"
+        onClick={onStreet}
+        style={{ width: '100%', height: 44, border: 'none', borderRadius: 22, background: ThemeColor.theme, color: Color.white, fontSize: 16 }}
+      >
         选择街道
       </button>
     </div>
@@ -44,7 +51,13 @@ const LevelSheet = observer(function LevelSheet({ rows, chosen, onRow, title, br
       {rows.map((row, i) => {
         const marked = chosen(i)
         return (
-          <div key={i} role="option" aria-selected={marked} onClick={() => onRow(row)} style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.divider}` }}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={marked}
+            onClick={() => onRow(row)}
+            style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.divider}` }}
+          >
             <span style={{ flex: 1 }}>
               <span style={{ color: marked ? ThemeColor.theme : undefined }}>{showText(row.name)}</span>
             </span>

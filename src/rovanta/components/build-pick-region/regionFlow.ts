@@ -78,7 +78,13 @@ export class RegionLevels {
   take(): RegionResult {
     const names = [this.selectProvinceName, this.selectCityName, this.selectAreaName]
     if (this.selectStreetName !== '') names.push(this.selectStreetName)
-    const result = { addressName: names.join('/'), provinceCode: this.selectProvinceCode, cityCode: this.selectCityCode, areaCode: this.selectAreaCode, streetCode: this.selectStreetCode }
+    const result = {
+      addressName: names.join('/'),
+      provinceCode: this.selectProvinceCode,
+      cityCode: this.selectCityCode,
+      areaCode: this.selectAreaCode,
+      streetCode: this.selectStreetCode,
+    }
     this.clear()
     return result
   }

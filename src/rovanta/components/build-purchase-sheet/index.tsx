@@ -176,7 +176,20 @@ export class PurchaseSheetState {
 
 function CheckMark({ checked }: { checked: boolean }) {
   return (
-    <span style={{ width: 20, height: 20, boxSizing: 'border-box', borderRadius: 3, border: `1.5px solid ${checked ? PAY_BLUE : Color.textSecondary}`, background: checked ? PAY_BLUE : Color.white, color: Color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        width: 20,
+        height: 20,
+        boxSizing: 'border-box',
+        borderRadius: 3,
+        border: `1.5px solid ${checked ? PAY_BLUE : Color.textSecondary}`,
+        background: checked ? PAY_BLUE : Color.white,
+        color: Color.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {checked && <TickIcon size={16} />}
     </span>
   )
@@ -195,7 +208,17 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
           aria-checked={row.check}
           aria-label={`选择${name}`}
           onClick={() => sheet.toggle(row.id)}
-          style={{ width: 40, height: '100%', flex: 'none', border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 40,
+            height: '100%',
+            flex: 'none',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CheckMark checked={row.check} />
         </button>
@@ -228,7 +251,18 @@ const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sh
   const close = useClose()
   const { bottom } = useSafeArea()
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.white,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        padding: '20px 10px 0',
+      }}
+    >
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {sheet.rows.length === 0 && emptyText ? (
@@ -238,11 +272,28 @@ const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sh
         )}
       </div>
       <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div data-testid="purchase-total" style={{ width: 120, flex: 'none', color: '#FF0000', fontSize: 18, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          data-testid="purchase-total"
+          style={{
+            width: 120,
+            flex: 'none',
+            color: '#FF0000',
+            fontSize: 18,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           ¥:{sheet.total}
         </div>
         <div style={{ flex: 1, margin: 10 }}>
-          {buildButton('支付', { colors: [PAY_BLUE, PAY_BLUE], height: 44, disabled: sheet.chosen.length === 0 || sheet.sending, onClick: () => void sheet.submit(close) })}
+          {buildButton('支付', {
+            colors: [PAY_BLUE, PAY_BLUE],
+            height: 44,
+            disabled: sheet.chosen.length === 0 || sheet.sending,
+            onClick: () => void sheet.submit(close),
+          })}
         </div>
       </div>
       <div style={{ height: bottom, flex: 'none' }} />

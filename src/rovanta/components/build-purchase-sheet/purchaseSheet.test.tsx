@@ -88,7 +88,14 @@ describe('purchase sheet', () => {
     await user.click(payButton(sheet))
     await waitFor(() => expect(infos).toEqual(['支付成功']))
     expect(submits).toEqual([
-      { orderType: 'SPURCHASE', orderNo: 'FW2026120003', shopCartItemVoList: [{ num: '3', skuId: 'SKU-FW2026120003-1' }, { num: '1', skuId: 'SKU-FW2026120003-2' }] },
+      {
+        orderType: 'SPURCHASE',
+        orderNo: 'FW2026120003',
+        shopCartItemVoList: [
+          { num: '3', skuId: 'SKU-FW2026120003-1' },
+          { num: '1', skuId: 'SKU-FW2026120003-2' },
+        ],
+      },
     ])
     const made = oneClickPurchases()[0].orderNo
     expect(confirms.map((q) => Object.fromEntries(q))).toEqual([{ orderNo: made, payModule: 'SHOP', payType: 'JF' }])

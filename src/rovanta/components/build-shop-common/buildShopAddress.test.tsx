@@ -46,7 +46,16 @@ describe('shop address chooser', () => {
     const { changes, user } = await renderAddress()
     await user.click(await screen.findByText('选择地址'))
     await waitFor(() => expect(nav.top?.name).toBe('/addressManage'))
-    shippingAddresses().push({ ...{ id: 503, account: '13800000000', contactName: '赵会计', contactNumber: '13700000000' }, province: '', city: '', zone: '', street: '', detailAddress: '', address: '新地址 1 号', defaultTag: '0' })
+    shippingAddresses().push({
+      ...{ id: 503, account: '13800000000', contactName: '赵会计', contactNumber: '13700000000' },
+      province: '',
+      city: '',
+      zone: '',
+      street: '',
+      detailAddress: '',
+      address: '新地址 1 号',
+      defaultTag: '0',
+    })
     nav.back()
     expect(await screen.findByText('新地址 1 号')).toBeInTheDocument()
     expect(changes.map((a) => a.id)).toEqual([503])

@@ -82,7 +82,13 @@ const AddressSheet = observer(function AddressSheet({ action }: { action: () => 
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择收货地址</div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {shopAddressStore.addressList.map((item, i) => (
-          <div key={i} role="option" aria-selected={verifyTick(item)} onClick={() => shopAddressStore.set('selectAddressItemPre', item)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={verifyTick(item)}
+            onClick={() => shopAddressStore.set('selectAddressItemPre', item)}
+            style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
+          >
             <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
               <Glyph name="tick" size={20} />
             </div>
@@ -142,13 +148,17 @@ const BuildShopAddress = observer(function BuildShopAddress({ onChange }: { onCh
     <div role="button" onClick={() => openAddress(emit)} style={{ background: Color.white, borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ padding: '12px 15px 8px' }}>
         <div style={row}>
-          <span style={{ flex: 'none', fontSize: 11, color: Color.white, background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>默认</span>
+          <span style={{ flex: 'none', fontSize: 11, color: Color.white, background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>
+            默认
+          </span>
           <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {showText(item.contactName)} {showText(item.contactNumber)}
           </span>
           <Glyph name="chevron" />
         </div>
-        <div style={{ marginTop: 6, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.address)}</div>
+        <div style={{ marginTop: 6, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {showText(item.address)}
+        </div>
       </div>
       <div style={{ height: 4 }}>{buildImage('assets/images/common/line.png', { fit: 'fill' })}</div>
     </div>

@@ -12,7 +12,15 @@ async function renderCoupon({ goodsList = [{ num: 2, skuId: 'SKU1' }] as GoodsIt
   const selected: CouponMap[][] = []
   const points: string[] = []
   await renderShopPart(() =>
-    buildShopCoupon({ goodsList, serviceParams: {}, repairParams: {}, orderType, title: '优惠券', onSelect: (c) => selected.push(c), onPoints: (p) => points.push(p) }),
+    buildShopCoupon({
+      goodsList,
+      serviceParams: {},
+      repairParams: {},
+      orderType,
+      title: '优惠券',
+      onSelect: (c) => selected.push(c),
+      onPoints: (p) => points.push(p),
+    }),
   )
   return { selected, points, user: userEvent.setup() }
 }

@@ -103,7 +103,15 @@ export function couponCodes(coupons: readonly CouponMap[]): string {
 function forgetChoice(props: Callbacks): void {
   const told = answeredGoods !== null
   answeredGoods = null
-  shopCouponStore.assign({ couponList: [], selectCouponItems: [], reducePrice: '', reducedFor: '', maxConsumePoint: '0', consumePoint: '', consumePointText: '' })
+  shopCouponStore.assign({
+    couponList: [],
+    selectCouponItems: [],
+    reducePrice: '',
+    reducedFor: '',
+    maxConsumePoint: '0',
+    consumePoint: '',
+    consumePointText: '',
+  })
   if (!told) return
   props.onPoints('')
   props.onSelect([])
@@ -202,7 +210,13 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择优惠券</div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {shopCouponStore.couponList.map((coupon, i) => (
-          <div key={i} role="option" aria-selected={verifyTick(coupon)} onClick={() => toggle(coupon)} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}>
+          <div
+            key={i}
+            role="option"
+            aria-selected={verifyTick(coupon)}
+            onClick={() => toggle(coupon)}
+            style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
+          >
             <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
               <Glyph name="tick" size={20} />
             </div>
@@ -229,7 +243,15 @@ const PointsInput = observer(function PointsInput({ onPoints }: { onPoints: (poi
     shopCouponStore.assign({ consumePoint: points, consumePointText: points })
     onPoints(points)
   })
-  return <input {...field} aria-label="消费积分" placeholder="请输入消费积分" inputMode="decimal" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 14, background: 'none' }} />
+  return (
+    <input
+      {...field}
+      aria-label="消费积分"
+      placeholder="请输入消费积分"
+      inputMode="decimal"
+      style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: 14, background: 'none' }}
+    />
+  )
 })
 
 const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps) {
@@ -239,7 +261,16 @@ const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps
     const query = () => handleGetUserCouponList(latest.current)
     const { goodsList, serviceParams, repairParams } = latest.current
     answeredGoods = null
-    shopCouponStore.assign({ couponList: [], selectCouponItems: [], selectCouponItemsPre: [], serviceParams, repairParams, goodsList, reducePrice: '', reducedFor: '' })
+    shopCouponStore.assign({
+      couponList: [],
+      selectCouponItems: [],
+      selectCouponItemsPre: [],
+      serviceParams,
+      repairParams,
+      goodsList,
+      reducePrice: '',
+      reducedFor: '',
+    })
     void query().catch(() => undefined)
     const state: ShopCouponState = {
       subFunction: async (goods) => {

@@ -25,7 +25,17 @@ function Tile({ tile }: { tile: Json }) {
   const whole = showText(tile.span) === '24'
   return (
     <div data-testid="param-tile" data-span={whole ? 'full' : 'half'} style={{ width: whole ? '100%' : '50%', boxSizing: 'border-box', padding: 4 }}>
-      <div style={{ background: Color.pageBackground, borderRadius: 4, padding: '6px 8px', display: 'flex', alignItems: 'baseline', lineHeight: '18px', fontSize: 13 }}>
+      <div
+        style={{
+          background: Color.pageBackground,
+          borderRadius: 4,
+          padding: '6px 8px',
+          display: 'flex',
+          alignItems: 'baseline',
+          lineHeight: '18px',
+          fontSize: 13,
+        }}
+      >
         <span style={clamp2}>{showText(tile.label)}</span>
         <span>：</span>
         <span style={clamp2}>

@@ -15,7 +15,18 @@ export type GlyphName = keyof typeof paths
 
 export function Glyph({ name, size = 18, color = 'currentColor', style }: GlyphProps & { name: GlyphName }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" style={style} aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={style}
+      aria-hidden="true"
+    >
       <path d={paths[name]} />
     </svg>
   )

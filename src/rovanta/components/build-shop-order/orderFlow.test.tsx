@@ -51,7 +51,17 @@ describe('price refreshes', () => {
         return ok({ num: n, reducePrice: `${n}.00`, totalPrice: `${n}00.00`, installPrice: '0' })
       }),
     )
-    const state = makeAutoObservable({ payPrice: '0.00', goodsNum: '', reducePrice: '', totalPrice: '', installPrice: '', selectAddress: {}, selectStore: {}, deliveryType: '0', selectCoupons: [] } as OrderFlowState)
+    const state = makeAutoObservable({
+      payPrice: '0.00',
+      goodsNum: '',
+      reducePrice: '',
+      totalPrice: '',
+      installPrice: '',
+      selectAddress: {},
+      selectStore: {},
+      deliveryType: '0',
+      selectCoupons: [],
+    } as OrderFlowState)
     const marker = { n: 1 }
     const flow = pageWith(state, marker)
     const first = flow.handleQueryPrice()
@@ -89,7 +99,17 @@ describe('price refreshes', () => {
         return ok({ num: n, reducePrice: `${n}.00`, totalPrice: `${n}00.00`, installPrice: '0' })
       }),
     )
-    const state = makeAutoObservable({ payPrice: '0.00', goodsNum: '', reducePrice: '', totalPrice: '', installPrice: '', selectAddress: {}, selectStore: {}, deliveryType: '0', selectCoupons: [] } as OrderFlowState)
+    const state = makeAutoObservable({
+      payPrice: '0.00',
+      goodsNum: '',
+      reducePrice: '',
+      totalPrice: '',
+      installPrice: '',
+      selectAddress: {},
+      selectStore: {},
+      deliveryType: '0',
+      selectCoupons: [],
+    } as OrderFlowState)
     const marker = { n: 1 }
     const flow = pageWith(state, marker)
     const figures = () => [state.payPrice, state.goodsNum, state.reducePrice, state.totalPrice, state.installPrice]
@@ -145,7 +165,17 @@ describe('one tap, one order', () => {
     expect(shopOrders()).toHaveLength(1)
     expect(shopOrders()[0]).toMatchObject({ paid: true, items: [{ skuId: '9101', num: 2 }] })
     const body = JSON.parse(sent('/supply/shop/order/submit')[0].body) as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['couponCode', 'consumePoint', 'selfStoreId', 'orderType', 'teamId', 'skillId', 'bookingTime', 'shippingAddressId', 'shopCartItemVoList'])
+    expect(Object.keys(body)).toEqual([
+      'couponCode',
+      'consumePoint',
+      'selfStoreId',
+      'orderType',
+      'teamId',
+      'skillId',
+      'bookingTime',
+      'shippingAddressId',
+      'shopCartItemVoList',
+    ])
     expect(body).toMatchObject({ selfStoreId: 'null', bookingTime: '', shippingAddressId: '501', orderType: 'SPURCHASE', teamId: '', skillId: '' })
   })
 
@@ -198,7 +228,10 @@ describe('one tap, one order', () => {
     [[], ['/']],
     [['/shopDetail'], ['/']],
     [['/mall', '/shopDetail'], ['/']],
-    [['/myCollection', '/mall', '/shopDetail'], ['/', '/myCollection']],
+    [
+      ['/myCollection', '/mall', '/shopDetail'],
+      ['/', '/myCollection'],
+    ],
   ])('paid from a cart above %j, the routes left are %j', async (below, left) => {
     const { user, sheet } = await cartWithTyre(below)
     await user.click(sheet.getByRole('button', { name: '立即支付' }))

@@ -155,10 +155,13 @@ export class OrderFlow {
     this.opening = true
     try {
       const fees = await doGetPayFeeList(this.page.getParams())
-      this.feeSheet = buildShowPayInfo((payType) => {
-        if (this.page.logsPrice) console.log('支付的方式========', payType)
-        void this.handleSubmit(payType)
-      }, isPlainMap(fees) ? fees : {})
+      this.feeSheet = buildShowPayInfo(
+        (payType) => {
+          if (this.page.logsPrice) console.log('支付的方式========', payType)
+          void this.handleSubmit(payType)
+        },
+        isPlainMap(fees) ? fees : {},
+      )
     } catch {
       // The request layer has shown the failure; no sheet.
     } finally {
@@ -174,11 +177,7 @@ export class OrderFlow {
     if (!this.page.canSubmit()) return
     const s = this.page.state
     if (!isChosenAddress(s.selectAddress) && s.deliveryType === '0') {
-      void nav.dialog(() =>
-        buildDialog('请前往设置收货地址', () =>
-          resetAddress((address) => runInAction(() => (s.selectAddress = address))),
-        ),
-      )
+      void nav.dialog(() => buildDialog('请前往设置收货地址', () => resetAddress((address) => runInAction(() => (s.selectAddress = address)))))
       return
     }
     if (s.deliveryType === '1' && !isChosenAddress(s.selectStore)) {

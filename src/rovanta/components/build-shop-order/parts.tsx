@@ -25,13 +25,30 @@ export function TickMark({ on, label, onTap }: { on: boolean; label: string; onT
 const stepButton = { width: 36, height: 28, border: 'none', background: Color.fillLight, fontSize: 18, padding: 0 } as const
 
 /** "-", the quantity (a tap opens the quantity sheet), "+". */
-export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { value: string; name: string; onMinus: () => void; onPlus: () => void; onTapValue: () => void }) {
+export function QuantityStepper({
+  value,
+  name,
+  onMinus,
+  onPlus,
+  onTapValue,
+}: {
+  value: string
+  name: string
+  onMinus: () => void
+  onPlus: () => void
+  onTapValue: () => void
+}) {
   return (
     <div style={{ width: 150, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 2 }}>
       <button type="button" aria-label={`减少${name}数量`} onClick={onMinus} style={stepButton}>
         -
       </button>
-      <button type="button" aria-label={`${name}数量`} onClick={onTapValue} style={{ ...stepButton, width: 50, fontSize: 15, background: Color.chipBackground }}>
+      <button
+        type="button"
+        aria-label={`${name}数量`}
+        onClick={onTapValue}
+        style={{ ...stepButton, width: 50, fontSize: 15, background: Color.chipBackground }}
+      >
         {value}
       </button>
       <button type="button" aria-label={`增加${name}数量`} onClick={onPlus} style={stepButton}>
@@ -43,10 +60,19 @@ export function QuantityStepper({ value, name, onMinus, onPlus, onTapValue }: { 
 
 export function FigureRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white, borderBottom: `1px solid ${Color.fillLight}` }}>
+    <div
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 15px',
+        background: Color.white,
+        borderBottom: `1px solid ${Color.fillLight}`,
+      }}
+    >
       <span>{label}</span>
       <span>{children}</span>
     </div>
   )
 }
-

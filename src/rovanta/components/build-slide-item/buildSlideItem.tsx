@@ -37,7 +37,15 @@ function SlideItemList({ rows, onDelete, onEdit }: { rows: readonly AddressRow[]
                 console.log('删除事件')
                 onDelete('del', i)
               }}
-              style={{ width: 60, background: Color.dangerRed, color: Color.white, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: 60,
+                background: Color.dangerRed,
+                color: Color.white,
+                fontSize: 16,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               删除
             </div>,
@@ -50,7 +58,9 @@ function SlideItemList({ rows, onDelete, onEdit }: { rows: readonly AddressRow[]
                   <span style={{ marginLeft: 10 }}>{showText(row.contactNumber)}</span>
                 </div>
                 <div style={line}>
-                  <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.address)}</span>
+                  <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {showText(row.address)}
+                  </span>
                   <span
                     role="button"
                     aria-label="编辑"

@@ -90,7 +90,14 @@ export function LeftSlideActions({ actionWidth = 60, actions, child, decoration,
   }, [])
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, horizontal: null, samples: [{ x: e.clientX, t: performance.now() }] }
+    drag.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      horizontal: null,
+      samples: [{ x: e.clientX, t: performance.now() }],
+    }
   }
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current
@@ -128,7 +135,13 @@ export function LeftSlideActions({ actionWidth = 60, actions, child, decoration,
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ position: 'relative', width: '100%', transform: `translateX(${offset}px)`, transition: animating ? `transform ${DURATION}ms ease-out` : 'none', touchAction: 'pan-y' }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          transform: `translateX(${offset}px)`,
+          transition: animating ? `transform ${DURATION}ms ease-out` : 'none',
+          touchAction: 'pan-y',
+        }}
       >
         {child}
       </div>

@@ -10,13 +10,27 @@ export class SwiperItem {
   constructor(readonly imageUrl: string) {}
 }
 
-const arrow: CSSProperties = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', zIndex: 1, border: 'none', background: 'none', padding: 5, lineHeight: 0, color: Color.white }
+const arrow: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  zIndex: 1,
+  border: 'none',
+  background: 'none',
+  padding: 5,
+  lineHeight: 0,
+  color: Color.white,
+}
 
 function dots(total: number, current: number) {
   return (
     <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 3 }}>
       {Array.from({ length: total }, (_, i) => (
-        <span key={i} data-current={i === current || undefined} style={{ width: 10, height: 10, borderRadius: '50%', background: i === current ? ThemeColor.theme : 'rgba(255,255,255,0.7)' }} />
+        <span
+          key={i}
+          data-current={i === current || undefined}
+          style={{ width: 10, height: 10, borderRadius: '50%', background: i === current ? ThemeColor.theme : 'rgba(255,255,255,0.7)' }}
+        />
       ))}
     </div>
   )

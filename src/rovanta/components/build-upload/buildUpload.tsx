@@ -9,7 +9,9 @@ export type { UploadChange }
 const MAX = 99
 
 const addTile = (
-  <div style={{ height: 100, borderRadius: 5, background: Color.textBody, color: Color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+  <div
+    style={{ height: 100, borderRadius: 5, background: Color.textBody, color: Color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+  >
     <PlusIcon size={32} />
   </div>
 )

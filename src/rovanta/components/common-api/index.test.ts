@@ -4,8 +4,22 @@ import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { overlayEvents, recordRequests, signedIn, stateAfterShownFailure } from '@/test/request_support'
 import {
-  doGetDetailWaitNum, doGetOrderFee, doGetPayFeeList, doGetProfile, doGetUserFee, doOtherSubmit, doPayConfim, doPrePay, doPriceDifference,
-  doQueryPrice, doRefundList, doRejectAndRegister, doSupplyVerify, doThreeSafeConfirmReceived, handleDetailApi, threeSafeHandleApi,
+  doGetDetailWaitNum,
+  doGetOrderFee,
+  doGetPayFeeList,
+  doGetProfile,
+  doGetUserFee,
+  doOtherSubmit,
+  doPayConfim,
+  doPrePay,
+  doPriceDifference,
+  doQueryPrice,
+  doRefundList,
+  doRejectAndRegister,
+  doSupplyVerify,
+  doThreeSafeConfirmReceived,
+  handleDetailApi,
+  threeSafeHandleApi,
 } from './index'
 
 beforeEach(() => signedIn())
@@ -54,16 +68,45 @@ describe('what each call sends', () => {
     [
       'doSupplyVerify: all nine keys, in order, "" for those left out',
       () => doSupplyVerify({ orderRefundStatus: '1', refundOrderNo: 'RF2026000001', logisticNumber: 'SF1' }),
-      'POST', '/supply/refund/verify', '',
-      JSON.stringify({ orderRefundStatus: '1', refundImgUrl: '', refundOrderNo: 'RF2026000001', reviewRemark: '', tireSize: '', deliveryType: '', selfOrderNo: '', logisticCompanySn: '', logisticNumber: 'SF1' }),
+      'POST',
+      '/supply/refund/verify',
+      '',
+      JSON.stringify({
+        orderRefundStatus: '1',
+        refundImgUrl: '',
+        refundOrderNo: 'RF2026000001',
+        reviewRemark: '',
+        tireSize: '',
+        deliveryType: '',
+        selfOrderNo: '',
+        logisticCompanySn: '',
+        logisticNumber: 'SF1',
+      }),
     ],
     [
       'threeSafeHandleApi: the sixteen keys in order, then the remark',
       () => threeSafeHandleApi({ refundOrderNo: 'RF2026000002', handleResultId: '1', tireSize: 'A,B' }),
-      'POST', '/supply/refund/app/threeSafeHandle', '',
+      'POST',
+      '/supply/refund/app/threeSafeHandle',
+      '',
       JSON.stringify({
-        badDepth: '', errReasonId: '', gapAmount: '', handleResultId: '1', judgeId: '', logisticsCompany: '', refundOrderNo: 'RF2026000002', returnAmount: '',
-        useReduce: '', useReduceFee: '', useReduceFlag: '', deliveryType: '', logisticCompanySn: '', logisticNumber: '', selfOrderNo: '', tireSize: 'A,B', reviewRemark: '',
+        badDepth: '',
+        errReasonId: '',
+        gapAmount: '',
+        handleResultId: '1',
+        judgeId: '',
+        logisticsCompany: '',
+        refundOrderNo: 'RF2026000002',
+        returnAmount: '',
+        useReduce: '',
+        useReduceFee: '',
+        useReduceFlag: '',
+        deliveryType: '',
+        logisticCompanySn: '',
+        logisticNumber: '',
+        selfOrderNo: '',
+        tireSize: 'A,B',
+        reviewRemark: '',
       }),
     ],
   ]
@@ -92,7 +135,10 @@ describe('what the caller gets', () => {
   })
 
   it('doRefundList resolves with rows and total even when data is absent', async () => {
-    expect(await doRefundList('SPURCHASE', '1', '20')).toEqual({ rows: [expect.objectContaining({ refundOrderNo: 'RF2026000006' }), expect.anything()], total: 2 })
+    expect(await doRefundList('SPURCHASE', '1', '20')).toEqual({
+      rows: [expect.objectContaining({ refundOrderNo: 'RF2026000006' }), expect.anything()],
+      total: 2,
+    })
   })
 
   it('prices a purchase', async () => {

@@ -80,8 +80,15 @@ export function doRefundList(orderType: string, pageNum: string, pageSize: strin
 }
 
 const VERIFY_KEYS = [
-  'orderRefundStatus', 'refundImgUrl', 'refundOrderNo', 'reviewRemark', 'tireSize', 'deliveryType', 'selfOrderNo',
-  'logisticCompanySn', 'logisticNumber',
+  'orderRefundStatus',
+  'refundImgUrl',
+  'refundOrderNo',
+  'reviewRemark',
+  'tireSize',
+  'deliveryType',
+  'selfOrderNo',
+  'logisticCompanySn',
+  'logisticNumber',
 ] as const
 
 export function doSupplyVerify(args: Partial<Record<(typeof VERIFY_KEYS)[number], string>> = {}, options?: CallOptions) {
@@ -93,8 +100,22 @@ export function handleDetailApi({ refundOrderNo = '' }: { refundOrderNo?: string
 }
 
 const THREE_SAFE_KEYS = [
-  'badDepth', 'errReasonId', 'gapAmount', 'handleResultId', 'judgeId', 'logisticsCompany', 'refundOrderNo', 'returnAmount',
-  'useReduce', 'useReduceFee', 'useReduceFlag', 'deliveryType', 'logisticCompanySn', 'logisticNumber', 'selfOrderNo', 'tireSize',
+  'badDepth',
+  'errReasonId',
+  'gapAmount',
+  'handleResultId',
+  'judgeId',
+  'logisticsCompany',
+  'refundOrderNo',
+  'returnAmount',
+  'useReduce',
+  'useReduceFee',
+  'useReduceFlag',
+  'deliveryType',
+  'logisticCompanySn',
+  'logisticNumber',
+  'selfOrderNo',
+  'tireSize',
   // The warranty sheet's "客服意见", under the remark key of the after-sale decision.
   'reviewRemark',
 ] as const

@@ -47,9 +47,21 @@ export default function ConsoleButton({ position, onOpen }: { position: DragPosi
       onPointerMove={onMove}
       onPointerUp={onUp}
       style={{
-        position: 'fixed', left: x, top: y, width: WIDTH, height: HEIGHT, zIndex: 10000,
-        display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 'bold',
-        background: Color.theme, color: Color.white, borderRadius: 4, touchAction: 'none', userSelect: 'none',
+        position: 'fixed',
+        left: x,
+        top: y,
+        width: WIDTH,
+        height: HEIGHT,
+        zIndex: 10000,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 'bold',
+        background: Color.theme,
+        color: Color.white,
+        borderRadius: 4,
+        touchAction: 'none',
+        userSelect: 'none',
       }}
     >
       VCONSOLE

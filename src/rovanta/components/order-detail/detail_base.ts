@@ -32,7 +32,19 @@ export function doShopFinish(orderSn: string) {
   return put('/supply/shop/order/finish', undefined, { query: { orderSn } })
 }
 
-const TEXT_KEYS = ['userAccount', 'address', 'contactName', 'totalFreight', 'actualPrice', 'productPrice', 'payTime', 'finishTime', 'createTime', 'pointPrice', 'selfStoreName'] as const
+const TEXT_KEYS = [
+  'userAccount',
+  'address',
+  'contactName',
+  'totalFreight',
+  'actualPrice',
+  'productPrice',
+  'payTime',
+  'finishTime',
+  'createTime',
+  'pointPrice',
+  'selfStoreName',
+] as const
 
 export class OrderDetailState {
   orderNo = ''

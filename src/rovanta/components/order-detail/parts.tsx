@@ -17,7 +17,15 @@ export function smallButton(text: string, run: () => void, filled = false): Reac
       key={text}
       type="button"
       onClick={run}
-      style={{ height: 28, padding: '0 12px', borderRadius: 14, fontSize: 12, background: filled ? ORANGE : Color.white, color: filled ? Color.white : Color.textMain, border: filled ? 'none' : `1px solid ${Color.textSecondary}` }}
+      style={{
+        height: 28,
+        padding: '0 12px',
+        borderRadius: 14,
+        fontSize: 12,
+        background: filled ? ORANGE : Color.white,
+        color: filled ? Color.white : Color.textMain,
+        border: filled ? 'none' : `1px solid ${Color.textSecondary}`,
+      }}
     >
       {text}
     </button>
@@ -40,7 +48,9 @@ export function goodsLine(line: Json, texts: LineText[], actions: ReactNode[], e
   return (
     <div data-testid="goods-line" style={{ padding: '10px 0' }}>
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6, alt: showText(line.productName) })}</div>
+        <div style={{ width: 90, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
+          {buildImage(showText(line.skuPicUrl), { type: 'ClipRect', radius: 6, alt: showText(line.productName) })}
+        </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           {texts.map(([role, text], i) => (
             <div key={i} style={TEXT_STYLES[role]}>

@@ -20,10 +20,15 @@ describe('the tab bar of every order list', () => {
     expect(await screen.findByText(title)).toBeInTheDocument()
     const bar = (await screen.findAllByRole('tablist')).at(-1)!
     expect(bar).toHaveStyle({ height: '60px' })
-    const current = within(bar).getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')!
+    const current = within(bar)
+      .getAllByRole('tab')
+      .find((t) => t.getAttribute('aria-selected') === 'true')!
     const [name, mark] = [...current.children] as HTMLElement[]
     expect(name).toHaveStyle({ color: ThemeColor.theme })
     expect(mark).toHaveStyle({ width: '30px', height: '5px', background: ThemeColor.theme })
-    for (const other of within(bar).getAllByRole('tab').filter((t) => t !== current)) expect(other.querySelector('span')).toHaveStyle({ color: '#666666' })
+    for (const other of within(bar)
+      .getAllByRole('tab')
+      .filter((t) => t !== current))
+      expect(other.querySelector('span')).toHaveStyle({ color: '#666666' })
   })
 })

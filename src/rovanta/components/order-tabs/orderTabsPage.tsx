@@ -38,7 +38,23 @@ export function listProps<T>(controller: { state: { list: PagedListStore<T> }; c
 // whatever its length or the tab's width.
 function badge(count: string) {
   return (
-    <span data-testid="tab-badge" style={{ position: 'absolute', bottom: '100%', left: 'calc(100% - 10px)', width: 30, height: 15, borderRadius: 8, background: Color.badgeRed, color: Color.white, fontSize: 10, lineHeight: '15px', textAlign: 'center', whiteSpace: 'nowrap' }}>
+    <span
+      data-testid="tab-badge"
+      style={{
+        position: 'absolute',
+        bottom: '100%',
+        left: 'calc(100% - 10px)',
+        width: 30,
+        height: 15,
+        borderRadius: 8,
+        background: Color.badgeRed,
+        color: Color.white,
+        fontSize: 10,
+        lineHeight: '15px',
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {count}
     </span>
   )
@@ -70,11 +86,27 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
           return (
             <div key={i} role="tab" aria-selected={active} onClick={() => onTab(i)} style={{ flex: 1, minWidth: 0, position: 'relative', cursor: 'pointer' }}>
               {/* Every label stands on the same line; the current one's bar sits 40 below the top. */}
-              <span style={{ position: 'absolute', top: 17, left: '50%', transform: 'translateX(-50%)', fontSize: 16, lineHeight: '20px', fontWeight: 500, whiteSpace: 'nowrap', color: active ? ThemeColor.theme : Color.textBody }}>
+              <span
+                style={{
+                  position: 'absolute',
+                  top: 17,
+                  left: '50%',
+                  transform: 'translateX(-50%)',
+                  fontSize: 16,
+                  lineHeight: '20px',
+                  fontWeight: 500,
+                  whiteSpace: 'nowrap',
+                  color: active ? ThemeColor.theme : Color.textBody,
+                }}
+              >
                 {t.name}
                 {t.showCount && t.count !== '0' && t.count !== '' && badge(t.count)}
               </span>
-              {active && <span style={{ position: 'absolute', top: 40, left: '50%', marginLeft: -15, width: 30, height: 5, borderRadius: 3, background: ThemeColor.theme }} />}
+              {active && (
+                <span
+                  style={{ position: 'absolute', top: 40, left: '50%', marginLeft: -15, width: 30, height: 5, borderRadius: 3, background: ThemeColor.theme }}
+                />
+              )}
             </div>
           )
         })}

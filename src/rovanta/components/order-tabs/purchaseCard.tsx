@@ -28,7 +28,9 @@ export function orderButton({ text, run }: CardButton): ReactNode {
 function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: number) {
   return (
     <div key={key} style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
+      <div style={{ width: 100, height: 100, flex: 'none' }}>
+        {buildImage(showText(item.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, fontWeight: 700 }}>{showText(item.supplierName)}</span>
         <span style={oneLine}>{showText(item.productName)}</span>
@@ -47,7 +49,16 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
             e.stopPropagation()
             afterSales(item)
           }}
-          style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 10, border: `1px solid ${Color.border}`, borderRadius: 12, background: Color.white, fontSize: 12, padding: '3px 10px' }}
+          style={{
+            flex: 'none',
+            alignSelf: 'flex-end',
+            marginBottom: 10,
+            border: `1px solid ${Color.border}`,
+            borderRadius: 12,
+            background: Color.white,
+            fontSize: 12,
+            padding: '3px 10px',
+          }}
         >
           申请售后
         </button>

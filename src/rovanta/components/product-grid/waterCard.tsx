@@ -62,11 +62,21 @@ export const WaterCard = memo(function WaterCard({ row, onTap }: { row: Json; on
     <div role="link" data-testid="product-card" onClick={() => onTap(row)} className="pg-card">
       <div className="pg-pic">{buildImage(showText(row.imageUrl), { type: 'ClipRect', radius: 8, alt: showText(row.productNameSimple) })}</div>
       <div className="pg-body">
-        <div data-testid="product-name" className="pg-name">{showText(row.productNameSimple)}</div>
+        <div data-testid="product-name" className="pg-name">
+          {showText(row.productNameSimple)}
+        </div>
         <div className="pg-name2 pg-line">{showText(row.productName2)}</div>
         <div className="pg-marks">
-          {loadLevel !== '' && <span className="pg-mark" style={{ background: Color.cartOrange }}>{loadLevel}</span>}
-          {guarantName !== '' && <span className="pg-mark" style={{ background: guarantGround, color: guarantGround === 'transparent' ? Color.accentRed : Color.white }}>{guarantName}</span>}
+          {loadLevel !== '' && (
+            <span className="pg-mark" style={{ background: Color.cartOrange }}>
+              {loadLevel}
+            </span>
+          )}
+          {guarantName !== '' && (
+            <span className="pg-mark" style={{ background: guarantGround, color: guarantGround === 'transparent' ? Color.accentRed : Color.white }}>
+              {guarantName}
+            </span>
+          )}
         </div>
         {attrRow(getExtendsAttrNames(row), Color.textSecondary)}
         {attrRow(getExtendsAttrValues(row), Color.textMain)}

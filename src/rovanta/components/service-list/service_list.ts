@@ -51,9 +51,13 @@ export function doGetUserInfoByStoreId(storeId: string) {
 
 /** The four tabs; "售后" pages the after-sale cases of the kind, the others go to `orders`. */
 export function serviceTabs(orderType: string, orders: FetchTabPage<Json>): PagedListStore<Json> {
-  return new PagedListStore<Json>(SERVICE_TABS, (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize)) : orders(tab, pageNum, pageSize)), {
-    clearOnReload: true,
-  })
+  return new PagedListStore<Json>(
+    SERVICE_TABS,
+    (tab, pageNum, pageSize) => (tab.state === AFTER_SALE ? doRefundList(orderType, String(pageNum), String(pageSize)) : orders(tab, pageNum, pageSize)),
+    {
+      clearOnReload: true,
+    },
+  )
 }
 
 export class ServiceListState {

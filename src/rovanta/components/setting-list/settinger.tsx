@@ -12,7 +12,11 @@ export interface ItemList {
   align: string
 }
 
-export function itemList(label: string, type: string, { value = '', path = '', hideArrow = false, align = 'left' }: Partial<Omit<ItemList, 'label' | 'type'>> = {}): ItemList {
+export function itemList(
+  label: string,
+  type: string,
+  { value = '', path = '', hideArrow = false, align = 'left' }: Partial<Omit<ItemList, 'label' | 'type'>> = {},
+): ItemList {
   return { label, value, type, path, hideArrow, align }
 }
 
@@ -31,7 +35,15 @@ export const SettingList = observer(function SettingList({ settinger, onClick }:
               key={row.type}
               role="button"
               onClick={() => onClick(row)}
-              style={{ height: 55, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white, borderBottom: `0.5px solid ${Color.divider}`, cursor: 'pointer' }}
+              style={{
+                height: 55,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 15px',
+                background: Color.white,
+                borderBottom: `0.5px solid ${Color.divider}`,
+                cursor: 'pointer',
+              }}
             >
               <span style={{ fontSize: 16, flex: 1 }}>{row.label}</span>
               <span style={{ fontSize: 16, color: Color.textSecondary }}>{row.value}</span>

@@ -13,6 +13,14 @@ export class ProductState {
   selectSpec: Json = {}
 
   constructor() {
-    makeObservable(this, { id: observable, skuId: observable, count: observable, cartCount: observable, detail: observableRef, specList: observableRef, selectSpec: observableRef })
+    makeObservable(this, {
+      id: observable,
+      skuId: observable,
+      count: observable,
+      cartCount: observable,
+      detail: observableRef,
+      specList: observableRef,
+      selectSpec: observableRef,
+    })
   }
 }

@@ -4,7 +4,12 @@ import { readFields, writeFields, type JsonMap } from './base/json_convert_conte
 // A "total" beside the fields is not kept.
 export function $ArticleFromJson(json: JsonMap): Article {
   return readFields(new Article(), json, {
-    title: 'String', des: 'String', createTime: 'String', author: 'String', cover: 'String', url: 'String',
+    title: 'String',
+    des: 'String',
+    createTime: 'String',
+    author: 'String',
+    cover: 'String',
+    url: 'String',
   })
 }
 

@@ -24,7 +24,12 @@ function readPayload<N extends TypeName>(value: unknown, typeName: N): TypeOf<N>
 
 export function $ApiResponseFromJson<N extends TypeName>(json: JsonMap, typeName: N): ApiResponse<TypeOf<N>> {
   const entity = readFields(new ApiResponse<TypeOf<N>>(), json, {
-    code: 'int', msg: 'String', total: 'int', img: 'String', hasNew: 'bool', uuid: 'String',
+    code: 'int',
+    msg: 'String',
+    total: 'int',
+    img: 'String',
+    hasNew: 'bool',
+    uuid: 'String',
   })
   // Printed with the request log, after the screen has drawn the answer.
   logLater('api response', () => [`type:${typeName}`])

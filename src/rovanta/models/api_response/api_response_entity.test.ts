@@ -12,9 +12,25 @@ beforeEach(() => {
 afterEach(() => log.mockRestore())
 
 const fields = (r: ApiResponse) => ({
-  code: r.code, msg: r.msg, img: r.img, uuid: r.uuid, hasNew: r.hasNew, total: r.total, data: r.data, rows: r.rows,
+  code: r.code,
+  msg: r.msg,
+  img: r.img,
+  uuid: r.uuid,
+  hasNew: r.hasNew,
+  total: r.total,
+  data: r.data,
+  rows: r.rows,
 })
-const missing: Record<string, unknown> = { code: undefined, msg: undefined, img: undefined, uuid: undefined, hasNew: undefined, total: undefined, data: undefined, rows: undefined }
+const missing: Record<string, unknown> = {
+  code: undefined,
+  msg: undefined,
+  img: undefined,
+  uuid: undefined,
+  hasNew: undefined,
+  total: undefined,
+  data: undefined,
+  rows: undefined,
+}
 
 describe('ApiResponse.fromJson, untyped', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -26,8 +42,11 @@ describe('ApiResponse.fromJson, untyped', () => {
     ['data false and 0 are kept', { code: 200, data: false, rows: 0 }, { code: 200, data: false, rows: 0 }],
     ['nulls and unknown keys', { code: null, msg: null, data: null, extra: 'x' }, {}],
     ['a code that is no number', { code: 'oops', msg: 500, total: '12.7' }, { msg: '500', total: 12 }],
-    ['every key', { code: 401, msg: '登录已过期', img: 'i', uuid: 'u', hasNew: 'true', total: 3, data: { a: 1 }, rows: [1] },
-      { code: 401, msg: '登录已过期', img: 'i', uuid: 'u', hasNew: true, total: 3, data: { a: 1 }, rows: [1] }],
+    [
+      'every key',
+      { code: 401, msg: '登录已过期', img: 'i', uuid: 'u', hasNew: 'true', total: 3, data: { a: 1 }, rows: [1] },
+      { code: 401, msg: '登录已过期', img: 'i', uuid: 'u', hasNew: true, total: 3, data: { a: 1 }, rows: [1] },
+    ],
   ])('%s', (_, json, expected) => {
     expect(fields(ApiResponse.fromJson(json))).toEqual({ ...missing, ...expected })
   })
@@ -84,8 +103,13 @@ describe('PagingData', () => {
   it('writes its items under "records", in key order', () => {
     const page = pagingDataFromJsonSingle({ current: 1, total: 1, data: [{ id: 9 }] }, 'PagingData<dynamic>')
     expect(Object.entries(page.toJson())).toEqual([
-      ['current', 1], ['hitCount', null], ['pages', null], ['records', [{ id: 9 }]],
-      ['searchCount', null], ['size', null], ['total', 1],
+      ['current', 1],
+      ['hitCount', null],
+      ['pages', null],
+      ['records', [{ id: 9 }]],
+      ['searchCount', null],
+      ['size', null],
+      ['total', 1],
     ])
   })
 })
@@ -94,8 +118,14 @@ describe('ApiResponse.toJson', () => {
   it('writes every key in order, null when missing', () => {
     const json = ApiResponse.fromJson({ code: 200, data: { a: 1 }, hasNew: false }).toJson()
     expect(Object.entries(json)).toEqual([
-      ['code', 200], ['img', null], ['uuid', null], ['msg', null], ['total', null],
-      ['data', { a: 1 }], ['hasNew', false], ['rows', null],
+      ['code', 200],
+      ['img', null],
+      ['uuid', null],
+      ['msg', null],
+      ['total', null],
+      ['data', { a: 1 }],
+      ['hasNew', false],
+      ['rows', null],
     ])
   })
 })

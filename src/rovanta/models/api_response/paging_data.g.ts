@@ -1,14 +1,14 @@
-import {
-  jsonConvert,
-  readFields,
-  type JsonMap,
-  type TypeOf,
-} from '@/rovanta/generated/json/base/json_convert_content'
+import { jsonConvert, readFields, type JsonMap, type TypeOf } from '@/rovanta/generated/json/base/json_convert_content'
 import { PagingData } from './paging_data'
 
 export function $PagingDataFromJson<N extends 'Article' | 'dynamic'>(json: JsonMap, itemType: N): PagingData<TypeOf<N>> {
   const entity = readFields(new PagingData<TypeOf<N>>(), json, {
-    current: 'int', hitCount: 'bool', pages: 'int', searchCount: 'bool', size: 'int', total: 'int',
+    current: 'int',
+    hitCount: 'bool',
+    pages: 'int',
+    searchCount: 'bool',
+    size: 'int',
+    total: 'int',
   })
   // One item that does not convert empties the list.
   const data = jsonConvert.convertListNotNull(json.data, itemType)

@@ -39,7 +39,12 @@ describe('address form', () => {
     ['王', '138', '', '请输入详细地址i！', '详细地址'],
   ])('checks in order: %j %j %j → %s', async (name, phone, detail, message, focused) => {
     const user = await openForm({})
-    for (const [label, text] of [['收货人', name], ['手机号码', phone], ['详细地址', detail]]) if (text) await user.type(screen.getByLabelText(label), text)
+    for (const [label, text] of [
+      ['收货人', name],
+      ['手机号码', phone],
+      ['详细地址', detail],
+    ])
+      if (text) await user.type(screen.getByLabelText(label), text)
     await user.click(screen.getByRole('button', { name: '保存' }))
     // The error toast, the one the form's other refusals use too.
     expect(errors()).toEqual([message])
@@ -57,7 +62,16 @@ describe('address form', () => {
     await user.type(screen.getByLabelText('详细地址'), '   ')
     await user.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(nav.top?.name).toBe('/addressManage'))
-    expect(JSON.parse(saves()[0].body)).toEqual({ contactName: '赵会计', contactNumber: '13700000000', detailAddress: '   ', province: '', city: '', zone: '', street: '', defaultTag: '0' })
+    expect(JSON.parse(saves()[0].body)).toEqual({
+      contactName: '赵会计',
+      contactNumber: '13700000000',
+      detailAddress: '   ',
+      province: '',
+      city: '',
+      zone: '',
+      street: '',
+      defaultTag: '0',
+    })
     expect(shown.events.some((e) => e.kind === 'success' && e.text === '保存成功')).toBe(true)
     expect(await screen.findByText('赵会计')).toBeInTheDocument()
   })
@@ -72,7 +86,17 @@ describe('address form', () => {
     await user.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(saves()).toHaveLength(1))
     expect(saves()[0].method).toBe('PUT')
-    expect(JSON.parse(saves()[0].body)).toEqual({ id: '502', contactName: '李工', contactNumber: '13612345678', detailAddress: '五常大道 166 号仓库', province: '330000', city: '330100', zone: '330110', street: '330110005', defaultTag: '1' })
+    expect(JSON.parse(saves()[0].body)).toEqual({
+      id: '502',
+      contactName: '李工',
+      contactNumber: '13612345678',
+      detailAddress: '五常大道 166 号仓库',
+      province: '330000',
+      city: '330100',
+      zone: '330110',
+      street: '330110005',
+      defaultTag: '1',
+    })
     expect(shown.events.some((e) => e.kind === 'success' && e.text === '修改成功')).toBe(true)
   })
 

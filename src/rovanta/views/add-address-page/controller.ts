@@ -83,7 +83,16 @@ export class AddAddressPageController extends ScreenController {
     if (s.contactName === '') return this.refuse('请输入收货人！', this.nameFocus)
     if (s.contactNumber === '') return this.refuse('请输入手机号码！', this.phoneFocus)
     if (s.detailAddress === '') return this.refuse('请输入详细地址i！', this.detailFocus)
-    const values = { contactName: s.contactName, contactNumber: s.contactNumber, detailAddress: s.detailAddress, province: s.province, city: s.city, zone: s.zone, street: s.street, defaultTag: s.defaultTag }
+    const values = {
+      contactName: s.contactName,
+      contactNumber: s.contactNumber,
+      detailAddress: s.detailAddress,
+      province: s.province,
+      city: s.city,
+      zone: s.zone,
+      street: s.street,
+      defaultTag: s.defaultTag,
+    }
     this.saving = true
     try {
       if (s.id === '') {
@@ -116,6 +125,12 @@ export class AddAddressPageController extends ScreenController {
   }
 
   setAddressCode(result: RegionResult): void {
-    this.state.assign({ fullAddress: result.addressName, province: result.provinceCode, city: result.cityCode, zone: result.areaCode, street: result.streetCode })
+    this.state.assign({
+      fullAddress: result.addressName,
+      province: result.provinceCode,
+      city: result.cityCode,
+      zone: result.areaCode,
+      street: result.streetCode,
+    })
   }
 }

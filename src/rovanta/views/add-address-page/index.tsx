@@ -16,7 +16,12 @@ function Row({ label, children, onTapValue }: { label: string; children: ReactNo
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.fillLight}` }}>
       <span style={{ width: 90, flex: 'none', fontSize: 15 }}>{label}</span>
-      <div role={onTapValue ? 'button' : undefined} aria-label={onTapValue ? label : undefined} onClick={onTapValue} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div
+        role={onTapValue ? 'button' : undefined}
+        aria-label={onTapValue ? label : undefined}
+        onClick={onTapValue}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+      >
         {children}
       </div>
     </div>
@@ -35,7 +40,9 @@ const AddAddressPage = observer(function AddAddressPage() {
       bottom={
         <>
           <div style={{ height: 90, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-            <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.saveAddress(), '保存', { borderRadius: 25 })}</div>
+            <div style={{ width: '100%', height: 50 }}>
+              {buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.saveAddress(), '保存', { borderRadius: 25 })}
+            </div>
           </div>
           <div style={{ height: bottom }} />
         </>
@@ -53,13 +60,31 @@ const AddAddressPage = observer(function AddAddressPage() {
         />
       </Row>
       <Row label="手机号码">
-        <input ref={(el) => void (controller.phoneFocus.current = el)} aria-label="手机号码" placeholder="请填写收货手机号码" value={s.contactNumber} onChange={(e) => controller.setField('contactNumber', e.target.value)} style={input} />
+        <input
+          ref={(el) => void (controller.phoneFocus.current = el)}
+          aria-label="手机号码"
+          placeholder="请填写收货手机号码"
+          value={s.contactNumber}
+          onChange={(e) => controller.setField('contactNumber', e.target.value)}
+          style={input}
+        />
       </Row>
       <Row label="所在地区" onTapValue={() => controller.pickCity(openRegionSheet)}>
-        {s.fullAddress === '' ? <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} /> : <span style={{ fontSize: 15 }}>{s.fullAddress}</span>}
+        {s.fullAddress === '' ? (
+          <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} />
+        ) : (
+          <span style={{ fontSize: 15 }}>{s.fullAddress}</span>
+        )}
       </Row>
       <Row label="详细地址">
-        <input ref={(el) => void (controller.detailFocus.current = el)} aria-label="详细地址" placeholder="小区楼栋/乡村名称" value={s.detailAddress} onChange={(e) => controller.setField('detailAddress', e.target.value)} style={input} />
+        <input
+          ref={(el) => void (controller.detailFocus.current = el)}
+          aria-label="详细地址"
+          placeholder="小区楼栋/乡村名称"
+          value={s.detailAddress}
+          onChange={(e) => controller.setField('detailAddress', e.target.value)}
+          style={input}
+        />
       </Row>
       <Row label="设为默认收货地址">
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>

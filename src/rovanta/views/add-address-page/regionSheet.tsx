@@ -22,7 +22,15 @@ const RegionSheet = observer(function RegionSheet({ rows, onRow, title, branch, 
           role="option"
           aria-selected={chosen(i)}
           onClick={() => onRow(row)}
-          style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderTop: `1px solid ${Color.divider}`, borderBottom: `1px solid ${Color.divider}`, color: chosen(i) ? ThemeColor.theme : undefined }}
+          style={{
+            height: 60,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 15px',
+            borderTop: `1px solid ${Color.divider}`,
+            borderBottom: `1px solid ${Color.divider}`,
+            color: chosen(i) ? ThemeColor.theme : undefined,
+          }}
         >
           <span style={{ flex: 1 }}>{showText(row.name)}</span>
           <span style={{ width: 60, display: 'flex', justifyContent: 'flex-end' }}>{chosen(i) ? buildSelectIcon(i) : null}</span>

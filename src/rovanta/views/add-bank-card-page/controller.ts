@@ -48,10 +48,15 @@ export class AddBankCardPageController extends ScreenController {
     if (failure) return void overlay.toast(failure)
     runInAction(() => (s.saving = true))
     try {
-      await post(
-        '/supply/userBankCardInfo/client',
-        { cardNumber: s.cardNumber, bankName: s.bankName, bankType: s.bankType, cardType: s.cardType, defaultTag: s.defaultTag, detailBankName: s.detailBankName, ownerName: s.ownerName },
-      )
+      await post('/supply/userBankCardInfo/client', {
+        cardNumber: s.cardNumber,
+        bankName: s.bankName,
+        bankType: s.bankType,
+        cardType: s.cardType,
+        defaultTag: s.defaultTag,
+        detailBankName: s.detailBankName,
+        ownerName: s.ownerName,
+      })
     } catch {
       runInAction(() => (s.saving = false))
       return

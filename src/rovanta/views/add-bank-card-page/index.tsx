@@ -13,8 +13,14 @@ import { buildRadioGrou, buildSelectList } from '@/shared_components/build-radio
 import { AddBankCardPageController } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 
-const CARD_TYPES = [{ label: '银行卡', value: '0' }, { label: '信用卡', value: '1' }]
-const DEFAULT_TAGS = [{ label: '是', value: 'Y' }, { label: '否', value: 'N' }]
+const CARD_TYPES = [
+  { label: '银行卡', value: '0' },
+  { label: '信用卡', value: '1' },
+]
+const DEFAULT_TAGS = [
+  { label: '是', value: 'Y' },
+  { label: '否', value: 'N' },
+]
 
 function row(label: string, control: ReactNode) {
   return (
@@ -35,7 +41,10 @@ const input = { border: 'none', outline: 'none', textAlign: 'right', fontSize: 1
 
 function selectIcon() {
   return (
-    <span aria-label="已选择" style={{ width: 22, height: 22, borderRadius: 11, background: Color.actionOrange, display: 'inline-flex', padding: 4, boxSizing: 'border-box' }}>
+    <span
+      aria-label="已选择"
+      style={{ width: 22, height: 22, borderRadius: 11, background: Color.actionOrange, display: 'inline-flex', padding: 4, boxSizing: 'border-box' }}
+    >
       {buildIcon('tick.png')}
     </span>
   )
@@ -64,16 +73,55 @@ export const AddBankCardPage = observer(function AddBankCardPage() {
       <div style={{ fontSize: 16, fontWeight: 600, padding: '15px 0' }}>请输入您的银行卡信息</div>
       {row(
         '银行名称',
-        <span role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', color: s.bankType === '' ? Color.textSecondary : Color.textMain }}>
+        <span
+          role="button"
+          onClick={openSelect}
+          style={{ display: 'flex', alignItems: 'center', color: s.bankType === '' ? Color.textSecondary : Color.textMain }}
+        >
           {s.bankType === '' ? '请选择' : s.bankName}
           <ForwardIcon size={16} />
         </span>,
       )}
-      {row('银行卡号', <input aria-label="银行卡号" autoFocus inputMode="numeric" placeholder="请填写银行卡号" value={s.cardNumber} onChange={(e) => controller.set('cardNumber', e.target.value)} style={input} />)}
-      {row('开户行名称', <input aria-label="开户行名称" placeholder="请填写开户行名称" value={s.detailBankName} onChange={(e) => controller.set('detailBankName', e.target.value)} style={input} />)}
-      {row('开户人名称', <input aria-label="开户人名称" placeholder="请填写用户中文名" value={s.ownerName} onChange={(e) => controller.set('ownerName', e.target.value)} style={input} />)}
-      {row('类型', buildRadioGrou(s.cardType, CARD_TYPES, (v) => controller.set('cardType', String(v))))}
-      {row('默认', buildRadioGrou(s.defaultTag, DEFAULT_TAGS, (v) => controller.set('defaultTag', String(v))))}
+      {row(
+        '银行卡号',
+        <input
+          aria-label="银行卡号"
+          autoFocus
+          inputMode="numeric"
+          placeholder="请填写银行卡号"
+          value={s.cardNumber}
+          onChange={(e) => controller.set('cardNumber', e.target.value)}
+          style={input}
+        />,
+      )}
+      {row(
+        '开户行名称',
+        <input
+          aria-label="开户行名称"
+          placeholder="请填写开户行名称"
+          value={s.detailBankName}
+          onChange={(e) => controller.set('detailBankName', e.target.value)}
+          style={input}
+        />,
+      )}
+      {row(
+        '开户人名称',
+        <input
+          aria-label="开户人名称"
+          placeholder="请填写用户中文名"
+          value={s.ownerName}
+          onChange={(e) => controller.set('ownerName', e.target.value)}
+          style={input}
+        />,
+      )}
+      {row(
+        '类型',
+        buildRadioGrou(s.cardType, CARD_TYPES, (v) => controller.set('cardType', String(v))),
+      )}
+      {row(
+        '默认',
+        buildRadioGrou(s.defaultTag, DEFAULT_TAGS, (v) => controller.set('defaultTag', String(v))),
+      )}
       <div style={{ marginTop: 30, height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.handleAddBankCard(), '确认')}</div>
       <div style={{ height: bottomHeight }} />
     </PageScaffold>

@@ -16,8 +16,12 @@ const AddressManagePage = observer(function AddressManagePage() {
       title="我的收货地址"
       bottom={
         <>
-          <div style={{ height: 85, boxSizing: 'border-box', padding: '0 10px 20px', display: 'flex', alignItems: 'flex-end', background: Color.pageBackground }}>
-            <div style={{ width: '100%', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => controller.toAddressEditPanel(''), '添加收货地址')}</div>
+          <div
+            style={{ height: 85, boxSizing: 'border-box', padding: '0 10px 20px', display: 'flex', alignItems: 'flex-end', background: Color.pageBackground }}
+          >
+            <div style={{ width: '100%', height: 50 }}>
+              {buildButton([ThemeColor.theme, ThemeColor.theme], () => controller.toAddressEditPanel(''), '添加收货地址')}
+            </div>
           </div>
           <div style={{ height: bottomHeight, background: Color.pageBackground }} />
         </>

@@ -20,7 +20,11 @@ beforeEach(() => {
 })
 afterEach(() => server.events.removeAllListeners())
 
-const second = { ...{ id: 2, account: '13800000000', bankType: 'BOC', cardType: '0', defaultTag: 'N', detailBankName: '中行', ownerName: '张三' }, bankName: '中国银行', cardNumber: '6216610200001234' }
+const second = {
+  ...{ id: 2, account: '13800000000', bankType: 'BOC', cardType: '0', defaultTag: 'N', detailBankName: '中行', ownerName: '张三' },
+  bankName: '中国银行',
+  cardNumber: '6216610200001234',
+}
 
 describe('bank cards', () => {
   it('unbinds the card that was tapped, by its id, even after the list reloaded in another order', async () => {
@@ -58,7 +62,13 @@ describe('bank cards', () => {
     await waitFor(() => expect(nav.top?.name).toBe('/bankCardManage'))
     expect(await screen.findByText('6217000011112222')).toBeInTheDocument()
     expect(seen.find((r) => r.method === 'POST')?.body).toEqual({
-      cardNumber: '6217000011112222', bankName: '中国建设银行', bankType: 'CCB', cardType: '1', defaultTag: 'Y', detailBankName: '建行西湖支行', ownerName: '李四',
+      cardNumber: '6217000011112222',
+      bankName: '中国建设银行',
+      bankType: 'CCB',
+      cardType: '1',
+      defaultTag: 'Y',
+      detailBankName: '建行西湖支行',
+      ownerName: '李四',
     })
     expect(messages).toContain('操作成功')
     stop()

@@ -14,17 +14,29 @@ export const BankCardManagePage = observer(function BankCardManagePage() {
     <PageScaffold title="银行卡管理" bodyStyle={{ background: Color.white, padding: '0 15px' }}>
       <div style={{ fontSize: 15, padding: '15px 0' }}>我的银行卡({list.length}张)</div>
       {list.map((card, i) => (
-        <div key={showText(card.id) || i} data-testid="bank-card" style={{ background: '#E5453B', color: Color.white, borderRadius: 10, padding: 20, marginBottom: 12, display: 'flex', alignItems: 'center' }}>
+        <div
+          key={showText(card.id) || i}
+          data-testid="bank-card"
+          style={{ background: '#E5453B', color: Color.white, borderRadius: 10, padding: 20, marginBottom: 12, display: 'flex', alignItems: 'center' }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: 16, fontWeight: 600 }}>{showText(card.bankName)}</div>
             <div style={{ fontSize: 18, marginTop: 12, letterSpacing: 1, wordBreak: 'break-all' }}>{showText(card.cardNumber)}</div>
           </div>
-          <button type="button" onClick={() => controller.handleDelet(i)} style={{ border: `1px solid ${Color.white}`, background: 'none', color: Color.white, borderRadius: 12, padding: '3px 12px', fontSize: 13 }}>
+          <button
+            type="button"
+            onClick={() => controller.handleDelet(i)}
+            style={{ border: `1px solid ${Color.white}`, background: 'none', color: Color.white, borderRadius: 12, padding: '3px 12px', fontSize: 13 }}
+          >
             解绑
           </button>
         </div>
       ))}
-      <div role="button" onClick={() => void controller.toAddCard()} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 20, border: '1px dashed #ddd', borderRadius: 10 }}>
+      <div
+        role="button"
+        onClick={() => void controller.toAddCard()}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 20, border: '1px dashed #ddd', borderRadius: 10 }}
+      >
         <PlusIcon size={26} />
         <div>
           <div style={{ fontWeight: 700, fontSize: 15 }}>添加银行卡</div>

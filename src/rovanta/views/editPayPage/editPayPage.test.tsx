@@ -71,9 +71,19 @@ describe('pay password form', () => {
   })
 
   it.each([
-    ['the change mode sends the old password', {}, { 旧密码: '123456', 新密码: '654321', 确认密码: '654321' }, { newPayPassword: '654321', oldPayPassword: '123456' }],
+    [
+      'the change mode sends the old password',
+      {},
+      { 旧密码: '123456', 新密码: '654321', 确认密码: '654321' },
+      { newPayPassword: '654321', oldPayPassword: '123456' },
+    ],
     ['an empty old password is sent as ""', {}, { 新密码: '111111', 确认密码: '111111' }, { newPayPassword: '111111', oldPayPassword: '' }],
-    ['a first password is set without the old one', { isNew: true }, { 新密码: '222222', 确认密码: '222222' }, { newPayPassword: '222222', oldPayPassword: '' }],
+    [
+      'a first password is set without the old one',
+      { isNew: true },
+      { 新密码: '222222', 确认密码: '222222' },
+      { newPayPassword: '222222', oldPayPassword: '' },
+    ],
   ])('%s, once, and returns to account security', async (_, args: Record<string, unknown>, values, sent) => {
     const bodies = recordChanges()
     await openForm(args)
@@ -159,7 +169,9 @@ describe('pay password form', () => {
 
   it('never shows or logs the passwords', async () => {
     const lines: string[] = []
-    const spy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')))
+    const spy = vi
+      .spyOn(console, 'log')
+      .mockImplementation((...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')))
     try {
       await openForm()
       await fill({ 旧密码: '123456', 新密码: '987654', 确认密码: '987654' })

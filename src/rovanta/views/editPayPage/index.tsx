@@ -22,7 +22,17 @@ export const EditPayPage = observer(function EditPayPage() {
   return (
     <PageScaffold title="支付密码修改">
       {rows.map((row, i) => (
-        <label key={row.field} style={{ height: 55, display: 'flex', alignItems: 'center', background: Color.white, padding: '0 15px', borderBottom: `0.5px solid ${Color.divider}` }}>
+        <label
+          key={row.field}
+          style={{
+            height: 55,
+            display: 'flex',
+            alignItems: 'center',
+            background: Color.white,
+            padding: '0 15px',
+            borderBottom: `0.5px solid ${Color.divider}`,
+          }}
+        >
           <span style={{ width: 100, flex: 'none', fontSize: 16 }}>{row.caption}</span>
           <input
             type="password"

@@ -26,6 +26,8 @@ export class GiftPackPageController extends ScreenController {
   /** The fee sheet for one gift pack; its submission is paid by the payment step. */
   buy(gift: Gift): void {
     const item = { id: showText(gift.id), url: showText(gift.giftUrl), name: showText(gift.giftName), price: showText(gift.price) }
-    void this.paySheet.run(() => buildSomePayPanel((payType, total, order) => buildPay(order, () => undefined, total, 'OTHER', payType), '费用明细', 'gift', { list: [item] }))
+    void this.paySheet.run(() =>
+      buildSomePayPanel((payType, total, order) => buildPay(order, () => undefined, total, 'OTHER', payType), '费用明细', 'gift', { list: [item] }),
+    )
   }
 }

@@ -32,13 +32,22 @@ export const GiftPackPage = observer(function GiftPackPage() {
           <span style={{ color: Color.priceRed }}>
             ¥<span style={{ fontWeight: 700, fontSize: 20 }}>{showText(gift.price)}</span>
           </span>
-          <div style={{ width: 90, height: 45 }}>{buildButton(['#FF9A00', '#FF3B30'], () => controller.buy(gift), '立即购买', { borderRadius: 5, fontSize: 14 })}</div>
+          <div style={{ width: 90, height: 45 }}>
+            {buildButton(['#FF9A00', '#FF3B30'], () => controller.buy(gift), '立即购买', { borderRadius: 5, fontSize: 14 })}
+          </div>
         </div>
       </div>
     </div>
   )
   return (
-    <GiftFrame title="礼包列表" right={<span role="button" onClick={() => void nav.to('/payGiftList')} style={{ color: Color.textSecondary, fontSize: 14 }}>购买记录</span>}>
+    <GiftFrame
+      title="礼包列表"
+      right={
+        <span role="button" onClick={() => void nav.to('/payGiftList')} style={{ color: Color.textSecondary, fontSize: 14 }}>
+          购买记录
+        </span>
+      }
+    >
       <PagedListView store={controller.state.gifts} item={card} />
     </GiftFrame>
   )

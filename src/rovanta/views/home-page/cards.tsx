@@ -81,7 +81,15 @@ export const ServiceCard = memo(function ServiceCard({ item, controller }: CardP
         <span style={tag}>上门服务</span>
       </div>
       {list(item.serviceList).map((line, i) =>
-        goodsLine(i, showText(line.skuPicUrl), 80, <div style={{ ...bold, ...twoLines }}>{showText(line.productName)}</div>, line.quantity, line.actualPrice, showText(line.productName)),
+        goodsLine(
+          i,
+          showText(line.skuPicUrl),
+          80,
+          <div style={{ ...bold, ...twoLines }}>{showText(line.productName)}</div>,
+          line.quantity,
+          line.actualPrice,
+          showText(line.productName),
+        ),
       )}
       <div style={{ ...row, marginTop: 10 }}>
         <span>服务费</span>

@@ -30,7 +30,7 @@ export const COUNTERS: readonly [string, [string, Counter], [string, Counter]][]
 
 const prefText = (key: string) => GlobalPrefs.getValue(key) ?? ''
 const unNull = (text: string) => (text === 'null' ? '' : text)
-const asList = (value: unknown): PoolItem[] => (plainMaps(value))
+const asList = (value: unknown): PoolItem[] => plainMaps(value)
 
 export type AcceptKind = 'service' | 'shop' | 'repair'
 
@@ -139,7 +139,14 @@ export class HomePageController extends ScreenController {
   tick(): void {
     logLater('hall', () => ['倒计时'])
     const showing = this.showing
-    const loads = [...COUNTERS.map(([orderType]) => () => void this.handleCounters(orderType)), () => void this.getList()]
+    const loads = [
+      ...COUNTERS.map(
+        ([orderType]) =>
+          () =>
+            void this.handleCounters(orderType),
+      ),
+      () => void this.getList(),
+    ]
     const next = () => {
       // A hall gone meanwhile asks nothing more.
       if (showing !== this.showing) return
@@ -379,22 +386,28 @@ export class HomePageController extends ScreenController {
     return true
   }
 
-  doUpdateStatusByOrderId(distance: number, id: string, address: string, latitude: string, district: string, city: string, name: string, longitude: string): Promise<unknown> {
-    return post(
-      '/buyer/order/updateStatusByOrderId',
-      {
-        distance,
-        id,
-        setOutAddress: address,
-        setOutLatitude: latitude,
-        setOutLocation: '',
-        setOutLocationArea: district,
-        setOutLocationCity: city,
-        setOutLocationName: name,
-        setOutLocationProvince: '',
-        setOutLongitude: longitude,
-      },
-    )
+  doUpdateStatusByOrderId(
+    distance: number,
+    id: string,
+    address: string,
+    latitude: string,
+    district: string,
+    city: string,
+    name: string,
+    longitude: string,
+  ): Promise<unknown> {
+    return post('/buyer/order/updateStatusByOrderId', {
+      distance,
+      id,
+      setOutAddress: address,
+      setOutLatitude: latitude,
+      setOutLocation: '',
+      setOutLocationArea: district,
+      setOutLocationCity: city,
+      setOutLocationName: name,
+      setOutLocationProvince: '',
+      setOutLongitude: longitude,
+    })
   }
 
   openRepairDetail(item: PoolItem): void {

@@ -160,7 +160,7 @@ describe('the start and the poll timer', () => {
     expect(paths(seen, COUNTS)).toHaveLength(12)
   })
 
-  it('sends a tick\'s requests two to a task, and none of the later ones once the hall has gone', async () => {
+  it("sends a tick's requests two to a task, and none of the later ones once the hall has gone", async () => {
     const { seen } = await openHall()
     await polling()
     await requestsSettled()
@@ -179,13 +179,24 @@ describe('the start and the poll timer', () => {
     const { seen } = await openHall()
     await until(() => paths(seen, POOL)).toHaveLength(1)
     expect(new URLSearchParams(paths(seen, POOL)[0].query).toString()).toBe('latitude=&longitude=&fromCity=&fromAddress=')
-    for (const [key, value] of [['latitude', '30.27'], ['longitude', '120.15'], ['city', 'null'], ['district', '西湖区'], ['locationDetail', 'null']]) {
+    for (const [key, value] of [
+      ['latitude', '30.27'],
+      ['longitude', '120.15'],
+      ['city', 'null'],
+      ['district', '西湖区'],
+      ['locationDetail', 'null'],
+    ]) {
       GlobalPrefs.saveValue(key, value)
     }
     await userEvent.click(screen.getByRole('tab', { name: '采购' }))
     await userEvent.click(screen.getByRole('tab', { name: '首页' }))
     await until(() => paths(seen, POOL)).toHaveLength(2)
-    expect(Object.fromEntries(new URLSearchParams(paths(seen, POOL)[1].query))).toEqual({ latitude: '30.27', longitude: '120.15', fromCity: '', fromAddress: '西湖区' })
+    expect(Object.fromEntries(new URLSearchParams(paths(seen, POOL)[1].query))).toEqual({
+      latitude: '30.27',
+      longitude: '120.15',
+      fromCity: '',
+      fromAddress: '西湖区',
+    })
   })
 
   it.each([
@@ -243,7 +254,15 @@ describe('the counters', () => {
   const start = { dfwNum: '0', jxzNum: '0' }
   it.each([
     ['one code', [{ status: 'DFW', num: 3 }], { dfwNum: '3', jxzNum: '0' }],
-    ['both, the last of a code winning', [{ status: 'JXZ', num: 1 }, { status: 'DFW', num: 2 }, { status: 'JXZ', num: 4 }], { dfwNum: '2', jxzNum: '4' }],
+    [
+      'both, the last of a code winning',
+      [
+        { status: 'JXZ', num: 1 },
+        { status: 'DFW', num: 2 },
+        { status: 'JXZ', num: 4 },
+      ],
+      { dfwNum: '2', jxzNum: '4' },
+    ],
     ['an entry without num', [{ status: 'JXZ' }], { dfwNum: '0', jxzNum: '' }],
     ['codes of another kind', [{ status: 'DFH', num: 9 }], start],
     ['an empty answer', [], start],
@@ -388,8 +407,16 @@ describe('accepting an order', () => {
         path: '/buyer/order/updateStatusByOrderId',
         query: '',
         body: JSON.stringify({
-          distance: 6.4, id: '7002', setOutAddress: '浙江省杭州市西湖区文三路 90 号', setOutLatitude: '30.27', setOutLocation: '',
-          setOutLocationArea: '西湖区', setOutLocationCity: '杭州市', setOutLocationName: '驰垣汽修演示店', setOutLocationProvince: '', setOutLongitude: '120.15',
+          distance: 6.4,
+          id: '7002',
+          setOutAddress: '浙江省杭州市西湖区文三路 90 号',
+          setOutLatitude: '30.27',
+          setOutLocation: '',
+          setOutLocationArea: '西湖区',
+          setOutLocationCity: '杭州市',
+          setOutLocationName: '驰垣汽修演示店',
+          setOutLocationProvince: '',
+          setOutLongitude: '120.15',
         }),
       },
     ],

@@ -27,12 +27,7 @@ const Header = observer(function Header({ controller }: { controller: HomePageCo
         <span style={{ fontWeight: 700, fontSize: 16 }}>{storeName}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span>{online ? '上线' : '下线'}</span>
-          <Switch
-            checked={online}
-            loading={workStatusSending}
-            aria-label="接单状态"
-            onChange={(on) => void controller.handleSetWorkStatus(on ? '1' : '0')}
-          />
+          <Switch checked={online} loading={workStatusSending} aria-label="接单状态" onChange={(on) => void controller.handleSetWorkStatus(on ? '1' : '0')} />
         </span>
       </div>
     </div>
@@ -68,12 +63,44 @@ interface Tile {
 
 const TILES: Tile[][] = [
   [
-    { label: '门店订单', picture: 'assets/images/common/mendian.png', texts: [['待确认(', 'mdDqrNum'], ['待服务(', 'mdDfwNum']], open: () => void nav.to('/pickShopOrder', { tabCode: 'ALL' }) },
-    { label: '商城订单', picture: 'assets/images/common/shangcheng.png', texts: [['待发货(', 'scDfhNum'], ['待收货(', 'scDshNum']], open: () => void nav.to('/newShopOrder', { tabCode: 'ALL' }) },
+    {
+      label: '门店订单',
+      picture: 'assets/images/common/mendian.png',
+      texts: [
+        ['待确认(', 'mdDqrNum'],
+        ['待服务(', 'mdDfwNum'],
+      ],
+      open: () => void nav.to('/pickShopOrder', { tabCode: 'ALL' }),
+    },
+    {
+      label: '商城订单',
+      picture: 'assets/images/common/shangcheng.png',
+      texts: [
+        ['待发货(', 'scDfhNum'],
+        ['待收货(', 'scDshNum'],
+      ],
+      open: () => void nav.to('/newShopOrder', { tabCode: 'ALL' }),
+    },
   ],
   [
-    { label: '到店订单', picture: 'assets/images/common/daodian.png', texts: [['待服务(', 'dfwNum'], ['进行中(', 'jxzNum']], open: () => void nav.to('/orderPage') },
-    { label: '流动抢修订单', picture: 'assets/images/common/liudong.png', texts: [['待服务(', 'ldDfwNum'], ['进行中(', 'ldJxzNum']], open: () => void nav.to('/orderLdPage') },
+    {
+      label: '到店订单',
+      picture: 'assets/images/common/daodian.png',
+      texts: [
+        ['待服务(', 'dfwNum'],
+        ['进行中(', 'jxzNum'],
+      ],
+      open: () => void nav.to('/orderPage'),
+    },
+    {
+      label: '流动抢修订单',
+      picture: 'assets/images/common/liudong.png',
+      texts: [
+        ['待服务(', 'ldDfwNum'],
+        ['进行中(', 'ldJxzNum'],
+      ],
+      open: () => void nav.to('/orderLdPage'),
+    },
   ],
 ]
 
@@ -86,7 +113,17 @@ const TileRow = observer(function TileRow({ controller, tiles }: { controller: H
           type="button"
           aria-label={tile.label}
           onClick={tile.open}
-          style={{ position: 'relative', flex: 1, minWidth: 0, padding: 0, border: 'none', background: 'none', aspectRatio: '2 / 1', borderRadius: 8, overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            aspectRatio: '2 / 1',
+            borderRadius: 8,
+            overflow: 'hidden',
+          }}
         >
           {buildImage(tile.picture, { fit: 'fill' })}
           <span style={{ position: 'absolute', left: 8, bottom: 6, display: 'flex', gap: 8, color: Color.white, fontSize: 12 }}>

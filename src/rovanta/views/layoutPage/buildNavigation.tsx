@@ -12,7 +12,15 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count)
 }
 
-export function BuildNavigation({ currentIndex, items, onTap }: { currentIndex: number; items: readonly NavigationItemModel[]; onTap: (index: number) => void }) {
+export function BuildNavigation({
+  currentIndex,
+  items,
+  onTap,
+}: {
+  currentIndex: number
+  items: readonly NavigationItemModel[]
+  onTap: (index: number) => void
+}) {
   return (
     <nav role="tablist" style={{ height: 56, flex: 'none', display: 'flex', background: Color.white }}>
       {items.map((item, i) => (
@@ -22,7 +30,17 @@ export function BuildNavigation({ currentIndex, items, onTap }: { currentIndex: 
           role="tab"
           aria-selected={i === currentIndex}
           onClick={() => onTap(i)}
-          style={{ flex: 1, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', WebkitTapHighlightColor: 'transparent' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            WebkitTapHighlightColor: 'transparent',
+          }}
         >
           <span style={{ position: 'relative', width: 24, height: 24 }}>
             {buildImage('assets/images/icon/' + item.icon)}

@@ -7,7 +7,17 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { LoginPasswordPageController } from './controller'
 
-const field: CSSProperties = { width: '100%', height: 50, boxSizing: 'border-box', border: 'none', outline: 'none', borderRadius: 25, background: Color.pageBackground, padding: '0 20px', fontSize: 15 }
+const field: CSSProperties = {
+  width: '100%',
+  height: 50,
+  boxSizing: 'border-box',
+  border: 'none',
+  outline: 'none',
+  borderRadius: 25,
+  background: Color.pageBackground,
+  padding: '0 20px',
+  fontSize: 15,
+}
 const caption: CSSProperties = { display: 'block', fontSize: 15, fontWeight: 500, margin: '20px 0 10px' }
 
 export function LoginPasswordPage() {

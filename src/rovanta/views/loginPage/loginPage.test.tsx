@@ -41,7 +41,9 @@ describe('login page', () => {
     await GlobalPrefs.init()
     GlobalPrefs.saveValue('isAgree', 'YES')
     const printed: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')))
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
+    )
     await openLogin()
     const page = within(document.querySelector('[data-route="/login"]') as HTMLElement)
     fireEvent.change(page.getByLabelText('手机号'), { target: { value: '13800000000' } })

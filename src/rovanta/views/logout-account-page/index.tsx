@@ -16,9 +16,33 @@ export function LogoutAccountPage() {
       title="注销账户"
       bodyStyle={{ background: Color.white }}
       bottom={
-        <div style={{ height: 110 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12 }}>
+        <div
+          style={{
+            height: 110 + bottom,
+            padding: '0 15px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 12,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', fontSize: 14 }}>
-            <span role="checkbox" aria-checked="true" aria-label="已阅读并同意" style={{ width: 18, height: 18, borderRadius: 9, background: ThemeColor.theme, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', marginRight: 6 }}>
+            <span
+              role="checkbox"
+              aria-checked="true"
+              aria-label="已阅读并同意"
+              style={{
+                width: 18,
+                height: 18,
+                borderRadius: 9,
+                background: ThemeColor.theme,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                marginRight: 6,
+              }}
+            >
               <TickIcon size={12} color={Color.white} />
             </span>
             已阅读并同意：
@@ -36,7 +60,9 @@ export function LogoutAccountPage() {
         </div>
       }
     >
-      <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 20 }}>注销后，以下信息会发生变化</div>
+      <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 20 }}>
+        注销后，以下信息会发生变化
+      </div>
       <div style={{ padding: '0 20px', fontWeight: 700, fontSize: 14 }}>
         <div style={{ color: '#D4A017' }}>*注意：注销账户后以下信息将被清空且无法找回！</div>
         {LINES.map((line) => (

@@ -24,15 +24,35 @@ function openProduct(row: Row) {
 
 function waterCard(row: Row, i: number) {
   return (
-    <div key={i} role="button" onClick={() => openProduct(row)} style={{ background: Color.white, borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}>
-      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10, alt: showText(row.name) })}</div>
+    <div
+      key={i}
+      role="button"
+      onClick={() => openProduct(row)}
+      style={{ background: Color.white, borderRadius: '10px 10px 0 0', padding: 10, marginBottom: 10, display: 'flex' }}
+    >
+      <div style={{ width: 110, height: 110, flex: 'none' }}>
+        {buildImage(showText(row.skuPicUrl), { type: 'ClipRect', radius: 10, alt: showText(row.name) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, height: 110, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 30, flex: 'none' }} />
         <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.name)}</div>
         <div style={{ color: Color.textSecondary, fontSize: 12, marginTop: 4 }}>赠送积分xxx</div>
         <div style={{ height: 35, marginTop: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(row.suggestPrice)}</span>
-          <span style={{ width: 90, height: 30, borderRadius: 15, background: '#FFD100', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>立即购买</span>
+          <span
+            style={{
+              width: 90,
+              height: 30,
+              borderRadius: 15,
+              background: '#FFD100',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 13,
+            }}
+          >
+            立即购买
+          </span>
         </div>
       </div>
     </div>
@@ -57,11 +77,19 @@ export const MallPage = observer(function MallPage() {
       <FloatingBubble
         axis="xy"
         magnetic="x"
-        style={{ '--initial-position-bottom': '180px', '--initial-position-right': '20px', '--edge-distance': '20px', '--size': '70px', '--background': `linear-gradient(135deg, #FFD100, ${Color.actionOrange})` }}
+        style={{
+          '--initial-position-bottom': '180px',
+          '--initial-position-right': '20px',
+          '--edge-distance': '20px',
+          '--size': '70px',
+          '--background': `linear-gradient(135deg, #FFD100, ${Color.actionOrange})`,
+        }}
         onClick={() => void nav.to('/shopCard')}
       >
         <span aria-label="购物车" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: Color.white, fontSize: 12 }}>
-          <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>🛒</span>
+          <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>
+            🛒
+          </span>
           购物车
         </span>
       </FloatingBubble>

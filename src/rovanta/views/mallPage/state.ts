@@ -17,6 +17,12 @@ export class MallPageState {
   readonly products = pagedList<Row>((pageNum, pageSize) => page<Row>('/blind/shop/spuList', { pageNum, pageSize }), { quietEnd: true })
 
   constructor() {
-    makeAutoObservable(this, { products: false, categoryList: observableShallow, bannerList: observableShallow, swiperList: observableShallow, priceList: observableShallow })
+    makeAutoObservable(this, {
+      products: false,
+      categoryList: observableShallow,
+      bannerList: observableShallow,
+      swiperList: observableShallow,
+      priceList: observableShallow,
+    })
   }
 }

@@ -24,7 +24,11 @@ function slotRight(row: MenuRow): ReactNode {
 
 function Figure({ value, label, onClick }: { value: string; label: string; onClick?: () => void }) {
   return (
-    <div role={onClick ? 'button' : undefined} onClick={onClick} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+    <div
+      role={onClick ? 'button' : undefined}
+      onClick={onClick}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+    >
       <span style={{ fontWeight: 700, fontSize: 18 }}>{value}</span>
       <span style={{ color: Color.textSecondary, fontSize: 13 }}>{label}</span>
     </div>
@@ -43,7 +47,11 @@ export const MePage = observer(function MePage() {
   const { top } = useSafeArea()
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: Color.white, position: 'relative' }} data-testid="me-page">
-      <img src="assets/images/me/top.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vw * 0.68)', objectFit: 'cover', pointerEvents: 'none' }} />
+      <img
+        src="assets/images/me/top.png"
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vw * 0.68)', objectFit: 'cover', pointerEvents: 'none' }}
+      />
       <div style={{ position: 'relative' }}>
         <div style={{ height: top }} />
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -55,11 +63,21 @@ export const MePage = observer(function MePage() {
           >
             <span style={{ position: 'relative', lineHeight: 0 }}>
               <MessageIcon size={26} color={unread ? ThemeColor.theme : '#2B2B2B'} />
-              {unread && <span data-testid="unread-dot" style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }} />}
+              {unread && (
+                <span
+                  data-testid="unread-dot"
+                  style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }}
+                />
+              )}
             </span>
           </button>
           <div style={{ width: 70, display: 'flex', justifyContent: 'center' }}>
-            <button type="button" aria-label="设置" onClick={() => controller.toSettings()} style={{ width: 25, height: 25, border: 'none', background: 'none', padding: 0 }}>
+            <button
+              type="button"
+              aria-label="设置"
+              onClick={() => controller.toSettings()}
+              style={{ width: 25, height: 25, border: 'none', background: 'none', padding: 0 }}
+            >
               <img src="assets/images/me/setting.png" alt="" style={{ width: 25, height: 25, display: 'block' }} />
             </button>
           </div>

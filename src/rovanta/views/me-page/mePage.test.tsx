@@ -26,7 +26,14 @@ async function openMeTab() {
 }
 
 function profileWith(user: Record<string, unknown>) {
-  server.use(http.get(`${API}/auth/client/getUserByToken`, () => ok({ user: { id: 1001, userAccount: '13800000000', ...user }, userFund: { withdrawAmount: '3200.00', withdrawWaitAmount: '560.00', rewardAmount: '88.00' } })))
+  server.use(
+    http.get(`${API}/auth/client/getUserByToken`, () =>
+      ok({
+        user: { id: 1001, userAccount: '13800000000', ...user },
+        userFund: { withdrawAmount: '3200.00', withdrawWaitAmount: '560.00', rewardAmount: '88.00' },
+      }),
+    ),
+  )
 }
 
 const topName = () => nav.top?.name
@@ -39,7 +46,20 @@ describe('me page', () => {
     expect(within(page).getByText('¥3200.00')).toBeInTheDocument()
     expect(within(page).getByText('560.00')).toBeInTheDocument()
     expect(within(page).getByText('88.00')).toBeInTheDocument()
-    for (const label of ['可提现收入', '预估收入', '打赏金额', '礼包专区', '立享大额优惠', '采购订单', '商城订单', '自提订单', '我的团队', '师傅绑定', '我的收藏', '统计']) {
+    for (const label of [
+      '可提现收入',
+      '预估收入',
+      '打赏金额',
+      '礼包专区',
+      '立享大额优惠',
+      '采购订单',
+      '商城订单',
+      '自提订单',
+      '我的团队',
+      '师傅绑定',
+      '我的收藏',
+      '统计',
+    ]) {
       expect(within(page).getByText(label)).toBeInTheDocument()
     }
     // Two unread messages in the seed.
@@ -118,7 +138,11 @@ describe('me page', () => {
 
   it('shows the figures of the last profile answer after a return', async () => {
     const page = await openMeTab()
-    server.use(http.get(`${API}/auth/client/getUserByToken`, () => ok({ user: { id: 1001, nickName: '驰垣汽修演示店' }, userFund: { withdrawAmount: '100.50', withdrawWaitAmount: '0.00', rewardAmount: '0.00' } })))
+    server.use(
+      http.get(`${API}/auth/client/getUserByToken`, () =>
+        ok({ user: { id: 1001, nickName: '驰垣汽修演示店' }, userFund: { withdrawAmount: '100.50', withdrawWaitAmount: '0.00', rewardAmount: '0.00' } }),
+      ),
+    )
     await userEvent.click(within(page).getByText('可提现收入'))
     await waitFor(() => expect(topName()).toBe('/withDrawal'))
     act(() => void nav.back())

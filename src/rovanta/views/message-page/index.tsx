@@ -18,18 +18,59 @@ function buildCard(message: Message, open: () => void) {
   return (
     <div role="button" onClick={open} style={{ marginTop: 10, background: Color.white, borderRadius: 8, cursor: 'pointer' }} data-testid="message-card">
       <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-        <span style={{ position: 'relative', width: 50, height: 50, flex: 'none', borderRadius: 25, background: '#2F7BFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            position: 'relative',
+            width: 50,
+            height: 50,
+            flex: 'none',
+            borderRadius: 25,
+            background: '#2F7BFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <BellIcon size={26} color={Color.white} />
-          {isUnread(message) && <span data-testid="unread-dot" aria-label="未读" style={{ position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }} />}
+          {isUnread(message) && (
+            <span
+              data-testid="unread-dot"
+              aria-label="未读"
+              style={{ position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }}
+            />
+          )}
         </span>
         <span style={{ marginLeft: 10, fontWeight: 700, fontSize: 16 }}>{showText(message.title)}</span>
       </div>
       <div
-        style={{ margin: '10px 10px 0', color: Color.textSecondary, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}
+        style={{
+          margin: '10px 10px 0',
+          color: Color.textSecondary,
+          fontSize: 16,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          wordBreak: 'break-all',
+        }}
       >
         {showText(message.content)}
       </div>
-      <div style={{ marginTop: 10, borderTop: `0.5px solid ${Color.divider}`, height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', fontWeight: 700, fontSize: 16 }}>查看详情</div>
+      <div
+        style={{
+          marginTop: 10,
+          borderTop: `0.5px solid ${Color.divider}`,
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 15px',
+          fontWeight: 700,
+          fontSize: 16,
+        }}
+      >
+        查看详情
+      </div>
     </div>
   )
 }

@@ -26,17 +26,29 @@ function buildStart(rating: string) {
 export const MyCollectionPage = observer(function MyCollectionPage() {
   const controller = useController(MyCollectionPageController)
   const card = (row: Favourite, i: number) => (
-    <div key={i} role="button" data-testid="favourite" onClick={() => void controller.toShopDetail(row)} style={{ height: 95, background: Color.white, marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}>
-      <div style={{ width: 95, height: 95, padding: 10, boxSizing: 'border-box', flex: 'none' }}>{buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}</div>
+    <div
+      key={i}
+      role="button"
+      data-testid="favourite"
+      onClick={() => void controller.toShopDetail(row)}
+      style={{ height: 95, background: Color.white, marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}
+    >
+      <div style={{ width: 95, height: 95, padding: 10, boxSizing: 'border-box', flex: 'none' }}>
+        {buildImage(showText(row.imageUrl), { type: 'ClipRect', alt: showText(row.productName) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around', padding: '5px 10px 5px 0' }}>
         <div style={{ display: 'flex', gap: 8 }}>
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(row.productName)}</span>
+          <span style={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {showText(row.productName)}
+          </span>
           <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(row.productSalesPrice)}</span>
         </div>
         {buildStart(showText(row.productReivew))}
         <div style={{ display: 'flex', color: Color.textSecondary, fontSize: 13 }}>
           <span style={{ flex: 1 }}>销量:{getSalesNum(showText(row.salesVolume))}</span>
-          <span aria-hidden="true" style={{ color: '#F5B800' }}>☆</span>
+          <span aria-hidden="true" style={{ color: '#F5B800' }}>
+            ☆
+          </span>
         </div>
       </div>
     </div>

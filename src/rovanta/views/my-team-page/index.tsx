@@ -50,7 +50,19 @@ export const MyTeamPage = observer(function MyTeamPage() {
           <div style={{ width: 50, height: 50 }}>{buildImage(s.avatar)}</div>
           <div style={{ marginTop: 6 }}>{s.nickName}</div>
         </div>
-        <div style={{ position: 'absolute', left: 15, right: 15, top: '75%', height: 120, background: Color.white, borderRadius: 10, padding: '12px 15px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 15,
+            right: 15,
+            top: '75%',
+            height: 120,
+            background: Color.white,
+            borderRadius: 10,
+            padding: '12px 15px',
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
             <span>分销商</span>
             <span role="button" aria-label="选择月份" onClick={() => void selectDate()} data-testid="team-month">
@@ -59,16 +71,22 @@ export const MyTeamPage = observer(function MyTeamPage() {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', marginTop: 18 }}>
             <div style={{ textAlign: 'center' }}>
-              <div data-testid="commission" style={{ fontSize: 18, fontWeight: 700 }}>{s.commissionFee}</div>
+              <div data-testid="commission" style={{ fontSize: 18, fontWeight: 700 }}>
+                {s.commissionFee}
+              </div>
               <div style={{ fontSize: 12, color: Color.textSecondary }}>佣金(元)</div>
             </div>
             {divider}
             <div style={{ textAlign: 'center' }}>
-              <div data-testid="team-count" style={{ fontSize: 18, fontWeight: 700 }}>{s.totalCount}</div>
+              <div data-testid="team-count" style={{ fontSize: 18, fontWeight: 700 }}>
+                {s.totalCount}
+              </div>
               <div style={{ fontSize: 12, color: Color.textSecondary }}>总团队人数(人)</div>
             </div>
             {divider}
-            <div style={{ width: 80, height: 32 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.toWithdrawal(), '申请提现', { fontSize: 13 })}</div>
+            <div style={{ width: 80, height: 32 }}>
+              {buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.toWithdrawal(), '申请提现', { fontSize: 13 })}
+            </div>
           </div>
         </div>
       </div>

@@ -18,14 +18,20 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The shipping of an order, with exactly the keys the server reads. */
 export function doUpdatelogistic(a: Partial<DeliverArgs> & { tireSize?: string }) {
-  return put(
-    '/supply/shop/updatelogistic',
-    {
-      deliverType: a.deliverType ?? '', carNumber: a.carNumber ?? '', driverName: a.driverName ?? '', driverPhone: a.driverPhone ?? '',
-      newLogisticsCompany: a.newLogisticsCompany ?? '', logisticCompany: a.logisticCompany ?? '', logisticCompanySn: a.logisticCompanySn ?? '',
-      orderNo: a.orderNo ?? '', tireSize: a.tireSize ?? '', attrVo: a.attrVo ?? [], remark: a.remark ?? '', logisticNumber: a.logisticNumber ?? '',
-    },
-  )
+  return put('/supply/shop/updatelogistic', {
+    deliverType: a.deliverType ?? '',
+    carNumber: a.carNumber ?? '',
+    driverName: a.driverName ?? '',
+    driverPhone: a.driverPhone ?? '',
+    newLogisticsCompany: a.newLogisticsCompany ?? '',
+    logisticCompany: a.logisticCompany ?? '',
+    logisticCompanySn: a.logisticCompanySn ?? '',
+    orderNo: a.orderNo ?? '',
+    tireSize: a.tireSize ?? '',
+    attrVo: a.attrVo ?? [],
+    remark: a.remark ?? '',
+    logisticNumber: a.logisticNumber ?? '',
+  })
 }
 
 export function getStateName(code: string): string {
@@ -84,7 +90,13 @@ export class NewShopOrderPageController extends OrderListController<Json> {
 
   /** The shipping form; `type` "SH" ships an after-sale replacement against its case. */
   ship(row: Json, type?: string): void {
-    buildDeliverGoods((args) => doUpdatelogistic(args), row, this.state.logisticCompanies, () => this.onRefresh(), { type })
+    buildDeliverGoods(
+      (args) => doUpdatelogistic(args),
+      row,
+      this.state.logisticCompanies,
+      () => this.onRefresh(),
+      { type },
+    )
   }
 
   openTracking(row: Json): void {

@@ -69,8 +69,28 @@ describe('mall orders to ship', () => {
     await user.dblClick(sheet().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(toasts).toContain('发货成功'))
     expect(shipped).toHaveLength(1)
-    expect(shipped[0]).toMatchObject({ deliverType: '1', logisticCompany: '中通快递', newLogisticsCompany: '中通快递', orderNo, logisticNumber: 'ZT123', tireSize: '' })
-    expect(Object.keys(shipped[0])).toEqual(['deliverType', 'carNumber', 'driverName', 'driverPhone', 'newLogisticsCompany', 'logisticCompany', 'logisticCompanySn', 'orderNo', 'tireSize', 'attrVo', 'remark', 'logisticNumber'])
+    expect(shipped[0]).toMatchObject({
+      deliverType: '1',
+      logisticCompany: '中通快递',
+      newLogisticsCompany: '中通快递',
+      orderNo,
+      logisticNumber: 'ZT123',
+      tireSize: '',
+    })
+    expect(Object.keys(shipped[0])).toEqual([
+      'deliverType',
+      'carNumber',
+      'driverName',
+      'driverPhone',
+      'newLogisticsCompany',
+      'logisticCompany',
+      'logisticCompanySn',
+      'orderNo',
+      'tireSize',
+      'attrVo',
+      'remark',
+      'logisticNumber',
+    ])
     // The carrier's dictionary code, not its value.
     expect(shipped[0].logisticCompanySn).toMatch(/^\d+$/)
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2))
@@ -100,10 +120,14 @@ describe('mall orders to ship', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
-      http.get(`${API}/supply/shop/client/page`, async () => {
-        await held
-        return HttpResponse.json({ code: 200, msg: '', rows: [], total: 0, hasNew: true })
-      }, { once: true }),
+      http.get(
+        `${API}/supply/shop/client/page`,
+        async () => {
+          await held
+          return HttpResponse.json({ code: 200, msg: '', rows: [], total: 0, hasNew: true })
+        },
+        { once: true },
+      ),
     )
     await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: Opener } })
     act(() => void nav.to('/newShopOrder'))

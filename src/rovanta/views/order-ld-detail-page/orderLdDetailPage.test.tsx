@@ -27,7 +27,7 @@ describe('maps link', () => {
     ['no name', 1.5, 2.5, '', 'name:|1.5,2.5'],
     ['"|", "&", "=" and spaces cannot change the link', 30, 120, 'A|0,0&coord_type=wgs84 x=1', 'name:A%7C0%2C0%26coord_type%3Dwgs84%20x%3D1|30.0,120.0'],
     ['Chinese text as UTF-8 bytes', 30, 120, '星光大道', 'name:%E6%98%9F%E5%85%89%E5%A4%A7%E9%81%93|30.0,120.0'],
-    ["the marks encodeURIComponent keeps", 30, 120, "a!b'c(d)e*f-_.~", "name:a%21b%27c%28d%29e%2Af-_.~|30.0,120.0"],
+    ['the marks encodeURIComponent keeps', 30, 120, "a!b'c(d)e*f-_.~", 'name:a%21b%27c%28d%29e%2Af-_.~|30.0,120.0'],
   ])('%s', (_name, lat, lng, name, destination) => {
     expect(baiduDirectionUrl(coordinate(lat), coordinate(lng), name)).toBe(`baidumap://map/direction?destination=${destination}${TAIL}`)
   })

@@ -38,7 +38,9 @@ function buildBottomBtn(controller: OrderLDPageController, row: Json) {
     return (
       <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 10px' }} onClick={stop}>
         {showText(row.masterUserId) === '' ? (
-          <div style={{ width: 140 }}>{buildButton('指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 36, fontSize: 13, onClick: () => controller.askAssign(row) })}</div>
+          <div style={{ width: 140 }}>
+            {buildButton('指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 36, fontSize: 13, onClick: () => controller.askAssign(row) })}
+          </div>
         ) : (
           <span style={{ color: '#9C9C9C', fontSize: 16 }}>已指派</span>
         )}
@@ -48,7 +50,16 @@ function buildBottomBtn(controller: OrderLDPageController, row: Json) {
   if (state === 'YQX') {
     return (
       <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 10px' }} onClick={stop}>
-        <div style={{ width: 120 }}>{buildButton('删除订单', { colors: [Color.white, Color.white], border: `0.5px solid ${Color.textMain}`, fontColor: Color.textMain, height: 36, fontSize: 13, onClick: () => controller.askDelete() })}</div>
+        <div style={{ width: 120 }}>
+          {buildButton('删除订单', {
+            colors: [Color.white, Color.white],
+            border: `0.5px solid ${Color.textMain}`,
+            fontColor: Color.textMain,
+            height: 36,
+            fontSize: 13,
+            onClick: () => controller.askDelete(),
+          })}
+        </div>
       </div>
     )
   }
@@ -56,10 +67,31 @@ function buildBottomBtn(controller: OrderLDPageController, row: Json) {
 }
 
 function buildCard(controller: OrderLDPageController, row: Json, tabState: string) {
-  if (tabState === AFTER_SALE) return afterSaleCard(row, () => controller.toDetail(row), () => controller.askHandle(row))
+  if (tabState === AFTER_SALE)
+    return afterSaleCard(
+      row,
+      () => controller.toDetail(row),
+      () => controller.askHandle(row),
+    )
   return (
-    <div role="article" onClick={() => controller.tapCard(row)} style={{ background: Color.white, borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}>
-      <div {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))} style={{ height: 50, background: Color.actionOrange, color: Color.white, fontSize: 15, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
+    <div
+      role="article"
+      onClick={() => controller.tapCard(row)}
+      style={{ background: Color.white, borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <div
+        {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))}
+        style={{
+          height: 50,
+          background: Color.actionOrange,
+          color: Color.white,
+          fontSize: 15,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 12px',
+        }}
+      >
         <span style={oneLine}>编号{showText(row.repairOrderNumber)}</span>
         <span>{getStatusName(row.masterTaskStatus)}</span>
       </div>
@@ -82,14 +114,7 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
 
 const OrderLDPage = observer(function OrderLDPage() {
   const controller = useController(OrderLDPageController)
-  return (
-    <OrderTabsPage
-      title="流动订单"
-      {...listProps(controller)}
-      row={(item, tabState) => buildCard(controller, item, tabState)}
-      right={searchMark()}
-    />
-  )
+  return <OrderTabsPage title="流动订单" {...listProps(controller)} row={(item, tabState) => buildCard(controller, item, tabState)} right={searchMark()} />
 })
 
 export default OrderLDPage

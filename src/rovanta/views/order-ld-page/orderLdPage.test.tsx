@@ -117,7 +117,14 @@ describe('mobile repair orders', () => {
     // A cancelled order listed under a tab, as the server may send it.
     server.use(
       http.get(`${API}/buyer/order/listOrderByCoordinate`, () =>
-        HttpResponse.json({ code: 200, rows: [{ id: 16, repairOrderNumber: 'LD202612016', masterTaskStatus: 'YQX' }, { id: 17, repairOrderNumber: 'X17', masterTaskStatus: 'ZZZ' }], total: 2 }),
+        HttpResponse.json({
+          code: 200,
+          rows: [
+            { id: 16, repairOrderNumber: 'LD202612016', masterTaskStatus: 'YQX' },
+            { id: 17, repairOrderNumber: 'X17', masterTaskStatus: 'ZZZ' },
+          ],
+          total: 2,
+        }),
       ),
     )
     await open('编号LD202612016')

@@ -52,15 +52,34 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
     if (done) close()
   }
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: '20px 10px 0' }}>
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.white,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        padding: '20px 10px 0',
+      }}
+    >
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>指派师傅</div>
       <div role="radiogroup" aria-label="师傅" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {workers.map((w, i) => {
           const chosen = s.isChosen(w)
           return (
             <div key={i}>
-              <div role="radio" aria-checked={chosen} tabIndex={0} onClick={() => s.choose(w)} style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-                <span style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'center', color: ThemeColor.theme }}>{chosen && <CheckCircleIcon size={22} />}</span>
+              <div
+                role="radio"
+                aria-checked={chosen}
+                tabIndex={0}
+                onClick={() => s.choose(w)}
+                style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              >
+                <span style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'center', color: ThemeColor.theme }}>
+                  {chosen && <CheckCircleIcon size={22} />}
+                </span>
                 <span style={{ fontSize: 16 }}>{showText(w.userName)}</span>
               </div>
               {buildLine()}

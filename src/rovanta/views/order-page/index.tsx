@@ -47,7 +47,10 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
   if (tabState === AFTER_SALE) return afterSaleCard(row, open, () => controller.askHandle(row))
   return (
     <div role="article" onClick={open} style={{ background: Color.white, borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
+      <div
+        {...tapControl(open, '订单 ' + showText(row.orderNo))}
+        style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}
+      >
         <span style={oneLine}>{showText(row.orderNo)}</span>
         <span>{getStatusName(row.state)}</span>
       </div>
@@ -80,14 +83,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
 
 const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderPageController)
-  return (
-    <OrderTabsPage
-      title="我的上门"
-      {...listProps(controller)}
-      row={(item, tabState) => buildCard(controller, item, tabState)}
-      right={searchMark()}
-    />
-  )
+  return <OrderTabsPage title="我的上门" {...listProps(controller)} row={(item, tabState) => buildCard(controller, item, tabState)} right={searchMark()} />
 })
 
 export default OrderPage

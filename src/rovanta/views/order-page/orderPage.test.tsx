@@ -116,10 +116,17 @@ describe('in-store orders', () => {
     await user.type(codes[1], 'DOT2')
     await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(finishes).toHaveLength(1))
-    expect(within(topSheet()).getAllByRole('textbox', { name: '胎码' }).map((i) => (i as HTMLInputElement).value)).toEqual(['DOT1', 'DOT2'])
+    expect(
+      within(topSheet())
+        .getAllByRole('textbox', { name: '胎码' })
+        .map((i) => (i as HTMLInputElement).value),
+    ).toEqual(['DOT1', 'DOT2'])
     await user.click(within(topSheet()).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
-    expect(finishes).toEqual([{ orderNo: 'FW2026120004', list: 'DOT1,DOT2' }, { orderNo: 'FW2026120004', list: 'DOT1,DOT2' }])
+    expect(finishes).toEqual([
+      { orderNo: 'FW2026120004', list: 'DOT1,DOT2' },
+      { orderNo: 'FW2026120004', list: 'DOT1,DOT2' },
+    ])
   })
 
   it('completes an order without goods directly, with no tyre codes', async () => {

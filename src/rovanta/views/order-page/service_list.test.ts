@@ -72,7 +72,14 @@ describe('in-store tabs and paging', () => {
     ['total 21: the end asks for page 2', { DFW: 21 }, [['refresh'], ['end']], ['DFW:1', 'DFW:2'], 21, false],
     ['total 0: every end asks for page 1 again', {}, [['refresh'], ['end'], ['end']], ['DFW:1', 'DFW:1', 'DFW:1'], 0, false],
     ['a refresh after paging starts again from page 1', { DFW: 45 }, [['refresh'], ['end'], ['refresh']], ['DFW:1', 'DFW:2', 'DFW:1'], 20, false],
-    ['choosing a tab loads it from page 1', { DFW: 3, JXZ: 25 }, [['refresh'], ['tab', 1], ['end'], ['tab', 1]], ['DFW:1', 'JXZ:1', 'JXZ:2', 'JXZ:1'], 20, false],
+    [
+      'choosing a tab loads it from page 1',
+      { DFW: 3, JXZ: 25 },
+      [['refresh'], ['tab', 1], ['end'], ['tab', 1]],
+      ['DFW:1', 'JXZ:1', 'JXZ:2', 'JXZ:1'],
+      20,
+      false,
+    ],
     ['售后 pages the after-sale cases of the kind', { SERVICE: 2 }, [['tab', 3]], ['SERVICE:1'], 2, false],
   ])('%s', async (_name, totals, steps, expected, rows, noMore) => {
     const list = listServer(totals)
@@ -89,8 +96,23 @@ describe('in-store tabs and paging', () => {
     const c = await controller()
     await run(c, [['refresh'], ['tab', 3]])
     expect(list.asks.map((a) => [a.path, Object.entries(a.query)])).toEqual([
-      ['/supply/order/service/app/list', [['pageSize', '20'], ['pageNum', '1'], ['isMainPage', '0'], ['state', 'DFW']]],
-      ['/supply/refund/app/list', [['pageSize', '20'], ['pageNum', '1'], ['orderType', 'SERVICE']]],
+      [
+        '/supply/order/service/app/list',
+        [
+          ['pageSize', '20'],
+          ['pageNum', '1'],
+          ['isMainPage', '0'],
+          ['state', 'DFW'],
+        ],
+      ],
+      [
+        '/supply/refund/app/list',
+        [
+          ['pageSize', '20'],
+          ['pageNum', '1'],
+          ['orderType', 'SERVICE'],
+        ],
+      ],
     ])
   })
 
@@ -111,7 +133,12 @@ describe('in-store tabs and paging', () => {
 
   it('badges: counts by state, a tab the answer leaves out keeps its badge', async () => {
     const answers = [
-      [{ status: 'DFW', num: 3 }, { status: 'JXZ', num: '2' }, { status: 'YWC', num: 9 }, { status: 'YSH', num: 1 }],
+      [
+        { status: 'DFW', num: 3 },
+        { status: 'JXZ', num: '2' },
+        { status: 'YWC', num: 9 },
+        { status: 'YSH', num: 1 },
+      ],
       [{ status: 'DFW', num: 1 }],
     ]
     server.use(http.get(`${API}/supply/shop/order/getDetailWaitNum`, () => HttpResponse.json({ code: 200, data: answers.shift() })))

@@ -18,13 +18,27 @@ const priceCharacters = [allowCharacters(/[0-9.]/)]
 const WHEEL_CATEGORIES = ['轮胎', '钢圈/轮毂']
 
 const title: CSSProperties = { fontSize: 15, fontWeight: 700, margin: '16px 0 10px' }
-const inputBox: CSSProperties = { flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', background: Color.pageBackground, borderRadius: 18, padding: '0 14px', fontSize: 14 }
+const inputBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 36,
+  border: 'none',
+  outline: 'none',
+  background: Color.pageBackground,
+  borderRadius: 18,
+  padding: '0 14px',
+  fontSize: 14,
+}
 
 function textRow(input: ReactNode, onMore: () => void) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 6 }}>
       {input}
-      <button type="button" onClick={onMore} style={{ border: 'none', background: 'none', color: Color.textBody, fontSize: 14, padding: 0, display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        onClick={onMore}
+        style={{ border: 'none', background: 'none', color: Color.textBody, fontSize: 14, padding: 0, display: 'flex', alignItems: 'center' }}
+      >
         更多
         <Glyph name="chevron" size={14} />
       </button>
@@ -65,13 +79,25 @@ const FilterSheet = observer(function FilterSheet({ controller, showWheel }: { c
         <div style={title}>品牌名称</div>
         {buildNewCheckBoxGroup(s.brandNameChecked, s.brandOptions.slice(0, 8), (kind, value) => controller.tapBrandChip(kind, value), 4)}
         {textRow(
-          <input aria-label="输入品牌名称" placeholder="输入品牌名称" value={s.brandNameEdit} onChange={(e) => controller.editBrand(e.target.value)} style={inputBox} />,
+          <input
+            aria-label="输入品牌名称"
+            placeholder="输入品牌名称"
+            value={s.brandNameEdit}
+            onChange={(e) => controller.editBrand(e.target.value)}
+            style={inputBox}
+          />,
           () => openSingleChoice(controller, 'brand'),
         )}
         <div style={title}>尺寸/型号</div>
         {buildNewCheckBoxGroup(s.productSizeChecked, s.sizeOptions.slice(0, 8), (kind, value) => controller.tapSizeChip(kind, value), 3)}
         {textRow(
-          <input aria-label="输入尺寸/型号" placeholder="输入尺寸/型号" value={s.productSizeEdit} onChange={(e) => controller.editSize(e.target.value)} style={inputBox} />,
+          <input
+            aria-label="输入尺寸/型号"
+            placeholder="输入尺寸/型号"
+            value={s.productSizeEdit}
+            onChange={(e) => controller.editSize(e.target.value)}
+            style={inputBox}
+          />,
           () => openSingleChoice(controller, 'size'),
         )}
         <div style={title}>价格区间</div>
@@ -110,7 +136,15 @@ export function openFilterSheet(controller: PartsPageController): Promise<void> 
   })
 }
 
-function SingleChoice({ options, title: heading, onPick }: { options: readonly OptionRecord[]; title: string; onPick: (value: string, index: number, option: OptionRecord) => void }) {
+function SingleChoice({
+  options,
+  title: heading,
+  onPick,
+}: {
+  options: readonly OptionRecord[]
+  title: string
+  onPick: (value: string, index: number, option: OptionRecord) => void
+}) {
   const close = useClose()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
@@ -142,7 +176,11 @@ function SingleChoice({ options, title: heading, onPick }: { options: readonly O
 }
 
 /** A full option list over the whole height. */
-export function buildSingleChoice(options: readonly OptionRecord[], onPick: (value: string, index: number, option: OptionRecord) => void, heading: string): Promise<unknown> {
+export function buildSingleChoice(
+  options: readonly OptionRecord[],
+  onPick: (value: string, index: number, option: OptionRecord) => void,
+  heading: string,
+): Promise<unknown> {
   return nav.sheet(() => <SingleChoice options={options} title={heading} onPick={onPick} />, { height: '100%', transparent: true })
 }
 

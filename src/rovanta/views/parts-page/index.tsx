@@ -16,9 +16,6 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
 
-
-
-
 function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
   return (
     <span style={{ display: 'inline-flex', flexDirection: 'column', marginLeft: 2, lineHeight: 0 }} aria-hidden="true">
@@ -32,7 +29,15 @@ function Arrows({ on }: { on: '' | 'asc' | 'desc' }) {
   )
 }
 
-const barItem = (on: boolean): CSSProperties => ({ border: 'none', background: 'none', padding: 0, fontSize: 14, color: on ? Color.activeRed : Color.textMain, display: 'flex', alignItems: 'center' })
+const barItem = (on: boolean): CSSProperties => ({
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  fontSize: 14,
+  color: on ? Color.activeRed : Color.textMain,
+  display: 'flex',
+  alignItems: 'center',
+})
 
 const SortBar = observer(function SortBar({ controller }: { controller: PartsPageController }) {
   const s = controller.state
@@ -51,7 +56,17 @@ const SortBar = observer(function SortBar({ controller }: { controller: PartsPag
       </button>
       <button type="button" onClick={() => void openFilterSheet(controller)} style={barItem(controller.isScreenValue())}>
         筛选
-        <svg width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" aria-hidden="true" style={{ marginLeft: 2 }}>
+        <svg
+          width="14"
+          height="14"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinejoin="round"
+          aria-hidden="true"
+          style={{ marginLeft: 2 }}
+        >
           <path d="M3 5h18l-7 8v6l-4 2v-8z" />
         </svg>
       </button>
@@ -62,7 +77,22 @@ const SortBar = observer(function SortBar({ controller }: { controller: PartsPag
 /** A category tab: red while chosen, grey otherwise. */
 function categoryTab(key: number, on: boolean, onTap: () => void, style: CSSProperties, children: ReactNode) {
   return (
-    <button key={key} type="button" role="tab" aria-selected={on} onClick={onTap} style={{ border: 'none', background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: on ? Color.activeRed : Color.textBody, ...style }}>
+    <button
+      key={key}
+      type="button"
+      role="tab"
+      aria-selected={on}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: on ? Color.activeRed : Color.textBody,
+        ...style,
+      }}
+    >
       {children}
     </button>
   )
@@ -75,23 +105,33 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
       <div role="tablist" aria-label="一级分类" style={{ display: 'flex', overflowX: 'auto', gap: 20, padding: '10px 15px 0', background: Color.white }}>
         {s.firstCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.firstCategoryId
-          return categoryTab(i, on, () => void controller.tapFirstCategory(c), { flex: 'none', padding: 0, fontSize: 15, fontWeight: on ? 700 : 400 }, (
+          return categoryTab(
+            i,
+            on,
+            () => void controller.tapFirstCategory(c),
+            { flex: 'none', padding: 0, fontSize: 15, fontWeight: on ? 700 : 400 },
             <>
               {showText(c.categoryName)}
               <span style={{ width: 22, height: 8, marginTop: 2 }}>{on && buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>
-            </>
-          ))
+            </>,
+          )
         })}
       </div>
       <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: Color.white }}>
         {s.secondCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.secondCategoryId
-          return categoryTab(i, on, () => void controller.tapSecondCategory(c), { width: '25%', padding: '6px 4px', fontSize: 12 }, (
+          return categoryTab(
+            i,
+            on,
+            () => void controller.tapSecondCategory(c),
+            { width: '25%', padding: '6px 4px', fontSize: 12 },
             <>
               <span style={{ width: 44, height: 44 }}>{buildImage(showText(c.categoryLogo), { type: 'ClipRect', radius: 8 })}</span>
-              <span style={{ maxWidth: '100%', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(c.categoryName)}</span>
-            </>
-          ))
+              <span style={{ maxWidth: '100%', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {showText(c.categoryName)}
+              </span>
+            </>,
+          )
         })}
       </div>
     </>
@@ -135,13 +175,49 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
       axis="xy"
       magnetic="x"
       onClick={() => controller.openCart()}
-      style={{ '--initial-position-bottom': `${bottom}px`, '--initial-position-right': edge, '--edge-distance': edge, '--size': `${50 + 2 * BUBBLE_MARGIN}px`, '--background': 'transparent', '--border-radius': '0', '--z-index': '10' }}
+      style={{
+        '--initial-position-bottom': `${bottom}px`,
+        '--initial-position-right': edge,
+        '--edge-distance': edge,
+        '--size': `${50 + 2 * BUBBLE_MARGIN}px`,
+        '--background': 'transparent',
+        '--border-radius': '0',
+        '--z-index': '10',
+      }}
     >
-      <span role="button" aria-label="购物车" style={{ position: 'relative', width: 50, height: 50, borderRadius: '50%', background: Color.white, boxShadow: '0 2px 6px rgba(0,0,0,.15)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        role="button"
+        aria-label="购物车"
+        style={{
+          position: 'relative',
+          width: 50,
+          height: 50,
+          borderRadius: '50%',
+          background: Color.white,
+          boxShadow: '0 2px 6px rgba(0,0,0,.15)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain' })}</span>
         <span
           data-testid="cart-count"
-          style={{ position: 'absolute', top: -4, right: -4, minWidth: 18, height: 18, padding: '0 4px', boxSizing: 'border-box', borderRadius: 9, background: Color.accentRed, color: Color.white, fontSize: 11, lineHeight: '18px', textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            top: -4,
+            right: -4,
+            minWidth: 18,
+            height: 18,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 9,
+            background: Color.accentRed,
+            color: Color.white,
+            fontSize: 11,
+            lineHeight: '18px',
+            textAlign: 'center',
+          }}
         >
           {controller.state.cartCount}
         </span>
@@ -159,7 +235,11 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
   useEffect(() => preloadScreen(nav.screenOf('/shopDetail')), [])
   return (
     <div data-mode={mode} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
-      <div data-testid="parts-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        data-testid="parts-scroll"
+        onScroll={() => controller.resumeLoads()}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
         <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           <div style={{ paddingTop: top, background: Color.white }}>
             <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 700 }}>采购配件</div>
@@ -167,7 +247,19 @@ export const PartsPage = observer(function PartsPage({ mode = 'panel' }: { mode?
               <button
                 type="button"
                 onClick={() => void nav.to('/searchProduct')}
-                style={{ width: '100%', height: 36, border: 'none', borderRadius: 18, background: Color.fillLight, color: Color.textSecondary, display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px', fontSize: 14 }}
+                style={{
+                  width: '100%',
+                  height: 36,
+                  border: 'none',
+                  borderRadius: 18,
+                  background: Color.fillLight,
+                  color: Color.textSecondary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '0 14px',
+                  fontSize: 14,
+                }}
               >
                 <SearchIcon size={16} />
                 搜索配件

@@ -33,10 +33,32 @@ describe('parts shop catalogue', () => {
     const { queries } = await shown()
     expect(queries[0]).toMatchObject({ firstCategoryId: '', secondCategoryId: '', pageNum: '1' })
     expect(Object.keys(last(queries))).toEqual([
-      'firstCategoryId', 'secondCategoryId', 'brandName', 'productName', 'productSize', 'price', 'salesVolume', 'pageNum', 'zh', 'pageSize',
-      'latitude', 'longitude', 'productSource', 'typreSuggestInstall', 'startPrice', 'endPrice',
+      'firstCategoryId',
+      'secondCategoryId',
+      'brandName',
+      'productName',
+      'productSize',
+      'price',
+      'salesVolume',
+      'pageNum',
+      'zh',
+      'pageSize',
+      'latitude',
+      'longitude',
+      'productSource',
+      'typreSuggestInstall',
+      'startPrice',
+      'endPrice',
     ])
-    expect(last(queries)).toMatchObject({ firstCategoryId: '1', secondCategoryId: '11', pageNum: '1', zh: 'false', pageSize: '20', productSource: '2', productName: '' })
+    expect(last(queries)).toMatchObject({
+      firstCategoryId: '1',
+      secondCategoryId: '11',
+      pageNum: '1',
+      zh: 'false',
+      pageSize: '20',
+      productSource: '2',
+      productName: '',
+    })
     expect(within(screen.getByRole('tablist', { name: '一级分类' })).getByRole('tab', { name: '轮胎' })).toHaveAttribute('aria-selected', 'true')
     expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
   })
@@ -56,7 +78,12 @@ describe('parts shop catalogue', () => {
     await user.click(screen.getByRole('tab', { name }))
     await waitFor(() => expect(queries.length).toBeGreaterThan(before))
     await waitFor(() => expect(last(queries)).toMatchObject(expected))
-    expect(last(queries)).toMatchObject({ brandName: filtersKept ? '米其林' : '', productSize: filtersKept ? '205/55R16' : '', startPrice: '100', typreSuggestInstall: '1' })
+    expect(last(queries)).toMatchObject({
+      brandName: filtersKept ? '米其林' : '',
+      productSize: filtersKept ? '205/55R16' : '',
+      startPrice: '100',
+      typreSuggestInstall: '1',
+    })
   })
 
   it('asks with the first level alone when its second level is empty, and keeps its grid when the first level is empty', async () => {
@@ -113,7 +140,10 @@ describe('parts shop catalogue', () => {
     await waitFor(() => expect(held.some((h) => h.query.secondCategoryId === '11')).toBe(true))
     await act(async () => held.forEach((h) => h.answer(rowsNamed('轮胎', 20), 45)))
     const c = controller()
-    for (const [page, count] of [[2, 20], [3, 5]]) {
+    for (const [page, count] of [
+      [2, 20],
+      [3, 5],
+    ]) {
       const load = c.getList()
       await waitFor(() => expect(last(held).query.pageNum).toBe(String(page)))
       await act(async () => {
@@ -237,7 +267,9 @@ describe('parts filter sheet', () => {
     const { user } = await shown()
     await openSheet(user)
     const brands = ['米其林', '普利司通', '固特异', '马牌', '倍耐力', '邓禄普', '韩泰', '锦湖', '玲珑', '朝阳', '佳通', '双星']
-    const brandChips = sheet().getAllByRole('checkbox').filter((c) => brands.includes(c.getAttribute('aria-label') ?? ''))
+    const brandChips = sheet()
+      .getAllByRole('checkbox')
+      .filter((c) => brands.includes(c.getAttribute('aria-label') ?? ''))
     expect(brandChips.map((c) => c.getAttribute('aria-label'))).toEqual(brands.slice(0, 8))
     expect(sheet().queryByRole('checkbox', { name: '双星' })).toBeNull()
     await user.click(sheet().getAllByRole('button', { name: '更多' })[0])
@@ -247,20 +279,38 @@ describe('parts filter sheet', () => {
 
   // edits in the sheet → the brand and size the list sends, and how the sheet reopens
   it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string, string, string]>([
-    ['chip A then typed B', async (user) => {
-      await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
-      await user.type(sheet().getByRole('textbox', { name: '输入品牌名称' }), '玲珑')
-    }, '玲珑', '玲珑', ''],
-    ['typed B then chip A', async (user) => {
-      await user.type(sheet().getByRole('textbox', { name: '输入品牌名称' }), '玲珑')
-      await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
-    }, '米其林', '', '米其林'],
-    ['C from the full list', async (user) => {
-      await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
-      await user.click(sheet().getAllByRole('button', { name: '更多' })[0])
-      await user.click(await screen.findByRole('option', { name: '双星' }))
-      await waitFor(() => expect(screen.queryByText('选择品牌名称')).toBeNull())
-    }, '双星', '双星', ''],
+    [
+      'chip A then typed B',
+      async (user) => {
+        await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
+        await user.type(sheet().getByRole('textbox', { name: '输入品牌名称' }), '玲珑')
+      },
+      '玲珑',
+      '玲珑',
+      '',
+    ],
+    [
+      'typed B then chip A',
+      async (user) => {
+        await user.type(sheet().getByRole('textbox', { name: '输入品牌名称' }), '玲珑')
+        await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
+      },
+      '米其林',
+      '',
+      '米其林',
+    ],
+    [
+      'C from the full list',
+      async (user) => {
+        await user.click(sheet().getByRole('checkbox', { name: '米其林' }))
+        await user.click(sheet().getAllByRole('button', { name: '更多' })[0])
+        await user.click(await screen.findByRole('option', { name: '双星' }))
+        await waitFor(() => expect(screen.queryByText('选择品牌名称')).toBeNull())
+      },
+      '双星',
+      '双星',
+      '',
+    ],
   ])('%s: sends the right brand and reopens as applied', async (_case, edit, sent, inputAfter, chipAfter) => {
     const { queries, user } = await shown()
     await openSheet(user)
@@ -269,7 +319,9 @@ describe('parts filter sheet', () => {
     expect(screen.getByRole('button', { name: /筛选/ })).toHaveStyle({ color: '#E53627' })
     await openSheet(user)
     expect(sheet().getByRole('textbox', { name: '输入品牌名称' })).toHaveValue(inputAfter)
-    const chosen = sheet().getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true')
+    const chosen = sheet()
+      .getAllByRole('checkbox')
+      .filter((c) => c.getAttribute('aria-checked') === 'true')
     expect(chosen.map((c) => c.getAttribute('aria-label'))).toEqual(chipAfter ? [chipAfter] : [])
   })
 

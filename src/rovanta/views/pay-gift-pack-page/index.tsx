@@ -12,10 +12,16 @@ import { Color } from '@/rovanta/colors'
 function recordRow(record: GiftOrder, i: number) {
   const amount = paidAmount(record)
   return (
-    <div key={i} data-testid="gift-order" style={{ height: 100, display: 'flex', gap: 10, padding: '0 12px', alignItems: 'center', borderBottom: `1px solid ${Color.fillLight}` }}>
+    <div
+      key={i}
+      data-testid="gift-order"
+      style={{ height: 100, display: 'flex', gap: 10, padding: '0 12px', alignItems: 'center', borderBottom: `1px solid ${Color.fillLight}` }}
+    >
       <div style={{ width: 100, height: 80, flex: 'none' }}>{buildImage(showText(record.giftUrl), { type: 'ClipRect', alt: showText(record.giftName) })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(record.giftName)}</div>
+        <div style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {showText(record.giftName)}
+        </div>
         <div style={{ color: Color.textSecondary, fontSize: 13 }}>
           <div>购买时间</div>
           <div>{showText(record.payTime)}</div>

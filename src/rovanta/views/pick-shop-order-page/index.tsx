@@ -34,7 +34,7 @@ function buildItem(item: Json, key: number) {
         <span style={oneLine}>{showText(item.productName)}</span>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <span style={{ color: Color.priceRed, fontWeight: 700 }}>¥{showText(item.productPrice)}</span>
-          <span style={{ color: Color.textSecondary }}>x{showText(item.quantity)}  </span>
+          <span style={{ color: Color.textSecondary }}>x{showText(item.quantity)} </span>
         </div>
       </div>
     </div>
@@ -48,8 +48,10 @@ function actionsOf(c: PickShopOrderPageController, row: Json, open: () => void):
   if (state === 'DFH' || state === 'YWC') out.push(action('订单详情', open, { background: Color.lineSoft, color: Color.textBody }))
   // An unpaid order has no pay road on this list.
   if (state === 'DFK') out.push(action('去付款', () => undefined, { background: Color.actionBlue, color: Color.white }))
-  if (state === 'YSH' && showText(row.refundDone) === '0') out.push(action('处理', () => c.askHandle(row), { background: Color.actionOrange, color: Color.white }))
-  if (state === 'DSH') out.push(action('查看物流', () => c.openTracking(row), { background: Color.white, border: `1px solid ${Color.textSecondary}`, color: Color.textMain }))
+  if (state === 'YSH' && showText(row.refundDone) === '0')
+    out.push(action('处理', () => c.askHandle(row), { background: Color.actionOrange, color: Color.white }))
+  if (state === 'DSH')
+    out.push(action('查看物流', () => c.openTracking(row), { background: Color.white, border: `1px solid ${Color.textSecondary}`, color: Color.textMain }))
   if (state === 'DQR') {
     out.push(action('一键采购', () => c.openPanel(orderNo), { background: 'none', color: ThemeColor.theme }))
     out.push(action('确认到货', () => c.confirmArrival(row), { background: Color.actionOrange, color: Color.white }))

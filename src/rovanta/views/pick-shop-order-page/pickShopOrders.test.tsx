@@ -17,7 +17,13 @@ beforeEach(() => {
   server.events.on('request:start', async ({ request }) => {
     if (request.method === 'GET') return
     const path = new URL(request.url).pathname.replace('/prod-api', '')
-    sent.push({ path, body: await request.clone().json().catch(() => undefined) })
+    sent.push({
+      path,
+      body: await request
+        .clone()
+        .json()
+        .catch(() => undefined),
+    })
   })
 })
 afterEach(() => server.events.removeAllListeners())
@@ -37,8 +43,15 @@ const topSheet = () => {
 
 describe('pick-up orders', () => {
   it.each([
-    ['YSH', '1', '已售后'], ['YSH', '0', '待售后'], ['YWC', 1, '已售后'], ['YWC', '0', '待售后'],
-    ['DFK', '1', '待付款'], ['DQR', '0', '待确认'], ['YQR', '0', '已确认'], ['YYY', '1', '待服务'], ['DFH', '0', ''],
+    ['YSH', '1', '已售后'],
+    ['YSH', '0', '待售后'],
+    ['YWC', 1, '已售后'],
+    ['YWC', '0', '待售后'],
+    ['DFK', '1', '待付款'],
+    ['DQR', '0', '待确认'],
+    ['YQR', '0', '已确认'],
+    ['YYY', '1', '待服务'],
+    ['DFH', '0', ''],
   ])('%s with refundDone %s is named "%s"', (code, refundDone, name) => {
     expect(getStateName(code, { refundDone })).toBe(name)
   })
@@ -48,7 +61,11 @@ describe('pick-up orders', () => {
     expect(screen.getByRole('tab', { name: /待确认/ })).toHaveAttribute('aria-selected', 'true')
     await waitFor(() => expect(cards()).toHaveLength(2))
     // The card's head, which opens the order, then its actions.
-    expect(within(cards()[0]).getAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringMatching(/^ZT\d+待确认$/), '一键采购', '确认到货'])
+    expect(
+      within(cards()[0])
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringMatching(/^ZT\d+待确认$/), '一键采购', '确认到货'])
     const orderNo = within(cards()[0]).getByText(/^ZT/).textContent ?? ''
     await user.click(within(cards()[0]).getByRole('button', { name: '确认到货' }))
     await screen.findByText('确认？')
@@ -75,7 +92,9 @@ describe('pick-up orders', () => {
     await user.click(topSheet().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(cards()).toHaveLength(1))
     const finish = sent.filter((s) => s.path === '/supply/shop/selfOrderFinish')
-    expect(finish).toEqual([{ path: '/supply/shop/selfOrderFinish', body: { orderNo, list: inputs.map((_, i) => ({ orderSn: `${orderNo}-1`, tire: `DOT${i + 1}` })) } }])
+    expect(finish).toEqual([
+      { path: '/supply/shop/selfOrderFinish', body: { orderNo, list: inputs.map((_, i) => ({ orderSn: `${orderNo}-1`, tire: `DOT${i + 1}` })) } },
+    ])
     expect(order.state).toBe('YWC')
   })
 

@@ -3,7 +3,6 @@ import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
 import { page } from '@/rovanta/request/api'
 import type { Json } from '@/shared_components/build-common/text_form'
 
-
 export const PICK_TABS: readonly TabDef[] = [
   { name: '待确认', state: 'DQR', showCount: true },
   { name: '已确认', state: 'YQR', showCount: true },

@@ -52,11 +52,18 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
   pay(row: Json): void {
     void this.paySheet.run(async () => {
       const sheet = buildChoosePayType((payType) => {
-        void buildPay(row, () => {
-          // The sheet itself, if the user has not closed it meanwhile; never the page under it.
-          nav.remove(sheet)
-          this.onRefresh()
-        }, showText(row.actualPrice), 'SHOP', payType, { type: 'onlyPay' })
+        void buildPay(
+          row,
+          () => {
+            // The sheet itself, if the user has not closed it meanwhile; never the page under it.
+            nav.remove(sheet)
+            this.onRefresh()
+          },
+          showText(row.actualPrice),
+          'SHOP',
+          payType,
+          { type: 'onlyPay' },
+        )
       })
       await sheet.result
     })
@@ -83,8 +90,7 @@ export class PurchaseOrderPageController extends OrderListController<Json> {
     const refundOrderNo = showText(row.refundOrderNo)
     void nav.dialog(() =>
       buildDialog('确认补差价？', () => {
-        void wait(300)
-          .then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
+        void wait(300).then(() => this.once('pay:' + refundOrderNo, () => doPriceDifference(refundOrderNo)))
       }),
     )
   }

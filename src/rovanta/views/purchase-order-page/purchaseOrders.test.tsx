@@ -35,7 +35,11 @@ async function openPurchases(tabCode?: string) {
 
 const cards = () => screen.getAllByRole('article')
 // The first control of a card is its head, which opens the order; the rest are its actions.
-const buttonsOf = (card: HTMLElement) => within(card).queryAllByRole('button').slice(1).map((b) => b.textContent)
+const buttonsOf = (card: HTMLElement) =>
+  within(card)
+    .queryAllByRole('button')
+    .slice(1)
+    .map((b) => b.textContent)
 
 describe('purchase orders', () => {
   it.each([
@@ -96,9 +100,13 @@ describe('purchase orders', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
-      http.get(`${API}/supply/pay/confirm`, async () => {
-        await held
-      }, { once: true }),
+      http.get(
+        `${API}/supply/pay/confirm`,
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
     )
     const { user } = await openPurchases('DFK')
     await waitFor(() => expect(cards().length).toBe(2))
@@ -124,7 +132,7 @@ describe('purchase orders', () => {
     expect(calls.find((c) => c.startsWith('PUT'))).toMatch(/^PUT \/supply\/shop\/order\/finish\?orderSn=PO2026\d+-1$/)
   })
 
-  it('keeps a tab\'s rows when it is shown again, and drops a late answer of the tab it left', async () => {
+  it("keeps a tab's rows when it is shown again, and drops a late answer of the tab it left", async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     let answered = false
@@ -151,7 +159,15 @@ describe('purchase orders', () => {
 
   it('lists a purchase made through the cart under 待付款', async () => {
     shopOrders().push({
-      orderNo: 'SP-CART-1', account: '13800000000', orderType: 'SPURCHASE', state: 'DFK', paid: false, actualPrice: '120.00', shippingAddressId: '501', couponCode: '', consumePoint: '',
+      orderNo: 'SP-CART-1',
+      account: '13800000000',
+      orderType: 'SPURCHASE',
+      state: 'DFK',
+      paid: false,
+      actualPrice: '120.00',
+      shippingAddressId: '501',
+      couponCode: '',
+      consumePoint: '',
       items: [{ skuId: '9', num: 2, price: '60.00', productName: '购物车里的轮胎', imageUrl: '' }],
     })
     await openPurchases('DFK')

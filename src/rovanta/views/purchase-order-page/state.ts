@@ -2,7 +2,6 @@ import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
 import type { PagedListStore, TabDef } from '@/shared_components/build-page/paged_list'
 import type { Json } from '@/shared_components/build-common/text_form'
 
-
 export const PURCHASE_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },
   { name: '待付款', state: 'DFK', showCount: false },

@@ -9,7 +9,16 @@ import { openDictSelect } from '@/rovanta/components/build-dict-select/buildDict
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
 import { ReturnsRefundsPageState } from './state'
 
-export function doAddRefundOrder(body: { logisticCompanySn: string; logisticNumber: string; orderNo: string; orderSn: string; reasonId: string; receiptType: string; refundType: string; remark: string }) {
+export function doAddRefundOrder(body: {
+  logisticCompanySn: string
+  logisticNumber: string
+  orderNo: string
+  orderSn: string
+  reasonId: string
+  receiptType: string
+  refundType: string
+  remark: string
+}) {
   return post('/supply/refund/app/addOrder', body)
 }
 
@@ -59,17 +68,27 @@ export class ReturnsRefundsPageController extends ScreenController {
   }
 
   openReceipt(): void {
-    this.openSelect(this.state.receiptTypeList, this.state.receiptType, (v) => {
-      this.state.set({ receiptType: v })
-      this.handleSetDict()
-    }, '请选择收货状态')
+    this.openSelect(
+      this.state.receiptTypeList,
+      this.state.receiptType,
+      (v) => {
+        this.state.set({ receiptType: v })
+        this.handleSetDict()
+      },
+      '请选择收货状态',
+    )
   }
 
   openReason(): void {
-    this.openSelect(this.state.reasonList, this.state.reasonId, (v) => {
-      console.log('原因选择返回', v)
-      this.state.set({ reasonId: v })
-    }, '请选择申请原因')
+    this.openSelect(
+      this.state.reasonList,
+      this.state.reasonId,
+      (v) => {
+        console.log('原因选择返回', v)
+        this.state.set({ reasonId: v })
+      },
+      '请选择申请原因',
+    )
   }
 
   openLogistic(): void {

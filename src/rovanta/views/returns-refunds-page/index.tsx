@@ -44,7 +44,10 @@ const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {
         {formRow('收货状态', choiceText(s.receiptType, getDictName(s.receiptType, 'receipt_type'), '请选择收货状态'), () => c.openReceipt())}
         {s.refundType === '1' && formRow('申请金额', <span>{s.actualPrice}</span>)}
         {formRow('申请原因', choiceText(s.reasonId, getDictName(s.reasonId, s.reasonDict), '请选择申请原因'), () => c.openReason())}
-        {s.showLogistics && formRow('物流公司', choiceText(s.logisticCompanySn, getDictName(s.logisticCompanySn, 'logistic_company_type'), '请选择物流公司'), () => c.openLogistic())}
+        {s.showLogistics &&
+          formRow('物流公司', choiceText(s.logisticCompanySn, getDictName(s.logisticCompanySn, 'logistic_company_type'), '请选择物流公司'), () =>
+            c.openLogistic(),
+          )}
         {s.showLogistics &&
           formRow(
             '物流单号',
@@ -57,7 +60,9 @@ const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {
             />,
           )}
       </div>
-      <div style={{ padding: '10px 15px', height: 50, flex: 'none' }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void c.handelSubmit(), '提交申请', { borderRadius: 10 })}</div>
+      <div style={{ padding: '10px 15px', height: 50, flex: 'none' }}>
+        {buildButton([ThemeColor.theme, ThemeColor.theme], () => void c.handelSubmit(), '提交申请', { borderRadius: 10 })}
+      </div>
       <div style={{ height: bottom, flex: 'none' }} />
     </PageScaffold>
   )

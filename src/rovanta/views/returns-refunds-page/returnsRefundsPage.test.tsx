@@ -12,8 +12,14 @@ const DICTS = ['receipt_type', 'refund_reason_type_1', 'refund_reason_type_2', '
 const base = { title: '退货退款', refundType: '1', orderNo: 'ZT2026000004', orderSn: 'ZT2026000004-SN', state: 'DSH', actualPrice: '3596.00' }
 
 type Step = (user: UserEvent) => Promise<void>
-const pick = (row: string, option: string): Step => (user) => pickOption(user, row, option)
-const typeNumber = (text: string): Step => (user) => user.type(screen.getByRole('textbox', { name: '物流单号' }), text)
+const pick =
+  (row: string, option: string): Step =>
+  (user) =>
+    pickOption(user, row, option)
+const typeNumber =
+  (text: string): Step =>
+  (user) =>
+    user.type(screen.getByRole('textbox', { name: '物流单号' }), text)
 
 async function open(args: Record<string, unknown> = base) {
   await renderShop(DICTS)
@@ -22,7 +28,15 @@ async function open(args: Record<string, unknown> = base) {
 }
 
 const sent = (over: Record<string, string>) => ({
-  logisticCompanySn: '', logisticNumber: '', orderNo: 'ZT2026000004', orderSn: 'ZT2026000004-SN', reasonId: '', receiptType: '', refundType: '1', remark: '', ...over,
+  logisticCompanySn: '',
+  logisticNumber: '',
+  orderNo: 'ZT2026000004',
+  orderSn: 'ZT2026000004-SN',
+  reasonId: '',
+  receiptType: '',
+  refundType: '1',
+  remark: '',
+  ...over,
 })
 
 describe('returns and exchanges form', () => {
@@ -31,14 +45,30 @@ describe('returns and exchanges form', () => {
     ['a receipt state only', base, [pick('收货状态', '已收到货')], '请选择申请原因'],
     ['no logistics company', base, [pick('收货状态', '已收到货'), pick('申请原因', '不想要了')], '请选择物流公司'],
     ['no tracking number', base, [pick('收货状态', '已收到货'), pick('申请原因', '不想要了'), pick('物流公司', '中通快递')], '请填写物流单号'],
-    ['everything, sent by parcel', base, [pick('收货状态', '已收到货'), pick('申请原因', '不想要了'), pick('物流公司', '中通快递'), typeNumber('ZT7788 01')],
-      sent({ receiptType: '1', reasonId: '3', logisticCompanySn: 'zhongtong', logisticNumber: 'ZT7788 01' })],
-    ['an order waiting for shipment needs no parcel', { ...base, state: 'DFH' }, [pick('收货状态', '已收到货'), pick('申请原因', '商品质量问题')], sent({ receiptType: '1', reasonId: '1' })],
-    ['goods not received hide the parcel rows but keep what was entered', base,
+    [
+      'everything, sent by parcel',
+      base,
+      [pick('收货状态', '已收到货'), pick('申请原因', '不想要了'), pick('物流公司', '中通快递'), typeNumber('ZT7788 01')],
+      sent({ receiptType: '1', reasonId: '3', logisticCompanySn: 'zhongtong', logisticNumber: 'ZT7788 01' }),
+    ],
+    [
+      'an order waiting for shipment needs no parcel',
+      { ...base, state: 'DFH' },
+      [pick('收货状态', '已收到货'), pick('申请原因', '商品质量问题')],
+      sent({ receiptType: '1', reasonId: '1' }),
+    ],
+    [
+      'goods not received hide the parcel rows but keep what was entered',
+      base,
       [pick('物流公司', '顺丰速运'), typeNumber('SF1'), pick('收货状态', '未收到货'), pick('申请原因', '商品与描述不符')],
-      sent({ receiptType: '2', reasonId: '2', logisticCompanySn: 'shunfeng', logisticNumber: 'SF1' })],
-    ['an exchange takes its own reasons and no serial from the shop sheet', { ...base, title: '退换货', refundType: '2', orderSn: undefined, state: 'DFH' },
-      [pick('收货状态', '已收到货'), pick('申请原因', '花纹不符')], sent({ receiptType: '1', reasonId: '2', refundType: '2', orderSn: '' })],
+      sent({ receiptType: '2', reasonId: '2', logisticCompanySn: 'shunfeng', logisticNumber: 'SF1' }),
+    ],
+    [
+      'an exchange takes its own reasons and no serial from the shop sheet',
+      { ...base, title: '退换货', refundType: '2', orderSn: undefined, state: 'DFH' },
+      [pick('收货状态', '已收到货'), pick('申请原因', '花纹不符')],
+      sent({ receiptType: '1', reasonId: '2', refundType: '2', orderSn: '' }),
+    ],
     ['an unknown request kind offers no reasons', { ...base, refundType: '9' }, [pick('收货状态', '已收到货')], '请选择申请原因'],
   ])('%s', async (_, args, steps, expected) => {
     const { closed, user } = await open(args)

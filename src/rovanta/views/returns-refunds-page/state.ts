@@ -20,7 +20,14 @@ export class ReturnsRefundsPageState {
     makeAutoObservable(this, { receiptTypeList: observableRef, reasonList: observableRef, logisticCompanyList: observableRef })
   }
 
-  set(values: Partial<Pick<ReturnsRefundsPageState, { [K in keyof ReturnsRefundsPageState]: ReturnsRefundsPageState[K] extends string | DictEntry[] ? K : never }[keyof ReturnsRefundsPageState]>>): void {
+  set(
+    values: Partial<
+      Pick<
+        ReturnsRefundsPageState,
+        { [K in keyof ReturnsRefundsPageState]: ReturnsRefundsPageState[K] extends string | DictEntry[] ? K : never }[keyof ReturnsRefundsPageState]
+      >
+    >,
+  ): void {
     Object.assign(this, values)
   }
 

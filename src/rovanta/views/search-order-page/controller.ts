@@ -31,9 +31,10 @@ export function getStateName(state: unknown, order: Order): string {
   return STATE_NAMES[code] ?? ''
 }
 
-
 export class SearchOrderPageController extends ScreenController {
-  readonly state: SearchOrderPageState = new SearchOrderPageState((_tab: TabDef, pageNum: number, pageSize: number) => doGetOrderList(this.state.keyword, String(pageNum), String(pageSize)))
+  readonly state: SearchOrderPageState = new SearchOrderPageState((_tab: TabDef, pageNum: number, pageSize: number) =>
+    doGetOrderList(this.state.keyword, String(pageNum), String(pageSize)),
+  )
   // One arrival and one finish at a time per order, however often it is tapped.
   private readonly sends = new Map<string, SubmitOnce>()
 
@@ -67,11 +68,12 @@ export class SearchOrderPageController extends ScreenController {
     const orderNo = showText(order.orderNo)
     const guard = this.once('confirm:' + orderNo)
     if (guard.busy) return
-    openConfirm(() =>
-      void guard.run(async () => {
-        await doSelfOrderConfirm(orderNo)
-        void this.onRefresh()
-      }),
+    openConfirm(
+      () =>
+        void guard.run(async () => {
+          await doSelfOrderConfirm(orderNo)
+          void this.onRefresh()
+        }),
     )
   }
 
@@ -82,7 +84,10 @@ export class SearchOrderPageController extends ScreenController {
   /** Opens the finish sheet, its tyre codes empty. */
   openTireSize(order: Order): RouteEntry {
     this.state.setTireSize('')
-    return openFinishSheet((text) => this.state.setTireSize(text), (sheet) => this.finish(order, sheet))
+    return openFinishSheet(
+      (text) => this.state.setTireSize(text),
+      (sheet) => this.finish(order, sheet),
+    )
   }
 
   finish(order: Order, sheet: RouteEntry | null): void {

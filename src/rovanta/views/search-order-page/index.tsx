@@ -14,7 +14,16 @@ import { calQuantity, getOrderItems } from '@/shared_components/utils/order_line
 import { getStateName, SearchOrderPageController } from './controller'
 import type { Order } from './state'
 
-const buttonBase: CSSProperties = { height: 30, padding: '0 12px', borderRadius: 15, fontSize: 13, border: 'none', marginLeft: 8, flex: 'none', whiteSpace: 'nowrap' }
+const buttonBase: CSSProperties = {
+  height: 30,
+  padding: '0 12px',
+  borderRadius: 15,
+  fontSize: 13,
+  border: 'none',
+  marginLeft: 8,
+  flex: 'none',
+  whiteSpace: 'nowrap',
+}
 const looks: Record<'grey' | 'blue' | 'orange' | 'outline', CSSProperties> = {
   grey: { background: Color.lineSoft, color: Color.textMain },
   blue: { background: ThemeColor.theme, color: Color.white },
@@ -24,7 +33,13 @@ const looks: Record<'grey' | 'blue' | 'orange' | 'outline', CSSProperties> = {
 
 function smallButton(text: string, look: keyof typeof looks, onClick?: () => void, busy = false): ReactNode {
   return (
-    <button key={text} type="button" aria-disabled={busy || undefined} onClick={busy ? undefined : onClick} style={{ ...buttonBase, ...looks[look], opacity: busy ? 0.6 : 1 }}>
+    <button
+      key={text}
+      type="button"
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onClick}
+      style={{ ...buttonBase, ...looks[look], opacity: busy ? 0.6 : 1 }}
+    >
       {text}
     </button>
   )
@@ -32,7 +47,12 @@ function smallButton(text: string, look: keyof typeof looks, onClick?: () => voi
 
 function plainText(text: string, onClick?: () => void): ReactNode {
   return (
-    <span key={text} role={onClick ? 'button' : undefined} onClick={onClick} style={{ color: ThemeColor.theme, fontSize: 13, marginLeft: 8, flex: 'none', whiteSpace: 'nowrap' }}>
+    <span
+      key={text}
+      role={onClick ? 'button' : undefined}
+      onClick={onClick}
+      style={{ color: ThemeColor.theme, fontSize: 13, marginLeft: 8, flex: 'none', whiteSpace: 'nowrap' }}
+    >
       {text}
     </span>
   )
@@ -41,7 +61,9 @@ function plainText(text: string, onClick?: () => void): ReactNode {
 function buildItem(line: Order, key: number): ReactNode {
   return (
     <div key={key} data-testid="order-line" style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-      <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(line.productName) })}</div>
+      <div style={{ width: 80, height: 80, flex: 'none' }}>
+        {buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(line.productName) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, height: 80, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(line.productName)}</div>
         <div style={{ display: 'flex' }}>
@@ -56,7 +78,8 @@ function buildItem(line: Order, key: number): ReactNode {
 function buildActions(c: SearchOrderPageController, order: Order): ReactNode[] {
   const state = showText(order.state)
   const out: ReactNode[] = []
-  if (state === 'DFH' || state === 'YWC') out.push(smallButton('订单详情', 'grey', () => void c.toOrderDetailPage(showText(order.orderNo), getStateName(order.state, order))))
+  if (state === 'DFH' || state === 'YWC')
+    out.push(smallButton('订单详情', 'grey', () => void c.toOrderDetailPage(showText(order.orderNo), getStateName(order.state, order))))
   // Paying is the customer's step: the button is shown without an action.
   if (state === 'DFK') out.push(smallButton('去付款', 'blue'))
   if (state === 'DFH' || state === 'DSH') out.push(smallButton('申请售后', 'orange', () => c.openAfterSales(order)))
@@ -76,7 +99,9 @@ function buildCard(c: SearchOrderPageController, order: Order, key: number): Rea
   return (
     <div key={key} data-testid="order-card" style={{ background: Color.white, marginTop: 10 }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <span style={{ flex: 1, minWidth: 0, color: Color.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(order.orderNo)}</span>
+        <span style={{ flex: 1, minWidth: 0, color: Color.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {showText(order.orderNo)}
+        </span>
         <span style={{ fontWeight: 700, marginLeft: 8 }}>{getStateName(order.state, order)}</span>
       </div>
       {buildLine()}
@@ -108,13 +133,29 @@ const SearchOrderPage = observer(function SearchOrderPage() {
           placeholder="搜索内容"
           value={c.state.keyword}
           onChange={(e) => c.state.setKeyword(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, border: 'none', background: Color.pageBackground, padding: '0 14px', fontSize: 14, outline: 'none' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 34,
+            borderRadius: 17,
+            border: 'none',
+            background: Color.pageBackground,
+            padding: '0 14px',
+            fontSize: 14,
+            outline: 'none',
+          }}
         />
         <button type="button" onClick={() => c.search()} style={{ width: 80, height: 50, border: 'none', background: 'none', fontSize: 15, flex: 'none' }}>
           搜索
         </button>
       </div>
-      <ListView empty={list.length === 0} onRefresh={() => void c.onRefresh()} onEnd={() => void c.getList()} debounce={CommonUtils.debounce} footer={<div style={{ height: bottom }} />}>
+      <ListView
+        empty={list.length === 0}
+        onRefresh={() => void c.onRefresh()}
+        onEnd={() => void c.getList()}
+        debounce={CommonUtils.debounce}
+        footer={<div style={{ height: bottom }} />}
+      >
         {list.map((order, i) => buildCard(c, order, i))}
       </ListView>
     </div>

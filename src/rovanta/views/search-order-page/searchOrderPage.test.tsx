@@ -59,7 +59,13 @@ describe('pick-up order search', () => {
     expect(searches).toHaveLength(0)
     await search(user, 'ZT202600015')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    expect([...searches[0].entries()]).toEqual([['pageSize', '20'], ['pageNum', '1'], ['orderType', 'SHOP_SELFPICK'], ['key', 'ZT202600015'], ['state', '']])
+    expect([...searches[0].entries()]).toEqual([
+      ['pageSize', '20'],
+      ['pageNum', '1'],
+      ['orderType', 'SHOP_SELFPICK'],
+      ['key', 'ZT202600015'],
+      ['state', ''],
+    ])
     expect(screen.queryByTestId('empty-list')).toBeNull()
     await search(user, '')
     await waitFor(() => expect(cards()).toHaveLength(9))
@@ -68,7 +74,13 @@ describe('pick-up order search', () => {
 
   it('each state shows its name and its buttons in order', async () => {
     const line = { skuPicUrl: '', productName: '米其林 浩悦四代', actualPrice: '599.00', quantity: '2' }
-    const o = (orderNo: string, state: string, extra: Record<string, unknown> = {}) => ({ orderNo, state, actualPrice: '1198.00', orderItems: [line, { ...line, quantity: 1 }], ...extra })
+    const o = (orderNo: string, state: string, extra: Record<string, unknown> = {}) => ({
+      orderNo,
+      state,
+      actualPrice: '1198.00',
+      orderItems: [line, { ...line, quantity: 1 }],
+      ...extra,
+    })
     const table: [Record<string, unknown>, string, string[]][] = [
       [o('A1', 'DFK'), '待付款', ['去付款']],
       [o('A2', 'DQR'), '待确认', ['一键采购', '确认到货']],
@@ -81,7 +93,14 @@ describe('pick-up order search', () => {
       [o('A9', 'YSH', { refundDone: '0' }), '', []],
       [{ orderNo: 'A10', state: 'DQR', actualPrice: '0' }, '待确认', ['一键采购', '确认到货']],
     ]
-    server.use(http.get(`${API}/supply/shop/client/page`, () => page(table.map(([row]) => row), table.length)))
+    server.use(
+      http.get(`${API}/supply/shop/client/page`, () =>
+        page(
+          table.map(([row]) => row),
+          table.length,
+        ),
+      ),
+    )
     const { user } = await open()
     await search(user, 'A')
     await waitFor(() => expect(cards()).toHaveLength(table.length))
@@ -126,7 +145,11 @@ describe('pick-up order search', () => {
   it('confirms an arrival once per order while it is on its way, then reloads', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    server.use(http.put(`${API}/supply/shop/selfOrderConfirm/:orderNo`, async () => { await held }))
+    server.use(
+      http.put(`${API}/supply/shop/selfOrderConfirm/:orderNo`, async () => {
+        await held
+      }),
+    )
     const sent = putsTo('/supply/shop/selfOrderConfirm/:orderNo')
     const { searches, user } = await open()
     await search(user, 'ZT202600016')
@@ -170,7 +193,11 @@ describe('pick-up order search', () => {
   it('finishes with the tyre codes as typed, once per tap, and a new sheet starts empty', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    server.use(http.put(`${API}/supply/shop/selfOrderFinish`, async () => { await held }))
+    server.use(
+      http.put(`${API}/supply/shop/selfOrderFinish`, async () => {
+        await held
+      }),
+    )
     const sent = putsTo('/supply/shop/selfOrderFinish')
     const { user } = await open()
     const shown = toasts()
@@ -196,7 +223,10 @@ describe('pick-up order search', () => {
     await waitFor(() => expect(sent).toHaveLength(1))
     release()
     await waitFor(() => expect(document.querySelectorAll('.adm-popup-body')).toHaveLength(0))
-    expect([...sent[0].query.entries()]).toEqual([['orderNo', 'ZT202600018'], ['tireSize', 'DOT4X2B, DOT4X2C']])
+    expect([...sent[0].query.entries()]).toEqual([
+      ['orderNo', 'ZT202600018'],
+      ['tireSize', 'DOT4X2B, DOT4X2C'],
+    ])
     expect(sent[0].body).toBeNull()
     await waitFor(() => expect(card('ZT202600018').queryByRole('button', { name: '确认完成' })).toBeNull())
     expect(listedOrders().find((o) => o.orderNo === 'ZT202600018')?.orderItems[0].tireSize).toBe('DOT4X2B, DOT4X2C')

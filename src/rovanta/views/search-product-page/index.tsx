@@ -31,7 +31,11 @@ export const SearchProductPage = observer(function SearchProductPage() {
           搜索
         </button>
       </div>
-      <div role="list" aria-label="搜索建议" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+      <div
+        role="list"
+        aria-label="搜索建议"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+      >
         {s.keyList.map((key, i) => (
           <div
             key={i}

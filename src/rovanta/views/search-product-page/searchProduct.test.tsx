@@ -18,9 +18,30 @@ describe('suggestion debounce', () => {
 
   // typing steps (text, ms after it) → the words asked for
   it.each<[string, [string, number][], string[]]>([
-    ['two letters in quick succession', [['a', 100], ['ab', 400]], ['ab']],
-    ['a pause of 400 ms between them', [['a', 400], ['ab', 400]], ['a', 'ab']],
-    ['a pause just short of it', [['a', 399], ['ab', 399]], []],
+    [
+      'two letters in quick succession',
+      [
+        ['a', 100],
+        ['ab', 400],
+      ],
+      ['ab'],
+    ],
+    [
+      'a pause of 400 ms between them',
+      [
+        ['a', 400],
+        ['ab', 400],
+      ],
+      ['a', 'ab'],
+    ],
+    [
+      'a pause just short of it',
+      [
+        ['a', 399],
+        ['ab', 399],
+      ],
+      [],
+    ],
   ])('%s', async (_case, steps, asked) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const words: string[] = []
@@ -73,7 +94,9 @@ describe('product search pages', () => {
     await waitFor(() => expect(resultsPage()).not.toBeNull())
     const results = within(resultsPage())
     await waitFor(() => expect(results.getByRole('textbox', { name: '搜索内容' })).toHaveValue('米其林'))
-    await waitFor(() => expect(lists).toEqual([{ productName: '米其林', pageNum: '1', key: '', pageSize: '20', latitude: '', longitude: '', productSource: '2' }]))
+    await waitFor(() =>
+      expect(lists).toEqual([{ productName: '米其林', pageNum: '1', key: '', pageSize: '20', latitude: '', longitude: '', productSource: '2' }]),
+    )
     await waitFor(() => expect(results.getAllByTestId('product-card').length).toBeGreaterThan(0))
     expect(results.getAllByTestId('product-card')[0]).toHaveTextContent('米其林')
 
@@ -99,7 +122,13 @@ describe('product search pages', () => {
     const results = within(resultsPage())
     await waitFor(() => expect(results.getAllByTestId('product-card').length).toBeGreaterThan(0))
     await u.click(results.getByRole('button', { name: '搜索' }))
-    await waitFor(() => expect(lists.map((q) => [q.productName, q.pageNum])).toEqual([['', '1'], ['轮毂', '1'], ['轮毂', '1']]))
+    await waitFor(() =>
+      expect(lists.map((q) => [q.productName, q.pageNum])).toEqual([
+        ['', '1'],
+        ['轮毂', '1'],
+        ['轮毂', '1'],
+      ]),
+    )
 
     await u.click(results.getByRole('button', { name: '清除' }))
     await waitFor(() => expect(resultsPage()).toBeNull())

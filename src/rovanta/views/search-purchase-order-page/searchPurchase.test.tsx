@@ -19,7 +19,11 @@ describe('purchase order search', () => {
     await waitFor(() => expect(screen.getAllByRole('article').length).toBe(8))
     expect(keys).toEqual([''])
     const receiving = screen.getAllByRole('article').find((c) => within(c).queryByText('待收货'))!
-    expect(within(receiving).getAllByRole('button').map((b) => b.textContent)).toEqual([expect.stringMatching(/^PO\d+待收货$/), '申请售后', '查看物流'])
+    expect(
+      within(receiving)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringMatching(/^PO\d+待收货$/), '申请售后', '查看物流'])
 
     await user.click(within(receiving).getByRole('button', { name: '查看物流' }))
     expect(nav.top?.name).toBe('/webview')

@@ -14,9 +14,29 @@ import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
 
 const TEAL = '#12B5A6'
-const chip = (on: boolean): CSSProperties => ({ height: 55, borderRadius: 8, background: on ? TEAL : Color.optionBackground, color: on ? Color.white : Color.textBody, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', marginBottom: 10, fontSize: 14 })
+const chip = (on: boolean): CSSProperties => ({
+  height: 55,
+  borderRadius: 8,
+  background: on ? TEAL : Color.optionBackground,
+  color: on ? Color.white : Color.textBody,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 12px',
+  marginBottom: 10,
+  fontSize: 14,
+})
 const oneLine: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-const step: CSSProperties = { width: 26, height: 26, border: 'none', borderRadius: 4, background: 'rgba(255,255,255,0.3)', color: 'inherit', fontSize: 16, padding: 0 }
+const step: CSSProperties = {
+  width: 26,
+  height: 26,
+  border: 'none',
+  borderRadius: 4,
+  background: 'rgba(255,255,255,0.3)',
+  color: 'inherit',
+  fontSize: 16,
+  padding: 0,
+}
 
 const SkuSheet = observer(function SkuSheet({ controller }: { controller: SelectSpecPageController }) {
   const { bottom } = useSafeArea()
@@ -27,9 +47,29 @@ const SkuSheet = observer(function SkuSheet({ controller }: { controller: Select
     close()
     then()
   }
-  const half = (background: string, borderRadius: string): CSSProperties => ({ flex: 1, height: 44, border: 'none', borderRadius, background, color: Color.white, fontSize: 15, padding: 0 })
+  const half = (background: string, borderRadius: string): CSSProperties => ({
+    flex: 1,
+    height: 44,
+    border: 'none',
+    borderRadius,
+    background,
+    color: Color.white,
+    fontSize: 15,
+    padding: 0,
+  })
   return (
-    <div style={{ margin: '20px 20px 0', maxHeight: '75vh', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '0 12px' }}>
+    <div
+      style={{
+        margin: '20px 20px 0',
+        maxHeight: '75vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.white,
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+        padding: '0 12px',
+      }}
+    >
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <span style={{ color: Color.accentRed, fontWeight: 700, fontSize: 18 }}>{'¥' + showText(s.selectSpec.productSalesPrice)}</span>
         <span style={{ marginLeft: 'auto', color: Color.textSecondary }}>{'x ' + s.count} ▾</span>
@@ -79,12 +119,20 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
         <div style={{ background: Color.white, padding: '0 15px 10px' }}>
-          <div style={{ height: 50, display: 'flex', alignItems: 'center', color: Color.accentRed, fontWeight: 700, fontSize: 20 }}>{'¥' + showText(controller.getPrice())}</div>
-          <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(s.detail.productName)}</div>
+          <div style={{ height: 50, display: 'flex', alignItems: 'center', color: Color.accentRed, fontWeight: 700, fontSize: 20 }}>
+            {'¥' + showText(controller.getPrice())}
+          </div>
+          <div style={{ fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {showText(s.detail.productName)}
+          </div>
           <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
             <span style={{ fontWeight: 700 }}>商品规格</span>
             {controller.getSpecName() === '' && (
-              <button type="button" onClick={() => openSkuList(controller)} style={{ marginLeft: 'auto', border: 'none', background: 'none', color: Color.textSecondary, padding: 0 }}>
+              <button
+                type="button"
+                onClick={() => openSkuList(controller)}
+                style={{ marginLeft: 'auto', border: 'none', background: 'none', color: Color.textSecondary, padding: 0 }}
+              >
                 请选择规格
               </button>
             )}
@@ -113,10 +161,18 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
         </div>
       </div>
       <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 15px', background: Color.white }}>
-        <button type="button" onClick={() => close()} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: Color.white, fontSize: 15 }}>
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#C8C8C8', color: Color.white, fontSize: 15 }}
+        >
           取消
         </button>
-        <button type="button" onClick={() => controller.handelOk(close)} style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: Color.white, fontSize: 15 }}>
+        <button
+          type="button"
+          onClick={() => controller.handelOk(close)}
+          style={{ flex: 1, height: 44, border: 'none', borderRadius: 22, background: '#2F6FED', color: Color.white, fontSize: 15 }}
+        >
           确定
         </button>
       </div>

@@ -14,7 +14,15 @@ import { renderApp } from '@/test/app'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
 import { CONSOLE_TAPS, SettingPageController } from './controller'
 
-const POSITION = { latitude: '30.27', longitude: '120.15', city: '杭州市', province: '浙江省', district: '西湖区', locationDetail: '文二西路 88 号', address: '浙江省杭州市西湖区' }
+const POSITION = {
+  latitude: '30.27',
+  longitude: '120.15',
+  city: '杭州市',
+  province: '浙江省',
+  district: '西湖区',
+  locationDetail: '文二西路 88 号',
+  address: '浙江省杭州市西湖区',
+}
 
 /** The shell with the settings page on top, after the profile has been stored. */
 async function openSettings({ version }: { version?: string } = {}) {
@@ -94,7 +102,22 @@ describe('settings page', () => {
     expect(nav.back()).toBe(false)
 
     expect(GlobalPrefs.getToken()).toBeNull()
-    for (const key of ['nickName', 'userAccount', 'id', 'imgUrl', 'phone', 'accountBalance', 'masterLevelName', 'storeId', 'storeName', 'withdrawAmount', 'withdrawWaitAmount', 'rewardAmount', 'needPayEnsure', ...Object.keys(POSITION)]) {
+    for (const key of [
+      'nickName',
+      'userAccount',
+      'id',
+      'imgUrl',
+      'phone',
+      'accountBalance',
+      'masterLevelName',
+      'storeId',
+      'storeName',
+      'withdrawAmount',
+      'withdrawWaitAmount',
+      'rewardAmount',
+      'needPayEnsure',
+      ...Object.keys(POSITION),
+    ]) {
       expect([key, GlobalPrefs.getValue(key)]).toEqual([key, ''])
     }
     // Kept: not the login's.

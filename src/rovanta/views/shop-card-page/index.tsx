@@ -12,7 +12,16 @@ import type { CartLine } from './state'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { Color } from '@/rovanta/colors'
 
-const redButton = { height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: Color.accentRed, color: Color.white, fontSize: 16, padding: '0 20px' } as const
+const redButton = {
+  height: 44,
+  minWidth: 110,
+  border: 'none',
+  borderRadius: 22,
+  background: Color.accentRed,
+  color: Color.white,
+  fontSize: 16,
+  padding: '0 20px',
+} as const
 
 function Dustbin() {
   return (
@@ -27,17 +36,43 @@ const LineCard = observer(function LineCard({ controller, line }: { controller: 
   const name = showText(line.productName)
   const ticked = controller.inHere(skuId)
   return (
-    <div style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10, background: Color.white, padding: '0 10px', borderBottom: `1px solid ${Color.fillLight}` }}>
+    <div
+      style={{
+        height: 120,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: Color.white,
+        padding: '0 10px',
+        borderBottom: `1px solid ${Color.fillLight}`,
+      }}
+    >
       <TickMark on={ticked} label={`选择${name}`} onTap={() => (ticked ? controller.delSelectPay(line) : controller.addSelectPay(line))} />
       <div style={{ width: 120, height: 100, flex: 'none' }}>{buildImage(showText(line.imageUrl), { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</div>
-        <div style={{ fontSize: 12, color: Color.textBody, background: Color.pageBackground, padding: '2px 6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          style={{
+            fontSize: 12,
+            color: Color.textBody,
+            background: Color.pageBackground,
+            padding: '2px 6px',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {showText(line.size) + showText(line.color)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ color: Color.accentRed, fontWeight: 700 }}>¥{showText(line.productSalesPrice)}</span>
-          <QuantityStepper value={showText(line.num)} name={name} onMinus={() => controller.step(line, -1)} onPlus={() => controller.step(line, 1)} onTapValue={() => controller.openCount(line)} />
+          <QuantityStepper
+            value={showText(line.num)}
+            name={name}
+            onMinus={() => controller.step(line, -1)}
+            onPlus={() => controller.step(line, 1)}
+            onTapValue={() => controller.openCount(line)}
+          />
         </div>
       </div>
     </div>
@@ -55,7 +90,10 @@ const ShopCardPage = observer(function ShopCardPage() {
     <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
       <div>
         <div>
-          合计：<b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">¥{s.payPrice}</b>
+          合计：
+          <b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">
+            ¥{s.payPrice}
+          </b>
         </div>
         <div style={{ fontSize: 12, color: Color.textSecondary }}>{`共${s.shopCount}件商品`}</div>
       </div>
@@ -90,7 +128,17 @@ const ShopCardPage = observer(function ShopCardPage() {
         </div>
       )}
       {hasLines && (
-        <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px', borderBottom: `1px solid ${Color.fillLight}` }}>
+        <div
+          style={{
+            height: 40,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 10px',
+            borderBottom: `1px solid ${Color.fillLight}`,
+          }}
+        >
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <TickMark on={all} label="全选" onTap={() => controller.selectAll(!all)} />
             全选
@@ -100,7 +148,12 @@ const ShopCardPage = observer(function ShopCardPage() {
               完成
             </button>
           ) : (
-            <button type="button" aria-label="编辑删除商品" onClick={() => controller.setEdit(true)} style={{ border: 'none', background: 'none', lineHeight: 0, padding: 0 }}>
+            <button
+              type="button"
+              aria-label="编辑删除商品"
+              onClick={() => controller.setEdit(true)}
+              style={{ border: 'none', background: 'none', lineHeight: 0, padding: 0 }}
+            >
               <Dustbin />
             </button>
           )}

@@ -68,7 +68,11 @@ describe('cart', () => {
     delete line.productTwoSalesPrice
     const user = await openCart()
     await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
-    await waitFor(() => expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([{ skuId: '9102', num: '1', price: '268.50', installPrice: '', productTwoSalesPrice: '' }]))
+    await waitFor(() =>
+      expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([
+        { skuId: '9102', num: '1', price: '268.50', installPrice: '', productTwoSalesPrice: '' },
+      ]),
+    )
     const body = lastBody('/supply/shop/order/queryPrice')
     expect(Object.keys(body)).toEqual(['orderType', 'consumePoint', 'giveWay', 'couponCode', 'shopCartItemVoList'])
     expect(body).toMatchObject({ orderType: 'SPURCHASE', giveWay: '1' })
@@ -85,7 +89,11 @@ describe('cart', () => {
     await user.click(screen.getByRole('button', { name: `增加${OIL}数量` }))
     await waitFor(() => expect(screen.queryByText(TYRE)).toBeNull())
     await waitFor(() => expect(screen.getByText('共2件商品')).toBeInTheDocument())
-    await waitFor(() => expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([{ skuId: '9102', num: '2', price: '268.50', installPrice: '0.00', productTwoSalesPrice: '' }]))
+    await waitFor(() =>
+      expect(lastBody('/supply/shop/order/queryPrice').shopCartItemVoList).toEqual([
+        { skuId: '9102', num: '2', price: '268.50', installPrice: '0.00', productTwoSalesPrice: '' },
+      ]),
+    )
   })
 
   it.each([

@@ -30,14 +30,39 @@ export function getUrlList(text: string): string[] {
   return text.split(',')
 }
 
-const glass: CSSProperties = { height: 30, border: 'none', borderRadius: 4, background: 'rgba(0,0,0,0.35)', color: Color.white, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }
-const pill = (background: string): CSSProperties => ({ flex: 1, height: 40, border: 'none', borderRadius: 20, background, color: Color.white, fontSize: 15, padding: 0 })
+const glass: CSSProperties = {
+  height: 30,
+  border: 'none',
+  borderRadius: 4,
+  background: 'rgba(0,0,0,0.35)',
+  color: Color.white,
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
+const pill = (background: string): CSSProperties => ({
+  flex: 1,
+  height: 40,
+  border: 'none',
+  borderRadius: 20,
+  background,
+  color: Color.white,
+  fontSize: 15,
+  padding: 0,
+})
 
 function PermissionDialog({ onAllow }: { onAllow: () => void }) {
   const close = useClose()
   const text = { border: 'none', background: 'none', fontSize: 15, padding: '8px 12px' }
   return (
-    <div role="dialog" aria-modal="true" aria-label="电话权限请求" tabIndex={-1} style={{ outline: 'none', width: 300, background: Color.white, borderRadius: 12, padding: '20px 20px 10px' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="电话权限请求"
+      tabIndex={-1}
+      style={{ outline: 'none', width: 300, background: Color.white, borderRadius: 12, padding: '20px 20px 10px' }}
+    >
       <div style={{ fontSize: 17, fontWeight: 700 }}>电话权限请求</div>
       <div style={{ margin: '14px 0', fontSize: 15, color: Color.textMain }}>我们需要电话权限以便您能联系我们的客服。</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
@@ -63,7 +88,9 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
   const s = controller.state
   return (
     // Below the fold on opening: laid out and painted only once it comes near.
-    <div style={{ background: Color.white, borderRadius: 8, margin: '10px 0', padding: '0 12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
+    <div
+      style={{ background: Color.white, borderRadius: 8, margin: '10px 0', padding: '0 12px', contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}
+    >
       <div role="button" onClick={() => void nav.to('commentList', { skuId: s.skuId })} style={{ height: 40, display: 'flex', alignItems: 'center' }}>
         <span style={{ fontWeight: 700 }}>商品评论</span>
         <span style={{ marginLeft: 'auto', color: Color.textSecondary, fontSize: 13, whiteSpace: 'pre' }}>{'共' + s.reviewCount + '条评论' + '   全部'}</span>
@@ -88,7 +115,18 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
 const BottomBar = observer(function BottomBar({ controller, bottom }: { controller: ShopDetailPageController; bottom: number }) {
   const count = controller.state.cartCount
   const icon = (picture: string) => <span style={{ width: 25, height: 25 }}>{buildImage(picture, { fit: 'contain' })}</span>
-  const tool: CSSProperties = { width: 65, border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: Color.textMain, position: 'relative' }
+  const tool: CSSProperties = {
+    width: 65,
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    fontSize: 12,
+    color: Color.textMain,
+    position: 'relative',
+  }
   return (
     <div style={{ flex: 'none', background: Color.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
       <div style={{ height: 70, display: 'flex', alignItems: 'center', paddingRight: 12 }}>
@@ -97,7 +135,24 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
             {icon('assets/images/shop/gwc.png')}
             购物车
             {count !== '0' && (
-              <span data-testid="cart-count" style={{ position: 'absolute', top: -6, right: 10, minWidth: 17, height: 17, borderRadius: 9, background: Color.accentRed, color: Color.white, fontSize: 10, lineHeight: '17px', textAlign: 'center', padding: '0 3px', boxSizing: 'border-box' }}>
+              <span
+                data-testid="cart-count"
+                style={{
+                  position: 'absolute',
+                  top: -6,
+                  right: 10,
+                  minWidth: 17,
+                  height: 17,
+                  borderRadius: 9,
+                  background: Color.accentRed,
+                  color: Color.white,
+                  fontSize: 10,
+                  lineHeight: '17px',
+                  textAlign: 'center',
+                  padding: '0 3px',
+                  boxSizing: 'border-box',
+                }}
+              >
                 {count}
               </span>
             )}
@@ -132,14 +187,33 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ position: 'relative' }}>
           {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
-          <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', zIndex: 2 }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: 'env(safe-area-inset-top)',
+              left: 0,
+              right: 0,
+              height: 60,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 12px',
+              zIndex: 2,
+            }}
+          >
             <BackButton size={20} style={{ ...glass, width: 30 }} />
             <button type="button" onClick={() => void controller.collection()} style={{ ...glass, width: controller.isCollection() ? 70 : 40, fontSize: 13 }}>
               {controller.isCollection() ? '取消收藏' : '收藏'}
             </button>
           </div>
         </div>
-        {buildShopInfo(s.detail, () => openSkuList(controller), showText(controller.getPrice()), showText(s.detail.productName), showText(controller.getSpecName()))}
+        {buildShopInfo(
+          s.detail,
+          () => openSkuList(controller),
+          showText(controller.getPrice()),
+          showText(s.detail.productName),
+          showText(controller.getSpecName()),
+        )}
         {specifics !== '' && <div style={{ marginTop: 10 }}>{buildShopDetail(specifics)}</div>}
         <Reviews controller={controller} />
       </div>

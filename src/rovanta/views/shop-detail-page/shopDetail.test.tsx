@@ -48,10 +48,12 @@ describe('product detail', () => {
 
   it('asks the product and its specs first; its counts, reviews and cart once it has answered, and none of them for a page closed before', async () => {
     let answer: () => void = () => undefined
-    server.use(http.get(`${API}/supply/product/findProductDetailById/:skuId`, async () => {
-      await new Promise<void>((go) => (answer = go))
-      return ok({ productName: '先到的商品', skuId: PRODUCT.skuId })
-    }))
+    server.use(
+      http.get(`${API}/supply/product/findProductDetailById/:skuId`, async () => {
+        await new Promise<void>((go) => (answer = go))
+        return ok({ productName: '先到的商品', skuId: PRODUCT.skuId })
+      }),
+    )
     const later = ['/supply/review/selectCountById/' + PRODUCT.id, '/supply/review/list', '/supply/shop/cartItemCount'].map(queriesTo)
     const details = queriesTo('/supply/product/findProductDetailById/' + PRODUCT.skuId)
     const specs = queriesTo('/supply/product/findSpecById/' + PRODUCT.skuId)
@@ -79,7 +81,14 @@ describe('product detail', () => {
   it('shows the product, its price, variant and reviews; server texts stay text', async () => {
     server.use(
       http.get(`${API}/supply/review/list`, () =>
-        HttpResponse.json({ code: 200, rows: [{ userName: '<i>张</i>', createTime: '2026-10-01 10:00:00', reviewContent: '<script>alert(1)</script>', reviewUrl: '' }, { userName: '李', createTime: 'no-blank', reviewContent: '好', reviewUrl: 'a.png,b.png' }], total: 2 }),
+        HttpResponse.json({
+          code: 200,
+          rows: [
+            { userName: '<i>张</i>', createTime: '2026-10-01 10:00:00', reviewContent: '<script>alert(1)</script>', reviewUrl: '' },
+            { userName: '李', createTime: 'no-blank', reviewContent: '好', reviewUrl: 'a.png,b.png' },
+          ],
+          total: 2,
+        }),
       ),
     )
     await loaded()
@@ -107,7 +116,11 @@ describe('product detail', () => {
     const sent = postsTo('/supply/shop/cart')
     const user = userEvent.setup()
     // The variants of product 1002 whatever the variant id asked.
-    server.use(http.get(`${API}/supply/product/findSpecById/:skuId`, () => ok([10020, 10021].map((id) => ({ id, productSize: '205/55R16', productColor: '标准版', productSalesPrice: '100.00' })))))
+    server.use(
+      http.get(`${API}/supply/product/findSpecById/:skuId`, () =>
+        ok([10020, 10021].map((id) => ({ id, productSize: '205/55R16', productColor: '标准版', productSalesPrice: '100.00' }))),
+      ),
+    )
     await open(args)
     await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'))
     if (args.id !== '') await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
@@ -150,10 +163,14 @@ describe('product detail', () => {
     let drop!: () => void
     const lost = new Promise<void>((resolve) => (drop = resolve))
     server.use(
-      http.post(`${API}/supply/shop/cart`, async () => {
-        await lost
-        return HttpResponse.error()
-      }, { once: true }),
+      http.post(
+        `${API}/supply/shop/cart`,
+        async () => {
+          await lost
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
     )
     const user = userEvent.setup()
     await loaded()
@@ -179,7 +196,10 @@ describe('product detail', () => {
     expect(await screen.findByRole('button', { name: '取消收藏' })).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '取消收藏' }))
     expect(await screen.findByRole('button', { name: '收藏' })).toBeInTheDocument()
-    expect(posts).toEqual([{ productSkuId: '10020', isCollect: '1' }, { productSkuId: '10020', isCollect: '0' }])
+    expect(posts).toEqual([
+      { productSkuId: '10020', isCollect: '1' },
+      { productSkuId: '10020', isCollect: '0' },
+    ])
     expect(shown).toEqual(['收藏成功', '取消成功'])
 
     server.use(http.post(`${API}/supply/collect`, () => fail(500, '收藏失败'), { once: true }))

@@ -13,7 +13,16 @@ import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { Color } from '@/rovanta/colors'
 
 const stepper: CSSProperties = { width: 32, height: 28, border: 'none', background: Color.optionBackground, fontSize: 18, padding: 0 }
-const half = (background: string, corners: CSSProperties): CSSProperties => ({ flex: 1, height: 44, border: 'none', background, color: Color.white, fontSize: 15, padding: 0, ...corners })
+const half = (background: string, corners: CSSProperties): CSSProperties => ({
+  flex: 1,
+  height: 44,
+  border: 'none',
+  background,
+  color: Color.white,
+  fontSize: 15,
+  padding: 0,
+  ...corners,
+})
 
 const SpecSheet = observer(function SpecSheet({ controller }: { controller: ShopDetailPageController }) {
   const { bottom } = useSafeArea()
@@ -30,7 +39,9 @@ const SpecSheet = observer(function SpecSheet({ controller }: { controller: Shop
   }
   return (
     <div style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px', color: Color.accentRed, fontWeight: 700, fontSize: 18 }}>
+      <div
+        style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px', color: Color.accentRed, fontWeight: 700, fontSize: 18 }}
+      >
         {'¥' + showText(s.selectSpec.productSalesPrice)}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{buildSelectButton(s.skuId, s.specList, (_kind, record) => controller.chooseSpec(record))}</div>
@@ -39,7 +50,12 @@ const SpecSheet = observer(function SpecSheet({ controller }: { controller: Shop
           <button type="button" aria-label="减少" onClick={() => controller.setCount(s.count - 1)} style={stepper}>
             -
           </button>
-          <button type="button" aria-label="购买数量" onClick={() => buildChangeCount(s.count, (n) => controller.setCount(n))} style={{ border: 'none', background: 'none', fontSize: 15, padding: 0 }}>
+          <button
+            type="button"
+            aria-label="购买数量"
+            onClick={() => buildChangeCount(s.count, (n) => controller.setCount(n))}
+            style={{ border: 'none', background: 'none', fontSize: 15, padding: 0 }}
+          >
             {s.count}
           </button>
           <button type="button" aria-label="增加" onClick={() => controller.setCount(s.count + 1)} style={stepper}>

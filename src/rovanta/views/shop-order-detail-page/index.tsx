@@ -15,7 +15,14 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
   const receiving = s.stateTitle === '待收货'
   const done = s.stateTitle === '已完成'
   const tracking = (line: Record<string, unknown>) => (receiving ? [smallButton('查看物流', () => controller.openTracking(line))] : [])
-  const reviewed = (line: Record<string, unknown>) => (done && showText(line.isComment) === '1' ? [<span key="done" style={{ color: Color.textSecondary, fontSize: 13 }}>已评价</span>] : [])
+  const reviewed = (line: Record<string, unknown>) =>
+    done && showText(line.isComment) === '1'
+      ? [
+          <span key="done" style={{ color: Color.textSecondary, fontSize: 13 }}>
+            已评价
+          </span>,
+        ]
+      : []
   const sizeColor = (line: Record<string, unknown>) => `${showText(line.size)} ${showText(line.color)}`
   return (
     <PageScaffold title="订单详情">
@@ -24,15 +31,32 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
           {block(
             <>
               {s.orderItems.map((line, i) => (
-                <div key={`o${i}`}>{goodsLine(line, [['name', showText(line.productName)], ['grey', sizeColor(line)]], [...tracking(line), ...reviewed(line)])}</div>
+                <div key={`o${i}`}>
+                  {goodsLine(
+                    line,
+                    [
+                      ['name', showText(line.productName)],
+                      ['grey', sizeColor(line)],
+                    ],
+                    [...tracking(line), ...reviewed(line)],
+                  )}
+                </div>
               ))}
               {s.purchaseItems.map((line, i) => (
                 <div key={`p${i}`}>
-                  {goodsLine(line, [['bold', showText(line.supplierName)], ['name', showText(line.productName)], ['grey', sizeColor(line)]], [
-                    ...tracking(line),
-                    ...reviewed(line),
-                    ...(done && showText(line.isComment) === '0' ? [smallButton('评价', () => controller.startEvaluate(line), true)] : []),
-                  ])}
+                  {goodsLine(
+                    line,
+                    [
+                      ['bold', showText(line.supplierName)],
+                      ['name', showText(line.productName)],
+                      ['grey', sizeColor(line)],
+                    ],
+                    [
+                      ...tracking(line),
+                      ...reviewed(line),
+                      ...(done && showText(line.isComment) === '0' ? [smallButton('评价', () => controller.startEvaluate(line), true)] : []),
+                    ],
+                  )}
                 </div>
               ))}
             </>,
@@ -60,7 +84,9 @@ export const ShopOrderDetailPage = observer(function ShopOrderDetailPage() {
           {buildLine()}
           {buildAfterSaleInfo(isPlainMap(s.detail.afterSale) ? s.detail.afterSale : null)}
           {buildLine()}
-          {receiving && <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>{smallButton('确认收货', () => controller.confirmReceipt(), true)}</div>}
+          {receiving && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>{smallButton('确认收货', () => controller.confirmReceipt(), true)}</div>
+          )}
         </>
       )}
     </PageScaffold>

@@ -14,7 +14,18 @@ function Opener() {
   return <div>opener</div>
 }
 
-const line = (over: Record<string, unknown> = {}) => ({ orderSn: 'L1', productName: '轮胎A', size: '205/55R16', color: '黑', unitPrice: '599.00', quantity: 1, isComment: '0', deliverySn: 'SF1', deliveryCorpSn: 'sf', ...over })
+const line = (over: Record<string, unknown> = {}) => ({
+  orderSn: 'L1',
+  productName: '轮胎A',
+  size: '205/55R16',
+  color: '黑',
+  unitPrice: '599.00',
+  quantity: 1,
+  isComment: '0',
+  deliverySn: 'SF1',
+  deliveryCorpSn: 'sf',
+  ...over,
+})
 
 function answer(data: Record<string, unknown>, code = 200) {
   server.use(http.get(`${API}/supply/shop/order/:orderNo`, () => HttpResponse.json({ code, msg: code === 200 ? '操作成功' : '订单不存在或无权查看', data })))
@@ -29,7 +40,15 @@ async function openDetail(route: string, args: Record<string, unknown>) {
 
 describe('order detail', () => {
   it.each([
-    ['DFH', '退货/售后'], ['DWC', '退货/售后'], ['DSH', '待收货'], ['DFK', '待付款'], ['YFH', '已发货'], ['YWC', '已完成'], ['YSH', '售后中'], ['XX', ''], ['toString', ''],
+    ['DFH', '退货/售后'],
+    ['DWC', '退货/售后'],
+    ['DSH', '待收货'],
+    ['DFK', '待付款'],
+    ['YFH', '已发货'],
+    ['YWC', '已完成'],
+    ['YSH', '售后中'],
+    ['XX', ''],
+    ['toString', ''],
   ])('state %s is titled "%s"', (state, title) => {
     expect(stateTitleOf(state)).toBe(title)
   })
@@ -43,7 +62,11 @@ describe('order detail', () => {
     ['/shopOrderDetail2', 'orderItems', '轮胎A', true, false, false],
     ['/shopOrderDetail2', 'orderItems', '静音款', true, false, false],
   ])('%s, %s: "%s" in its own style', async (route, _list, text, bold, twoLines, grey) => {
-    answer({ state: 'DFH', orderItems: [line({ productName2: '静音款' })], purchaseItems: [line({ orderSn: 'P1', productName: '轮胎B', supplierName: '供应商' })] })
+    answer({
+      state: 'DFH',
+      orderItems: [line({ productName2: '静音款' })],
+      purchaseItems: [line({ orderSn: 'P1', productName: '轮胎B', supplierName: '供应商' })],
+    })
     await openDetail(route, { orderNo: 'X1', type: 'shop' })
     const [shown] = await screen.findAllByText(text)
     expect(shown).toHaveStyle({ fontWeight: bold ? '700' : '' })
@@ -63,7 +86,10 @@ describe('order detail', () => {
     await waitFor(() => expect(screen.getAllByTestId('goods-line')).toHaveLength(2))
     for (const text of shown) expect(screen.getByText(text, { exact: false })).toBeInTheDocument()
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull()
-    const buttons = screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => t !== '')
+    const buttons = screen
+      .queryAllByRole('button')
+      .map((b) => b.textContent)
+      .filter((t) => t !== '')
     expect([...new Set(buttons)]).toEqual(actions)
   })
 
@@ -95,7 +121,14 @@ describe('order detail', () => {
 
   it.each([
     // rows carrying serials: the line's own, or none
-    [[{ orderSn: 'OTHER', reviewContent: 'x' }, { orderSn: 'L1', reviewContent: 'mine' }], { orderSn: 'L1' }, 'mine'],
+    [
+      [
+        { orderSn: 'OTHER', reviewContent: 'x' },
+        { orderSn: 'L1', reviewContent: 'mine' },
+      ],
+      { orderSn: 'L1' },
+      'mine',
+    ],
     [[{ orderSn: 'OTHER', reviewContent: 'x' }], { orderSn: 'L1' }, null],
     // rows without serials, or a line without one: the first review
     [[{ reviewContent: 'first' }, { reviewContent: 'second' }], { orderSn: 'L1' }, 'first'],
@@ -103,7 +136,7 @@ describe('order detail', () => {
     [[{ orderSn: 'OTHER', reviewContent: 'x' }], {}, 'x'],
     [[], { orderSn: 'L1' }, null],
     ['not a list', { orderSn: 'L1' }, null],
-  ])('the shop\'s own review among %j for %j is %s', (reviews, forLine, content) => {
+  ])("the shop's own review among %j for %j is %s", (reviews, forLine, content) => {
     expect(ownReview(reviews, forLine)?.reviewContent ?? null).toBe(content)
   })
 

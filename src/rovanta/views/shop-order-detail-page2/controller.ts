@@ -25,7 +25,6 @@ export function getUrlList(text: string): string[] {
   return text.split(',')
 }
 
-
 /**
  * The review of this order line: among the product's reviews, the one written for the line's serial
  * where the rows carry serials (so another customer's review never shows); rows without serials
@@ -59,5 +58,4 @@ export class ShopOrderDetailPage2Controller extends OrderDetailController<ShopOr
     if (!review) return void overlay.toast('没找到评论数据!')
     openReview(review)
   }
-
 }

@@ -77,7 +77,19 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
                   <div>地址:{showText(logistic.address)}</div>
                 </div>
               )
-              return <div key={i}>{goodsLine(line, [['bold', showText(line.productName)], ['bold', showText(line.productName2)]], actions, store)}</div>
+              return (
+                <div key={i}>
+                  {goodsLine(
+                    line,
+                    [
+                      ['bold', showText(line.productName)],
+                      ['bold', showText(line.productName2)],
+                    ],
+                    actions,
+                    store,
+                  )}
+                </div>
+              )
             }),
           )}
           {s.type === 'service' &&
@@ -87,7 +99,7 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
                   <span>{showText(g.productName)}</span>
                   <span>
                     x{showText(g.count)}
-                    <b style={{ color: Color.priceRed }}>  ¥{showText(g.productSalesPrice)}</b>
+                    <b style={{ color: Color.priceRed }}> ¥{showText(g.productSalesPrice)}</b>
                   </span>
                 </div>
               )),
@@ -95,15 +107,25 @@ export const ShopOrderDetailPage2 = observer(function ShopOrderDetailPage2() {
           {buildLine()}
           {block(
             <>
-              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>状态：<b style={{ color: Color.priceRed }}>{s.deliveryState}</b></div>}
+              {s.type === 'integral' && (
+                <div style={{ padding: '6px 0' }}>
+                  状态：<b style={{ color: Color.priceRed }}>{s.deliveryState}</b>
+                </div>
+              )}
               {feeRows(s.detail)}
-              {s.type === 'integral' && <div style={{ padding: '6px 0' }}>支付积分：<b style={{ color: Color.priceRed }}>{s.pointPrice}</b></div>}
+              {s.type === 'integral' && (
+                <div style={{ padding: '6px 0' }}>
+                  支付积分：<b style={{ color: Color.priceRed }}>{s.pointPrice}</b>
+                </div>
+              )}
             </>,
           )}
           {buildLine()}
           {buildAfterSaleInfo(isPlainMap(s.detail.afterSale) ? s.detail.afterSale : null)}
           {s.type !== 'service' && buildOrderInfo(info)}
-          {receiving && <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>{smallButton('确认收货', () => controller.confirmReceipt(), true)}</div>}
+          {receiving && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>{smallButton('确认收货', () => controller.confirmReceipt(), true)}</div>
+          )}
         </>
       )}
     </PageScaffold>

@@ -10,7 +10,6 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
 
-
 /** The date part of "2026-11-02 14:20:00"; "" without a time part. */
 export function getDate(dateTime: string): string {
   const i = dateTime.indexOf(' ')

@@ -90,7 +90,10 @@ export class ShopPayPageController extends ScreenController {
 
   doFindProductDetailById(): Promise<unknown> {
     const { type, teamId, skillId, skuId } = this.state
-    return get(`/supply/product/findProductDetailById/${seg(skuId)}`, { teamId: type === 'limitedGroup' ? teamId : '', skillId: type === 'limitedKill' ? skillId : '' })
+    return get(`/supply/product/findProductDetailById/${seg(skuId)}`, {
+      teamId: type === 'limitedGroup' ? teamId : '',
+      skillId: type === 'limitedKill' ? skillId : '',
+    })
   }
 
   /** The goods as the pricing, the coupon block and the order carry them. */

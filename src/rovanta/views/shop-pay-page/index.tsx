@@ -14,7 +14,18 @@ import { Color } from '@/rovanta/colors'
 
 function ItemCard({ picture, name, spec, price, stepper }: { picture: string; name: string; spec?: string; price: string; stepper: ReactNode }) {
   return (
-    <div style={{ height: 130, display: 'flex', alignItems: 'center', gap: 10, background: Color.white, borderRadius: 8, margin: '10px 10px 0', padding: '0 10px' }}>
+    <div
+      style={{
+        height: 130,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        background: Color.white,
+        borderRadius: 8,
+        margin: '10px 10px 0',
+        padding: '0 10px',
+      }}
+    >
       <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(picture, { type: 'ClipRect', radius: 6, alt: name })}</div>
       <div style={{ flex: 1, minWidth: 0, height: 100, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
@@ -42,7 +53,12 @@ const ShopPayPage = observer(function ShopPayPage() {
         <div style={{ height: 50, display: 'flex', alignItems: 'center', background: Color.white, position: 'relative' }}>
           <BackButton style={{ padding: '0 12px', zIndex: 1 }} />
           <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <span role="tab" aria-selected={delivery} onClick={() => controller.setDelivery('0')} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? Color.accentRed : Color.textMain, fontSize: 16 }}>
+            <span
+              role="tab"
+              aria-selected={delivery}
+              onClick={() => controller.setDelivery('0')}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: delivery ? Color.accentRed : Color.textMain, fontSize: 16 }}
+            >
               物流配送
               {delivery && <span style={{ marginTop: 3, width: 22, height: 8 }}>{buildImage('assets/images/common/flag.png', { fit: 'contain' })}</span>}
             </span>
@@ -60,7 +76,15 @@ const ShopPayPage = observer(function ShopPayPage() {
                     picture={showText(item.imageUrl)}
                     name={name}
                     price={sign + showText(item.productSalesPrice)}
-                    stepper={<QuantityStepper value={showText(item.num)} name={name} onMinus={() => controller.stepItem(item, -1)} onPlus={() => controller.stepItem(item, 1)} onTapValue={() => controller.openItemCount(item)} />}
+                    stepper={
+                      <QuantityStepper
+                        value={showText(item.num)}
+                        name={name}
+                        onMinus={() => controller.stepItem(item, -1)}
+                        onPlus={() => controller.stepItem(item, 1)}
+                        onTapValue={() => controller.openItemCount(item)}
+                      />
+                    }
                   />
                 )
               })}
@@ -70,7 +94,15 @@ const ShopPayPage = observer(function ShopPayPage() {
                 name={showText(s.productDetail.productName)}
                 spec={controller.getSpecInfo()}
                 price={sign + controller.showPrice(s.productDetail)}
-                stepper={<QuantityStepper value={String(s.count)} name="商品" onMinus={() => controller.stepSingle(-1)} onPlus={() => controller.stepSingle(1)} onTapValue={() => controller.openSingleCount()} />}
+                stepper={
+                  <QuantityStepper
+                    value={String(s.count)}
+                    name="商品"
+                    onMinus={() => controller.stepSingle(-1)}
+                    onPlus={() => controller.stepSingle(1)}
+                    onTapValue={() => controller.openSingleCount()}
+                  />
+                }
               />
             )}
             <div style={{ height: 10 }} />
@@ -95,11 +127,20 @@ const ShopPayPage = observer(function ShopPayPage() {
           </>
         )}
       </div>
-      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white }}>
+      <div
+        style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white }}
+      >
         <span>
-          应付<b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">{'  ¥' + s.payPrice}</b>
+          应付
+          <b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">
+            {'  ¥' + s.payPrice}
+          </b>
         </span>
-        <button type="button" onClick={() => void controller.flow.openPayInfo()} style={{ height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: Color.accentRed, color: Color.white, fontSize: 16 }}>
+        <button
+          type="button"
+          onClick={() => void controller.flow.openPayInfo()}
+          style={{ height: 44, minWidth: 110, border: 'none', borderRadius: 22, background: Color.accentRed, color: Color.white, fontSize: 16 }}
+        >
           立即支付
         </button>
       </div>

@@ -8,7 +8,16 @@ import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
 
-const ITEM = { id: 9101, skuId: 9101, productSize: '205/55R16', productSalesPrice: '399.00', count: '1', num: '1', imageUrl: 'assets/images/logo.png', productName: '驰垣 SP Sport 高性能轿车轮胎' }
+const ITEM = {
+  id: 9101,
+  skuId: 9101,
+  productSize: '205/55R16',
+  productSalesPrice: '399.00',
+  count: '1',
+  num: '1',
+  imageUrl: 'assets/images/logo.png',
+  productName: '驰垣 SP Sport 高性能轿车轮胎',
+}
 const fromDetail = (count: string): RouteArgs => ({ products: [{ ...ITEM, count, num: count }], isNew: true, skuId: '9101', count })
 
 const { requests } = signedInEachTest()
@@ -37,7 +46,15 @@ describe('buy-now checkout', () => {
     await waitFor(() => expect(bodies('/manage/coupon/app/getUserCouponList')[0]).toMatchObject({ orderType: 'SHOP', goodsList: [{ num: 2, skuId: '9101' }] }))
     const pricing = bodies('/supply/shop/order/queryPrice')[0] as Record<string, unknown>
     expect(Object.keys(pricing)).toEqual(['orderType', 'giveWay', 'couponCode', 'consumePoint', 'shopCartItemVoList', 'skillId', 'teamId'])
-    expect(pricing).toMatchObject({ orderType: 'SPURCHASE', giveWay: '1', couponCode: '', consumePoint: '', skillId: '', teamId: '', shopCartItemVoList: [{ num: '2', skuId: 9101 }] })
+    expect(pricing).toMatchObject({
+      orderType: 'SPURCHASE',
+      giveWay: '1',
+      couponCode: '',
+      consumePoint: '',
+      skillId: '',
+      teamId: '',
+      shopCartItemVoList: [{ num: '2', skuId: 9101 }],
+    })
   })
 
   it.each([
@@ -56,12 +73,25 @@ describe('buy-now checkout', () => {
     await waitFor(() => expect(sent('/manage/coupon/app/getUserCouponList').length).toBe(before.coupons + 1))
     expect(bodies('/supply/shop/calFreight').at(-1)).toEqual([{ ...ITEM, count: to, num: to }])
     expect(bodies('/manage/coupon/app/getUserCouponList').at(-1)).toMatchObject({ goodsList: [{ ...ITEM, count: to, num: to }] })
-    await waitFor(() => expect((bodies('/supply/shop/order/queryPrice').at(-1) as { shopCartItemVoList: unknown }).shopCartItemVoList).toEqual([{ num: to, skuId: 9101 }]))
+    await waitFor(() =>
+      expect((bodies('/supply/shop/order/queryPrice').at(-1) as { shopCartItemVoList: unknown }).shopCartItemVoList).toEqual([{ num: to, skuId: 9101 }]),
+    )
   })
 
   it.each([
     // product detail, spec text shown
-    [{ skuId: 5, productName: '刹车盘', price: '88.00', productAttributesInfo: [{ id: 5, productSize: '前', productColor: '黑' }, { id: 6, productSize: '后', productColor: '灰' }] }, '前黑'],
+    [
+      {
+        skuId: 5,
+        productName: '刹车盘',
+        price: '88.00',
+        productAttributesInfo: [
+          { id: 5, productSize: '前', productColor: '黑' },
+          { id: 6, productSize: '后', productColor: '灰' },
+        ],
+      },
+      '前黑',
+    ],
     [{ skuId: 5, productName: '刹车盘', price: '88.00', productAttributesInfo: [{ id: 6, productSize: '后', productColor: '灰' }] }, ''],
     [{ skuId: 5, productName: '刹车盘', price: '88.00' }, ''],
   ])('the single-item road loads the product and shows its spec text (%#)', async (detail, spec) => {
@@ -95,7 +125,17 @@ describe('buy-now checkout', () => {
     await user.click(sheet.getByRole('button', { name: '立即支付' }))
     await waitFor(() => expect(routes()).toEqual(['/']))
     const order = bodies('/supply/shop/order/submit')[0] as Record<string, unknown>
-    expect(Object.keys(order)).toEqual(['couponCode', 'selfStoreId', 'consumePoint', 'orderType', 'teamId', 'skillId', 'shippingAddressId', 'shopCartItemVoList', 'bookingTime'])
+    expect(Object.keys(order)).toEqual([
+      'couponCode',
+      'selfStoreId',
+      'consumePoint',
+      'orderType',
+      'teamId',
+      'skillId',
+      'shippingAddressId',
+      'shopCartItemVoList',
+      'bookingTime',
+    ])
   })
 })
 

@@ -31,6 +31,12 @@ export class ShopPayPageState {
   opened = false
 
   constructor() {
-    makeAutoObservable(this, { productDetail: observableRef, storeList: observableRef, selectStore: observableRef, selectCoupons: observableRef, selectAddress: observableRef })
+    makeAutoObservable(this, {
+      productDetail: observableRef,
+      storeList: observableRef,
+      selectStore: observableRef,
+      selectCoupons: observableRef,
+      selectAddress: observableRef,
+    })
   }
 }

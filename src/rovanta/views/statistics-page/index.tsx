@@ -21,7 +21,17 @@ function chip(label: string, width: number, chosen: boolean, onTap: () => void):
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      style={{ width, height: 30, flex: 'none', border: 'none', borderRadius: 15, marginRight: 6, background: chosen ? '#F7EBE9' : Color.white, color: chosen ? STAT_RED : DARK, fontSize: 14 }}
+      style={{
+        width,
+        height: 30,
+        flex: 'none',
+        border: 'none',
+        borderRadius: 15,
+        marginRight: 6,
+        background: chosen ? '#F7EBE9' : Color.white,
+        color: chosen ? STAT_RED : DARK,
+        fontSize: 14,
+      }}
     >
       {label}
     </button>
@@ -32,7 +42,9 @@ function figure(label: string, value: string): ReactNode {
   return (
     <div key={label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <span style={{ color: Color.textSecondary, fontWeight: 700, fontSize: 13 }}>{label}</span>
-      <span data-testid={`figure-${label}`} style={{ fontSize: 16, fontWeight: 700, marginTop: 8 }}>{value}</span>
+      <span data-testid={`figure-${label}`} style={{ fontSize: 16, fontWeight: 700, marginTop: 8 }}>
+        {value}
+      </span>
     </div>
   )
 }
@@ -41,8 +53,14 @@ const divider = (key: string) => <div key={key} style={{ width: 1, height: 40, b
 
 function buildCard(row: Row, key: number): ReactNode {
   return (
-    <div key={key} data-testid="browse-card" style={{ height: 100, display: 'flex', background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}>
-      <div style={{ width: 100, height: 100, flex: 'none' }}>{buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
+    <div
+      key={key}
+      data-testid="browse-card"
+      style={{ height: 100, display: 'flex', background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <div style={{ width: 100, height: 100, flex: 'none' }}>
+        {buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
         <div style={{ fontSize: 14, color: Color.textSecondary }}>浏览时间 {showText(row.createTime)}</div>
@@ -53,10 +71,16 @@ function buildCard(row: Row, key: number): ReactNode {
 
 function buildShopCard(row: Row, key: number): ReactNode {
   return (
-    <div key={key} data-testid="order-record" style={{ height: 140, background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}>
+    <div
+      key={key}
+      data-testid="order-record"
+      style={{ height: 140, background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}
+    >
       <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: Color.textSecondary }}>{showText(row.orderNo)}</div>
       <div style={{ display: 'flex', height: 100 - 10 }}>
-        <div style={{ width: 100, height: 90, flex: 'none' }}>{buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}</div>
+        <div style={{ width: 100, height: 90, flex: 'none' }}>
+          {buildImage(showText(row.imgUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}
+        </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ fontSize: 16, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(row.productName)}</div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -109,7 +133,13 @@ const StatisticsPage = observer(function StatisticsPage() {
         {tabs.map((tab, i) => {
           const current = i === s.currentTab
           return (
-            <div key={tab.name} role="tab" aria-selected={current} onClick={() => void c.selectTab(i)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              key={tab.name}
+              role="tab"
+              aria-selected={current}
+              onClick={() => void c.selectTab(i)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+            >
               <span style={{ fontSize: 16, fontWeight: 700, color: current ? STAT_RED : DARK }}>{tab.name}</span>
               <span style={{ height: 10, marginTop: 4 }}>{current && <img src="assets/images/common/flag.png" alt="" style={{ height: 10 }} />}</span>
             </div>

@@ -22,7 +22,11 @@ function header(title: string, onCancel: () => void): ReactNode {
   return (
     <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
       <span style={{ fontSize: 20, fontWeight: 700 }}>{title}</span>
-      <button type="button" onClick={onCancel} style={{ marginLeft: 'auto', border: 'none', background: 'none', fontSize: 16, color: Color.textSecondary, padding: 0 }}>
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{ marginLeft: 'auto', border: 'none', background: 'none', fontSize: 16, color: Color.textSecondary, padding: 0 }}
+      >
         取消
       </button>
     </div>
@@ -56,11 +60,19 @@ const FilterSheet = observer(function FilterSheet({ c }: { c: FilterHost }) {
         c.clearFilter()
         close()
       })}
-      <div style={{ flex: 1, padding: '0 10px' }}>{buildNewCheckBoxGroup(c.state.pendingOrderTypes, ORDER_KINDS, (kind, value) => c.changePending(kind, value), 4)}</div>
-      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确认筛选', { colors: RED, height: 48, onClick: () => {
-        c.applyFilter()
-        close()
-      } })}</div>
+      <div style={{ flex: 1, padding: '0 10px' }}>
+        {buildNewCheckBoxGroup(c.state.pendingOrderTypes, ORDER_KINDS, (kind, value) => c.changePending(kind, value), 4)}
+      </div>
+      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        {buildButton('确认筛选', {
+          colors: RED,
+          height: 48,
+          onClick: () => {
+            c.applyFilter()
+            close()
+          },
+        })}
+      </div>
       <div style={{ height: bottom, flex: 'none' }} />
     </div>
   )
@@ -81,7 +93,12 @@ const DateSheet = observer(function DateSheet({ c }: { c: DateHost }) {
   const picking = s.picking
   const dateRow = (label: string, which: 'start' | 'end', text: string) => (
     <div key={which}>
-      <div role="button" aria-label={label} onClick={() => c.selectDate(which)} style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16 }}>
+      <div
+        role="button"
+        aria-label={label}
+        onClick={() => c.selectDate(which)}
+        style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 15px', fontSize: 16 }}
+      >
         <span>{label}</span>
         <span style={{ marginLeft: 'auto', color: Color.textSecondary }}>{text}</span>
       </div>
@@ -98,7 +115,9 @@ const DateSheet = observer(function DateSheet({ c }: { c: DateHost }) {
         {dateRow('开始日期', 'start', getFormatDate(s.startYear, s.startMonth, s.startDayOfMonth))}
         {dateRow('结束日期', 'end', getFormatDate(s.endYear, s.endMonth, s.endDayOfMonth))}
       </div>
-      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>{buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi() && close() })}</div>
+      <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        {buildButton('确定', { colors: RED, height: 48, borderRadius: 10, onClick: () => c.confirmZiDingYi() && close() })}
+      </div>
       <div style={{ height: bottom, flex: 'none', background: Color.white }} />
       {s.picking && (
         <DatePicker

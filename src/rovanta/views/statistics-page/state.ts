@@ -41,7 +41,14 @@ export class StatisticsPageState {
   picking: 'start' | 'end' | null = null
 
   constructor(fetchPage: FetchTabPage<Row>) {
-    this.lists = new PagedListStore<Row>([{ name: '浏览明细', state: 'browse' }, { name: '订单明细', state: 'order' }], fetchPage, { clearOnReload: true })
+    this.lists = new PagedListStore<Row>(
+      [
+        { name: '浏览明细', state: 'browse' },
+        { name: '订单明细', state: 'order' },
+      ],
+      fetchPage,
+      { clearOnReload: true },
+    )
     makeAutoObservable(this, { lists: false, orderTypes: observableRef, pendingOrderTypes: observableRef })
   }
 

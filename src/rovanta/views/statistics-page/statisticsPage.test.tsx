@@ -28,8 +28,20 @@ describe('statistics', () => {
   it('opens on the year: figures and the first browse page, every value as text in order', async () => {
     const { figures, browse } = await open()
     await waitFor(() => expect(browse).toHaveLength(1))
-    expect(entries(figures[0])).toEqual([['queryType', '1'], ['startDay', ''], ['endDay', ''], ['orderType', '']])
-    expect(entries(browse[0])).toEqual([['pageSize', '20'], ['pageNum', '1'], ['queryType', '1'], ['startDay', ''], ['endDay', ''], ['orderType', '']])
+    expect(entries(figures[0])).toEqual([
+      ['queryType', '1'],
+      ['startDay', ''],
+      ['endDay', ''],
+      ['orderType', ''],
+    ])
+    expect(entries(browse[0])).toEqual([
+      ['pageSize', '20'],
+      ['pageNum', '1'],
+      ['queryType', '1'],
+      ['startDay', ''],
+      ['endDay', ''],
+      ['orderType', ''],
+    ])
     await waitFor(() => expect(screen.getAllByTestId('browse-card').length).toBeGreaterThan(0))
     expect(shown('浏览量')).not.toBe('0')
     expect(chip('年度')).toHaveAttribute('aria-pressed', 'true')
@@ -38,7 +50,10 @@ describe('statistics', () => {
   it('an answer for an earlier period never overwrites the newer one', async () => {
     const held: Record<string, () => void> = {}
     const wait = (key: string) => new Promise<void>((r) => (held[key] = r))
-    const figuresOf: Record<string, unknown> = { '1': { browseTotalNumber: 900, saleTotalNumber: 90, saleTotalAmonut: '9000.00' }, '3': { browseTotalNumber: 30, saleTotalNumber: 3, saleTotalAmonut: '300.00' } }
+    const figuresOf: Record<string, unknown> = {
+      '1': { browseTotalNumber: 900, saleTotalNumber: 90, saleTotalAmonut: '9000.00' },
+      '3': { browseTotalNumber: 30, saleTotalNumber: 3, saleTotalAmonut: '300.00' },
+    }
     server.use(
       http.get(`${API}/supply/summary/detail`, async ({ request }) => {
         const t = new URL(request.url).searchParams.get('queryType') ?? ''
@@ -109,7 +124,12 @@ describe('statistics', () => {
     await user.click(sheet.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(document.querySelectorAll('.adm-popup-body')).toHaveLength(0))
     await waitFor(() => expect(browse).toHaveLength(2))
-    expect(entries(figures[1])).toEqual([['queryType', '5'], ['startDay', today], ['endDay', '2024-03-07'], ['orderType', '']])
+    expect(entries(figures[1])).toEqual([
+      ['queryType', '5'],
+      ['startDay', today],
+      ['endDay', '2024-03-07'],
+      ['orderType', ''],
+    ])
     expect(browse[1].get('startDay')).toBe(today)
     await user.click(chip('自定义'))
     sheet = within(await waitFor(() => topPopup()))
@@ -117,7 +137,12 @@ describe('statistics', () => {
     await user.click(sheet.getByRole('button', { name: '取消' }))
     await user.click(chip('本周'))
     await waitFor(() => expect(figures).toHaveLength(3))
-    expect(entries(figures[2])).toEqual([['queryType', '4'], ['startDay', ''], ['endDay', ''], ['orderType', '']])
+    expect(entries(figures[2])).toEqual([
+      ['queryType', '4'],
+      ['startDay', ''],
+      ['endDay', ''],
+      ['orderType', ''],
+    ])
     await user.click(chip('自定义'))
     sheet = within(await waitFor(() => topPopup()))
     expect(sheet.getAllByText('请选择日期')).toHaveLength(2)
@@ -169,7 +194,14 @@ describe('statistics', () => {
     expect(browse.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
     await user.click(screen.getByRole('tab', { name: '订单明细' }))
     await waitFor(() => expect(orders).toHaveLength(1))
-    expect(entries(orders[0])).toEqual([['pageSize', '20'], ['pageNum', '1'], ['queryType', '1'], ['startDay', ''], ['endDay', ''], ['orderType', '']])
+    expect(entries(orders[0])).toEqual([
+      ['pageSize', '20'],
+      ['pageNum', '1'],
+      ['queryType', '1'],
+      ['startDay', ''],
+      ['endDay', ''],
+      ['orderType', ''],
+    ])
     await waitFor(() => expect(screen.getAllByTestId('order-record').length).toBeGreaterThan(0))
     expect(nav.top?.name).toBe('/tongji')
   })

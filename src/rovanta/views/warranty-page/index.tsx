@@ -26,12 +26,19 @@ const WASTE_TYRE = [
 function row(label: string, content: ReactNode, { required = true, onTap }: { required?: boolean; onTap?: () => void } = {}): ReactNode {
   return (
     <div key={label}>
-      <div role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined} onClick={onTap} style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}>
+      <div
+        role={onTap ? 'button' : undefined}
+        aria-label={onTap ? label : undefined}
+        onClick={onTap}
+        style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
+      >
         <span style={{ flex: 'none', width: 100, fontSize: 15 }}>
           {required && requiredMark()}
           {label}
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>{content}</div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>
+          {content}
+        </div>
       </div>
       {buildLine()}
     </div>
@@ -43,11 +50,31 @@ const V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Colo
 
 const addTile = (
   <div style={{ position: 'relative', width: 80, height: 80 }}>
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}><DashedLine {...H} /></div>
-    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}><DashedLine {...H} /></div>
-    <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}><DashedLine {...V} /></div>
-    <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}><DashedLine {...V} /></div>
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: Color.textSecondary, fontSize: 11, lineHeight: 1.3 }}>
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <DashedLine {...H} />
+    </div>
+    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+      <DashedLine {...H} />
+    </div>
+    <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
+      <DashedLine {...V} />
+    </div>
+    <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}>
+      <DashedLine {...V} />
+    </div>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: Color.textSecondary,
+        fontSize: 11,
+        lineHeight: 1.3,
+      }}
+    >
       <PlusIcon size={20} />
       <span>上传您的</span>
       <span>照片</span>
@@ -74,29 +101,64 @@ const WarrantyPage = observer(function WarrantyPage() {
   const s = c.state
   const submitBar = (
     <>
-      <div style={{ padding: '10px 15px', height: 50 }}>{buildButton([ThemeColor.theme, ThemeColor.theme], () => void c.handleSubmit(), '提交申请', { borderRadius: 10 })}</div>
+      <div style={{ padding: '10px 15px', height: 50 }}>
+        {buildButton([ThemeColor.theme, ThemeColor.theme], () => void c.handleSubmit(), '提交申请', { borderRadius: 10 })}
+      </div>
       <div style={{ height: bottom }} />
     </>
   )
   return (
     <PageScaffold title="申请三包" bottom={submitBar} bodyStyle={{ background: Color.white }}>
       {buildTitle(Color.textMain, '基本信息')}
-      {buildInput(() => undefined, '申请人姓名', { required: true, disabled: true, placeholder: '请填写申请人姓名', textEditingController: c.nameInput, height: 50 })}
-      {buildInput(() => undefined, '申请人电话', { required: true, disabled: true, placeholder: '请填写申请人电话', textEditingController: c.phoneInput, height: 50 })}
+      {buildInput(() => undefined, '申请人姓名', {
+        required: true,
+        disabled: true,
+        placeholder: '请填写申请人姓名',
+        textEditingController: c.nameInput,
+        height: 50,
+      })}
+      {buildInput(() => undefined, '申请人电话', {
+        required: true,
+        disabled: true,
+        placeholder: '请填写申请人电话',
+        textEditingController: c.phoneInput,
+        height: 50,
+      })}
       {row('所在地区', choiceText(s.addressName, s.addressName, '请选择所在地区'), { onTap: () => c.pickRegion() })}
       {buildInput((t) => s.set({ detailAddr: t }), '详细地址', { required: true, placeholder: '请填写详细地址', height: 50 })}
       {row(s.type === 'purchase' ? '供应商' : '售后门店', <span>{s.supplierName}</span>, { required: false })}
       {row('胎码', choiceText(s.tireSize.length > 0 ? 'x' : '', s.tireSize.join(','), '请选择胎码'), { onTap: () => c.openTireSizeList() })}
-      {buildInput((t) => c.setDepth(t), '花纹深度', { required: true, placeholder: '请填写花纹深度', textEditingController: c.figuerDeepInput, unit: 'mm', height: 50 })}
-      {row('物流公司', choiceText(s.logisticCompanySn, getDictName(s.logisticCompanySn, 'logistic_company_type'), '请选择物流公司'), { onTap: () => c.openLogistic() })}
+      {buildInput((t) => c.setDepth(t), '花纹深度', {
+        required: true,
+        placeholder: '请填写花纹深度',
+        textEditingController: c.figuerDeepInput,
+        unit: 'mm',
+        height: 50,
+      })}
+      {row('物流公司', choiceText(s.logisticCompanySn, getDictName(s.logisticCompanySn, 'logistic_company_type'), '请选择物流公司'), {
+        onTap: () => c.openLogistic(),
+      })}
       {buildInput((t) => s.set({ logisticNumber: t }), '物流单号', { required: true, placeholder: '请填写物流单号', height: 50 })}
-      {row('是否退回废胎', buildRadioGrou(s.returnFlag, WASTE_TYRE, (v) => s.set({ returnFlag: String(v) })), { required: false })}
-      {buildInput((t) => s.set({ remark: t }), '备注', { type: 'textArea', direction: 'ttb', maxLines: 5, placeholder: '备注描述', height: 160, labelHeight: 40 })}
+      {row(
+        '是否退回废胎',
+        buildRadioGrou(s.returnFlag, WASTE_TYRE, (v) => s.set({ returnFlag: String(v) })),
+        { required: false },
+      )}
+      {buildInput((t) => s.set({ remark: t }), '备注', {
+        type: 'textArea',
+        direction: 'ttb',
+        maxLines: 5,
+        placeholder: '备注描述',
+        height: 160,
+        labelHeight: 40,
+      })}
       {buildTitle(Color.textMain, '购买信息')}
       {row('购买地区', <span>{s.buyLocation}</span>, { required: false })}
       {row('购买门店', <span>{s.buyStore}</span>, { required: false })}
       {row('购买日期', <span>{s.buyDate}</span>, { required: false })}
-      {buildTitle(Color.textMain, '轮胎照片', { slotWidget: <span style={{ color: Color.textSecondary, fontSize: 13, marginLeft: 4 }}>（每个最多 1 张）</span> })}
+      {buildTitle(Color.textMain, '轮胎照片', {
+        slotWidget: <span style={{ color: Color.textSecondary, fontSize: 13, marginLeft: 4 }}>（每个最多 1 张）</span>,
+      })}
       {PHOTO_SLOTS.map((slot) => buildImageItem(s.photos[slot.key], (action, url, index) => c.changePhoto(slot.key, action, url, index), slot.label))}
     </PageScaffold>
   )

@@ -14,8 +14,15 @@ import { PHOTO_SLOTS } from './state'
 
 const args = { orderNo: 'ZT2026000003', orderSn: 'SN-W1' }
 const defaults = {
-  buyLocation: '广东省/深圳市/南山区', buyDate: '2026-11-08', buyStore: '驰垣汽修演示店', figuerDeep: '7.5', tireSize: '',
-  aplicationName: '王建国', aplicationPhone: '13800000000', supplierName: '驰垣轮胎供应链', allTireSize: 'DOT-A,DOT-B,DOT-C',
+  buyLocation: '广东省/深圳市/南山区',
+  buyDate: '2026-11-08',
+  buyStore: '驰垣汽修演示店',
+  figuerDeep: '7.5',
+  tireSize: '',
+  aplicationName: '王建国',
+  aplicationPhone: '13800000000',
+  supplierName: '驰垣轮胎供应链',
+  allTireSize: 'DOT-A,DOT-B,DOT-C',
 }
 
 async function open(over: Record<string, unknown> = {}, given: Record<string, string> = defaults) {
@@ -42,11 +49,30 @@ async function fill(user: UserEvent, c: WarrantyPageController, omit: string[] =
 }
 
 const claim = (over: Record<string, string> = {}) => ({
-  logisticNumber: 'SF1403826754210', logisticCompanySn: 'shunfeng', remark: '', aplicationName: '王建国', aplicationPhone: '13800000000', detailAddr: '科技园南路18号',
-  afterStore: '', tireSize: '',
-  tireAllImageUrl: photo('tireAllImageUrl'), tireFailureLocationUrl: photo('tireFailureLocationUrl'), treadDepthUrl: photo('treadDepthUrl'), fullCarUrl: photo('fullCarUrl'),
-  yearWeekNumUrl: photo('yearWeekNumUrl'), tireCodeUrl: photo('tireCodeUrl'), specUrl: photo('specUrl'),
-  returnFlag: '0', areaCode: '', streetCode: '', cityCode: '', provinceCode: '', orderNo: 'ZT2026000003', orderSn: 'SN-W1', figuerDeep: '7.5', ...over,
+  logisticNumber: 'SF1403826754210',
+  logisticCompanySn: 'shunfeng',
+  remark: '',
+  aplicationName: '王建国',
+  aplicationPhone: '13800000000',
+  detailAddr: '科技园南路18号',
+  afterStore: '',
+  tireSize: '',
+  tireAllImageUrl: photo('tireAllImageUrl'),
+  tireFailureLocationUrl: photo('tireFailureLocationUrl'),
+  treadDepthUrl: photo('treadDepthUrl'),
+  fullCarUrl: photo('fullCarUrl'),
+  yearWeekNumUrl: photo('yearWeekNumUrl'),
+  tireCodeUrl: photo('tireCodeUrl'),
+  specUrl: photo('specUrl'),
+  returnFlag: '0',
+  areaCode: '',
+  streetCode: '',
+  cityCode: '',
+  provinceCode: '',
+  orderNo: 'ZT2026000003',
+  orderSn: 'SN-W1',
+  figuerDeep: '7.5',
+  ...over,
 })
 
 describe('warranty claim form', () => {
@@ -77,18 +103,28 @@ describe('warranty claim form', () => {
 
   it.each<[string, Record<string, string>, (user: UserEvent) => Promise<void>, Record<string, string>]>([
     ['untouched choices', defaults, async () => undefined, claim()],
-    ['chosen codes, the waste tyre back and a remark', { ...defaults, tireSize: 'DOT-A' }, async (user) => {
-      await user.click(screen.getByRole('button', { name: '胎码' }))
-      await user.click(within(topPopup()).getByRole('option', { name: 'DOT-C' }))
-      await user.click(screen.getByRole('radio', { name: '是' }))
-      await user.type(box('备注'), '侧面鼓包')
-    }, claim({ tireSize: 'DOT-A,DOT-C', returnFlag: '1', remark: '侧面鼓包' })],
-    ['a region down to the district', defaults, async (user) => {
-      await user.click(screen.getByRole('button', { name: '所在地区' }))
-      for (const name of ['浙江省', '杭州市', '西湖区']) await user.click(await screen.findByText(name))
-      await user.click(within(topPopup()).getByRole('button', { name: '确定' }))
-      expect(await screen.findByText('浙江省/杭州市/西湖区')).toBeInTheDocument()
-    }, claim({ provinceCode: '330000', cityCode: '330100', areaCode: '330106', streetCode: '' })],
+    [
+      'chosen codes, the waste tyre back and a remark',
+      { ...defaults, tireSize: 'DOT-A' },
+      async (user) => {
+        await user.click(screen.getByRole('button', { name: '胎码' }))
+        await user.click(within(topPopup()).getByRole('option', { name: 'DOT-C' }))
+        await user.click(screen.getByRole('radio', { name: '是' }))
+        await user.type(box('备注'), '侧面鼓包')
+      },
+      claim({ tireSize: 'DOT-A,DOT-C', returnFlag: '1', remark: '侧面鼓包' }),
+    ],
+    [
+      'a region down to the district',
+      defaults,
+      async (user) => {
+        await user.click(screen.getByRole('button', { name: '所在地区' }))
+        for (const name of ['浙江省', '杭州市', '西湖区']) await user.click(await screen.findByText(name))
+        await user.click(within(topPopup()).getByRole('button', { name: '确定' }))
+        expect(await screen.findByText('浙江省/杭州市/西湖区')).toBeInTheDocument()
+      },
+      claim({ provinceCode: '330000', cityCode: '330100', areaCode: '330106', streetCode: '' }),
+    ],
   ])('%s: posts the exact claim and closes', async (_, given, steps, expected) => {
     const { closed, c, user } = await open({}, given)
     await fill(user, c)

@@ -158,7 +158,10 @@ export function WebPage({ restricted, channel }: WebPageProps) {
         />
       )}
       {loading && (
-        <div data-testid="webview-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+        <div
+          data-testid="webview-loading"
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+        >
           <SpinLoading style={{ '--size': '50px' }} />
         </div>
       )}

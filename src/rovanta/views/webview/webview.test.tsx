@@ -28,14 +28,40 @@ describe('web view channel', () => {
   it.each<[string, '/webview' | '/watchWebview', unknown, { origin?: string; source?: Source }, string[], Record<string, unknown>?]>([
     ['goBack from the page closes it', '/webview', '{"code":"goBack"}', {}, ['/part-host']],
     ['goBack from the watch page closes it', '/watchWebview', '{"code":"goBack"}', {}, ['/part-host']],
-    ['open-webview opens the other kind', '/webview', '{"code":"open-webview","title":"物流","url":"https://track.example.com/q?nu=1"}', {}, ['/part-host', '/webview', '/watchWebview'], { title: '物流', url: 'https://track.example.com/q?nu=1' }],
-    ['and back again from the watch page', '/watchWebview', '{"code":"open-webview","title":"规则","url":"http://example.com/a"}', {}, ['/part-host', '/watchWebview', '/webview'], { title: '规则', url: 'http://example.com/a' }],
+    [
+      'open-webview opens the other kind',
+      '/webview',
+      '{"code":"open-webview","title":"物流","url":"https://track.example.com/q?nu=1"}',
+      {},
+      ['/part-host', '/webview', '/watchWebview'],
+      { title: '物流', url: 'https://track.example.com/q?nu=1' },
+    ],
+    [
+      'and back again from the watch page',
+      '/watchWebview',
+      '{"code":"open-webview","title":"规则","url":"http://example.com/a"}',
+      {},
+      ['/part-host', '/watchWebview', '/webview'],
+      { title: '规则', url: 'http://example.com/a' },
+    ],
     ['a javascript: address is refused', '/webview', '{"code":"open-webview","title":"x","url":"javascript:alert(1)"}', {}, ['/part-host', '/webview']],
     ['a data: address is refused', '/watchWebview', '{"code":"open-webview","title":"x","url":"data:text/html,<b>x</b>"}', {}, ['/part-host', '/watchWebview']],
     ['a relative address is refused', '/webview', '{"code":"open-webview","title":"x","url":"/download/rule.html"}', {}, ['/part-host', '/webview']],
-    ['an address that is not text is refused', '/webview', '{"code":"open-webview","title":"x","url":["https://a.example.com"]}', {}, ['/part-host', '/webview']],
+    [
+      'an address that is not text is refused',
+      '/webview',
+      '{"code":"open-webview","title":"x","url":["https://a.example.com"]}',
+      {},
+      ['/part-host', '/webview'],
+    ],
     ['another origin is not heard', '/webview', '{"code":"goBack"}', { origin: 'https://evil.example.com' }, ['/part-host', '/webview']],
-    ['the app\'s own origin is not what its framed document speaks from', '/webview', '{"code":"goBack"}', { origin: serverOrigin() }, ['/part-host', '/webview']],
+    [
+      "the app's own origin is not what its framed document speaks from",
+      '/webview',
+      '{"code":"goBack"}',
+      { origin: serverOrigin() },
+      ['/part-host', '/webview'],
+    ],
     ['another window is not heard', '/webview', '{"code":"goBack"}', { source: 'other' }, ['/part-host', '/webview']],
     ['text that is not JSON is dropped', '/webview', 'goBack', {}, ['/part-host', '/webview']],
     ['a JSON list is dropped', '/webview', '[{"code":"goBack"}]', {}, ['/part-host', '/webview']],
@@ -54,7 +80,7 @@ describe('only the document the app opened is heard', () => {
   it.each<[string, string, number, boolean]>([
     ['the first document, while it loads', DOC, 0, true],
     ['the first document, once loaded', DOC, 1, true],
-    ['the frame gone on to another page of the app\'s origin (or a data: page)', DOC, 2, false],
+    ["the frame gone on to another page of the app's origin (or a data: page)", DOC, 2, false],
     ['the frame gone on twice', DOC, 3, false],
   ])('%s', async (_, url, loads, heard) => {
     for (const route of ['/webview', '/watchWebview'] as const) {
@@ -93,7 +119,7 @@ describe('web view page', () => {
   })
 
   it.each([
-    ['a document of the app\'s own origin runs without it', DOC, false],
+    ["a document of the app's own origin runs without it", DOC, false],
     ['a page of another origin keeps its own', 'https://track.example.com/q?nu=1', true],
   ])('%s', async (_, url, sameOrigin) => {
     for (const route of ['/webview', '/watchWebview'] as const) {
@@ -103,7 +129,7 @@ describe('web view page', () => {
     }
   })
 
-  it('a page of another origin is heard only from the server\'s origin', async () => {
+  it("a page of another origin is heard only from the server's origin", async () => {
     const { frame } = await openWeb('/webview', { title: '物流', url: 'https://track.example.com/q?nu=1' })
     post(frame, '{"code":"goBack"}', { origin: 'null' })
     post(frame, '{"code":"goBack"}', { origin: 'https://track.example.com' })

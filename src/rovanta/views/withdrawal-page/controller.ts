@@ -98,4 +98,3 @@ export class WithDrawalPageController extends ScreenController {
     this.closeOwnRoute()
   }
 }
-

@@ -15,7 +15,19 @@ import { amountTyped, WithDrawalPageController } from './controller'
 
 function selectIcon() {
   return (
-    <span aria-label="已选择" style={{ width: 20, height: 20, borderRadius: 10, background: Color.actionBlue, color: Color.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      aria-label="已选择"
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        background: Color.actionBlue,
+        color: Color.white,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <TickIcon size={14} />
     </span>
   )
@@ -57,19 +69,40 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.listBackground, position: 'relative', overflow: 'hidden' }}>
-      <img src="assets/images/common/withtop.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '110.5vw', objectFit: 'fill' }} />
+      <img
+        src="assets/images/common/withtop.png"
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '110.5vw', objectFit: 'fill' }}
+      />
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 'env(safe-area-inset-top)' }} />
-        <TitleBar title="提现" color={Color.white} right={<span role="button" onClick={() => void nav.to('/withDrawalRecord')} style={{ fontSize: 14 }}>提现记录</span>} />
+        <TitleBar
+          title="提现"
+          color={Color.white}
+          right={
+            <span role="button" onClick={() => void nav.to('/withDrawalRecord')} style={{ fontSize: 14 }}>
+              提现记录
+            </span>
+          }
+        />
         <div style={{ color: Color.white, padding: '20px 20px 30px' }}>
           <div style={{ fontSize: 14 }}>可提现金额（元）</div>
-          <div style={{ fontSize: 34, fontWeight: 700, marginTop: 8 }} data-testid="withdraw-amount">¥{s.withdrawAmount}</div>
+          <div style={{ fontSize: 34, fontWeight: 700, marginTop: 8 }} data-testid="withdraw-amount">
+            ¥{s.withdrawAmount}
+          </div>
         </div>
         <div style={{ margin: '0 15px', background: Color.white, borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', padding: '15px 15px 5px' }}>
           <div style={{ fontSize: 15, fontWeight: 500 }}>提现金额</div>
           <div style={{ display: 'flex', alignItems: 'center', height: 60 }}>
             <span style={{ fontSize: 26, fontWeight: 700 }}>¥</span>
-            <input aria-label="提现金额" inputMode="decimal" placeholder="请输入提现金额" value={amount.value} onChange={onAmount} style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 22, marginLeft: 8 }} />
+            <input
+              aria-label="提现金额"
+              inputMode="decimal"
+              placeholder="请输入提现金额"
+              value={amount.value}
+              onChange={onAmount}
+              style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 22, marginLeft: 8 }}
+            />
             <span role="button" onClick={() => controller.takeAll()} style={{ color: Color.priceRed, fontWeight: 700, fontSize: 14 }}>
               全部提现
             </span>
@@ -77,7 +110,9 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
           {buildLine()}
           <div role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', height: 50 }}>
             <span style={{ flex: 1, fontSize: 15 }}>提现至</span>
-            <span data-testid="chosen-bank" style={{ fontSize: 14, color: Color.textMain }}>{s.bankName}</span>
+            <span data-testid="chosen-bank" style={{ fontSize: 14, color: Color.textMain }}>
+              {s.bankName}
+            </span>
             <ForwardIcon size={16} />
           </div>
         </div>
@@ -86,7 +121,9 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
           <div style={{ color: Color.textSecondary, marginTop: 6 }}>提现手续费为{s.withdrawalFee}%</div>
         </div>
       </div>
-      <div style={{ position: 'relative', padding: '10px 15px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom))', height: 50, boxSizing: 'content-box' }}>
+      <div
+        style={{ position: 'relative', padding: '10px 15px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom))', height: 50, boxSizing: 'content-box' }}
+      >
         {buildButton([ThemeColor.theme, ThemeColor.theme], () => void controller.handleSubmit(), '申请提现', { borderRadius: 15 })}
       </div>
     </div>

@@ -6,7 +6,6 @@ import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { WithDrawalRecordDetailPageController, getBrandName, getListData } from './controller'
 import { Color } from '@/rovanta/colors'
 
-
 function buildItem(time: string, title: string, { isStart = false, isEnd = false } = {}) {
   return (
     <div data-testid="timeline-step" style={{ height: 70, display: 'flex' }}>

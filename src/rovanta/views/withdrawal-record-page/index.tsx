@@ -15,16 +15,22 @@ const line = { fontSize: 14, color: Color.textBody, marginTop: 6 }
 function recordRow(row: WithdrawalRecord, i: number) {
   const state = showText(row.state)
   return (
-    <div key={i} role="button" data-testid="withdrawal-record" onClick={() => void nav.to('/withDrawalRecordDetail', { id: showText(row.id) })} style={{ padding: '12px 15px 0' }}>
+    <div
+      key={i}
+      role="button"
+      data-testid="withdrawal-record"
+      onClick={() => void nav.to('/withDrawalRecordDetail', { id: showText(row.id) })}
+      style={{ padding: '12px 15px 0' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
         <span>提现金额</span>
         <span style={{ color: getColor(state) }}>{formateState(state)}</span>
       </div>
       <div style={{ fontSize: 20, fontWeight: 700, marginTop: 6 }}>¥{showText(row.extractAmount)}</div>
-      <div style={line}>开户行  {showText(row.detailBankName)}</div>
-      <div style={line}>银行卡号   {showText(row.cardNumber)}</div>
-      <div style={line}>提交时间   {showText(row.createTime)}</div>
-      {state === '1' && <div style={line}>到账时间   {showText(row.extractTime)}</div>}
+      <div style={line}>开户行 {showText(row.detailBankName)}</div>
+      <div style={line}>银行卡号 {showText(row.cardNumber)}</div>
+      <div style={line}>提交时间 {showText(row.createTime)}</div>
+      {state === '1' && <div style={line}>到账时间 {showText(row.extractTime)}</div>}
       <div style={{ marginTop: 12 }}>{buildLine()}</div>
     </div>
   )

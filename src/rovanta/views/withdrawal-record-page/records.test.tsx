@@ -49,7 +49,11 @@ describe('withdrawal records', () => {
   })
 
   it('the detail shows the start step and one step per progress entry', async () => {
-    await renderApp({ token: 'demo-token-shop', start: { name: '/withDrawalRecordDetail', screen: (await import('@/rovanta/views/withdrawal-record-detail-page')).default }, args: { id: '101' } })
+    await renderApp({
+      token: 'demo-token-shop',
+      start: { name: '/withDrawalRecordDetail', screen: (await import('@/rovanta/views/withdrawal-record-detail-page')).default },
+      args: { id: '101' },
+    })
     // Record 101 is in state "1": approved, paying, arrived.
     await waitFor(() => expect(screen.getAllByTestId('timeline-step')).toHaveLength(4))
     expect(screen.getByText('发起提现')).toBeInTheDocument()

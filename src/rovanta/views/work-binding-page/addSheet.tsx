@@ -8,7 +8,16 @@ import { nav } from '@/platform/navigation/navigator'
 import type { WorkBindingPageState } from './state'
 import { Color } from '@/rovanta/colors'
 
-const input: CSSProperties = { width: '100%', height: 44, boxSizing: 'border-box', border: `1px solid ${Color.divider}`, borderRadius: 6, padding: '0 10px', fontSize: 15, outline: 'none' }
+const input: CSSProperties = {
+  width: '100%',
+  height: 44,
+  boxSizing: 'border-box',
+  border: `1px solid ${Color.divider}`,
+  borderRadius: 6,
+  padding: '0 10px',
+  fontSize: 15,
+  outline: 'none',
+}
 const label: CSSProperties = { display: 'block', fontSize: 15, margin: '15px 0 8px' }
 
 const AddMasterSheet = observer(function AddMasterSheet({ state, onConfirm }: { state: WorkBindingPageState; onConfirm: () => Promise<boolean> }) {
@@ -18,7 +27,18 @@ const AddMasterSheet = observer(function AddMasterSheet({ state, onConfirm }: { 
     if (await onConfirm()) close()
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: '0 15px', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.white,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        padding: '0 15px',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 17 }}>添加师傅</div>
       <label>
         <span style={label}>师傅姓名</span>

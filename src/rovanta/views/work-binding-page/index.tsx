@@ -12,14 +12,19 @@ import type { Master } from './state'
 function buildCard(controller: WorkBindingPageController, row: Master) {
   const status = showText(row.certificationStatus)
   return (
-    <div style={{ background: Color.white, marginTop: 10, padding: '12px 15px', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="master-card">
+    <div
+      style={{ background: Color.white, marginTop: 10, padding: '12px 15px', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 10 }}
+      data-testid="master-card"
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
         <span style={{ fontWeight: 700 }}>{showText(row.userName)}</span>
         <span style={{ color: Color.textSecondary }}>{controller.getCodeLabelshowText(status)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 14, minHeight: 30 }}>
         <span>{showText(row.phone)}</span>
-        {status === 'BINDED' && <div style={{ width: 90 }}>{buildButton('解除绑定', { height: 30, fontSize: 13, borderRadius: 15, onClick: () => controller.openUnbind(row) })}</div>}
+        {status === 'BINDED' && (
+          <div style={{ width: 90 }}>{buildButton('解除绑定', { height: 30, fontSize: 13, borderRadius: 15, onClick: () => controller.openUnbind(row) })}</div>
+        )}
       </div>
     </div>
   )
@@ -38,10 +43,16 @@ export const WorkBindingPage = observer(function WorkBindingPage() {
     [],
     () => [
       <div key="add" style={{ width: 60 }}>
-        {buildButton('添加', { colors: [ThemeColor.theme, ThemeColor.theme], height: 30, fontSize: 14, borderRadius: 15, onClick: () => {
-          controller.resetForm()
-          openAddSheet(controller.state, () => controller.confirmAdd())
-        } })}
+        {buildButton('添加', {
+          colors: [ThemeColor.theme, ThemeColor.theme],
+          height: 30,
+          fontSize: 14,
+          borderRadius: 15,
+          onClick: () => {
+            controller.resetForm()
+            openAddSheet(controller.state, () => controller.confirmAdd())
+          },
+        })}
       </div>,
     ],
     (item) => buildCard(controller, item as Master),

@@ -73,7 +73,11 @@ describe('technician binding', () => {
     ['an unknown state', 'REFUSED', null, false],
     ['a missing state', undefined, null, false],
   ])('%s shows its text and the unbind button only when bound', async (_, status, text, button) => {
-    server.use(http.get(`${API}/supply/auth/getStoreMasterList`, () => HttpResponse.json({ code: 200, rows: [{ id: 1, userName: '周师傅', phone: '13500000000', certificationStatus: status }], total: 1 })))
+    server.use(
+      http.get(`${API}/supply/auth/getStoreMasterList`, () =>
+        HttpResponse.json({ code: 200, rows: [{ id: 1, userName: '周师傅', phone: '13500000000', certificationStatus: status }], total: 1 }),
+      ),
+    )
     await openPage()
     const card = await waitFor(() => cardOf('周师傅'))
     expect(card.textContent).toBe('周师傅' + (text ?? '') + '13500000000' + (button ? '解除绑定' : ''))
@@ -91,7 +95,15 @@ describe('technician binding', () => {
   })
 
   it('pages through 21 technicians and then says there are no more', async () => {
-    masterBindings().push(...Array.from({ length: 15 }, (_, i): MasterBinding => ({ id: 7100 + i, account: '13800000000', userName: `师傅${i + 1}`, phone: `1370000${1000 + i}`, certificationStatus: 'BINDED' })))
+    masterBindings().push(
+      ...Array.from({ length: 15 }, (_, i): MasterBinding => ({
+        id: 7100 + i,
+        account: '13800000000',
+        userName: `师傅${i + 1}`,
+        phone: `1370000${1000 + i}`,
+        certificationStatus: 'BINDED',
+      })),
+    )
     await openPage()
     await userEvent.click(screen.getByRole('tab', { name: '已绑定' }))
     await waitFor(() => expect(cards()).toHaveLength(20))
@@ -200,7 +212,10 @@ describe('technician binding', () => {
     const held = new Promise<void>((r) => (release = r))
     const bodies = recordBindings(async () => {
       await held
-      masterBindings().splice(masterBindings().findIndex((m) => m.userName === '张伟'), 1)
+      masterBindings().splice(
+        masterBindings().findIndex((m) => m.userName === '张伟'),
+        1,
+      )
       return ok()
     })
     await openPage()

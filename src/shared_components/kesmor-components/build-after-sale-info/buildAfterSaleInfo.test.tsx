@@ -24,7 +24,13 @@ describe('after-sale information', () => {
 
   it('draws text values and one picture per address of a "url" row', () => {
     const { container } = render(
-      buildAfterSaleInfo({ afterSaleRequest: [{ name: '原因', type: 'text', value: '鼓包' }, { name: '图片', type: 'url', value: 'https://img.example.com/1.png,https://img.example.com/2.png' }, { name: '其他', type: 'video', value: 'x' }] }),
+      buildAfterSaleInfo({
+        afterSaleRequest: [
+          { name: '原因', type: 'text', value: '鼓包' },
+          { name: '图片', type: 'url', value: 'https://img.example.com/1.png,https://img.example.com/2.png' },
+          { name: '其他', type: 'video', value: 'x' },
+        ],
+      }),
     )
     expect(screen.getByText('鼓包')).toBeInTheDocument()
     expect(screen.getByText('其他')).toBeInTheDocument()

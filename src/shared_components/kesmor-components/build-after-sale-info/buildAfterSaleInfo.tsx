@@ -92,13 +92,19 @@ function dynamicRow(row: Json, i: number, padding: Required<DynamicInfoPadding>)
   }
   const color = rowColor(showText(row.color))
   return (
-    <div key={i} style={{ background: Color.white, padding: `${padding.paddingTop}px ${padding.paddingRight}px ${padding.paddingBottom}px ${padding.paddingLeft}px` }}>
+    <div
+      key={i}
+      style={{ background: Color.white, padding: `${padding.paddingTop}px ${padding.paddingRight}px ${padding.paddingBottom}px ${padding.paddingLeft}px` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: justify(showText(row.align)), gap: 6, fontSize: 14 }}>
         <span>{name}</span>
         <span style={{ color: color ?? Color.black }}>{value}</span>
         {showText(row.type) === 'phone' && (
           <div style={{ width: 100, height: 30, marginLeft: 10, flex: 'none' }}>
-            {buildButton([color ?? CALL_BLUE, color ?? CALL_BLUE], () => void launchUrl(telUrl(value)), showText(row.phoneMsg), { fontSize: 14, borderRadius: 5 })}
+            {buildButton([color ?? CALL_BLUE, color ?? CALL_BLUE], () => void launchUrl(telUrl(value)), showText(row.phoneMsg), {
+              fontSize: 14,
+              borderRadius: 5,
+            })}
           </div>
         )}
       </div>
@@ -107,7 +113,10 @@ function dynamicRow(row: Json, i: number, padding: Required<DynamicInfoPadding>)
 }
 
 /** One block per row, in order; picture rows keep their own margin of 10. */
-export function buildDynamicInfo(rows: readonly unknown[], { paddingBottom = 10, paddingLeft = 10, paddingRight = 10, paddingTop = 10 }: DynamicInfoPadding = {}) {
+export function buildDynamicInfo(
+  rows: readonly unknown[],
+  { paddingBottom = 10, paddingLeft = 10, paddingRight = 10, paddingTop = 10 }: DynamicInfoPadding = {},
+) {
   const padding = { paddingBottom, paddingLeft, paddingRight, paddingTop }
   return <div style={{ display: 'flex', flexDirection: 'column' }}>{plainMaps(rows).map((row, i) => dynamicRow(row, i, padding))}</div>
 }

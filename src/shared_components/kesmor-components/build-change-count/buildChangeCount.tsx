@@ -48,7 +48,18 @@ const CountSheet = observer(function CountSheet({ count, onConfirm }: { count: I
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 700 }}>购买数量</div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        <div style={{ width: '100%', height: 60, boxSizing: 'border-box', border: '1.5px solid #C5C7CE', borderRadius: 15, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <div
+          style={{
+            width: '100%',
+            height: 60,
+            boxSizing: 'border-box',
+            border: '1.5px solid #C5C7CE',
+            borderRadius: 15,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 15px',
+          }}
+        >
           <input
             aria-label="购买数量"
             inputMode="numeric"

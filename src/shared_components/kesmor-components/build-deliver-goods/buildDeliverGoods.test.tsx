@@ -11,8 +11,18 @@ import { buildDeliverGoods, type DeliverArgs } from './buildDeliverGoods'
 // The mall-order list's shipping operation, as that host will hand it over.
 function doUpdatelogistic(a: DeliverArgs) {
   const data = {
-    deliverType: a.deliverType, carNumber: a.carNumber, driverName: a.driverName, driverPhone: a.driverPhone, newLogisticsCompany: a.newLogisticsCompany,
-    logisticCompany: a.logisticCompany, logisticCompanySn: a.logisticCompanySn, orderNo: a.orderNo, tireSize: '', attrVo: a.attrVo, remark: a.remark, logisticNumber: a.logisticNumber,
+    deliverType: a.deliverType,
+    carNumber: a.carNumber,
+    driverName: a.driverName,
+    driverPhone: a.driverPhone,
+    newLogisticsCompany: a.newLogisticsCompany,
+    logisticCompany: a.logisticCompany,
+    logisticCompanySn: a.logisticCompanySn,
+    orderNo: a.orderNo,
+    tireSize: '',
+    attrVo: a.attrVo,
+    remark: a.remark,
+    logisticNumber: a.logisticNumber,
   }
   return put('/supply/shop/updatelogistic', data)
 }
@@ -23,9 +33,18 @@ const carriers = [
 ]
 
 type Step = (user: UserEvent) => Promise<void>
-const mode = (label: string): Step => (user) => user.click(within(topSheet()).getByRole('radio', { name: label }))
-const fill = (label: string, text: string, index = 0): Step => (user) => type(user, label, text, index)
-const pick = (label: string, option: string): Step => (user) => choose(user, label, option)
+const mode =
+  (label: string): Step =>
+  (user) =>
+    user.click(within(topSheet()).getByRole('radio', { name: label }))
+const fill =
+  (label: string, text: string, index = 0): Step =>
+  (user) =>
+    type(user, label, text, index)
+const pick =
+  (label: string, option: string): Step =>
+  (user) =>
+    choose(user, label, option)
 
 const order = () => ({ orderNo: 'SO1', refundOrderNo: 'RF1', attrVo: [{ attrName: '前轮', tireSize: null }, { attrName: '后轮' }] })
 const own = [mode('自配'), fill('送货车牌', '沪A12345'), fill('送货司机', '王师傅'), fill('司机电话', '13700000000')]
@@ -36,7 +55,20 @@ async function open(item: Record<string, unknown>, onDone: () => void, kind?: st
 }
 
 describe('shipping form', () => {
-  const blank = { deliverType: '', carNumber: '', driverName: '', driverPhone: '', newLogisticsCompany: '', logisticCompany: '', logisticCompanySn: '', orderNo: 'SO1', tireSize: '', attrVo: [], remark: '', logisticNumber: '' }
+  const blank = {
+    deliverType: '',
+    carNumber: '',
+    driverName: '',
+    driverPhone: '',
+    newLogisticsCompany: '',
+    logisticCompany: '',
+    logisticCompanySn: '',
+    orderNo: 'SO1',
+    tireSize: '',
+    attrVo: [],
+    remark: '',
+    logisticNumber: '',
+  }
 
   it.each<[string, Record<string, unknown>, Step[], string | Record<string, unknown>, string?]>([
     ['a way of delivery first', order(), [], '请选择配送方式'],
@@ -47,19 +79,49 @@ describe('shipping form', () => {
     ['then the tracking number', order(), [mode('物流'), pick('物流公司', '中通快递')], '请填写物流单号'],
     ['every tyre needs its code', order(), [...own, fill('胎码', 'T1')], '请填写胎码'],
     [
-      'own delivery ships with the codes written into the order\'s entries',
+      "own delivery ships with the codes written into the order's entries",
       order(),
       [...own, fill('物流备注', '下午送达'), fill('胎码', 'T,1'), fill('胎码', 'T2', 1)],
-      { ...blank, deliverType: '0', carNumber: '沪A12345', driverName: '王师傅', driverPhone: '13700000000', remark: '下午送达', attrVo: [{ attrName: '前轮', tireSize: 'T1' }, { attrName: '后轮', tireSize: 'T2' }] },
+      {
+        ...blank,
+        deliverType: '0',
+        carNumber: '沪A12345',
+        driverName: '王师傅',
+        driverPhone: '13700000000',
+        remark: '下午送达',
+        attrVo: [
+          { attrName: '前轮', tireSize: 'T1' },
+          { attrName: '后轮', tireSize: 'T2' },
+        ],
+      },
     ],
     [
-      'a carrier shipment sends the carrier\'s label and code; fields of the other way still go',
+      "a carrier shipment sends the carrier's label and code; fields of the other way still go",
       { orderNo: 'SO1' },
       [mode('自配'), fill('送货车牌', '沪A1'), mode('物流'), pick('物流公司', '中通快递'), fill('物流单号', 'ZT9')],
-      { ...blank, deliverType: '1', carNumber: '沪A1', newLogisticsCompany: '中通快递', logisticCompany: '中通快递', logisticCompanySn: '111', logisticNumber: 'ZT9' },
+      {
+        ...blank,
+        deliverType: '1',
+        carNumber: '沪A1',
+        newLogisticsCompany: '中通快递',
+        logisticCompany: '中通快递',
+        logisticCompanySn: '111',
+        logisticNumber: 'ZT9',
+      },
     ],
-    ['an entry that already has a code passes', { orderNo: 'SO1', attrVo: [{ attrName: '前轮', tireSize: 'OLD' }] }, own, { ...blank, deliverType: '0', carNumber: '沪A12345', driverName: '王师傅', driverPhone: '13700000000', attrVo: [{ attrName: '前轮', tireSize: 'OLD' }] }],
-    ['kind "SH" ships under the after-sale number', { orderNo: 'SO1', refundOrderNo: 'RF1' }, own, { ...blank, orderNo: 'RF1', deliverType: '0', carNumber: '沪A12345', driverName: '王师傅', driverPhone: '13700000000' }, 'SH'],
+    [
+      'an entry that already has a code passes',
+      { orderNo: 'SO1', attrVo: [{ attrName: '前轮', tireSize: 'OLD' }] },
+      own,
+      { ...blank, deliverType: '0', carNumber: '沪A12345', driverName: '王师傅', driverPhone: '13700000000', attrVo: [{ attrName: '前轮', tireSize: 'OLD' }] },
+    ],
+    [
+      'kind "SH" ships under the after-sale number',
+      { orderNo: 'SO1', refundOrderNo: 'RF1' },
+      own,
+      { ...blank, orderNo: 'RF1', deliverType: '0', carNumber: '沪A12345', driverName: '王师傅', driverPhone: '13700000000' },
+      'SH',
+    ],
   ])('%s', async (_name, item, steps, expected, kind) => {
     const user = userEvent.setup()
     const shown = toasts()

@@ -82,7 +82,14 @@ function check(s: DeliverGoodsState): string | null {
   return null
 }
 
-const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: { s: DeliverGoodsState; deliver: DeliverOperation; item: Json; carriers: OptionRecord[]; onDone: () => void; type?: string }) {
+const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: {
+  s: DeliverGoodsState
+  deliver: DeliverOperation
+  item: Json
+  carriers: OptionRecord[]
+  onDone: () => void
+  type?: string
+}) {
   const { s, deliver, item, onDone, type } = props
   const close = useClose()
   const confirm = () =>

@@ -3,11 +3,22 @@ import userEvent from '@testing-library/user-event'
 import { buildSHCard } from './buildSHCard'
 
 const item = (orderRefundStatus: unknown, state = 'YSH', refundDone: unknown = '0') => ({
-  orderNo: 'SO1', orderRefundStatusShow: '待处理', productName: '轮胎', productPrice: '99', quantity: 1, orderRefundStatus, state, refundDone,
+  orderNo: 'SO1',
+  orderRefundStatusShow: '待处理',
+  productName: '轮胎',
+  productPrice: '99',
+  quantity: 1,
+  orderRefundStatus,
+  state,
+  refundDone,
 })
 
 // The first control is the card's head, which opens the case; the rest are its actions.
-const captions = () => screen.queryAllByRole('button').slice(1).map((b) => b.textContent)
+const captions = () =>
+  screen
+    .queryAllByRole('button')
+    .slice(1)
+    .map((b) => b.textContent)
 
 describe('after-sale card', () => {
   it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
@@ -24,7 +35,14 @@ describe('after-sale card', () => {
     ['an unknown status', item('42'), undefined, []],
     ['the number 5', item(5), 'user', []],
   ])('%s', (_name, record, type, expected) => {
-    render(buildSHCard(() => {}, () => {}, record, { type }))
+    render(
+      buildSHCard(
+        () => {},
+        () => {},
+        record,
+        { type },
+      ),
+    )
     expect(captions()).toEqual(expected)
   })
 
@@ -60,10 +78,24 @@ describe('after-sale card', () => {
   it('hands "fahuo" and "shouhuo" to the common handler', async () => {
     const user = userEvent.setup()
     const handleCommon = vi.fn()
-    const { unmount } = render(buildSHCard(() => {}, () => {}, item('6'), { handleCommon }))
+    const { unmount } = render(
+      buildSHCard(
+        () => {},
+        () => {},
+        item('6'),
+        { handleCommon },
+      ),
+    )
     await user.click(screen.getByRole('button', { name: '发货' }))
     unmount()
-    render(buildSHCard(() => {}, () => {}, item('3'), { handleCommon }))
+    render(
+      buildSHCard(
+        () => {},
+        () => {},
+        item('3'),
+        { handleCommon },
+      ),
+    )
     await user.click(screen.getByRole('button', { name: '确认收货' }))
     expect(handleCommon.mock.calls).toEqual([['fahuo'], ['shouhuo']])
   })

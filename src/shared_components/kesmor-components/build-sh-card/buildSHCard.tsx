@@ -49,12 +49,14 @@ export function buildSHCard(onTap: () => void, onHandle: (() => void) | undefine
       </div>
       {buildLine()}
       <div style={{ height: 100, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.imgUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}</div>
+        <div style={{ width: 80, height: 80, flex: 'none' }}>
+          {buildImage(showText(item.imgUrl), { type: 'ClipRect', fit: 'fill', alt: showText(item.productName) })}
+        </div>
         <div style={{ flex: 1, minWidth: 0, height: 80, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <span style={oneLine}>{showText(item.productName)}</span>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             <span style={{ fontWeight: 600 }}>¥{showText(item.productPrice)}</span>
-            <span>x{showText(item.quantity)}  </span>
+            <span>x{showText(item.quantity)} </span>
           </div>
         </div>
       </div>

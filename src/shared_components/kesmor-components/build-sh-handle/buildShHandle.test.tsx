@@ -16,8 +16,14 @@ const claim = { refundType: '3', quantity: 2, refundOrderNo: 'RF2026000002' }
 const carrierCode = (label: string) => dictionaries().logistic_company_type.find((e) => e.dictLabel === label)?.dictCode
 
 type Step = (user: UserEvent) => Promise<void>
-const pick = (label: string, option: string): Step => (user) => choose(user, label, option)
-const fill = (label: string, text: string, index = 0): Step => (user) => type(user, label, text, index)
+const pick =
+  (label: string, option: string): Step =>
+  (user) =>
+    choose(user, label, option)
+const fill =
+  (label: string, text: string, index = 0): Step =>
+  (user) =>
+    type(user, label, text, index)
 
 async function open(record: Record<string, unknown>, onDone = vi.fn()) {
   await renderHost()
@@ -27,30 +33,76 @@ async function open(record: Record<string, unknown>, onDone = vi.fn()) {
 
 describe('after-sale handling sheet', () => {
   // The keys in the order the server's form lists them.
-  const blank = { orderRefundStatus: '', refundImgUrl: '', refundOrderNo: '', reviewRemark: '', tireSize: '', deliveryType: '', selfOrderNo: '', logisticCompanySn: '', logisticNumber: '' }
+  const blank = {
+    orderRefundStatus: '',
+    refundImgUrl: '',
+    refundOrderNo: '',
+    reviewRemark: '',
+    tireSize: '',
+    deliveryType: '',
+    selfOrderNo: '',
+    logisticCompanySn: '',
+    logisticNumber: '',
+  }
 
   it.each<[string, Record<string, unknown>, Step[], string | (() => Record<string, unknown>)]>([
     ['a refund needs a handling method', refund, [], '请选择处理方式'],
-    ['a refund needs nothing more and sends no delivery', refund, [pick('处理方式', '受理'), fill('客服意见', '同意退款')], () => ({ ...blank, orderRefundStatus: '1', refundOrderNo: 'RF2026000001', reviewRemark: '同意退款' })],
+    [
+      'a refund needs nothing more and sends no delivery',
+      refund,
+      [pick('处理方式', '受理'), fill('客服意见', '同意退款')],
+      () => ({ ...blank, orderRefundStatus: '1', refundOrderNo: 'RF2026000001', reviewRemark: '同意退款' }),
+    ],
     ['an accepted exchange needs a delivery type', exchange, [pick('处理方式', '受理')], '请选择配送类型'],
     ['own delivery needs its number', exchange, [pick('处理方式', '受理'), pick('配送类型', '自配')], '请输入自配单号'],
     ['carrier delivery needs a carrier', exchange, [pick('处理方式', '受理'), pick('配送类型', '物流')], '请选择物流公司'],
     ['then a tracking number', exchange, [pick('处理方式', '受理'), pick('配送类型', '物流'), pick('物流公司', '中通快递')], '请填写物流单号'],
-    ['then every tyre code', exchange, [pick('处理方式', '受理'), pick('配送类型', '物流'), pick('物流公司', '中通快递'), fill('物流单号', 'ZT1'), fill('胎码', 'A1'), fill('胎码', 'B2', 1)], '请填写完成胎码'],
+    [
+      'then every tyre code',
+      exchange,
+      [pick('处理方式', '受理'), pick('配送类型', '物流'), pick('物流公司', '中通快递'), fill('物流单号', 'ZT1'), fill('胎码', 'A1'), fill('胎码', 'B2', 1)],
+      '请填写完成胎码',
+    ],
     [
       'a complete exchange sends the carrier code and the codes joined with ","',
       exchange,
-      [pick('处理方式', '受理'), pick('配送类型', '物流'), pick('物流公司', '中通快递'), fill('物流单号', 'ZT1'), fill('胎码', 'A1'), fill('胎码', 'B2', 1), fill('胎码', 'C3', 2)],
-      () => ({ ...blank, orderRefundStatus: '1', refundOrderNo: 'RF2026000003', tireSize: 'A1,B2,C3', deliveryType: '1', logisticCompanySn: String(carrierCode('中通快递')), logisticNumber: 'ZT1' }),
+      [
+        pick('处理方式', '受理'),
+        pick('配送类型', '物流'),
+        pick('物流公司', '中通快递'),
+        fill('物流单号', 'ZT1'),
+        fill('胎码', 'A1'),
+        fill('胎码', 'B2', 1),
+        fill('胎码', 'C3', 2),
+      ],
+      () => ({
+        ...blank,
+        orderRefundStatus: '1',
+        refundOrderNo: 'RF2026000003',
+        tireSize: 'A1,B2,C3',
+        deliveryType: '1',
+        logisticCompanySn: String(carrierCode('中通快递')),
+        logisticNumber: 'ZT1',
+      }),
     ],
-    ['a refused exchange needs nothing more; its empty codes leave only the separators', exchange, [pick('处理方式', '拒绝')], () => ({ ...blank, orderRefundStatus: '2', refundOrderNo: 'RF2026000003', tireSize: ',,' })],
+    [
+      'a refused exchange needs nothing more; its empty codes leave only the separators',
+      exchange,
+      [pick('处理方式', '拒绝')],
+      () => ({ ...blank, orderRefundStatus: '2', refundOrderNo: 'RF2026000003', tireSize: ',,' }),
+    ],
     [
       'values typed before "拒绝" still go',
       exchange,
       [pick('处理方式', '受理'), pick('配送类型', '自配'), fill('自配单号', 'ZP9'), pick('处理方式', '拒绝')],
       () => ({ ...blank, orderRefundStatus: '2', refundOrderNo: 'RF2026000003', tireSize: ',,', deliveryType: '2', selfOrderNo: 'ZP9' }),
     ],
-    ['quantity 0 asks no code and sends none', { ...exchange, quantity: 0 }, [pick('处理方式', '受理'), pick('配送类型', '自配'), fill('自配单号', 'ZP1')], () => ({ ...blank, orderRefundStatus: '1', refundOrderNo: 'RF2026000003', deliveryType: '2', selfOrderNo: 'ZP1' })],
+    [
+      'quantity 0 asks no code and sends none',
+      { ...exchange, quantity: 0 },
+      [pick('处理方式', '受理'), pick('配送类型', '自配'), fill('自配单号', 'ZP1')],
+      () => ({ ...blank, orderRefundStatus: '1', refundOrderNo: 'RF2026000003', deliveryType: '2', selfOrderNo: 'ZP1' }),
+    ],
     ['an unknown request type is handled like an exchange', { ...exchange, refundType: '9' }, [pick('处理方式', '受理')], '请选择配送类型'],
   ])('%s', async (_name, record, steps, expected) => {
     const user = userEvent.setup()
@@ -151,8 +203,23 @@ describe('after-sale handling sheet', () => {
 
 describe('warranty handling sheet', () => {
   const blank = {
-    badDepth: '', errReasonId: '', gapAmount: '', handleResultId: '', judgeId: '', logisticsCompany: '', refundOrderNo: 'RF2026000002', returnAmount: '',
-    useReduce: '', useReduceFee: '', useReduceFlag: '', deliveryType: '', logisticCompanySn: '', logisticNumber: '', selfOrderNo: '', tireSize: '', reviewRemark: '',
+    badDepth: '',
+    errReasonId: '',
+    gapAmount: '',
+    handleResultId: '',
+    judgeId: '',
+    logisticsCompany: '',
+    refundOrderNo: 'RF2026000002',
+    returnAmount: '',
+    useReduce: '',
+    useReduceFee: '',
+    useReduceFlag: '',
+    deliveryType: '',
+    logisticCompanySn: '',
+    logisticNumber: '',
+    selfOrderNo: '',
+    tireSize: '',
+    reviewRemark: '',
   }
   const judged = [fill('残沟深', '3.5'), pick('故障原因', '鼓包')]
   const normal = [...judged, pick('处理结果', '正常理赔'), pick('是否收取磨损', '不收取磨损')]
@@ -161,7 +228,11 @@ describe('warranty handling sheet', () => {
   function detail(returnFlag: string) {
     server.use(
       http.get('*/prod-api/supply/refund/app/handleDetail', () =>
-        HttpResponse.json({ code: 200, msg: '', data: { attrVo: { userName: '李先生', yearWeekNumUrl: 'https://img.example.com/a.png,https://img.example.com/b.png' }, detail: { returnFlag } } }),
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: { attrVo: { userName: '李先生', yearWeekNumUrl: 'https://img.example.com/a.png,https://img.example.com/b.png' }, detail: { returnFlag } },
+        }),
       ),
     )
   }
@@ -177,12 +248,37 @@ describe('warranty handling sheet', () => {
     ['own delivery needs its number', '1', [...normal, pick('配送类型', '自配')], '请输入自配单号'],
     ['carrier delivery needs a carrier', '1', [...normal, pick('配送类型', '物流')], '请选择物流公司'],
     ['and a tracking number', '1', [...normal, pick('配送类型', '物流'), pick('物流公司', '顺丰速运')], '请填写物流单号'],
-    ['and every tyre code', '1', [...normal, pick('配送类型', '物流'), pick('物流公司', '顺丰速运'), fill('物流单号', 'SF1'), fill('胎码', 'T1')], '请填写完成胎码'],
+    [
+      'and every tyre code',
+      '1',
+      [...normal, pick('配送类型', '物流'), pick('物流公司', '顺丰速运'), fill('物流单号', 'SF1'), fill('胎码', 'T1')],
+      '请填写完成胎码',
+    ],
     [
       'a complete normal claim sends every field, the remark included',
       '1',
-      [...normal, pick('配送类型', '物流'), pick('物流公司', '顺丰速运'), fill('物流单号', 'SF1'), fill('胎码', 'T1'), fill('胎码', 'T2', 1), fill('客服意见', '已核实')],
-      () => ({ ...blank, badDepth: '3.5', errReasonId: '1', handleResultId: '1', judgeId: '1', useReduceFlag: '2', deliveryType: '1', logisticCompanySn: String(carrierCode('顺丰速运')), logisticNumber: 'SF1', tireSize: 'T1,T2', reviewRemark: '已核实' }),
+      [
+        ...normal,
+        pick('配送类型', '物流'),
+        pick('物流公司', '顺丰速运'),
+        fill('物流单号', 'SF1'),
+        fill('胎码', 'T1'),
+        fill('胎码', 'T2', 1),
+        fill('客服意见', '已核实'),
+      ],
+      () => ({
+        ...blank,
+        badDepth: '3.5',
+        errReasonId: '1',
+        handleResultId: '1',
+        judgeId: '1',
+        useReduceFlag: '2',
+        deliveryType: '1',
+        logisticCompanySn: String(carrierCode('顺丰速运')),
+        logisticNumber: 'SF1',
+        tireSize: 'T1,T2',
+        reviewRemark: '已核实',
+      }),
     ],
     ['a goodwill claim needs the claim amount', '1', [...judged, judgeNo, pick('处理结果', '商务照顾理赔')], '请输入理赔金额'],
     ['and the price gap', '1', [...judged, judgeNo, pick('处理结果', '商务照顾理赔'), fill('理赔金额', '100')], '请输入价格差额'],
@@ -191,9 +287,24 @@ describe('warranty handling sheet', () => {
       'a refusal keeps the delivery type chosen before and sends only separators for codes',
       '1',
       [...judged, pick('配送类型', '自配'), judgeNo, pick('处理结果', '不予理赔'), pick('物流公司', '圆通速递'), fill('物流单号', 'YT7')],
-      () => ({ ...blank, badDepth: '3.5', errReasonId: '1', handleResultId: '2', judgeId: '2', deliveryType: '2', logisticCompanySn: String(carrierCode('圆通速递')), logisticNumber: 'YT7', tireSize: ',' }),
+      () => ({
+        ...blank,
+        badDepth: '3.5',
+        errReasonId: '1',
+        handleResultId: '2',
+        judgeId: '2',
+        deliveryType: '2',
+        logisticCompanySn: String(carrierCode('圆通速递')),
+        logisticNumber: 'YT7',
+        tireSize: ',',
+      }),
     ],
-    ['a refusal whose goods stay asks nothing more', '0', [...judged, judgeNo, pick('处理结果', '不予理赔')], () => ({ ...blank, badDepth: '3.5', errReasonId: '1', handleResultId: '2', judgeId: '2', tireSize: ',' })],
+    [
+      'a refusal whose goods stay asks nothing more',
+      '0',
+      [...judged, judgeNo, pick('处理结果', '不予理赔')],
+      () => ({ ...blank, badDepth: '3.5', errReasonId: '1', handleResultId: '2', judgeId: '2', tireSize: ',' }),
+    ],
   ])('%s', async (_name, returnFlag, steps, expected) => {
     const user = userEvent.setup()
     detail(returnFlag)
@@ -233,7 +344,11 @@ describe('warranty handling sheet', () => {
 
   it('a judgement with no result to offer says so instead of asking for a result', async () => {
     const user = userEvent.setup()
-    server.use(http.get('*/prod-api/system/dict/data/type/refund_judge_type', () => HttpResponse.json({ code: 200, msg: '', data: [{ dictLabel: '待复检', dictValue: '3', dictCode: 1 }] })))
+    server.use(
+      http.get('*/prod-api/system/dict/data/type/refund_judge_type', () =>
+        HttpResponse.json({ code: 200, msg: '', data: [{ dictLabel: '待复检', dictValue: '3', dictCode: 1 }] }),
+      ),
+    )
     const shown = toasts()
     await open(claim)
     await user.click(within(topSheet()).getByRole('radio', { name: '待复检' }))

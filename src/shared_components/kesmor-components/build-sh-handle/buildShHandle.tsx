@@ -59,19 +59,17 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
         return
       }
       // Every field goes with its current value, shown or not.
-      await doSupplyVerify(
-        {
-          orderRefundStatus: joined(s.handling, ','),
-          refundOrderNo: s.refundOrderNo,
-          tireSize: s.tyreCodes.map((c) => c.text).join(','),
-          deliveryType: joined(s.delivery, ''),
-          selfOrderNo: s.selfOrderNo.text,
-          logisticCompanySn: joined(s.carrier, ''),
-          logisticNumber: s.logisticNumber.text,
-          refundImgUrl: s.photos.join(','),
-          reviewRemark: s.opinion.text,
-        },
-      )
+      await doSupplyVerify({
+        orderRefundStatus: joined(s.handling, ','),
+        refundOrderNo: s.refundOrderNo,
+        tireSize: s.tyreCodes.map((c) => c.text).join(','),
+        deliveryType: joined(s.delivery, ''),
+        selfOrderNo: s.selfOrderNo.text,
+        logisticCompanySn: joined(s.carrier, ''),
+        logisticNumber: s.logisticNumber.text,
+        refundImgUrl: s.photos.join(','),
+        reviewRemark: s.opinion.text,
+      })
       finish(close, onDone)
     })
   return (
@@ -142,34 +140,38 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
         return
       }
       console.log('提交======')
-      await threeSafeHandleApi(
-        {
-          badDepth: s.badDepth.text,
-          errReasonId: joined(s.fault, ''),
-          gapAmount: s.gapAmountInput.text,
-          handleResultId: result,
-          judgeId: s.judgement,
-          logisticCompanySn: joined(s.carrier, ''),
-          logisticNumber: s.logisticNumberInput.text,
-          refundOrderNo: s.refundOrderNo,
-          returnAmount: s.returnAmountInput.text,
-          useReduce: s.useReduceInput.text,
-          useReduceFee: s.useReduceFeeInput.text,
-          useReduceFlag: wearFlag,
-          tireSize: s.tyreCodes.map((c) => c.text).join(','),
-          deliveryType: s.deliveryValue,
-          selfOrderNo: s.selfOrderNoInput.text,
-          reviewRemark: s.remark.text,
-        },
-      )
+      await threeSafeHandleApi({
+        badDepth: s.badDepth.text,
+        errReasonId: joined(s.fault, ''),
+        gapAmount: s.gapAmountInput.text,
+        handleResultId: result,
+        judgeId: s.judgement,
+        logisticCompanySn: joined(s.carrier, ''),
+        logisticNumber: s.logisticNumberInput.text,
+        refundOrderNo: s.refundOrderNo,
+        returnAmount: s.returnAmountInput.text,
+        useReduce: s.useReduceInput.text,
+        useReduceFee: s.useReduceFeeInput.text,
+        useReduceFlag: wearFlag,
+        tireSize: s.tyreCodes.map((c) => c.text).join(','),
+        deliveryType: s.deliveryValue,
+        selfOrderNo: s.selfOrderNoInput.text,
+        reviewRemark: s.remark.text,
+      })
       finish(close, onDone)
     })
   return (
     <SheetFrame title="售后处理" onConfirm={confirm} footer={ruleLink(ruleUrl)}>
       {infoLine([['送鉴单位/人:', attrVo.userName]])}
       {infoLine([['电话:', attrVo.phone]])}
-      {infoLine([['品牌:', attrVo.brandName], ['花纹:', attrVo.figuer]])}
-      {infoLine([['型号:', attrVo.model], ['层级:', attrVo.productLevel]])}
+      {infoLine([
+        ['品牌:', attrVo.brandName],
+        ['花纹:', attrVo.figuer],
+      ])}
+      {infoLine([
+        ['型号:', attrVo.model],
+        ['层级:', attrVo.productLevel],
+      ])}
       {infoLine([['胎号:', attrVo.tireSize]])}
       {infoLine([['原胎深:', attrVo.figuerDeep]])}
       <div style={{ padding: '6px 15px', fontSize: 14 }}>

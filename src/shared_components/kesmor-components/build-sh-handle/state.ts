@@ -172,7 +172,14 @@ export class SbShHandleState {
 
   /** Empties the typed numbers and codes; depth, fault, wear flag, delivery type and carrier stay. */
   resetInput() {
-    const resettable = [this.logisticNumberInput, this.useReduceInput, this.useReduceFeeInput, this.returnAmountInput, this.gapAmountInput, this.selfOrderNoInput]
+    const resettable = [
+      this.logisticNumberInput,
+      this.useReduceInput,
+      this.useReduceFeeInput,
+      this.returnAmountInput,
+      this.gapAmountInput,
+      this.selfOrderNoInput,
+    ]
     for (const c of [...resettable, ...this.tyreCodes]) c.clear()
   }
 }

@@ -32,13 +32,25 @@ describe('shop order card', () => {
     const onTap = vi.fn()
     const onShip = vi.fn()
     const order = {
-      orderNo: 'SO9', state: 'DFH', actualPrice: '120.00',
+      orderNo: 'SO9',
+      state: 'DFH',
+      actualPrice: '120.00',
       orderItems: [
         { supplierName: '驰垣', productName: '轮胎A', productName2: '205/55R16', quantity: 2, actualPrice: '60.00', canRefund: true },
         { supplierName: '驰垣', productName: '轮胎B', quantity: '1', actualPrice: '0', canRefund: 'true' },
       ],
     }
-    render(buildShopOrderCard([<button key="s" onClick={onShip}>发货</button>], order, onTap))
+    render(
+      buildShopOrderCard(
+        [
+          <button key="s" onClick={onShip}>
+            发货
+          </button>,
+        ],
+        order,
+        onTap,
+      ),
+    )
     expect(screen.getByText('待发货')).toHaveStyle({ color: '#F44336' })
     expect(screen.getByText('共 3 件商品')).toBeInTheDocument()
     expect(screen.getByText('¥120.00')).toBeInTheDocument()

@@ -39,19 +39,34 @@ export function buildItem(item: Json) {
   const line: CSSProperties = { ...oneLine, flex: 1, display: 'flex', alignItems: 'center' }
   return (
     <div style={{ height: 120, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 110, height: 110, flex: 'none' }}>{buildImage(showText(item.skuPicUrl), { type: 'ClipRect', radius: 6, fit: 'fill', alt: showText(item.productName) })}</div>
+      <div style={{ width: 110, height: 110, flex: 'none' }}>
+        {buildImage(showText(item.skuPicUrl), { type: 'ClipRect', radius: 6, fit: 'fill', alt: showText(item.productName) })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, height: 110, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...line, fontWeight: 600 }}>{showText(item.supplierName)}</span>
         <span style={line}>{showText(item.productName)}</span>
         <span style={{ ...line, color: Color.textSecondary }}>{showText(item.productName2)}</span>
         <div style={{ ...line, justifyContent: 'space-between' }}>
-          <span>x{showText(item.quantity)}  </span>
+          <span>x{showText(item.quantity)} </span>
           <span style={{ fontWeight: 600 }}>¥{showText(item.actualPrice)}</span>
         </div>
       </div>
       {item.canRefund === true && (
         // What an item's after-sale request opens is not settled for this card, so the tap does nothing.
-        <button type="button" onClick={(e) => e.stopPropagation()} style={{ flex: 'none', alignSelf: 'flex-end', marginBottom: 8, border: `1px solid ${Color.border}`, borderRadius: 12, background: Color.white, fontSize: 12, padding: '3px 10px' }}>
+        <button
+          type="button"
+          onClick={(e) => e.stopPropagation()}
+          style={{
+            flex: 'none',
+            alignSelf: 'flex-end',
+            marginBottom: 8,
+            border: `1px solid ${Color.border}`,
+            borderRadius: 12,
+            background: Color.white,
+            fontSize: 12,
+            padding: '3px 10px',
+          }}
+        >
           申请售后
         </button>
       )}

@@ -159,7 +159,9 @@ export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Reco
   const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as unknown[]) : []
   const choice = new PayChoice()
   console.log('内容======', payInfo)
-  return nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, { height: '600px' }).entry
+  return nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, {
+    height: '600px',
+  }).entry
 }
 
 const CHOOSE_TYPES = [{ label: '余额支付', icon: 'ye', value: 'YE' }]

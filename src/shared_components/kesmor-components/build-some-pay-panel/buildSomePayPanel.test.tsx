@@ -69,10 +69,13 @@ describe('deposit sheet', () => {
   it.each<[string, () => void]>([
     ['the payment closes it', () => nav.remove(sheets()[0])],
     ['a lapsed login replaces the stack', () => void nav.offAll('/login')],
-    ['a log-out replaces the stack with a page opened over it', () => {
-      void nav.to('/myMessage')
-      void nav.offAll('/login')
-    }],
+    [
+      'a log-out replaces the stack with a page opened over it',
+      () => {
+        void nav.to('/myMessage')
+        void nav.offAll('/login')
+      },
+    ],
   ])('frees the flag whenever it leaves the stack: %s', async (_road, leave) => {
     await open('ensure', deposit)
     await tick()

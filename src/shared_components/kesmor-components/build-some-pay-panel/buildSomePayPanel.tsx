@@ -162,7 +162,9 @@ function ensureBody({ c }: View) {
   const { options } = c
   return (
     <>
-      <div style={{ padding: '12px 0', fontSize: 14, color: Color.textMain }}>{'由于你的销售累计金额已达 ' + options.saleAmount + ' 元需要补交 ' + options.ensureFee + '元保证金'}</div>
+      <div style={{ padding: '12px 0', fontSize: 14, color: Color.textMain }}>
+        {'由于你的销售累计金额已达 ' + options.saleAmount + ' 元需要补交 ' + options.ensureFee + '元保证金'}
+      </div>
       {amountRow('保证金', options.ensureFee)}
       {payTypes(c)}
       {agreementLine(c)}
@@ -196,7 +198,9 @@ function giftBody({ c }: View) {
         <div key={i} style={{ display: 'flex', gap: 10, height: 80, margin: '10px 0' }}>
           <div style={{ width: 80, height: 80, flex: 'none' }}>{buildImage(showText(item.url), { type: 'ClipRect', alt: showText(item.name) })}</div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.name)}</div>
+            <div style={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {showText(item.name)}
+            </div>
             <div style={rowBetween}>
               <span>x1</span>
               <span>
@@ -213,7 +217,12 @@ function giftBody({ c }: View) {
           <button type="button" aria-label="减少" style={stepButton} onClick={() => changeCount(Math.max(1, state.count - 1))}>
             −
           </button>
-          <span role="button" aria-label="购买数量" onClick={() => buildChangeCount(state.count, changeCount)} style={{ width: 100, textAlign: 'center', fontWeight: 700 }}>
+          <span
+            role="button"
+            aria-label="购买数量"
+            onClick={() => buildChangeCount(state.count, changeCount)}
+            style={{ width: 100, textAlign: 'center', fontWeight: 700 }}
+          >
             {state.count}
           </span>
           <button type="button" aria-label="增加" style={stepButton} onClick={() => changeCount(state.count + 1)}>
@@ -232,7 +241,9 @@ function rewordBody({ c }: View) {
     <>
       {options.list.map((item, i) => (
         <div key={i} style={{ ...rowBetween, minHeight: 40, gap: 10 }}>
-          <span style={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{showText(item.name)}</span>
+          <span style={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {showText(item.name)}
+          </span>
           <span style={{ fontWeight: 700, flex: 'none' }}>
             ¥<span style={{ fontSize: 17 }}>{showText(item.price)}</span>
           </span>

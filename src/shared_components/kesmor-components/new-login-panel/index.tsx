@@ -26,7 +26,11 @@ export const NewLoginPanel = observer(function NewLoginPanel({ docBaseUrl, userT
   const s = controller.state
   const banner = buildBanner(
     <div>
-      <img src="assets/images/login/logo.png" alt="驰垣商家" style={{ display: 'block', width: '50vw', height: '10vw', objectFit: 'contain', objectPosition: 'left center' }} />
+      <img
+        src="assets/images/login/logo.png"
+        alt="驰垣商家"
+        style={{ display: 'block', width: '50vw', height: '10vw', objectFit: 'contain', objectPosition: 'left center' }}
+      />
       <div style={{ marginTop: 10, fontSize: 15, color: Color.textMain }}>
         还没有账号？
         <span

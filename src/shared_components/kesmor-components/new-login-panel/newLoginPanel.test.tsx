@@ -27,7 +27,14 @@ beforeEach(async () => {
     const url = new URL(request.url)
     const entry = { path: url.pathname.replace('/prod-api', ''), body: null as unknown }
     sent.push(entry)
-    if (request.method === 'POST' && !url.pathname.endsWith('/upload')) void request.clone().json().then((b: unknown) => (entry.body = b), () => undefined)
+    if (request.method === 'POST' && !url.pathname.endsWith('/upload'))
+      void request
+        .clone()
+        .json()
+        .then(
+          (b: unknown) => (entry.body = b),
+          () => undefined,
+        )
   })
   await initSharedComponents(apiBase() + '/manage/oss/upload')
 })
@@ -188,7 +195,11 @@ describe('login', () => {
     await waitFor(() => expect(nav.top?.name).toBe('/webview'))
     expect(nav.top?.args).toEqual({ title: '《入驻协议》', url: serverOrigin() + '/download/service-join.html' })
     act(() => void nav.back())
-    expect(top().getAllByRole('link', { name: /《/ }).map((l) => l.textContent)).toEqual(['《隐私政策》', '《用户协议》', '《入驻协议》', '《开放平台在线服务协议》'])
+    expect(
+      top()
+        .getAllByRole('link', { name: /《/ })
+        .map((l) => l.textContent),
+    ).toEqual(['《隐私政策》', '《用户协议》', '《入驻协议》', '《开放平台在线服务协议》'])
   })
 })
 
@@ -392,8 +403,15 @@ describe('registration', () => {
     const body = calls('/auth/client/register')[0].body as Record<string, string>
     const [front, side] = panel().state.storeImageUrl
     expect(body).toMatchObject({
-      code: DEMO_SMS_CODE, userAccount: '13612345678', password: 'abc123', storeImageUrl: `${front},${side}`,
-      businessImages: '', idNumberImages: '', inviteCode: '', storeName: '新开张轮胎店', userType: '3',
+      code: DEMO_SMS_CODE,
+      userAccount: '13612345678',
+      password: 'abc123',
+      storeImageUrl: `${front},${side}`,
+      businessImages: '',
+      idNumberImages: '',
+      inviteCode: '',
+      storeName: '新开张轮胎店',
+      userType: '3',
     })
     await waitFor(() => expect(nav.stack.map((e) => e.kind)).toEqual(['page']))
     expect(top().getByLabelText('手机号')).toHaveValue('13612345678')

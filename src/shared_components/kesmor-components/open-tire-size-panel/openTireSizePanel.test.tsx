@@ -25,10 +25,20 @@ describe('tyre size panel', () => {
       [item('A', '2'), item('B', 0), item(7, 1)],
       undefined,
       ['a1', 'a2', 'c1'],
-      [{ orderSn: 'A', tire: 'a1' }, { orderSn: 'A', tire: 'a2' }, { orderSn: 7, tire: 'c1' }],
+      [
+        { orderSn: 'A', tire: 'a1' },
+        { orderSn: 'A', tire: 'a2' },
+        { orderSn: 7, tire: 'c1' },
+      ],
     ],
     ['items of quantity 0 only: an empty list', [item('A', 0)], undefined, [], []],
-    ['a quantity that is not a whole number asks no code', [item('A', '1.5'), item('B', undefined), item('C', 1)], undefined, ['c1'], [{ orderSn: 'C', tire: 'c1' }]],
+    [
+      'a quantity that is not a whole number asks no code',
+      [item('A', '1.5'), item('B', undefined), item('C', 1)],
+      undefined,
+      ['c1'],
+      [{ orderSn: 'C', tire: 'c1' }],
+    ],
   ])('%s', async (_name, items, count, typed, expected) => {
     const user = userEvent.setup()
     const onDone = await open(items, count)

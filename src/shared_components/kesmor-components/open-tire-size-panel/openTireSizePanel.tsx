@@ -85,7 +85,9 @@ function TireSizeSheet({ plain, entries, onDone, guard }: { plain: string[]; ent
         : entries.map((e, k) => (
             <div key={k}>
               <div style={{ height: 70, display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px' }}>
-                <div style={{ width: 70, height: 70, flex: 'none' }}>{buildImage(showText(e.skuPicUrl), { type: 'ClipRect', alt: showText(e.productName) })}</div>
+                <div style={{ width: 70, height: 70, flex: 'none' }}>
+                  {buildImage(showText(e.skuPicUrl), { type: 'ClipRect', alt: showText(e.productName) })}
+                </div>
                 <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{showText(e.productName)}</span>
                 <span style={{ color: Color.badgeRed }}>x{showText(e.quantity)}</span>
               </div>

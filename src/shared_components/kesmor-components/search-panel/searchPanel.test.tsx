@@ -19,7 +19,9 @@ function host() {
   const fetch: SearchFetch = (keyword, page, size) =>
     new Promise((resolve) => {
       calls.push({
-        keyword, page, size,
+        keyword,
+        page,
+        size,
         answer: (total, count = Math.max(0, Math.min(20, total - (Number(page) - 1) * 20))) =>
           resolve({ rows: Array.from({ length: count }, (_, i) => `${keyword}-${page}-${i + 1}`), total }),
       })

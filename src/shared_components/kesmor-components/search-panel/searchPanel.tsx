@@ -51,7 +51,17 @@ export const SearchPanel = observer(function SearchPanel({ fetch, itemBuilder }:
           onChange={(e) => state.setKeyword(e.target.value)}
           // The keyboard's submit key does not search; only "搜索" does.
           onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
-          style={{ flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', borderRadius: 20, background: Color.white, padding: '0 15px', fontSize: 15 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 36,
+            border: 'none',
+            outline: 'none',
+            borderRadius: 20,
+            background: Color.white,
+            padding: '0 15px',
+            fontSize: 15,
+          }}
         />
         <div role="button" onClick={search} style={{ width: 80, textAlign: 'center', fontSize: 16, cursor: 'pointer' }}>
           搜索

@@ -23,7 +23,14 @@ export interface TyreCodeInputOptions {
 /** A required "胎码" input; `onChange` gets the code without commas. */
 export function buildTyreCodeInput(onChange: (text: string) => void, { controller, titleAfterSlot, singleLine = false }: TyreCodeInputOptions = {}) {
   const box = singleLine ? {} : { direction: 'ttb', type: 'textArea', height: 170, labelHeight: 50, maxLines: 4 }
-  return buildInput(onChange, '胎码', { ...box, required: true, placeholder: '请输入胎码', inputFormatters: tyreCodeFormatters, textEditingController: controller, titleAfterSlot })
+  return buildInput(onChange, '胎码', {
+    ...box,
+    required: true,
+    placeholder: '请输入胎码',
+    inputFormatters: tyreCodeFormatters,
+    textEditingController: controller,
+    titleAfterSlot,
+  })
 }
 
 /** Carriers from the dictionary "logistic_company_type": the entry's `dictCode` is the value sent. */

@@ -141,7 +141,10 @@ describe('jsonConvert entities', () => {
     const params = jsonConvert.convert({ username: 'shop', password: 'p', code: '1234' }, 'LoginParams')
     expect(params).toBeInstanceOf(LoginParams)
     expect(Object.entries(params!.toJson())).toEqual([
-      ['username', 'shop'], ['password', 'p'], ['code', null], ['uuid', null],
+      ['username', 'shop'],
+      ['password', 'p'],
+      ['code', null],
+      ['uuid', null],
     ])
   })
 

@@ -65,24 +65,37 @@ interface EntityKind {
 // only safe to touch once a conversion runs.
 function entityOf(name: string): EntityKind | undefined {
   switch (name) {
-    case 'Article': return { type: Article, read: $ArticleFromJson }
-    case 'LoginParams': return { type: LoginParams, read: $LoginParamsFromJson }
-    case 'PagingParams': return { type: PagingParams, read: $PagingParamsFromJson }
-    case 'SchoolEntity': return { type: SchoolEntity, read: $SchoolEntityFromJson }
-    case 'UserEntity': return { type: UserEntity, read: $UserEntityFromJson }
-    case 'TokenEntity': return { type: TokenEntity, read: $TokenEntityFromJson }
-    default: return undefined
+    case 'Article':
+      return { type: Article, read: $ArticleFromJson }
+    case 'LoginParams':
+      return { type: LoginParams, read: $LoginParamsFromJson }
+    case 'PagingParams':
+      return { type: PagingParams, read: $PagingParamsFromJson }
+    case 'SchoolEntity':
+      return { type: SchoolEntity, read: $SchoolEntityFromJson }
+    case 'UserEntity':
+      return { type: UserEntity, read: $UserEntityFromJson }
+    case 'TokenEntity':
+      return { type: TokenEntity, read: $TokenEntityFromJson }
+    default:
+      return undefined
   }
 }
 
 function hasType(value: unknown, name: string): boolean {
   switch (name) {
-    case 'dynamic': return true
-    case 'String': return typeof value === 'string'
-    case 'int': return Number.isInteger(value)
-    case 'double': return typeof value === 'number'
-    case 'bool': return typeof value === 'boolean'
-    case 'DateTime': return value instanceof Date
+    case 'dynamic':
+      return true
+    case 'String':
+      return typeof value === 'string'
+    case 'int':
+      return Number.isInteger(value)
+    case 'double':
+      return typeof value === 'number'
+    case 'bool':
+      return typeof value === 'boolean'
+    case 'DateTime':
+      return value instanceof Date
     default: {
       const entity = entityOf(name)
       return entity !== undefined && value instanceof entity.type
@@ -110,8 +123,7 @@ function parseReal(text: string): number {
 }
 
 // ISO 8601 date, or date and time; without a zone it is local time.
-const ISO_DATE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/
+const ISO_DATE = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/
 
 function parseDateTime(text: string): Date {
   const m = ISO_DATE.exec(text)
@@ -175,12 +187,18 @@ export class JsonConvert {
     try {
       const text = textForm(value)
       switch (name) {
-        case 'String': return text as TypeOf<N>
-        case 'int': return parseInteger(text) as TypeOf<N> | undefined
-        case 'double': return parseReal(text) as TypeOf<N>
-        case 'DateTime': return parseDateTime(text) as TypeOf<N>
-        case 'bool': return (text === '0' || text === '1' ? text === '1' : text === 'true') as TypeOf<N>
-        default: return this.fromJsonAsT(value, name as N)
+        case 'String':
+          return text as TypeOf<N>
+        case 'int':
+          return parseInteger(text) as TypeOf<N> | undefined
+        case 'double':
+          return parseReal(text) as TypeOf<N>
+        case 'DateTime':
+          return parseDateTime(text) as TypeOf<N>
+        case 'bool':
+          return (text === '0' || text === '1' ? text === '1' : text === 'true') as TypeOf<N>
+        default:
+          return this.fromJsonAsT(value, name as N)
       }
     } catch (error) {
       printFailure(name, error)
@@ -239,9 +257,6 @@ export function readFields<E extends object>(
 }
 
 /** The fields under their own names, in the given order, null when missing. */
-export function writeFields<E extends object, K extends keyof E & string>(
-  entity: E,
-  keys: readonly K[],
-): Record<K, unknown> {
+export function writeFields<E extends object, K extends keyof E & string>(entity: E, keys: readonly K[]): Record<K, unknown> {
   return Object.fromEntries(keys.map((k) => [k, entity[k] ?? null])) as Record<K, unknown>
 }

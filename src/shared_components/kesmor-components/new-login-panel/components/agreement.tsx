@@ -42,9 +42,25 @@ const AgreementRow = observer(function AgreementRow({ state, userType, base, onC
     void nav.to('/webview', { title: link.title, url: link.url })
   }
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', padding: '0 30px', fontSize: 13, color: Color.textBody, lineHeight: '22px' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: '0 30px',
+        fontSize: 13,
+        color: Color.textBody,
+        lineHeight: '22px',
+      }}
+    >
       <label style={{ display: 'inline-flex', alignItems: 'center' }}>
-        <input type="checkbox" checked={state.isRead} onChange={onChange} style={{ accentColor: Color.accentRed, width: 16, height: 16, margin: '0 4px 0 0' }} />
+        <input
+          type="checkbox"
+          checked={state.isRead}
+          onChange={onChange}
+          style={{ accentColor: Color.accentRed, width: 16, height: 16, margin: '0 4px 0 0' }}
+        />
         已阅读并同意:
       </label>
       {agreementLinks(userType, base).map((link) => (

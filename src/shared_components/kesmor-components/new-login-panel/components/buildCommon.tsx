@@ -39,7 +39,12 @@ export interface FieldOptions {
 }
 
 /** A field that shows its value and reports its whole text on each change. */
-export function buildField(label: string, value: string, onChange: (text: string) => void, { placeholder = '请输入', digits, secret = false }: FieldOptions = {}) {
+export function buildField(
+  label: string,
+  value: string,
+  onChange: (text: string) => void,
+  { placeholder = '请输入', digits, secret = false }: FieldOptions = {},
+) {
   return (
     <input
       aria-label={label}
@@ -49,7 +54,17 @@ export function buildField(label: string, value: string, onChange: (text: string
       value={value}
       placeholder={placeholder}
       onChange={(e) => onChange(digits ? onlyDigits(e.target.value, digits) : e.target.value)}
-      style={{ boxSizing: 'border-box', width: '100%', height: 44, border: 'none', borderBottom: '0.5px solid #e5e5e5', outline: 'none', padding: 0, fontSize: 16, background: 'transparent' }}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 44,
+        border: 'none',
+        borderBottom: '0.5px solid #e5e5e5',
+        outline: 'none',
+        padding: 0,
+        fontSize: 16,
+        background: 'transparent',
+      }}
     />
   )
 }

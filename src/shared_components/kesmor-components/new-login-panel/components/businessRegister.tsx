@@ -19,7 +19,9 @@ interface SheetProps {
 const InfoSheet = observer(function InfoSheet({ controller, ops, options }: SheetProps) {
   const s = controller.state
   const supplement = options.operationType === 'addToInfo'
-  const banner = buildBanner(buildSheetTitle(supplement ? '补充商家' : '商家', '信息', supplement ? s.reason : '请输入商家信息后填写手机号注册'), { hasBack: true })
+  const banner = buildBanner(buildSheetTitle(supplement ? '补充商家' : '商家', '信息', supplement ? s.reason : '请输入商家信息后填写手机号注册'), {
+    hasBack: true,
+  })
   const grid = (title: string, key: 'businessImages' | 'idNumberImages' | 'storeImageUrl', perRow: number) => (
     <>
       {buildContainer(buildTitle(title), { marginBottom: 8 })}
@@ -31,7 +33,10 @@ const InfoSheet = observer(function InfoSheet({ controller, ops, options }: Shee
     </>
   )
   const text = (title: string, key: 'certificateCode' | 'storeName' | 'address' | 'userName' | 'idNumber') =>
-    buildFieldRow(title, buildField(title, s[key], (v) => s.set(key, v)))
+    buildFieldRow(
+      title,
+      buildField(title, s[key], (v) => s.set(key, v)),
+    )
   return buildSheetPage(
     banner,
     <>
@@ -54,7 +59,10 @@ const AccountSheet = observer(function AccountSheet({ controller, ops, options }
   return buildSheetPage(
     banner,
     <>
-      {buildFieldRow('手机号', buildField('手机号', s.registerAccount, (v) => s.set('registerAccount', v), { digits: 11 }))}
+      {buildFieldRow(
+        '手机号',
+        buildField('手机号', s.registerAccount, (v) => s.set('registerAccount', v), { digits: 11 }),
+      )}
       {buildFieldRow(
         '验证码',
         buildCodeField(
@@ -63,12 +71,23 @@ const AccountSheet = observer(function AccountSheet({ controller, ops, options }
           () => void controller.getRegisterCode(ops.sendRegisterCode),
         ),
       )}
-      {buildFieldRow('密码', buildField('密码', s.registerPassword, (v) => s.set('registerPassword', v), { secret: true }))}
-      {buildFieldRow('确认密码', buildField('确认密码', s.registerConfirmPassword, (v) => s.set('registerConfirmPassword', v), { secret: true }))}
-      {buildFieldRow('邀请码（选填）', buildField('邀请码（选填）', s.inviteCode, (v) => s.set('inviteCode', v), { digits: 11 }))}
+      {buildFieldRow(
+        '密码',
+        buildField('密码', s.registerPassword, (v) => s.set('registerPassword', v), { secret: true }),
+      )}
+      {buildFieldRow(
+        '确认密码',
+        buildField('确认密码', s.registerConfirmPassword, (v) => s.set('registerConfirmPassword', v), { secret: true }),
+      )}
+      {buildFieldRow(
+        '邀请码（选填）',
+        buildField('邀请码（选填）', s.inviteCode, (v) => s.set('inviteCode', v), { digits: 11 }),
+      )}
       {buildContainer(
         <div style={{ display: 'flex', gap: 15 }}>
-          <div style={{ flex: 1 }}>{buildButton([Color.fillLight, Color.fillLight], () => controller.closeAccountSheet(), '上一步', { borderRadius: 5, fontColor: Color.textMain })}</div>
+          <div style={{ flex: 1 }}>
+            {buildButton([Color.fillLight, Color.fillLight], () => controller.closeAccountSheet(), '上一步', { borderRadius: 5, fontColor: Color.textMain })}
+          </div>
           <div style={{ flex: 1 }}>{buildRedButton('立即注册', () => void controller.submitRegister(ops))}</div>
         </div>,
       )}

@@ -9,7 +9,18 @@ export function buildCodeField(field: ReactNode, caption: string, onTap: () => v
       <button
         type="button"
         onClick={onTap}
-        style={{ position: 'absolute', right: 0, top: 6, height: 32, padding: '0 12px', border: 'none', borderRadius: 16, background: 'none', color: PANEL_RED, fontSize: 14 }}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 6,
+          height: 32,
+          padding: '0 12px',
+          border: 'none',
+          borderRadius: 16,
+          background: 'none',
+          color: PANEL_RED,
+          fontSize: 14,
+        }}
       >
         {caption}
       </button>

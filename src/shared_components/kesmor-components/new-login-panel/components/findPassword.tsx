@@ -11,7 +11,10 @@ const FindPasswordSheet = observer(function FindPasswordSheet({ controller, ops 
   return buildSheetPage(
     buildBanner(buildSheetTitle('忘记', '密码', '请输入手机号，收取验证码并设置新密码'), { hasBack: true }),
     <>
-      {buildFieldRow('手机号', buildField('手机号', s.findAccount, (v) => s.set('findAccount', v), { placeholder: '手机号', digits: 11 }))}
+      {buildFieldRow(
+        '手机号',
+        buildField('手机号', s.findAccount, (v) => s.set('findAccount', v), { placeholder: '手机号', digits: 11 }),
+      )}
       {buildFieldRow(
         '验证码',
         buildCodeField(
@@ -20,8 +23,14 @@ const FindPasswordSheet = observer(function FindPasswordSheet({ controller, ops 
           () => void controller.getFindCode(ops.sendFindCode),
         ),
       )}
-      {buildFieldRow('密码', buildField('密码', s.findPassword, (v) => s.set('findPassword', v), { placeholder: '*新密码', secret: true }))}
-      {buildFieldRow('确认密码', buildField('确认密码', s.findConfirmPassword, (v) => s.set('findConfirmPassword', v), { placeholder: '*确认新密码', secret: true }))}
+      {buildFieldRow(
+        '密码',
+        buildField('密码', s.findPassword, (v) => s.set('findPassword', v), { placeholder: '*新密码', secret: true }),
+      )}
+      {buildFieldRow(
+        '确认密码',
+        buildField('确认密码', s.findConfirmPassword, (v) => s.set('findConfirmPassword', v), { placeholder: '*确认新密码', secret: true }),
+      )}
       {buildContainer(buildRedButton('确定', () => void controller.handleFindPassword(ops)))}
     </>,
   )
