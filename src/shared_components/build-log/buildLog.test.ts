@@ -6,7 +6,7 @@ import { apiBase } from '@/platform/env'
 import { requestClient } from '@/rovanta/request/request_client'
 import { TokenInterceptor } from '@/rovanta/request/token_interceptor'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { HTTP_LOG_LIMIT, HttpLogInterceptor, changeWatchLog, cleanHttpLog, httpLogList, saveRequestList } from './buildLog'
+import { HTTP_LOG_LIMIT, HttpLogInterceptor, changeWatchLog, cleanHttpLog, httpLogList, maskedUrl, saveRequestList } from './buildLog'
 import { MASK } from './mask'
 import { flushPrints, keepPrintOrder } from './print_queue'
 import { get } from '@/rovanta/request/api'
@@ -196,6 +196,17 @@ describe('the log entries', () => {
     cleanHttpLog()
     expect((await pending).data).toEqual({ code: 200, data: 'late' })
     expect(httpLogList).toEqual([])
+  })
+
+  it.each([
+    ['its path', (c: InternalAxiosRequestConfig) => (c.url = '/other'), 'https://h.test/other?password=******'],
+    ['its query', (c: InternalAxiosRequestConfig) => (c.params = { page: 2 }), 'https://h.test/p?page=2'],
+    ['its base', (c: InternalAxiosRequestConfig) => (c.baseURL = 'https://k.test'), 'https://k.test/p?password=******'],
+  ])('a request whose %s changes after it was logged is logged with the new address', (_, change, url) => {
+    const config = { baseURL: 'https://h.test', url: '/p', params: { password: 'pw-1' }, headers: new AxiosHeaders() } as InternalAxiosRequestConfig
+    expect(maskedUrl(config)).toBe('https://h.test/p?password=******')
+    change(config)
+    expect(maskedUrl(config)).toBe(url)
   })
 
   it('marks an entry seen by its uuid', async () => {

@@ -60,8 +60,27 @@ function find(uuid: string | undefined): HttpLogEntry | undefined {
   return uuid === undefined ? undefined : httpLogList.find((e) => e.uuid === uuid)
 }
 
+interface BuiltUrl {
+  baseURL: string | undefined
+  url: string | undefined
+  params: unknown
+  text: string
+}
+
+// The request log and the console logger both ask it of one request, and the answer again: built
+// once while the address, query and base stay the same objects.
+const builtUrls = new WeakMap<InternalAxiosRequestConfig, BuiltUrl>()
+
 /** The full address with the query masked. */
 export function maskedUrl(config: InternalAxiosRequestConfig): string {
+  const built = builtUrls.get(config)
+  if (built && built.baseURL === config.baseURL && built.url === config.url && built.params === config.params) return built.text
+  const text = buildMaskedUrl(config)
+  builtUrls.set(config, { baseURL: config.baseURL, url: config.url, params: config.params, text })
+  return text
+}
+
+function buildMaskedUrl(config: InternalAxiosRequestConfig): string {
   try {
     return axios.getUri({ ...config, url: maskedPath(config.url), params: maskedRequestPart(config.params, config.url) })
   } catch {

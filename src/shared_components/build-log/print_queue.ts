@@ -82,13 +82,15 @@ function schedule(): void {
   if (scheduled) return
   scheduled = true
   let started = false
+  // A frame that comes first clears the fallback, so it does not fire for nothing.
   const start = () => {
     if (started) return
     started = true
+    clearTimeout(fallback)
     idle(slice)
   }
+  const fallback = setTimeout(start, NO_FRAME_MS)
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start)
-  setTimeout(start, NO_FRAME_MS)
 }
 
 function idle(run: () => void): void {

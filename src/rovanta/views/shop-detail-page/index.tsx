@@ -1,7 +1,7 @@
 // A product of the parts shop for one variant: pictures, price, description, reviews, and the
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
-import { useState, type CSSProperties } from 'react'
+import { useEffect, useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { useClose } from '@/platform/navigation/entry'
@@ -19,6 +19,7 @@ import { openSkuList } from './specSheet'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
+import { afterPaint } from '@/shared_components/utils/after_paint'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -180,13 +181,18 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
+  // The tap's own task draws the title bar and the product's block; the rest comes a frame later,
+  // or with the product if it answers sooner.
+  const [painted, setPainted] = useState(false)
+  useEffect(() => afterPaint(() => setPainted(true)), [])
   const s = controller.state
+  const whole = painted || showText(s.detail.productName) !== ''
   const specifics = showText(s.detail.specifics)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ position: 'relative' }}>
-          {buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName))}
+          {whole ? buildSwiper(width / 0.75, controller.getSwiperList(), showText(s.detail.productName)) : <div style={{ height: width / 0.75 }} />}
           <div
             style={{
               position: 'absolute',
@@ -214,10 +220,10 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
           showText(s.detail.productName),
           showText(controller.getSpecName()),
         )}
-        {specifics !== '' && <div style={{ marginTop: 10 }}>{buildShopDetail(specifics)}</div>}
-        <Reviews controller={controller} />
+        {whole && specifics !== '' && <div style={{ marginTop: 10 }}>{buildShopDetail(specifics)}</div>}
+        {whole && <Reviews controller={controller} />}
       </div>
-      <BottomBar controller={controller} bottom={bottom} />
+      {whole ? <BottomBar controller={controller} bottom={bottom} /> : <div style={{ flex: 'none', height: 70 + bottom, background: Color.white }} />}
     </div>
   )
 })
