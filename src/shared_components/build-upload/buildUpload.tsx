@@ -55,43 +55,51 @@ export function DashedLine({
   )
 }
 
+const DASH_H = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: Color.textSecondary } as const
+const DASH_V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Color.textSecondary } as const
+
+/** The empty upload box: a dashed square with a plus and "上传您的 照片". */
+export function UploadPlaceholder({ size, iconSize, fontSize, lineHeight }: { size: number; iconSize: number; fontSize: number; lineHeight: number }) {
+  return (
+    <div style={{ position: 'relative', width: size, height: size }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <DashedLine {...DASH_H} />
+      </div>
+      <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+        <DashedLine {...DASH_H} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
+        <DashedLine {...DASH_V} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}>
+        <DashedLine {...DASH_V} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Color.textSecondary,
+          fontSize,
+          lineHeight,
+        }}
+      >
+        <PlusIcon size={iconSize} />
+        <span>上传您的</span>
+        <span>照片</span>
+      </div>
+    </div>
+  )
+}
+
 function defaultSlot() {
-  const h = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: Color.textSecondary } as const
-  const v = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Color.textSecondary } as const
   return (
     // At the start of its cell, so grids of two and of three boxes a row line up at the left.
     <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
-      <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <DashedLine {...h} />
-        </div>
-        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-          <DashedLine {...h} />
-        </div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
-          <DashedLine {...v} />
-        </div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}>
-          <DashedLine {...v} />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: Color.textSecondary,
-            fontSize: 12,
-            lineHeight: 1.4,
-          }}
-        >
-          <PlusIcon size={24} />
-          <span>上传您的</span>
-          <span>照片</span>
-        </div>
-      </div>
+      <UploadPlaceholder size={100} iconSize={24} fontSize={12} lineHeight={1.4} />
     </div>
   )
 }

@@ -12,9 +12,8 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildInput, buildTitle, requiredMark } from '@/shared_components/build-form/buildForm'
-import { PlusIcon } from '@/shared_components/build-icon/icons'
 import { buildRadioGrou } from '@/shared_components/build-radio/buildRadio'
-import { buildUpload, DashedLine, type UploadChange } from '@/shared_components/build-upload/buildUpload'
+import { buildUpload, UploadPlaceholder, type UploadChange } from '@/shared_components/build-upload/buildUpload'
 import { WarrantyPageController } from './controller'
 import { PHOTO_SLOTS } from './state'
 
@@ -45,42 +44,7 @@ function row(label: string, content: ReactNode, { required = true, onTap }: { re
   )
 }
 
-const H = { axis: 'horizontal', dashWidth: 4, dashHeight: 2, count: 9, color: Color.textSecondary } as const
-const V = { axis: 'vertical', dashWidth: 2, dashHeight: 4, count: 9, color: Color.textSecondary } as const
-
-const addTile = (
-  <div style={{ position: 'relative', width: 80, height: 80 }}>
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-      <DashedLine {...H} />
-    </div>
-    <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
-      <DashedLine {...H} />
-    </div>
-    <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
-      <DashedLine {...V} />
-    </div>
-    <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0 }}>
-      <DashedLine {...V} />
-    </div>
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: Color.textSecondary,
-        fontSize: 11,
-        lineHeight: 1.3,
-      }}
-    >
-      <PlusIcon size={20} />
-      <span>上传您的</span>
-      <span>照片</span>
-    </div>
-  </div>
-)
+const addTile = <UploadPlaceholder size={80} iconSize={20} fontSize={11} lineHeight={1.3} />
 
 function buildImageItem(list: readonly string[], onChange: UploadChange, label: string): ReactNode {
   return (
