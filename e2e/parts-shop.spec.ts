@@ -26,7 +26,7 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
   const detail = page.locator('[data-route="/shopDetail"]')
   await expect(detail.getByText(name, { exact: false }).first()).toBeVisible()
   await expect(detail.getByText('商品详情')).toBeVisible()
-  await detail.getByText('选择规格').click()
+  await detail.getByText('选择规格', { exact: true }).click()
   const sheet = page.locator('.adm-popup-body').last()
   const chips = sheet.getByRole('radio')
   await expect(chips.first()).toHaveAttribute('aria-checked', 'true')

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios'
 import { HttpResponse, http, type JsonBodyType } from 'msw'
+import { onTestFinished } from 'vitest'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { nav } from '@/platform/navigation/navigator'
@@ -259,6 +260,19 @@ describe('what goes out', () => {
     expect(first.headers.uuid).toMatch(v4)
     expect(second.headers.uuid).toMatch(v4)
     expect(first.headers.uuid).not.toBe(second.headers.uuid)
+  })
+
+  it('leaves at once, without waiting on the browser cookie store', async () => {
+    // A cookie store that never answers: a request that asked it would never go.
+    Object.defineProperty(window, 'cookieStore', { configurable: true, value: { get: () => new Promise(() => undefined) } })
+    onTestFinished(() => void Reflect.deleteProperty(window, 'cookieStore'))
+    let sent = false
+    answer(() => {
+      sent = true
+      return HttpResponse.json({ code: 200, data: 'ok' })
+    })
+    expect(await requestClient.request(PATH, () => undefined)).toBe('ok')
+    expect(sent).toBe(true)
   })
 
   it('sends the stored token to the server', async () => {

@@ -97,6 +97,10 @@ export class RequestClient {
       responseType: 'text',
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true },
+      // The server knows its callers by the bearer token, not by a cookie. Asked for an XSRF cookie,
+      // axios reads it from the browser's asynchronous cookie store first, and every request then
+      // leaves only after the frame it was asked in.
+      withXSRFToken: false,
     })
     const print = (line: string) => console.log(line)
     const chain: HttpInterceptor[] = [new TokenInterceptor(), new HttpLogInterceptor(90, print), new ConsoleLogger(90, print)]

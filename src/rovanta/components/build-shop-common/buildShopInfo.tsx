@@ -47,9 +47,10 @@ function Tile({ tile }: { tile: Json }) {
   )
 }
 
-export function buildShopInfo(product: Json, onSpec: () => void, price: string, productName: string, specName: string) {
+/** `params: false` leaves the parameter tiles out, for a first frame that carries only the name and price. */
+export function buildShopInfo(product: Json, onSpec: () => void, price: string, productName: string, specName: string, { params = true } = {}) {
   const spec = isPlainMap(product.specRequestVo) ? product.specRequestVo : {}
-  const tiles = plainMaps(product.dynamicAttributesInfo)
+  const tiles = params ? plainMaps(product.dynamicAttributesInfo) : []
   return (
     <div style={{ background: Color.white, padding: '12px 15px' }}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
@@ -71,12 +72,16 @@ export function buildShopInfo(product: Json, onSpec: () => void, price: string, 
         )}
         <Glyph name="chevron" />
       </div>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center', fontWeight: 700 }}>商品参数</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', margin: '0 -4px' }}>
-        {tiles.map((tile, i) => (
-          <Tile key={i} tile={tile} />
-        ))}
-      </div>
+      {params && (
+        <>
+          <div style={{ height: 40, display: 'flex', alignItems: 'center', fontWeight: 700 }}>商品参数</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', margin: '0 -4px' }}>
+            {tiles.map((tile, i) => (
+              <Tile key={i} tile={tile} />
+            ))}
+          </div>
+        </>
+      )}
     </div>
   )
 }

@@ -30,9 +30,9 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   }
 
   /**
-   * The product and its specs (its price and the 选择规格 row) first: what the tap opened is drawn
-   * before anything else is asked, and the counts, reviews and cart follow once it is on the
-   * screen (or has failed).
+   * The product alone first: its name is drawn before anything else is asked or drawn. Its specs
+   * (the price and the 选择规格 row), the rest of the page, the counts, reviews and cart follow
+   * once it is on the screen (or has failed).
    */
   initData(args: RouteArgs): void {
     runInAction(() => {
@@ -40,6 +40,7 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
       this.state.skuId = showText(args.skuId)
     })
     const rest = () => {
+      runInAction(() => (this.state.whole = true))
       if (this.state.id !== '') {
         void this.handleSelectCountById()
         void this.handleReviewList()
@@ -53,9 +54,12 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     }
     let cancelled = false
     this.cancelRest = () => (cancelled = true)
-    void this.handleFindSpecById()
     void this.handleFindProductDetailById().then(() => {
-      if (!cancelled) this.cancelRest = afterPaint(rest)
+      if (!cancelled)
+        this.cancelRest = afterPaint(() => {
+          void this.handleFindSpecById()
+          rest()
+        })
     })
   }
 

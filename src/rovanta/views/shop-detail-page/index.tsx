@@ -1,7 +1,7 @@
 // A product of the parts shop for one variant: pictures, price, description, reviews, and the
 // bar that carts it, buys it, calls the platform and opens the cart.
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties } from 'react'
 import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { useClose } from '@/platform/navigation/entry'
@@ -19,7 +19,6 @@ import { openSkuList } from './specSheet'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
-import { afterPaint } from '@/shared_components/utils/after_paint'
 
 /** The part of a date-and-time text before its first blank; "" without one. */
 export function getDate(text: string): string {
@@ -181,12 +180,10 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
   const controller = useController(ShopDetailPageController)
   const { bottom } = useSafeArea()
   const [width] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth))
-  // The tap's own task draws the title bar and the product's block; the rest comes a frame later,
-  // or with the product if it answers sooner.
-  const [painted, setPainted] = useState(false)
-  useEffect(() => afterPaint(() => setPainted(true)), [])
+  // The tap draws the title bar and the product's price and name; the rest comes once the product
+  // is on the screen, so that its answer is drawn alone.
   const s = controller.state
-  const whole = painted || showText(s.detail.productName) !== ''
+  const whole = s.whole
   const specifics = showText(s.detail.specifics)
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground }}>
@@ -219,6 +216,7 @@ export const ShopDetailPage = observer(function ShopDetailPage() {
           showText(controller.getPrice()),
           showText(s.detail.productName),
           showText(controller.getSpecName()),
+          { params: whole },
         )}
         {whole && specifics !== '' && <div style={{ marginTop: 10 }}>{buildShopDetail(specifics)}</div>}
         {whole && <Reviews controller={controller} />}

@@ -23,6 +23,8 @@ async function loaded(args: Record<string, unknown> = PRODUCT) {
   await open(args)
   await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
   await waitFor(() => expect(controller().state.detail.productName).toBeTruthy())
+  // The bar comes a frame after the product.
+  await screen.findAllByRole('button', { name: '加入购物车' })
 }
 
 /** The addresses the URL launcher opens (in a new window, in the browser), while the test runs. */
@@ -46,7 +48,7 @@ describe('product detail', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
   })
 
-  it('asks the product and its specs first; its counts, reviews and cart once it has answered, and none of them for a page closed before', async () => {
+  it('asks the product alone first; its specs, counts, reviews and cart once it is drawn, and none of them for a page closed before', async () => {
     let answer: () => void = () => undefined
     server.use(
       http.get(`${API}/supply/product/findProductDetailById/:skuId`, async () => {
@@ -54,17 +56,24 @@ describe('product detail', () => {
         return ok({ productName: '先到的商品', skuId: PRODUCT.skuId })
       }),
     )
-    const later = ['/supply/review/selectCountById/' + PRODUCT.id, '/supply/review/list', '/supply/shop/cartItemCount'].map(queriesTo)
+    const later = [
+      '/supply/product/findSpecById/' + PRODUCT.skuId,
+      '/supply/review/selectCountById/' + PRODUCT.id,
+      '/supply/review/list',
+      '/supply/shop/cartItemCount',
+    ].map(queriesTo)
     const details = queriesTo('/supply/product/findProductDetailById/' + PRODUCT.skuId)
-    const specs = queriesTo('/supply/product/findSpecById/' + PRODUCT.skuId)
     await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
     act(() => void nav.to('/shopDetail', PRODUCT))
     await waitFor(() => expect(details).toHaveLength(1))
-    await waitFor(() => expect(specs).toHaveLength(1))
-    expect(later.map((seen) => seen.length)).toEqual([0, 0, 0])
+    // A turn later nothing else has gone, and the pictures and the bar wait for the product too.
+    await act(() => new Promise<void>((done) => setTimeout(done, 0)))
+    expect(later.map((seen) => seen.length)).toEqual([0, 0, 0, 0])
+    expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull()
     act(() => answer())
     expect(await screen.findByText('先到的商品')).toBeInTheDocument()
-    await waitFor(() => expect(later.map((seen) => seen.length)).toEqual([1, 1, 1]))
+    await waitFor(() => expect(later.map((seen) => seen.length)).toEqual([1, 1, 1, 1]))
+    expect(await screen.findAllByRole('button', { name: '加入购物车' })).not.toHaveLength(0)
 
     // Opened again and closed while its product is on the way: nothing more is asked.
     act(() => void nav.back())
@@ -75,7 +84,7 @@ describe('product detail', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
     act(() => answer())
     await act(() => new Promise<void>((done) => setTimeout(done, 0)))
-    expect(later.map((seen) => seen.length)).toEqual([1, 1, 1])
+    expect(later.map((seen) => seen.length)).toEqual([1, 1, 1, 1])
   })
 
   it('shows the product, its price, variant and reviews; server texts stay text', async () => {
