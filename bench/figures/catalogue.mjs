@@ -74,24 +74,27 @@ async function openFloor(newPage, appUrl, options) {
 }
 
 /**
- * Wheel turns over the scroller, one a frame, until `rows` rows are in and its end is on screen;
- * resolves to the long tasks seen meanwhile: { count, longest }.
+ * Wheel turns over the scroller, one a frame, until `rows` rows are in (the `data-rows` of the
+ * `grid` element, or the floor's `window.__rows` without one) and its end is on screen; resolves to
+ * the long tasks seen meanwhile: { count, longest }.
  */
-async function wheelToEnd(page, scroller, rowsIn, rows) {
+async function wheelToEnd(page, scroller, grid, rows) {
   const box = await page.locator(scroller).boundingBox()
   await page.mouse.move(box.x + box.width / 4, box.y + box.height * 0.7)
   await page.evaluate(() => (window.__longTasks = []))
   for (;;) {
     await page.mouse.wheel(0, STEP)
+    // No code built from text in the page: the app's content policy refuses it.
     const done = await page.evaluate(
-      ([scroller, rowsIn, rows]) =>
+      ([scroller, grid, rows]) =>
         new Promise((resolve) =>
           requestAnimationFrame(() => {
             const el = document.querySelector(scroller)
-            resolve(new Function(`return ${rowsIn}`)() >= rows && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+            const rowsIn = grid ? Number(document.querySelector(grid)?.dataset.rows) : window.__rows
+            resolve(rowsIn >= rows && el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
           }),
         ),
-      [scroller, rowsIn, rows],
+      [scroller, grid, rows],
     )
     if (done) break
   }
@@ -161,13 +164,13 @@ export async function run({ print, newPage, login, app: { url } }) {
     const page = await newPage()
     await page.addInitScript(watchLongTasks)
     const first = await toCatalogue(page, login)
-    const a = await wheelToEnd(page, '[data-testid="parts-scroll"]', 'Number(document.querySelector(\'[data-testid="product-grid"]\').dataset.rows)', PRODUCTS)
+    const a = await wheelToEnd(page, '[data-testid="parts-scroll"]', '[data-testid="product-grid"]', PRODUCTS)
     await page.context().close()
     app.count.push(a.count)
     app.longest.push(a.longest)
 
     const plain = await openFloor(newPage, url, { listUrl: first.url, auth: first.auth, nearEnd: NEAR_END, detail: DETAIL })
-    const f = await wheelToEnd(plain, '#s', 'window.__rows', PRODUCTS)
+    const f = await wheelToEnd(plain, '#s', null, PRODUCTS)
     await plain.context().close()
     floor.count.push(f.count)
     floor.longest.push(f.longest)
