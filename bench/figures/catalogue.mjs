@@ -12,7 +12,7 @@
 import { PRODUCTS } from '../app.mjs'
 import { median, watchLongTasks } from '../lib.mjs'
 
-const TAPS = 5
+const TAPS = 9
 const SCROLL_RUNS = Number(process.env.SCROLL_RUNS || 3)
 /** Pixels per wheel turn, one turn a frame: a brisk scroll, a third of a row of cards a frame. */
 const STEP = 120
@@ -216,5 +216,6 @@ export async function run({ print, newPage, login, app: { url } }) {
   }
   await plain.context().close()
   const floorTap = median(floorTaps)
+  print(`  taps: app ${appTaps.join(' ')} ms; floor ${floorTaps.join(' ')} ms`)
   print(`catalogue: tap on a product to its name from the detail (median of ${TAPS})`, median(appTaps), { unit: 'ms', floor: floorTap, target: 2.5 * floorTap })
 }
