@@ -4,7 +4,8 @@
 // - main-thread work of a whole idle tick, its printing included (floor: the clock moved on with
 //   no tick due);
 // - the hall's own part of it: CPU-profile time under the hall's own code (its controller, cards and
-//   screen, and whatever they call), from the build's source maps (floor: the same with no tick due);
+//   screen, and whatever they call but the bench's installed clock), from the build's source maps
+//   (floor: the same with no tick due);
 // - the idle ticks as tasks, on the page's own clock (real time, prints on): the longest task and
 //   the tasks of 50 ms or more (a PerformanceObserver in the page) over TASK_TICKS ticks, so that a
 //   scroll during a tick never freezes (floor: a static page open meanwhile);
@@ -46,16 +47,28 @@ function hallCode(dir) {
   }
 }
 
-/** Milliseconds of samples with a frame of the hall's code anywhere on their stack. */
+/**
+ * Code the bench put in the page: the installed clock (its setTimeout, requestAnimationFrame,
+ * Date.now, ...) and Playwright's and the bench's own scripts. They come without an address, unlike
+ * the browser's built-ins, which have no line either. None of it ships.
+ */
+const isBenchScript = (frame) => frame.url === '' && frame.lineNumber >= 0
+
+/**
+ * Milliseconds of samples with a frame of the hall's code on their stack, less those spent inside
+ * the bench's own code that the hall called: on a phone the clock's timers and Date are the
+ * browser's, not a script's.
+ */
 function hallTime(profile, isHall) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]))
   const parent = new Map()
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
   const under = new Map()
+  // From the sample's own frame down its callers: the hall's code met first counts; the bench's first does not.
   const isUnder = (id) => {
     if (under.has(id)) return under.get(id)
-    const node = byId.get(id)
-    const yes = isHall(node.callFrame) || (parent.has(id) && isUnder(parent.get(id)))
+    const { callFrame } = byId.get(id)
+    const yes = isHall(callFrame) || (!isBenchScript(callFrame) && parent.has(id) && isUnder(parent.get(id)))
     under.set(id, yes)
     return yes
   }
