@@ -42,6 +42,7 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     const rest = () => {
       runInAction(() => (this.state.whole = true))
       if (this.state.id !== '') {
+        void this.handleFindSpecById()
         void this.handleSelectCountById()
         void this.handleReviewList()
       }
@@ -55,11 +56,7 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     let cancelled = false
     this.cancelRest = () => (cancelled = true)
     void this.handleFindProductDetailById().then(() => {
-      if (!cancelled)
-        this.cancelRest = afterPaint(() => {
-          void this.handleFindSpecById()
-          rest()
-        })
+      if (!cancelled) this.cancelRest = afterPaint(rest)
     })
   }
 
