@@ -117,8 +117,24 @@ function forgetChoice(props: Callbacks): void {
   props.onSelect([])
 }
 
+// Queries on their way, each until the page has heard its answer.
+const underWay = new Set<Promise<unknown>>()
+
+/** Settles once no coupon query is on its way (the page has the coupons and points it will get). */
+export async function couponQueriesSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay])
+}
+
+function handleGetUserCouponList(props: Callbacks): Promise<void> {
+  const query = queryCoupons(props)
+  underWay.add(query)
+  const forget = () => void underWay.delete(query)
+  query.then(forget, forget)
+  return query
+}
+
 /** The query and the server's choice: recommended coupons, every point the order may use. */
-async function handleGetUserCouponList(props: Callbacks): Promise<void> {
+async function queryCoupons(props: Callbacks): Promise<void> {
   const ticket = ++newestQuery
   const goods = shopCouponStore.goodsList
   const asked = goodsKey(goods)
