@@ -318,7 +318,7 @@ describe('the order is the sheet the shop confirmed', () => {
           ),
         )
         // The cart's reload after a quantity change asks again while the sheet stands.
-        await act(() => globalKey.currentState!.subFunction([{ num: '2', skuId: '9101' }]).catch(() => undefined))
+        await act(() => globalKey.currentState!.subFunction([{ num: '3', skuId: '9101' }]).catch(() => undefined))
       }
       await user.click(sheet.getByRole('button', { name: '立即支付' }))
       await waitFor(() => expect(routes()).toEqual(['/']))
