@@ -16,7 +16,10 @@ export function feeKind(kind: string): FeeKind {
   return kind === 'joinIn' || kind === 'gift' || kind === 'reword' ? kind : 'ensure'
 }
 
-/** Called after a successful submission; a returned promise keeps "立即支付" locked until it settles. */
+/**
+ * Called after a successful submission; a returned promise keeps "立即支付" locked and "取消" refused
+ * until it settles, and its answer "paid" says the payment went through.
+ */
 export type OnPaid = (payType: string, total: string, order: Record<string, unknown>) => unknown
 
 export interface SomePayOptions {
