@@ -1,4 +1,4 @@
-import { expect, startLoggedIn, test } from './support'
+import { expect, holdNext, startLoggedIn, test } from './support'
 
 test('a shop with a due deposit logs in, pays it from its balance and is back on the shell', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
@@ -51,4 +51,30 @@ test('a paid deposit is not asked for again: the tabs tapped after the payment o
   }
   await expect(page.getByText('补交保证金')).toHaveCount(0)
   await expect(page.locator('[data-route]')).toHaveCount(1)
+})
+
+test('a deposit sheet cancelled while its fee order is on its way takes no money', async ({ page }) => {
+  await startLoggedIn(page, '13900000000')
+  const confirms: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/supply/pay/confirm')) confirms.push(request.url())
+  })
+  const sheet = page.locator('.adm-popup-body').last()
+  await expect(sheet.getByText('补交保证金')).toBeVisible()
+  await sheet.getByRole('checkbox').click()
+
+  const release = await holdNext(page, 'post', '/supply/order/other/submit')
+  const ordered = page.waitForResponse(/\/supply\/order\/other\/submit/)
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(sheet.getByRole('button', { name: '支付中…' })).toBeVisible()
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('补交保证金')).toHaveCount(0)
+
+  await release()
+  await ordered
+  // The deposit is still due: the next fee check asks for it again, and nothing was paid.
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('.adm-popup-body').last().getByText('补交保证金')).toBeVisible()
+  await expect(page.getByText('支付成功')).toHaveCount(0)
+  expect(confirms).toEqual([])
 })

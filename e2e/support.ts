@@ -17,6 +17,12 @@ export async function loseNext(page: Page, method: 'get' | 'post' | 'put' | 'del
   await page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get', p), [method, path])
 }
 
+/** The fake server holds the next request to the path (a slow server) until the returned release runs. */
+export async function holdNext(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string): Promise<() => Promise<void>> {
+  await page.evaluate(([m, p]) => window.__demoNetwork?.holdNext(m as 'get', p), [method, path])
+  return () => page.evaluate((p) => window.__demoNetwork?.release(p), path)
+}
+
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

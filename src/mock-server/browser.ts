@@ -9,9 +9,11 @@ import { keepDemoData, openDemoData } from './db'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 
-/** The fake server's network, as a browser test drives it: the next request to a path is lost. */
+/** The fake server's network, as a browser test drives it: the next request to a path is lost, or held until released. */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
+  holdNext(method: Method, path: string): void
+  release(path: string): void
 }
 
 declare global {
@@ -24,8 +26,15 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
   openDemoData(localStorage, fresh)
   const worker = setupWorker(...handlers)
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
+  const held = new Map<string, () => void>()
   window.__demoNetwork = {
     loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
+    // A held request is answered by the usual handler once released.
+    holdNext: (method, path) => {
+      const gate = new Promise<void>((resolve) => held.set(path, resolve))
+      worker.use(http[method](`${API}${path}`, () => gate, { once: true }))
+    },
+    release: (path) => held.get(path)?.(),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,5 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { API } from '@/mock-server/envelope'
+import { server } from '@/mock-server/node'
+import { afterEarlierRequests } from '@/test/request_support'
 import { openSheetCount, renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildPickRegion, type RegionResult } from './buildPickRegion'
 import { RegionFlow } from './regionFlow'
@@ -97,5 +101,54 @@ describe('region picker', () => {
       expect(await cities.findByText('南京市')).toBeInTheDocument()
       expect(openSheetCount()).toBe(2)
     })
+  })
+
+  // A level whose rows are still on their way when the flow ends: the district's streets after
+  // "确定", or the cities after the user closed the province sheet.
+  it.each<[string, string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, RegionResult[]]>([
+    [
+      '"确定" while the street rows load',
+      '330110',
+      async (user) => {
+        await tap('选择省份', '浙江省', user)
+        await tap('选择城市', '杭州市', user)
+        await tap('选择区', '余杭区', user)
+        const district = await sheetTitled('选择区')
+        await user.click(district.getByRole('button', { name: '选择街道' }))
+        await user.click(district.getByRole('button', { name: '确定' }))
+      },
+      [{ addressName: '浙江省/杭州市/余杭区', provinceCode: '330000', cityCode: '330100', areaCode: '330110', streetCode: '' }],
+    ],
+    [
+      'the province sheet closed while the cities load',
+      '330000',
+      async (user) => {
+        const provinces = await sheetTitled('选择省份')
+        await user.click(await provinces.findByText('浙江省'))
+        await act(() => vi.advanceTimersByTimeAsync(1000))
+        await user.click(provinces.getByRole('button', { name: '返回' }))
+      },
+      [],
+    ],
+  ])('a flow that ended opens no late level: %s', async (_road, heldParent, steps, expected) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    onTestFinished(() => release())
+    server.use(
+      http.get(`${API}/manage/common/getRegion`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('parentRegionCode') === heldParent) await gate
+      }),
+    )
+    const { results } = await start()
+    await onFakeClock(async (clockUser) => {
+      await steps(clockUser)
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+      await waitFor(() => expect(openSheetCount()).toBe(0))
+      release()
+      await afterEarlierRequests()
+      await act(() => vi.advanceTimersByTimeAsync(1000))
+    })
+    expect(openSheetCount()).toBe(0)
+    expect(results).toEqual(expected)
   })
 })

@@ -105,6 +105,8 @@ export type OpenLevelSheet = (props: LevelSheetProps) => RouteEntry
 /** One picker's run through the levels; completion hands the result over and closes the sheets it opened. */
 export class RegionFlow {
   private sheets: RouteEntry[] = []
+  /** Completed, or left by the user: it opens and hands over nothing more. */
+  private ended = false
 
   constructor(
     readonly levels: RegionLevels,
@@ -147,7 +149,15 @@ export class RegionFlow {
     return true
   }
 
+  /** True once the flow has ended; a flow whose every sheet the user closed has ended too. */
+  private over(): boolean {
+    if (!this.ended && this.sheets.length > 0 && !this.sheets.some((e) => nav.has(e))) this.ended = true
+    return this.ended
+  }
+
   private complete(): void {
+    if (this.over()) return
+    this.ended = true
     this.onDone(this.levels.take())
     const open = this.sheets.filter((e) => nav.has(e)).reverse()
     this.sheets = []
@@ -156,6 +166,7 @@ export class RegionFlow {
 
   private async openLevel(level: Level, parent: string, title: string, next: () => void, branch?: LevelSheetProps['branch']): Promise<void> {
     const rows = await doGetRegion(parent)
+    if (this.over()) return
     const levels = this.levels
     levels.setRows(level, rows)
     const chosen = (i: number) => textForm(rows[i]?.regionCode) === levels.code(level)

@@ -65,18 +65,26 @@ export function toProductRow(entry: unknown): ProductRow {
   }
 }
 
-function decimal(value: unknown): Big {
+/** A price as a decimal; null when it cannot be read. */
+function decimal(value: unknown): Big | null {
   try {
     return new Big(showText(value).trim())
   } catch {
-    // A price that is not a number adds nothing.
-    return new Big(0)
+    return null
   }
 }
 
-/** The decimal sum of price × count over the chosen rows, always with a fraction part ("0.0", "225.5"). */
-export function totalOf(rows: readonly ProductRow[]): string {
-  const sum = rows.filter((r) => r.check).reduce((acc, r) => acc.plus(decimal(r.productSalesPrice).times(r.count)), new Big(0))
+/**
+ * The decimal sum of price × count over the chosen rows, always with a fraction part ("0.0",
+ * "225.5"); null (unknown) when a chosen row's price cannot be read, so too low a sum is never shown.
+ */
+export function totalOf(rows: readonly ProductRow[]): string | null {
+  let sum = new Big(0)
+  for (const r of rows.filter((row) => row.check)) {
+    const price = decimal(r.productSalesPrice)
+    if (price === null) return null
+    sum = sum.plus(price.times(r.count))
+  }
   const text = sum.toFixed()
   return text.includes('.') ? text : `${text}.0`
 }
@@ -101,7 +109,7 @@ export class PurchaseSheetState {
     return this.rows.filter((r) => r.check)
   }
 
-  get total(): string {
+  get total(): string | null {
     return totalOf(this.rows)
   }
 
@@ -149,6 +157,11 @@ export class PurchaseSheetState {
     const chosen = this.chosen
     if (chosen.length === 0) {
       void overlay.toast('请选择商品')
+      return
+    }
+    // An unknown total is never paid.
+    if (this.total === null) {
+      void overlay.toast('价格有误')
       return
     }
     this.setSending(true)
@@ -285,7 +298,7 @@ const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sh
             whiteSpace: 'nowrap',
           }}
         >
-          ¥:{sheet.total}
+          ¥:{sheet.total ?? '--'}
         </div>
         <div style={{ flex: 1, margin: 10 }}>
           {buildButton('支付', {

@@ -12,12 +12,14 @@ const API = '*/prod-api'
 const row = (price: unknown, count: number, check = true): ProductRow => ({ ...toProductRow({ id: String(price), productSalesPrice: price }), count, check })
 
 describe('purchase total', () => {
-  it.each<[string, ProductRow[], string]>([
+  it.each<[string, ProductRow[], string | null]>([
     ['nothing chosen', [row('100', 2, false)], '0.0'],
     ['100 × 2 + 25.5 × 1', [row('100', 2), row('25.5', 1)], '225.5'],
     ['three times 0.1 is a decimal sum', [row('0.1', 1), row('0.1', 1), row('0.1', 1)], '0.3'],
     ['a whole sum keeps a fraction part', [row(599, 1)], '599.0'],
-    ['a price that is not a number adds nothing', [row('abc', 1), row(undefined, 2), row('1.25', 2)], '2.5'],
+    ['a chosen price that cannot be read leaves the total unknown', [row('abc', 1), row('1.25', 2)], null],
+    ['so does a chosen row without a price', [row(undefined, 2), row('1.25', 2)], null],
+    ['an unreadable price of a row not chosen counts for nothing', [row('abc', 1, false), row('1.25', 2)], '2.5'],
   ])('%s', (_name, rows, expected) => {
     expect(totalOf(rows)).toBe(expected)
   })
@@ -101,6 +103,32 @@ describe('purchase sheet', () => {
     expect(confirms.map((q) => Object.fromEntries(q))).toEqual([{ orderNo: made, payModule: 'SHOP', payType: 'JF' }])
     expect(made).not.toBe('FW2026120003')
     await waitFor(() => expect(sheetOpen()).toBe(false))
+  })
+
+  it('a chosen row whose price cannot be read shows the total as unknown and cannot be paid', async () => {
+    server.use(
+      http.get(`${API}/supply/product/findSupplierProductList`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: [
+            { id: 1, skuId: 'S1', productName: '轮胎', productSalesPrice: '699.00' },
+            { id: 2, skuId: 'S2', productName: '气门嘴', productSalesPrice: '面议' },
+          ],
+        }),
+      ),
+    )
+    const user = userEvent.setup()
+    const submits = bodiesTo('post', '/supply/shop/order/submit')
+    const shown = toasts('toast')
+    const sheet = await open()
+    await user.click(sheet.getByRole('checkbox', { name: '选择轮胎' }))
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:699.0')
+    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴' }))
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:--')
+    await user.click(payButton(sheet))
+    expect(shown).toEqual(['价格有误'])
+    expect(submits).toEqual([])
+    expect(sheetOpen()).toBe(true)
   })
 
   it('unticking the last chosen row disables "支付" and sets the total back', async () => {

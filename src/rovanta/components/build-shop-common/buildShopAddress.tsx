@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { useClose } from '@/platform/navigation/entry'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm } from '@/shared_components/build-common/text_form'
@@ -12,6 +12,7 @@ import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { Glyph } from './icons'
+import { OneSheet } from './oneSheet'
 
 export type AddressMap = Record<string, unknown>
 
@@ -108,10 +109,12 @@ const AddressSheet = observer(function AddressSheet({ action }: { action: () => 
 })
 
 /** The chooser sheet; "确定" makes the ticked address the chosen one, runs `action` and closes. */
-export function openAddress(action: () => void): void {
+export function openAddress(action: () => void): RouteEntry {
   shopAddressStore.set('selectAddressItemPre', shopAddressStore.selectAddressItem)
-  void nav.sheet(() => <AddressSheet action={action} />)
+  return nav.sheet(() => <AddressSheet action={action} />).entry
 }
+
+const addressSheet = new OneSheet()
 
 /** For a submission without an address: the manager, then the reloaded first address goes to `action`. */
 export function resetAddress(action: (item: AddressMap) => void): void {
@@ -145,7 +148,7 @@ const BuildShopAddress = observer(function BuildShopAddress({ onChange }: { onCh
     )
   }
   return (
-    <div role="button" onClick={() => openAddress(emit)} style={{ background: Color.white, borderRadius: 8, overflow: 'hidden' }}>
+    <div role="button" onClick={() => void addressSheet.open(() => openAddress(emit))} style={{ background: Color.white, borderRadius: 8, overflow: 'hidden' }}>
       <div style={{ padding: '12px 15px 8px' }}>
         <div style={row}>
           <span style={{ flex: 'none', fontSize: 11, color: Color.white, background: ThemeColor.theme, borderRadius: 3, padding: '1px 4px', marginRight: 6 }}>

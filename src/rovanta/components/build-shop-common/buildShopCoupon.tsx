@@ -4,13 +4,14 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef } from 'react'
 import { useClose } from '@/platform/navigation/entry'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { Glyph } from './icons'
+import { OneSheet } from './oneSheet'
 import { readNumber, realText } from './numbers'
 
 export type CouponMap = Record<string, unknown>
@@ -117,8 +118,24 @@ function forgetChoice(props: Callbacks): void {
   props.onSelect([])
 }
 
+// Queries on their way, each until the page has heard its answer.
+const underWay = new Set<Promise<unknown>>()
+
+/** Settles once no coupon query is on its way (the page has the coupons and points it will get). */
+export async function couponQueriesSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay])
+}
+
+function handleGetUserCouponList(props: Callbacks): Promise<void> {
+  const query = queryCoupons(props)
+  underWay.add(query)
+  const forget = () => void underWay.delete(query)
+  query.then(forget, forget)
+  return query
+}
+
 /** The query and the server's choice: recommended coupons, every point the order may use. */
-async function handleGetUserCouponList(props: Callbacks): Promise<void> {
+async function queryCoupons(props: Callbacks): Promise<void> {
   const ticket = ++newestQuery
   const goods = shopCouponStore.goodsList
   const asked = goodsKey(goods)
@@ -232,10 +249,12 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
 })
 
 /** The coupon sheet; "确定" makes the ticked coupons the choice and runs `action`. */
-export function openCouponList(action: () => void): void {
+export function openCouponList(action: () => void): RouteEntry {
   shopCouponStore.assign({ selectCouponItemsPre: shopCouponStore.selectCouponItems })
-  void nav.sheet(() => <CouponSheet action={action} />)
+  return nav.sheet(() => <CouponSheet action={action} />).entry
 }
+
+const couponSheet = new OneSheet()
 
 const PointsInput = observer(function PointsInput({ onPoints }: { onPoints: (points: string) => void }) {
   const field = useAmountTextField(shopCouponStore.consumePointText, (text) => {
@@ -285,8 +304,11 @@ const BuildShopCoupon = observer(function BuildShopCoupon(props: ShopCouponProps
   }, [])
 
   const openSheet = () =>
-    void handleGetUserCouponList(latest.current)
-      .then(() => openCouponList(() => latest.current.onSelect(shopCouponStore.selectCouponItems)))
+    void couponSheet
+      .open(async () => {
+        await handleGetUserCouponList(latest.current)
+        return openCouponList(() => latest.current.onSelect(shopCouponStore.selectCouponItems))
+      })
       .catch(() => undefined)
 
   const chosen = shopCouponStore.selectCouponItems.length > 0

@@ -8,9 +8,10 @@ import { shopOrders } from '@/mock-server/handlers/shop-order'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
-import { signedInEachTest } from '@/test/request_support'
+import { afterEarlierRequests, signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
+import { globalKey } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { moneyText, OrderFlow, type OrderFlowState } from './orderFlow'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
@@ -262,4 +263,70 @@ describe('one tap, one order', () => {
     await waitFor(() => expect(routes()).toEqual(['/']))
     expect(JSON.parse(sent('/supply/shop/order/submit')[0].body)).toMatchObject({ shippingAddressId: '502' })
   })
+})
+
+describe('the order is the sheet the shop confirmed', () => {
+  const COUPONS = '/manage/coupon/app/getUserCouponList'
+  const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>
+  const pricingKeys = (b: Record<string, unknown>) => [b.couponCode, b.consumePoint, b.shopCartItemVoList]
+  const money = (text: unknown) => Math.round(Number(text) * 100)
+
+  // How the coupon answers come: held until the test lets them go, or another answer for a query
+  // started while the fee sheet stands.
+  type Road = 'answered before the tap' | 'on its way at the tap' | 'answered under the open sheet' | 'lost under the open sheet'
+  it.each<Road>(['answered before the tap', 'on its way at the tap', 'answered under the open sheet', 'lost under the open sheet'])(
+    'a coupon query %s: the order and the charge are those the sheet showed',
+    async (road) => {
+      const held = deferred()
+      // Every query ends: a failed check must not leave this one hanging for the next test.
+      onTestFinished(() => held.release())
+      if (road === 'on its way at the tap') {
+        server.use(
+          http.post(`${API}${COUPONS}`, async ({ request }) => {
+            if (((await request.clone().json()) as { goodsList: unknown[] }).goodsList.length > 0) await held.gate
+          }),
+        )
+      }
+      const balance = shop().profile.accountBalance
+      await renderApp({ token: 'demo-token-shop' })
+      act(() => void nav.to('/shopCard'))
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+      await screen.findByText('文二西路', { exact: false })
+      if (road !== 'on its way at the tap') await screen.findByText(/^已选择2张优惠券/)
+      await user.click(screen.getByRole('button', { name: '立即支付' }))
+      if (road === 'on its way at the tap') {
+        // The sheet waits for the coupons the page is about to get.
+        await waitFor(() => expect(sent(COUPONS)).toHaveLength(2))
+        await afterEarlierRequests()
+        expect(openSheetCount()).toBe(0)
+        expect(sent('/supply/shop/order/getPayFeeList').filter((r) => body(r).couponCode !== '')).toHaveLength(0)
+        held.release()
+      }
+      const sheet = await sheetTitled('费用明细')
+      const shownPrice = sheet.getByText(/^应付/).textContent!.replace(/^应付：￥/, '')
+      const priced = body(sent('/supply/shop/order/getPayFeeList').at(-1)!)
+
+      if (road === 'answered under the open sheet' || road === 'lost under the open sheet') {
+        server.use(
+          http.post(
+            `${API}${COUPONS}`,
+            () => (road === 'lost under the open sheet' ? HttpResponse.error() : ok({ coupons: [], reducePrice: '0', consumePoint: '50' })),
+            {
+              once: true,
+            },
+          ),
+        )
+        // The cart's reload after a quantity change asks again while the sheet stands.
+        await act(() => globalKey.currentState!.subFunction([{ num: '3', skuId: '9101' }]).catch(() => undefined))
+      }
+      await user.click(sheet.getByRole('button', { name: '立即支付' }))
+      await waitFor(() => expect(routes()).toEqual(['/']))
+      const ordered = body(sent('/supply/shop/order/submit')[0])
+      expect(pricingKeys(ordered)).toEqual(pricingKeys(priced))
+      expect(ordered).toMatchObject({ couponCode: expect.stringContaining(','), consumePoint: '120' })
+      expect(shownPrice).toBe('726.80')
+      expect(money(balance) - money(shop().profile.accountBalance)).toBe(money(shownPrice))
+    },
+  )
 })

@@ -7,7 +7,7 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
-import { showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
+import { couponQueriesSettled, showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
 import { doGetPayFeeList, doQueryPrice } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
@@ -32,8 +32,11 @@ export interface OrderFlowPage {
   readonly state: OrderFlowState
   /** The pricing body, new at each call. */
   getParams(): Json
-  /** The order body at the moment of the submission. */
-  orderBody(): Json
+  /**
+   * The order body for the pricing body the fee sheet was priced for: its goods, coupons and
+   * points, with the address, store and booking as they stand at the submission.
+   */
+  orderBody(priced: Json): Json
   /** The page's own check before the common ones; false stops the submission. */
   canSubmit(): boolean
   /** Prints the price answer and the chosen pay type (the buy-now checkout does). */
@@ -58,6 +61,9 @@ export function giveWay(deliveryType: string): string {
   return deliveryType === '0' ? '1' : '2'
 }
 
+/** How long typed points rest before the figures follow them. */
+export const POINTS_SETTLE_MS = 300
+
 /** The done action of the payment: the next two of the routes the payment closes, the root staying. */
 export function closeTwoRoutes(routes: RouteCloser): () => void {
   return () => {
@@ -77,6 +83,7 @@ export class OrderFlow {
   private submitting = false
   // The order made for a body, so a retry after a refused payment pays it instead of making another.
   private made: { body: string; order: Json } | null = null
+  private pointsTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly page: OrderFlowPage) {}
 
@@ -108,7 +115,15 @@ export class OrderFlow {
     })
   }
 
+  /** Typed points: the figures follow them once typing settles. */
+  pointsTyped(): void {
+    clearTimeout(this.pointsTimer)
+    this.pointsTimer = setTimeout(() => void this.getAllCost(), POINTS_SETTLE_MS)
+  }
+
   async handleQueryPrice(): Promise<void> {
+    // This refresh already carries the points.
+    clearTimeout(this.pointsTimer)
     const ticket = ++this.newestPricing
     const priceBody = this.page.getParams()
     const priceAsked = JSON.stringify(priceBody)
@@ -154,11 +169,15 @@ export class OrderFlow {
     if (this.opening || (this.feeSheet && nav.has(this.feeSheet))) return
     this.opening = true
     try {
-      const fees = await doGetPayFeeList(this.page.getParams())
+      // Coupons and points still on their way are part of the order the sheet shows.
+      await couponQueriesSettled()
+      // What the sheet is priced for is what its pay button orders, whatever the page answers later.
+      const priced = this.page.getParams()
+      const fees = await doGetPayFeeList(priced)
       this.feeSheet = buildShowPayInfo(
         (payType) => {
           if (this.page.logsPrice) console.log('支付的方式========', payType)
-          void this.handleSubmit(payType)
+          void this.handleSubmit(payType, priced)
         },
         isPlainMap(fees) ? fees : {},
       )
@@ -170,7 +189,7 @@ export class OrderFlow {
   }
 
   /** The fee sheet's pay button: checks, one order, its payment. */
-  async handleSubmit(payType: string): Promise<void> {
+  async handleSubmit(payType: string, priced: Json = this.page.getParams()): Promise<void> {
     if (this.submitting) return
     // The routes as they stand at the tap, fee sheet on top: the paid order closes these, by handle.
     const routes = new RouteCloser()
@@ -186,7 +205,7 @@ export class OrderFlow {
     }
     this.submitting = true
     try {
-      const body = this.page.orderBody()
+      const body = this.page.orderBody(priced)
       const key = JSON.stringify(body)
       let order = this.made?.body === key ? this.made.order : null
       if (!order) {

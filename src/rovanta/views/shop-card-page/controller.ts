@@ -36,7 +36,7 @@ export class ShopCardPageController extends ScreenController {
   readonly flow = new OrderFlow({
     state: this.state,
     getParams: () => this.getParams(),
-    orderBody: () => this.orderBody(),
+    orderBody: (priced) => this.orderBody(priced),
     canSubmit: () => {
       console.log('开始结算')
       if (this.state.selectList.length > 0) return true
@@ -111,6 +111,7 @@ export class ShopCardPageController extends ScreenController {
 
   onPoints(points: string): void {
     runInAction(() => (this.state.consumePoint = points))
+    this.flow.pointsTyped()
   }
 
   onAddress(address: Record<string, unknown>): void {
@@ -210,8 +211,8 @@ export class ShopCardPageController extends ScreenController {
     }
   }
 
-  orderBody(): Record<string, unknown> {
-    const p = this.getParams()
+  /** The order body for a pricing body (by default the one the page holds now). */
+  orderBody(p: Record<string, unknown> = this.getParams()): Record<string, unknown> {
     const s = this.state
     return {
       couponCode: p.couponCode,

@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
+import { POINTS_SETTLE_MS } from '@/rovanta/components/build-shop-order/orderFlow'
 import { ShopCardPageController } from './controller'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
@@ -234,5 +235,40 @@ describe('cart', () => {
     await user.click(fees.getByRole('button', { name: '立即支付' }))
     await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
     expect(lastBody('/supply/shop/order/submit')).toMatchObject({ couponCode: 'C1002,C1003', consumePoint: '120' })
+  })
+})
+
+describe('typed points', () => {
+  it('the foot follows the points once typing settles, and the fee sheet and the order agree with it', async () => {
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    // 2 × 399.00 less both coupons (50 + 20) and 120 points.
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥726.80'))
+    const points = screen.getByRole('textbox', { name: '消费积分' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const typing = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+      const asked = sent('/supply/shop/order/queryPrice').length
+      await typing.clear(points)
+      await typing.type(points, '10')
+      expect(points).toHaveValue('10')
+      // Nothing is asked while typing goes on; once it rests, one refresh for what was typed.
+      expect(sent('/supply/shop/order/queryPrice')).toHaveLength(asked)
+      await act(() => vi.advanceTimersByTimeAsync(POINTS_SETTLE_MS))
+      await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥727.90'))
+      expect(
+        sent('/supply/shop/order/queryPrice')
+          .slice(asked)
+          .map((r) => JSON.parse(r.body).consumePoint),
+      ).toEqual(['10'])
+    } finally {
+      vi.useRealTimers()
+    }
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    const sheet = await sheetTitled('费用明细')
+    expect(sheet.getByText(/^应付/)).toHaveTextContent('应付：￥727.90')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
+    expect(lastBody('/supply/shop/order/submit')).toMatchObject({ consumePoint: '10' })
   })
 })

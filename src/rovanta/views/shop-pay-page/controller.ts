@@ -26,7 +26,7 @@ export class ShopPayPageController extends ScreenController {
   readonly flow = new OrderFlow({
     state: this.state,
     getParams: () => this.getParams(),
-    orderBody: () => this.orderBody(),
+    orderBody: (priced) => this.orderBody(priced),
     canSubmit: () => true,
     logsPrice: true,
   })
@@ -195,6 +195,7 @@ export class ShopPayPageController extends ScreenController {
 
   onPoints(points: string): void {
     runInAction(() => (this.state.consumePoint = points))
+    this.flow.pointsTyped()
   }
 
   onAddress(address: Record<string, unknown>): void {
@@ -219,8 +220,8 @@ export class ShopPayPageController extends ScreenController {
     }
   }
 
-  orderBody(): Record<string, unknown> {
-    const p = this.getParams()
+  /** The order body for a pricing body (by default the one the page holds now). */
+  orderBody(p: Record<string, unknown> = this.getParams()): Record<string, unknown> {
     const s = this.state
     return {
       couponCode: p.couponCode,

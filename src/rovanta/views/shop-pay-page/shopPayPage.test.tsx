@@ -4,9 +4,10 @@ import { HttpResponse, http } from 'msw'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
-import { signedInEachTest } from '@/test/request_support'
+import { accounts } from '@/mock-server/handlers/auth-data'
+import { afterEarlierRequests, signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
-import { sheetTitled } from '@/test/app_sheet_support'
+import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
 
 const ITEM = {
   id: 9101,
@@ -193,5 +194,39 @@ describe('buy-now checkout, its marks and late answers', () => {
     // The next answer for these goods shows their freight.
     await user.click(screen.getByRole('button', { name: `增加${ITEM.productName}数量` }))
     await waitFor(() => expect(freightRow().textContent).toMatch(/¥ \d+\.\d\d$/))
+  })
+
+  it('"+1" and at once "立即支付": the fee sheet waits for the new coupons, and the order and the charge are what it shows', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    onTestFinished(() => release())
+    server.use(
+      http.post(`${API}/manage/coupon/app/getUserCouponList`, async ({ request }) => {
+        const goods = ((await request.clone().json()) as { goodsList: { num: unknown }[] }).goodsList
+        if (String(goods[0]?.num) === '2') await gate
+      }),
+    )
+    const shop = accounts().find((a) => a.username === '13800000000')!
+    const balance = Number(shop.profile.accountBalance)
+    const user = await openCheckout(fromDetail('1'))
+    await screen.findByText('文二西路', { exact: false })
+    await screen.findByText(/^已选择1张优惠券/)
+    await user.click(screen.getByRole('button', { name: `增加${ITEM.productName}数量` }))
+    await user.click(screen.getByRole('button', { name: '立即支付' }))
+    await afterEarlierRequests()
+    expect(openSheetCount()).toBe(0)
+    release()
+    const sheet = await sheetTitled('费用明细')
+    const priced = bodies('/supply/shop/order/getPayFeeList').at(-1) as Record<string, unknown>
+    expect(priced).toMatchObject({ couponCode: 'C1001,C1002', consumePoint: '120' })
+    const shown = sheet.getByText(/^应付/).textContent!.replace(/^应付：￥/, '')
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(bodies('/supply/shop/order/submit')[0]).toMatchObject({
+      couponCode: priced.couponCode,
+      consumePoint: priced.consumePoint,
+      shopCartItemVoList: priced.shopCartItemVoList,
+    })
+    expect(Math.round((balance - Number(shop.profile.accountBalance)) * 100)).toBe(Math.round(Number(shown) * 100))
   })
 })

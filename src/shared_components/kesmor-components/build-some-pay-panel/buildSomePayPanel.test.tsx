@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
+import { doPayConfim } from '@/rovanta/components/common-api'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
@@ -291,5 +292,88 @@ describe('gift and reward sheets', () => {
     await pay()
     expect(events).toContainEqual({ kind: 'toast', text: '价格有误' })
     expect(bodies).toHaveLength(0)
+  })
+})
+
+describe('"取消" takes no money', () => {
+  function gate() {
+    let open!: () => void
+    const passed = new Promise<void>((resolve) => (open = resolve))
+    return { passed, open }
+  }
+  const kinds: [string, SomePayOptions][] = [
+    ['ensure', { ensureFee: '5000.00', ensureFeeId: 'ENS-1', saleAmount: '50000.00' }],
+    ['joinIn', { auditFee: '200.00', ensureFee: '5000.00', list: [{ id: 'JF-1', price: '1000.00', year: '1年' }], doGetOrderFee: async () => '6200.00' }],
+    ['gift', { list: [{ id: 'G1', url: '', name: '开业礼包', price: '199' }] }],
+    ['reword', { ensureFeeId: 'SO-9', list: [{ name: '奖励一', price: '12.5' }] }],
+  ]
+  const states = ['open', 'submitting', 'paying'] as const
+  const cases = kinds.flatMap(([kind, options]) => states.map((when) => [kind, when, options] as const))
+
+  it.each(cases)('%s sheet, "取消" while %s', async (kind, when, options) => {
+    const submitted = gate()
+    const confirmed = gate()
+    const confirms: string[] = []
+    server.use(
+      http.post(`${API}/supply/order/other/submit`, async ({ request }) => {
+        bodies.push((await request.json()) as Body)
+        if (when === 'submitting') await submitted.passed
+        return ok({ orderNo: 'OT1' })
+      }),
+      http.get(`${API}/supply/pay/confirm`, async ({ request }) => {
+        confirms.push(new URL(request.url).searchParams.get('orderNo') ?? '')
+        await confirmed.passed
+        return ok(null)
+      }),
+    )
+    // The payment as the hosts run it, answering how it ended (the sheet is left for "取消").
+    const onPaid = vi.fn<OnPaid>((payType, _total, order) => doPayConfim(String(order.orderNo), 'OTHER', payType).then(() => 'paid'))
+    await open(kind, options, onPaid)
+    const cancel = () => screen.getByRole('button', { name: '取消' })
+    if (kind === 'ensure' || kind === 'joinIn') await tick()
+    if (when !== 'open') await pay()
+    if (when === 'submitting') await waitFor(() => expect(bodies).toHaveLength(1))
+    if (when === 'paying') await waitFor(() => expect(confirms).toEqual(['OT1']))
+    await userEvent.click(cancel())
+
+    if (when === 'paying') {
+      // The payment has left: the cancel is refused and the sheet says it is paying.
+      expect(sheets()).toHaveLength(1)
+      expect(cancel()).toHaveAttribute('aria-disabled', 'true')
+      expect(screen.getByRole('button', { name: '支付中…' })).toBeInTheDocument()
+      await act(async () => confirmed.open())
+      await waitFor(() => expect(screen.getByRole('button', { name: '立即支付' })).toBeInTheDocument())
+      await userEvent.click(cancel())
+    }
+    expect(sheets()).toHaveLength(0)
+    submitted.open()
+    confirmed.open()
+    await afterEarlierRequests()
+    expect(bodies).toHaveLength(when === 'open' ? 0 : 1)
+    expect(onPaid).toHaveBeenCalledTimes(when === 'paying' ? 1 : 0)
+    expect(confirms).toEqual(when === 'paying' ? ['OT1'] : [])
+    expect(GlobalPrefs.getValue('hasWindow')).toBe('NO')
+    // Only an entry fee left unpaid counts as refused.
+    expect(GlobalPrefs.getValue('userCancelJoinIn')).toBe(kind === 'joinIn' && when !== 'paying' ? 'true' : null)
+  })
+
+  it('a cancel while the entry fee is priced again before the order sends no order', async () => {
+    let answer!: (amount: string) => void
+    let calls = 0
+    const doGetOrderFee = () => (++calls === 1 ? Promise.resolve('6200.00') : new Promise<string>((resolve) => (answer = resolve)))
+    const onPaid = vi.fn()
+    const list = [
+      { id: 'JF-1', price: '1000.00', year: '1年' },
+      { id: 'JF-2', price: '1800.00', year: '2年' },
+    ]
+    await open('joinIn', { list, doGetOrderFee }, onPaid)
+    await userEvent.click(screen.getByText('2年'))
+    await tick()
+    await pay()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await act(async () => answer('7000.00'))
+    await afterEarlierRequests()
+    expect(bodies).toHaveLength(0)
+    expect(onPaid).not.toHaveBeenCalled()
   })
 })

@@ -265,7 +265,12 @@ const SomePayPanel = observer(function SomePayPanel(view: View) {
     <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: Color.white }}>
       <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <span style={{ fontSize: 17, fontWeight: 700 }}>{title}</span>
-        <span role="button" style={{ color: Color.textSecondary, cursor: 'pointer' }} onClick={() => view.c.cancel(close)}>
+        <span
+          role="button"
+          aria-disabled={state.paying}
+          style={{ color: state.paying ? Color.borderLight : Color.textSecondary, cursor: state.paying ? 'default' : 'pointer' }}
+          onClick={() => view.c.cancel(close)}
+        >
           取消
         </span>
       </div>
@@ -274,7 +279,9 @@ const SomePayPanel = observer(function SomePayPanel(view: View) {
         <span>
           总计¥<b data-testid="pay-total">{state.total}</b>
         </span>
-        <div style={{ width: 120, height: 50 }}>{buildButton([activeColor, activeColor], () => void view.c.submit(), '立即支付', { borderRadius: 10 })}</div>
+        <div style={{ width: 120, height: 50 }}>
+          {buildButton([activeColor, activeColor], () => void view.c.submit(), state.busy ? '支付中…' : '立即支付', { borderRadius: 10 })}
+        </div>
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: Color.white }} />
     </div>
@@ -290,6 +297,7 @@ export async function buildSomePayPanel(onPaid: OnPaid, title: string, kind: str
   if (!(await c.prepare())) return
   const screenWidth = window.innerWidth
   const opened = nav.sheet(() => <SomePayPanel c={c} screenWidth={screenWidth} />, { refuseBack: true, closeOnMask: false, height: '600px' })
+  c.stands = () => nav.has(opened.entry)
   if (!c.priced) {
     // Whatever takes the sheet away (its own steps, a payment, a return to login) frees the flag.
     const stop = nav.onRemove((entry) => {

@@ -16,7 +16,10 @@ export function feeKind(kind: string): FeeKind {
   return kind === 'joinIn' || kind === 'gift' || kind === 'reword' ? kind : 'ensure'
 }
 
-/** Called after a successful submission; a returned promise keeps "立即支付" locked until it settles. */
+/**
+ * Called after a successful submission; a returned promise keeps "立即支付" locked and "取消" refused
+ * until it settles, and its answer "paid" says the payment went through.
+ */
 export type OnPaid = (payType: string, total: string, order: Record<string, unknown>) => unknown
 
 export interface SomePayOptions {
@@ -51,6 +54,10 @@ export class SomePayController {
   readonly options: Settings
   /** Bumped by every amount call, so only the answer for the option selected last counts. */
   private amountRequest = 0
+  /** Whether the sheet still stands; the opener sets it once the sheet is shown. */
+  stands: () => boolean = () => true
+  /** A payment of this sheet's order went through. */
+  private paid = false
 
   constructor(
     readonly onPaid: OnPaid,
@@ -137,9 +144,15 @@ export class SomePayController {
     runInAction(() => (this.state.agree = !this.state.agree))
   }
 
+  /**
+   * "取消": before the payment leaves it closes the sheet and nothing is paid; once the payment is
+   * on its way it is refused (the sheet shows it is paying).
+   */
   cancel(close: () => void): void {
+    if (this.state.paying) return
     GlobalPrefs.saveValue('hasWindow', 'NO')
-    if (this.kind === 'joinIn') {
+    // A paid entry fee is no refusal of it.
+    if (this.kind === 'joinIn' && !this.paid) {
       GlobalPrefs.saveValue('userCancelJoinIn', 'true')
       GlobalPrefs.saveValue(CANCELLED_BY, GlobalPrefs.getValue('id') ?? '')
     }
@@ -192,6 +205,8 @@ export class SomePayController {
       if (kind === 'joinIn' && this.options.doGetOrderFee && state.totalFor !== state.selectedIndex) {
         if (!(await this.loadAmount(state.selectedIndex))) return
       }
+      // Cancelled meanwhile: nothing goes out after "取消".
+      if (!this.stands()) return
       let answer: unknown
       try {
         // Settles on every outcome, so a lost connection frees "立即支付" again.
@@ -201,16 +216,18 @@ export class SomePayController {
         return
       }
       console.log('下单返回', answer)
+      if (!this.stands()) return
+      runInAction(() => (state.paying = true))
       const paying = this.onPaid(state.payType, state.total, (answer ?? {}) as Record<string, unknown>)
       // A deposit or entry-fee sheet holds the flag until it leaves the stack (./buildSomePayPanel).
       if (this.priced) GlobalPrefs.saveValue('hasWindow', 'NO')
       try {
-        await paying
+        if ((await paying) === 'paid') this.paid = true
       } catch {
         // The payment shows its own failure.
       }
     } finally {
-      runInAction(() => (state.busy = false))
+      runInAction(() => (state.busy = state.paying = false))
     }
   }
 }

@@ -16,6 +16,8 @@ export class SomePayState {
   totalFor = -1
   /** A submission or its payment is under way: "立即支付" starts nothing more. */
   busy = false
+  /** The payment of the submitted order is under way: "取消" can no longer take it back. */
+  paying = false
   /** The first item's price could not be read, so no total exists to send. */
   priceInvalid = false
 
