@@ -354,10 +354,11 @@ export class NewLoginPanelPageController extends ScreenController implements Log
       this.resetting = false
       return
     }
-    // The agreement stays as the user left it: the login below asks for it if it is not ticked.
+    // The reset ticks the agreement, so the login below runs at once with the new password.
     runInAction(() => {
       s.loginAccount = s.findAccount
       s.loginPassword = s.findPassword
+      s.isRead = true
     })
     void overlay.toast('处理成功')
     if (this.findSheet) nav.remove(this.findSheet)
