@@ -9,6 +9,8 @@ import type { DictEntry } from '@/rovanta/components/common-api'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
+import { requiredMark } from '@/shared_components/build-form/buildForm'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
 
 const CHOSEN = '#0000EB'
 const IDLE = '#1E252F'
@@ -79,4 +81,34 @@ export function choiceText(value: string, label: string, prompt: string): ReactN
     )
   }
   return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+}
+
+export interface FormRowOptions {
+  required?: boolean
+  labelWidth?: number
+  /** Makes the row a button named by its label (a choice sheet opens). */
+  onTap?: () => void
+}
+
+/** A row of the request forms: the label with its required mark, the value or field at the right. */
+export function buildFormRow(label: string, content: ReactNode, { required = true, labelWidth = 90, onTap }: FormRowOptions = {}): ReactNode {
+  return (
+    <div key={label}>
+      <div
+        role={onTap ? 'button' : undefined}
+        aria-label={onTap ? label : undefined}
+        onClick={onTap}
+        style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
+      >
+        <span style={{ flex: 'none', width: labelWidth, fontSize: 15 }}>
+          {required && requiredMark()}
+          {label}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>
+          {content}
+        </div>
+      </div>
+      {buildLine()}
+    </div>
+  )
 }
