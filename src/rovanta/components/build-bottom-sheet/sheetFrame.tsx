@@ -1,6 +1,7 @@
 // The frames of the app's sheets, each kind drawn here once: the full-height sheet (level pickers,
 // after-sale choice, review) with a back arrow, the small form sheet (a title over a few rows and
-// a button) and the list sheet (a title, a scrolling list and an 80-high band for its action).
+// a button), the list sheet (a title, a scrolling list and an 80-high band for its action) and the
+// choice sheet (a title over the options to tick, "确定" under them).
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react'
 import { useClose } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
@@ -92,6 +93,33 @@ export function ListSheet({ title, list, action, children }: ListSheetProps) {
       </div>
       <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>{action}</div>
       <div style={{ height: bottom, flex: 'none' }} />
+    </SheetColumn>
+  )
+}
+
+export interface ChoiceSheetProps {
+  title: string
+  /** As tall as its options, up to 80% of the screen, instead of the sheet's whole height. */
+  fitOptions?: boolean
+  /** The band under the options; the bottom inset follows it. */
+  action?: ReactNode
+  children: ReactNode
+}
+
+/** A sheet of options to tick, named by its title. */
+export function ChoiceSheet({ title, fitOptions = false, action, children }: ChoiceSheetProps) {
+  return (
+    <SheetColumn radius={12} style={fitOptions ? { height: 'auto', maxHeight: '80vh' } : undefined}>
+      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>{title}</div>
+      <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
+        {children}
+      </div>
+      {action !== undefined && (
+        <>
+          {action}
+          <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom)' }} />
+        </>
+      )}
     </SheetColumn>
   )
 }
