@@ -1,47 +1,17 @@
-// The app's preference store: texts by key, read at once from memory; the token apart.
-import { storage } from '@/platform/storage/storage'
+// The app's preference store: texts by key, read at once from memory; the token apart. Opening it
+// and the plain reads and writes are the shared package's copy, over the same device store.
+import type { storage } from '@/platform/storage/storage'
+import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
+import { PERSONAL_KEYS } from './profile_keys'
 
-type Store = typeof storage
-
-function opened(): Store {
+function opened(): typeof storage {
   if (!GlobalPrefs._prefs) throw new Error('GlobalPrefs used before init')
   return GlobalPrefs._prefs
 }
 
-const CLEARED_TO_EMPTY = [
-  'memberImgUrl',
-  'imgUrl',
-  'nickName',
-  'userAccount',
-  'gender',
-  'age',
-  'accountPoint',
-  'accountBalance',
-  'couponAmonut',
-  'phone',
-  'id',
-  'inviteCode',
-] as const
+const CLEARED_TO_EMPTY = ['memberImgUrl', ...PERSONAL_KEYS, 'inviteCode'] as const
 
-export class GlobalPrefs {
-  static _prefs: Store | null = null
-
-  private constructor() {}
-
-  static async init(): Promise<string> {
-    await storage.open()
-    GlobalPrefs._prefs = storage
-    return 'ok'
-  }
-
-  static getValue(key: string): string | null {
-    return opened().get(key)
-  }
-
-  static saveValue(key: string, value: string): void {
-    opened().set(key, value)
-  }
-
+export class GlobalPrefs extends SharedPrefs {
   static getToken(): string | null {
     return opened().getToken()
   }

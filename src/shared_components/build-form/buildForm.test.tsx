@@ -41,19 +41,50 @@ describe('input row', () => {
     expect(container.querySelector('input, textarea')?.tagName.toLowerCase() ?? null).toBe(expected.field)
   })
 
-  it('puts the caret at the end of the controller text on every rebuild', async () => {
+  // Typed edits keep their caret; only a text the program sets moves it to the end.
+  it.each<[string, { selection: [number, number]; keys: string; text: string; caret: number; digits?: boolean }]>([
+    ['insert in the middle', { selection: [2, 2], keys: 'BC', text: '浙ABC1234', caret: 4 }],
+    ['replace a selection in the middle', { selection: [2, 4], keys: 'X', text: '浙AX34', caret: 3 }],
+    ['delete in the middle', { selection: [4, 4], keys: '{Backspace}{Backspace}', text: '浙A34', caret: 2 }],
+    ['forward delete in the middle', { selection: [2, 2], keys: '{Delete}', text: '浙A234', caret: 2 }],
+    ['a letter a formatter drops in the middle', { selection: [2, 2], keys: 'x5', text: '1254321', caret: 3, digits: true }],
+  ])('%s keeps the caret where the user types', async (_, { selection, keys, text, caret, digits }) => {
+    const user = userEvent.setup()
+    const controller = new TextEditingController(digits ? '124321' : '浙A1234')
+    const seen: string[] = []
+    await renderPart(() =>
+      buildInput((t) => seen.push(t), '送货车牌', { textEditingController: controller, inputFormatters: digits ? [allowCharacters(/[0-9]/)] : undefined }),
+    )
+    const field = screen.getByLabelText<HTMLInputElement>('送货车牌')
+    await user.type(field, keys, { initialSelectionStart: selection[0], initialSelectionEnd: selection[1] })
+    expect(field).toHaveValue(text)
+    expect(controller.text).toBe(text)
+    expect(seen.at(-1)).toBe(text)
+    expect([field.selectionStart, field.selectionEnd]).toEqual([caret, caret])
+  })
+
+  it('a text the program sets puts the caret at its end; a rebuild alone leaves the caret', async () => {
+    const user = userEvent.setup()
     const controller = new TextEditingController('hello')
     const tick = observable.box(0)
     await renderPart(() => (
       <>
         <span>{tick.get()}</span>
-        {buildInput(() => undefined, '名称', { textEditingController: controller })}
+        {buildInput(() => undefined, '名称', { type: 'textArea', textEditingController: controller })}
       </>
     ))
-    const field = screen.getByLabelText<HTMLInputElement>('名称')
-    field.setSelectionRange(1, 1)
-    act(() => runInAction(() => tick.set(1)))
+    const field = screen.getByLabelText<HTMLTextAreaElement>('名称')
     expect([field.selectionStart, field.selectionEnd]).toEqual([5, 5])
+    await user.type(field, 'X', { initialSelectionStart: 1, initialSelectionEnd: 1 })
+    act(() => runInAction(() => tick.set(1)))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2])
+    act(() => controller.setText('沪B5678 已填'))
+    expect(field).toHaveValue('沪B5678 已填')
+    expect([field.selectionStart, field.selectionEnd]).toEqual([9, 9])
+    // The program setting an earlier text again moves the caret too.
+    await user.type(field, 'Y', { initialSelectionStart: 0, initialSelectionEnd: 0 })
+    act(() => controller.setText('沪B5678 已填'))
+    expect([field.selectionStart, field.selectionEnd]).toEqual([9, 9])
   })
 })
 

@@ -73,16 +73,21 @@ const InputRow = observer(function InputRow(props: InputRowProps) {
   const lastText = useRef(controller?.text ?? '')
   const text = controller?.text
 
-  // Every build puts the caret at the end of the controller's text.
+  // The text this field last wrote into the controller. Any other text was set by the program
+  // (a fill, a reset): only then does the caret go to its end; a typed edit keeps its caret.
+  const written = useRef<string | null>(null)
   useLayoutEffect(() => {
     const el = field.current
-    if (controller && el) el.setSelectionRange(el.value.length, el.value.length)
+    if (!controller || !el || controller.text === written.current) return
+    written.current = controller.text
+    el.setSelectionRange(el.value.length, el.value.length)
   })
 
   const edited = (el: HTMLInputElement | HTMLTextAreaElement) => {
     const previous = controller ? controller.text : lastText.current
     const next = inputFormatters?.length ? formatEdit(inputFormatters, previous, el) : el.value
     lastText.current = next
+    written.current = next
     controller?.setText(next)
     onChange(next)
   }

@@ -37,7 +37,9 @@ export class TextEditingController {
  */
 export function formatEdit(formatters: readonly TextInputFormatter[], previousText: string, field: HTMLInputElement | HTMLTextAreaElement): string {
   const end = field.selectionEnd ?? field.value.length
-  const before: TextEditingValue = { text: previousText, selectionStart: previousText.length, selectionEnd: previousText.length }
+  // Where the caret stood before the edit: behind it by what the edit added.
+  const was = Math.min(previousText.length, Math.max(0, end - (field.value.length - previousText.length)))
+  const before: TextEditingValue = { text: previousText, selectionStart: was, selectionEnd: was }
   let next: TextEditingValue = { text: field.value, selectionStart: field.selectionStart ?? end, selectionEnd: end }
   for (const f of formatters) next = f.formatEditUpdate(before, next)
   if (field.value !== next.text) field.value = next.text
@@ -59,4 +61,18 @@ export function allowCharacters(pattern: RegExp): TextInputFormatter {
       return { text, selectionStart: caret, selectionEnd: caret }
     },
   }
+}
+
+/** Refuses an edit that would make the text longer than `max`: the field keeps its text and caret. */
+export function upTo(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(old, value) {
+      return value.text.length > max && value.text.length > old.text.length ? old : value
+    },
+  }
+}
+
+/** Digits only, at most `max` of them. */
+export function digitsUpTo(max: number): readonly TextInputFormatter[] {
+  return [allowCharacters(/[0-9]/), upTo(max)]
 }

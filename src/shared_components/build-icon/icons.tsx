@@ -1,30 +1,35 @@
 // Line icons drawn in the current text colour.
 import type { CSSProperties } from 'react'
 
-interface IconProps {
+export interface IconProps {
   size?: number
   color?: string
   style?: CSSProperties
 }
 
+/** One line drawing on a 24-unit grid, stroked in the given colour. */
+export function LineIcon({ path, strokeWidth = 2, size = 18, color = 'currentColor', style }: IconProps & { path: string; strokeWidth?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={style}
+      aria-hidden="true"
+    >
+      <path d={path} />
+    </svg>
+  )
+}
+
 function svg(path: string, strokeWidth = 2) {
-  return function Icon({ size = 18, color = 'currentColor', style }: IconProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        style={style}
-        aria-hidden="true"
-      >
-        <path d={path} />
-      </svg>
-    )
+  return function Icon(props: IconProps) {
+    return <LineIcon path={path} strokeWidth={strokeWidth} {...props} />
   }
 }
 

@@ -7,6 +7,7 @@ import { BackNavBar } from '../build-icon/backButton'
 import { showText } from '../build-common/buildCommon'
 import { buildPagePageController } from './controller'
 import { ListView } from './listView'
+import { TAB_BADGE } from './tabBadge'
 import type { ListTab } from './state'
 import { Color } from '../utils/palette'
 
@@ -101,15 +102,10 @@ export const BuildPage = observer(function BuildPage(props: BuildPageProps) {
                   <span
                     data-testid="tab-badge"
                     style={{
+                      ...TAB_BADGE,
                       position: 'absolute',
                       top: 0,
                       right: 0,
-                      width: 30,
-                      height: 15,
-                      borderRadius: 8,
-                      background: Color.badgeRed,
-                      color: Color.white,
-                      fontSize: 10,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

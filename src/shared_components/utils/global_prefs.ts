@@ -1,10 +1,11 @@
-// The shared package's own copy of the preference operations, over the same device store.
+// The shared package's own copy of the preference operations, over the same device store; the
+// app's store builds on it.
 import { storage } from '@/platform/storage/storage'
 
 export class GlobalPrefs {
   static _prefs: typeof storage | null = null
 
-  private constructor() {}
+  protected constructor() {}
 
   static async init(): Promise<string> {
     await storage.open()
@@ -13,12 +14,12 @@ export class GlobalPrefs {
   }
 
   static getValue(key: string): string | null {
-    if (!GlobalPrefs._prefs) throw new Error('shared GlobalPrefs used before init')
+    if (!GlobalPrefs._prefs) throw new Error('GlobalPrefs used before init')
     return GlobalPrefs._prefs.get(key)
   }
 
   static saveValue(key: string, value: string): void {
-    if (!GlobalPrefs._prefs) throw new Error('shared GlobalPrefs used before init')
+    if (!GlobalPrefs._prefs) throw new Error('GlobalPrefs used before init')
     GlobalPrefs._prefs.set(key, value)
   }
 }

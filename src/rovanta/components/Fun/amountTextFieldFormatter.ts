@@ -1,11 +1,7 @@
 import { useState, type ChangeEvent } from 'react'
+import { formatEdit, type TextEditingValue, type TextInputFormatter } from '@/shared_components/build-form/textEditing'
 
-/** An input's text with its selection, as the browser reports it. */
-export interface TextEditingValue {
-  text: string
-  selectionStart: number
-  selectionEnd: number
-}
+export type { TextEditingValue }
 
 const ALLOWED = /[0-9.,]/
 
@@ -13,7 +9,7 @@ const ALLOWED = /[0-9.,]/
  * Keeps a money or points input to a number with at most two decimals.
  * One instance per input: `lastValue` belongs to that field.
  */
-export class AmountTextFieldFormatter {
+export class AmountTextFieldFormatter implements TextInputFormatter {
   readonly digit = 2
   readonly comma = ','
   readonly point = '.'
@@ -56,27 +52,12 @@ export class AmountTextFieldFormatter {
   }
 }
 
-/**
- * Runs an input's change through a formatter and writes the result back into the element
- * with its caret, so a refused or reshaped keystroke does not throw the caret to the end.
- * Returns the text to store.
- */
-export function applyFormattedEdit(formatter: AmountTextFieldFormatter, previousText: string, input: HTMLInputElement): string {
-  const end = input.selectionEnd ?? input.value.length
-  const next = formatter.formatEditUpdate(
-    { text: previousText, selectionStart: previousText.length, selectionEnd: previousText.length },
-    { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: end },
-  )
-  if (input.value !== next.text) input.value = next.text
-  input.setSelectionRange(next.selectionStart, next.selectionEnd)
-  return next.text
-}
-
 /** Props for a controlled `<input>` whose text goes through its own AmountTextFieldFormatter. */
 export function useAmountTextField(value: string, onChange: (text: string) => void) {
   const [formatter] = useState(() => new AmountTextFieldFormatter())
   return {
     value,
-    onChange: (e: ChangeEvent<HTMLInputElement>) => onChange(applyFormattedEdit(formatter, value, e.target)),
+    // The formatter's text and caret go back into the field.
+    onChange: (e: ChangeEvent<HTMLInputElement>) => onChange(formatEdit([formatter], value, e.target)),
   }
 }

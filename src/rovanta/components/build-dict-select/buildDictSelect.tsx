@@ -8,7 +8,10 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import type { DictEntry } from '@/rovanta/components/common-api'
 import { Glyph } from '@/rovanta/components/build-shop-common/icons'
 import { Color, ThemeColor } from '@/rovanta/colors'
+import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { buildButton } from '@/shared_components/build-button/buildButton'
+import { requiredMark } from '@/shared_components/build-form/buildForm'
+import { buildLine } from '@/rovanta/components/build-common/buildLine'
 
 const CHOSEN = '#0000EB'
 const IDLE = '#1E252F'
@@ -32,33 +35,33 @@ const DictSheet = observer(function DictSheet({
     close()
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>{title}</div>
-      <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
-        {options.map((o, i) => {
-          const value = showText(o.dictValue)
-          const chosen = value === pending.get()
-          return (
-            <div
-              key={i}
-              role="option"
-              aria-selected={chosen}
-              onClick={() => runInAction(() => pending.set(value))}
-              style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 15px', color: chosen ? CHOSEN : IDLE }}
-            >
-              <span style={{ flex: 1 }}>{showText(o.dictLabel)}</span>
-              <span style={{ visibility: chosen ? 'visible' : 'hidden', lineHeight: 0 }}>
-                <Glyph name="checkCircle" color={CHOSEN} />
-              </span>
-            </div>
-          )
-        })}
-      </div>
-      <div style={{ flex: 'none', height: 50, padding: '0 15px', margin: '10px 0' }}>
-        {buildButton([ThemeColor.theme, ThemeColor.theme], confirm, '确定', { borderRadius: 10 })}
-      </div>
-      <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom)' }} />
-    </div>
+    <ChoiceSheet
+      title={title}
+      action={
+        <div style={{ flex: 'none', height: 50, padding: '0 15px', margin: '10px 0' }}>
+          {buildButton([ThemeColor.theme, ThemeColor.theme], confirm, '确定', { borderRadius: 10 })}
+        </div>
+      }
+    >
+      {options.map((o, i) => {
+        const value = showText(o.dictValue)
+        const chosen = value === pending.get()
+        return (
+          <div
+            key={i}
+            role="option"
+            aria-selected={chosen}
+            onClick={() => runInAction(() => pending.set(value))}
+            style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 15px', color: chosen ? CHOSEN : IDLE }}
+          >
+            <span style={{ flex: 1 }}>{showText(o.dictLabel)}</span>
+            <span style={{ visibility: chosen ? 'visible' : 'hidden', lineHeight: 0 }}>
+              <Glyph name="checkCircle" color={CHOSEN} />
+            </span>
+          </div>
+        )
+      })}
+    </ChoiceSheet>
   )
 })
 
@@ -79,4 +82,34 @@ export function choiceText(value: string, label: string, prompt: string): ReactN
     )
   }
   return <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+}
+
+export interface FormRowOptions {
+  required?: boolean
+  labelWidth?: number
+  /** Makes the row a button named by its label (a choice sheet opens). */
+  onTap?: () => void
+}
+
+/** A row of the request forms: the label with its required mark, the value or field at the right. */
+export function buildFormRow(label: string, content: ReactNode, { required = true, labelWidth = 90, onTap }: FormRowOptions = {}): ReactNode {
+  return (
+    <div key={label}>
+      <div
+        role={onTap ? 'button' : undefined}
+        aria-label={onTap ? label : undefined}
+        onClick={onTap}
+        style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
+      >
+        <span style={{ flex: 'none', width: labelWidth, fontSize: 15 }}>
+          {required && requiredMark()}
+          {label}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>
+          {content}
+        </div>
+      </div>
+      {buildLine()}
+    </div>
+  )
 }

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite'
 import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { ListSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
@@ -262,55 +262,43 @@ const Row = observer(function Row({ sheet, row }: { sheet: PurchaseSheetState; r
 
 const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sheet: PurchaseSheetState; emptyText?: string }) {
   const close = useClose()
-  const { bottom } = useSafeArea()
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Color.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        padding: '20px 10px 0',
-      }}
+    <ListSheet
+      title="一键采购"
+      action={
+        <>
+          <div
+            data-testid="purchase-total"
+            style={{
+              width: 120,
+              flex: 'none',
+              color: '#FF0000',
+              fontSize: 18,
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            ¥:{sheet.total ?? '--'}
+          </div>
+          <div style={{ flex: 1, margin: 10 }}>
+            {buildButton('支付', {
+              colors: [PAY_BLUE, PAY_BLUE],
+              height: 44,
+              disabled: sheet.chosen.length === 0 || sheet.sending,
+              onClick: () => void sheet.submit(close),
+            })}
+          </div>
+        </>
+      }
     >
-      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {sheet.rows.length === 0 && emptyText ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#BBC1CB' }}>{emptyText}</div>
-        ) : (
-          sheet.rows.map((row, i) => <Row key={i} sheet={sheet} row={row} />)
-        )}
-      </div>
-      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        <div
-          data-testid="purchase-total"
-          style={{
-            width: 120,
-            flex: 'none',
-            color: '#FF0000',
-            fontSize: 18,
-            fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          ¥:{sheet.total ?? '--'}
-        </div>
-        <div style={{ flex: 1, margin: 10 }}>
-          {buildButton('支付', {
-            colors: [PAY_BLUE, PAY_BLUE],
-            height: 44,
-            disabled: sheet.chosen.length === 0 || sheet.sending,
-            onClick: () => void sheet.submit(close),
-          })}
-        </div>
-      </div>
-      <div style={{ height: bottom, flex: 'none' }} />
-    </div>
+      {sheet.rows.length === 0 && emptyText ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#BBC1CB' }}>{emptyText}</div>
+      ) : (
+        sheet.rows.map((row, i) => <Row key={i} sheet={sheet} row={row} />)
+      )}
+    </ListSheet>
   )
 })
 

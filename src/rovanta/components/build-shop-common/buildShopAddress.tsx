@@ -11,6 +11,7 @@ import { textForm } from '@/shared_components/build-common/text_form'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { Color, ThemeColor } from '@/rovanta/colors'
+import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { Glyph } from './icons'
 import { OneSheet } from './oneSheet'
 
@@ -79,32 +80,31 @@ const AddressSheet = observer(function AddressSheet({ action }: { action: () => 
     close()
   }
   return (
-    <div style={{ background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择收货地址</div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shopAddressStore.addressList.map((item, i) => (
-          <div
-            key={i}
-            role="option"
-            aria-selected={verifyTick(item)}
-            onClick={() => shopAddressStore.set('selectAddressItemPre', item)}
-            style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
-          >
-            <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
-              <Glyph name="tick" size={20} />
-            </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(item.address)}</div>
-              <div style={{ marginTop: 4, color: Color.textBody, fontSize: 13 }}>
-                {showText(item.contactName)} {showText(item.contactNumber)}
-              </div>
+    <ChoiceSheet
+      title="选择收货地址"
+      fitOptions
+      action={<div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>}
+    >
+      {shopAddressStore.addressList.map((item, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={verifyTick(item)}
+          onClick={() => shopAddressStore.set('selectAddressItemPre', item)}
+          style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
+        >
+          <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
+            <Glyph name="tick" size={20} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(item.address)}</div>
+            <div style={{ marginTop: 4, color: Color.textBody, fontSize: 13 }}>
+              {showText(item.contactName)} {showText(item.contactNumber)}
             </div>
           </div>
-        ))}
-      </div>
-      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>
-      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
-    </div>
+        </div>
+      ))}
+    </ChoiceSheet>
   )
 })
 

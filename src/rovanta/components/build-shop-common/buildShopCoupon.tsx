@@ -10,6 +10,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
+import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { Glyph } from './icons'
 import { OneSheet } from './oneSheet'
 import { readNumber, realText } from './numbers'
@@ -223,28 +224,27 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
     close()
   }
   return (
-    <div style={{ background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择优惠券</div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {shopCouponStore.couponList.map((coupon, i) => (
-          <div
-            key={i}
-            role="option"
-            aria-selected={verifyTick(coupon)}
-            onClick={() => toggle(coupon)}
-            style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
-          >
-            <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
-              <Glyph name="tick" size={20} />
-            </div>
-            <div style={{ flex: 1, fontWeight: 700 }}>{showText(coupon.couponName)}</div>
-            <div style={{ textAlign: 'right' }}>{couponValue(coupon)}</div>
+    <ChoiceSheet
+      title="选择优惠券"
+      fitOptions
+      action={<div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>}
+    >
+      {shopCouponStore.couponList.map((coupon, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={verifyTick(coupon)}
+          onClick={() => toggle(coupon)}
+          style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
+        >
+          <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
+            <Glyph name="tick" size={20} />
           </div>
-        ))}
-      </div>
-      <div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>
-      <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none' }} />
-    </div>
+          <div style={{ flex: 1, fontWeight: 700 }}>{showText(coupon.couponName)}</div>
+          <div style={{ textAlign: 'right' }}>{couponValue(coupon)}</div>
+        </div>
+      ))}
+    </ChoiceSheet>
   )
 })
 

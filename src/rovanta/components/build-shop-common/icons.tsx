@@ -1,7 +1,5 @@
 // Line glyphs of the checkout and address parts, drawn in the current text colour.
-import type { CSSProperties } from 'react'
-
-type GlyphProps = { size?: number; color?: string; style?: CSSProperties }
+import { LineIcon, type IconProps } from '@/shared_components/build-icon/icons'
 
 const paths = {
   chevron: 'M9 5l7 7-7 7',
@@ -13,21 +11,6 @@ const paths = {
 
 export type GlyphName = keyof typeof paths
 
-export function Glyph({ name, size = 18, color = 'currentColor', style }: GlyphProps & { name: GlyphName }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={style}
-      aria-hidden="true"
-    >
-      <path d={paths[name]} />
-    </svg>
-  )
+export function Glyph({ name, ...props }: IconProps & { name: GlyphName }) {
+  return <LineIcon path={paths[name]} {...props} />
 }

@@ -7,6 +7,7 @@ import { BackNavBar } from '@/shared_components/build-icon/backButton'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { SearchIcon } from '@/shared_components/build-icon/icons'
 import { ListView } from '@/shared_components/build-page/listView'
+import { TAB_BADGE } from '@/shared_components/build-page/tabBadge'
 import type { PagedListStore } from '@/shared_components/build-page/paged_list'
 
 export interface OrderTabsPageProps<T> {
@@ -44,12 +45,7 @@ function badge(count: string) {
         position: 'absolute',
         bottom: '100%',
         left: 'calc(100% - 10px)',
-        width: 30,
-        height: 15,
-        borderRadius: 8,
-        background: Color.badgeRed,
-        color: Color.white,
-        fontSize: 10,
+        ...TAB_BADGE,
         lineHeight: '15px',
         textAlign: 'center',
         whiteSpace: 'nowrap',

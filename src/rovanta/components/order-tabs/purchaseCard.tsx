@@ -5,9 +5,8 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
+import { buildAfterSaleButton, buildCardHead, calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import type { Json } from '@/shared_components/build-common/text_form'
-import { tapControl } from '@/shared_components/utils/tap_control'
 import { Color } from '@/rovanta/colors'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -42,27 +41,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
           <span>x{showText(item.quantity)}</span>
         </div>
       </div>
-      {afterSales && item.canRefund === true && (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation()
-            afterSales(item)
-          }}
-          style={{
-            flex: 'none',
-            alignSelf: 'flex-end',
-            marginBottom: 10,
-            border: `1px solid ${Color.border}`,
-            borderRadius: 12,
-            background: Color.white,
-            fontSize: 12,
-            padding: '3px 10px',
-          }}
-        >
-          申请售后
-        </button>
-      )}
+      {afterSales && item.canRefund === true && buildAfterSaleButton(() => afterSales(item), 10)}
     </div>
   )
 }
@@ -71,10 +50,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
 export function purchaseCard(row: Json, stateName: string, buttons: CardButton[], onTap: () => void, afterSales: ((item: Json) => void) | null) {
   return (
     <div role="article" onClick={onTap} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ ...oneLine, flex: 1 }}>{showText(row.orderNo)}</span>
-        <span style={{ fontWeight: 700 }}>{stateName}</span>
-      </div>
+      {buildCardHead(row, stateName, onTap, { height: 50, stateStyle: { fontWeight: 700 } })}
       {buildLine()}
       {getOrderItems(row).map((item, i) => itemRow(item, afterSales, i))}
       {buildLine()}

@@ -158,6 +158,21 @@ describe('pay password form', () => {
     await waitFor(() => expect(payPasswords()['13800000000']).toBe('654321'))
   })
 
+  it.each<[string, { keys?: string; paste?: string }]>([
+    ['typed in the middle', { keys: '9' }],
+    ['pasted in the middle', { paste: '99' }],
+  ])('a seventh character %s is refused and the caret stays', async (_, { keys, paste }) => {
+    const user = userEvent.setup()
+    await openForm()
+    const field = screen.getByLabelText<HTMLInputElement>('新密码')
+    await user.type(field, '654321')
+    field.setSelectionRange(2, 2)
+    if (keys) await user.keyboard(keys)
+    if (paste) await user.paste(paste)
+    expect(field).toHaveValue('654321')
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 2])
+  })
+
   it('turns the button orange with the first character of the new password', async () => {
     await openForm()
     expect(confirmButton().style.background).toContain('rgb(140, 140, 140)')

@@ -7,6 +7,10 @@ import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { EditPayPageController } from './controller'
 import type { PasswordField } from './state'
 import { Color } from '@/rovanta/colors'
+import { formatEdit, upTo } from '@/shared_components/build-form/textEditing'
+
+// At most six characters: an edit that would pass them is refused.
+const SIX = [upTo(6)]
 
 const ROWS: { field: PasswordField; caption: string; placeholder: string }[] = [
   { field: 'oldPassword', caption: '旧密码', placeholder: '请填写旧密码' },
@@ -37,11 +41,10 @@ export const EditPayPage = observer(function EditPayPage() {
           <input
             type="password"
             autoComplete="off"
-            maxLength={6}
             autoFocus={i === 0}
             placeholder={row.placeholder}
             value={state[row.field]}
-            onChange={(e) => state.setField(row.field, e.target.value.slice(0, 6))}
+            onChange={(e) => state.setField(row.field, formatEdit(SIX, state[row.field], e.target))}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 16, background: 'transparent' }}
           />
         </label>

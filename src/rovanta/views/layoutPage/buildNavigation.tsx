@@ -1,4 +1,5 @@
 // The shell's bottom bar: three equal buttons with a picture, a badge and the name.
+import { pictureButton } from '@/rovanta/components/build-button/buildButton'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { Color } from '@/rovanta/colors'
 
@@ -31,13 +32,8 @@ export function BuildNavigation({
           aria-selected={i === currentIndex}
           onClick={() => onTap(i)}
           style={{
+            ...pictureButton,
             flex: 1,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
             justifyContent: 'center',
             WebkitTapHighlightColor: 'transparent',
           }}

@@ -1,6 +1,7 @@
-// The login password form: its fields only; a logged-in account has no way to change it here.
+// The login password form: its fields only; "确定" says where a login password is changed.
 import { useController } from '@/platform/controller/registry'
-import type { CSSProperties } from 'react'
+import { useRef, type CSSProperties } from 'react'
+import { digitsUpTo, formatEdit } from '@/shared_components/build-form/textEditing'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
@@ -21,15 +22,16 @@ const field: CSSProperties = {
 const caption: CSSProperties = { display: 'block', fontSize: 15, fontWeight: 500, margin: '20px 0 10px' }
 
 export function LoginPasswordPage() {
-  useController(LoginPasswordPageController)
+  const controller = useController(LoginPasswordPageController)
   const { bottom } = useSafeArea()
+  const phone = useRef('')
   return (
     <PageScaffold
       title="登录密码"
       bodyStyle={{ background: Color.white, padding: '0 20px' }}
       bottom={
         <div style={{ height: 100 + bottom, padding: '0 15px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          {buildButton('确定', { colors: [ThemeColor.theme, ThemeColor.theme], height: 55 })}
+          {buildButton('确定', { colors: [ThemeColor.theme, ThemeColor.theme], height: 55, onClick: () => controller.confirm() })}
           <div style={{ height: bottom }} />
         </div>
       }
@@ -39,12 +41,8 @@ export function LoginPasswordPage() {
         <input
           style={field}
           inputMode="numeric"
-          maxLength={11}
           placeholder="请输入手机号码"
-          onInput={(e) => {
-            const input = e.currentTarget
-            input.value = input.value.replace(/\D/g, '').slice(0, 11)
-          }}
+          onInput={(e) => (phone.current = formatEdit(digitsUpTo(11), phone.current, e.currentTarget))}
         />
       </label>
       <label>

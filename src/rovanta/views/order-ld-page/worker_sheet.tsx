@@ -3,10 +3,10 @@ import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useClose } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
-import { Color, ThemeColor } from '@/rovanta/colors'
+import { ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
-import { useSafeArea } from '@/rovanta/utils/safe_area'
+import { ListSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { CheckCircleIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
@@ -38,7 +38,6 @@ class WorkerSheetState {
 }
 
 const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign }) {
-  const { bottom } = useSafeArea()
   const close = useClose()
   const confirm = async () => {
     if (s.sending) return
@@ -52,46 +51,32 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
     if (done) close()
   }
   return (
-    <div
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Color.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        padding: '20px 10px 0',
-      }}
+    <ListSheet
+      title="指派师傅"
+      list={{ role: 'radiogroup', 'aria-label': '师傅' }}
+      action={buildButton('确定指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 48, disabled: s.sending, onClick: () => void confirm() })}
     >
-      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>指派师傅</div>
-      <div role="radiogroup" aria-label="师傅" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {workers.map((w, i) => {
-          const chosen = s.isChosen(w)
-          return (
-            <div key={i}>
-              <div
-                role="radio"
-                aria-checked={chosen}
-                tabIndex={0}
-                onClick={() => s.choose(w)}
-                style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-              >
-                <span style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'center', color: ThemeColor.theme }}>
-                  {chosen && <CheckCircleIcon size={22} />}
-                </span>
-                <span style={{ fontSize: 16 }}>{showText(w.userName)}</span>
-              </div>
-              {buildLine()}
+      {workers.map((w, i) => {
+        const chosen = s.isChosen(w)
+        return (
+          <div key={i}>
+            <div
+              role="radio"
+              aria-checked={chosen}
+              tabIndex={0}
+              onClick={() => s.choose(w)}
+              style={{ height: 50, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <span style={{ width: 60, flex: 'none', display: 'flex', justifyContent: 'center', color: ThemeColor.theme }}>
+                {chosen && <CheckCircleIcon size={22} />}
+              </span>
+              <span style={{ fontSize: 16 }}>{showText(w.userName)}</span>
             </div>
-          )
-        })}
-      </div>
-      <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center' }}>
-        {buildButton('确定指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 48, disabled: s.sending, onClick: () => void confirm() })}
-      </div>
-      <div style={{ height: bottom, flex: 'none' }} />
-    </div>
+            {buildLine()}
+          </div>
+        )
+      })}
+    </ListSheet>
   )
 })
 

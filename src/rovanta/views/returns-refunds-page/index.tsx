@@ -6,31 +6,13 @@ import { useRouteArgs } from '@/platform/navigation/entry'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { buildLine } from '@/rovanta/components/build-common/buildLine'
-import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
+import { buildFormRow, choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { buildButton } from '@/shared_components/build-button/buildButton'
-import { requiredMark } from '@/shared_components/build-form/buildForm'
 import { ReturnsRefundsPageController } from './controller'
 
 function formRow(label: string, content: ReactNode, onTap?: () => void): ReactNode {
-  return (
-    <div key={label}>
-      <div
-        role={onTap ? 'button' : undefined}
-        aria-label={onTap ? label : undefined}
-        onClick={onTap}
-        style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
-      >
-        <span style={{ flex: 'none', width: 90, fontSize: 15 }}>
-          {requiredMark()}
-          {label}
-        </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15 }}>{content}</div>
-      </div>
-      {buildLine()}
-    </div>
-  )
+  return buildFormRow(label, content, { onTap })
 }
 
 const ReturnsRefundsPage = observer(function ReturnsRefundsPage() {

@@ -6,6 +6,7 @@ import { useController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { useClose } from '@/platform/navigation/entry'
 import { showText } from '@/rovanta/components/Fun/fun'
+import { pictureButton } from '@/rovanta/components/build-button/buildButton'
 import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopDetail } from '@/rovanta/components/build-shop-common/buildShopDetail'
@@ -116,13 +117,8 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
   const count = controller.state.cartCount
   const icon = (picture: string) => <span style={{ width: 25, height: 25 }}>{buildImage(picture, { fit: 'contain' })}</span>
   const tool: CSSProperties = {
+    ...pictureButton,
     width: 65,
-    border: 'none',
-    background: 'none',
-    padding: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
     fontSize: 12,
     color: Color.textMain,
     position: 'relative',

@@ -6,9 +6,8 @@ import { useRouteArgs } from '@/platform/navigation/entry'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { getDictName } from '@/rovanta/components/Fun/dict'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import { choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
+import { buildFormRow, choiceText } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { chooseImage } from '@/rovanta/components/build-choose-image/buildChooseImage'
-import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildInput, buildTitle, requiredMark } from '@/shared_components/build-form/buildForm'
@@ -23,25 +22,7 @@ const WASTE_TYRE = [
 ]
 
 function row(label: string, content: ReactNode, { required = true, onTap }: { required?: boolean; onTap?: () => void } = {}): ReactNode {
-  return (
-    <div key={label}>
-      <div
-        role={onTap ? 'button' : undefined}
-        aria-label={onTap ? label : undefined}
-        onClick={onTap}
-        style={{ minHeight: 50, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}
-      >
-        <span style={{ flex: 'none', width: 100, fontSize: 15 }}>
-          {required && requiredMark()}
-          {label}
-        </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', fontSize: 15, textAlign: 'right' }}>
-          {content}
-        </div>
-      </div>
-      {buildLine()}
-    </div>
-  )
+  return buildFormRow(label, content, { required, onTap, labelWidth: 100 })
 }
 
 const addTile = <UploadPlaceholder size={80} iconSize={20} fontSize={11} lineHeight={1.3} />

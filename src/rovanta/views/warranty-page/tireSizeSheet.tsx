@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useClose, useStillOpen } from '@/platform/navigation/entry'
 import { nav } from '@/platform/navigation/navigator'
+import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { WarrantyPageState } from './state'
@@ -15,26 +16,23 @@ const TireSizeSheet = observer(function TireSizeSheet({ state, onToggle }: { sta
     close()
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>选择胎码</div>
-      <div role="listbox" aria-label="选择胎码" style={{ flex: 1, overflowY: 'auto' }}>
-        {state.allTireSize.map((code, i) => {
-          const chosen = state.tireSize.includes(code)
-          return (
-            <div
-              key={i}
-              role="option"
-              aria-selected={chosen}
-              onClick={() => pick(code)}
-              style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.optionLine}` }}
-            >
-              <span style={{ width: 24, flex: 'none', lineHeight: 0 }}>{chosen && <TickIcon color={ThemeColor.theme} size={18} />}</span>
-              <span>{code}</span>
-            </div>
-          )
-        })}
-      </div>
-    </div>
+    <ChoiceSheet title="选择胎码">
+      {state.allTireSize.map((code, i) => {
+        const chosen = state.tireSize.includes(code)
+        return (
+          <div
+            key={i}
+            role="option"
+            aria-selected={chosen}
+            onClick={() => pick(code)}
+            style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.optionLine}` }}
+          >
+            <span style={{ width: 24, flex: 'none', lineHeight: 0 }}>{chosen && <TickIcon color={ThemeColor.theme} size={18} />}</span>
+            <span>{code}</span>
+          </div>
+        )
+      })}
+    </ChoiceSheet>
   )
 })
 

@@ -5,6 +5,7 @@ import { buildButton } from '@/rovanta/components/build-button/buildButton'
 import { useClose } from '@/platform/navigation/entry'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { nav } from '@/platform/navigation/navigator'
+import { FormSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
 import type { WorkBindingPageState } from './state'
 import { Color } from '@/rovanta/colors'
 
@@ -27,19 +28,7 @@ const AddMasterSheet = observer(function AddMasterSheet({ state, onConfirm }: { 
     if (await onConfirm()) close()
   }
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: Color.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        padding: '0 15px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 17 }}>添加师傅</div>
+    <FormSheet title="添加师傅">
       <label>
         <span style={label}>师傅姓名</span>
         <input style={input} placeholder="师傅姓名" value={state.masterName} onChange={(e) => state.setMasterName(e.target.value)} />
@@ -51,7 +40,7 @@ const AddMasterSheet = observer(function AddMasterSheet({ state, onConfirm }: { 
       <div style={{ flex: 1 }} />
       {buildButton('确定', { height: 50, onClick: () => void confirm() })}
       <div style={{ height: bottom + 10 }} />
-    </div>
+    </FormSheet>
   )
 })
 

@@ -19,7 +19,7 @@ export class _IntegerInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text.replace(/[^0-9]/g, '')
     const leadingZero = text !== '' && text.startsWith('0') && text !== '0'
-    if (leadingZero || Number(text) > Number.MAX_SAFE_INTEGER) return { ...oldValue, selectionStart: oldValue.text.length, selectionEnd: oldValue.text.length }
+    if (leadingZero || Number(text) > Number.MAX_SAFE_INTEGER) return oldValue
     return { ...newValue, text }
   }
 }

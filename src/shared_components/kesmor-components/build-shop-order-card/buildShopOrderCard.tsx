@@ -35,6 +35,42 @@ export function getStatusColor(state: unknown): string {
   return state === 'DFH' ? Color.badgeRed : Color.textBody
 }
 
+/** An order card's head: the order number on one line, the state at the right; a tap opens the order. */
+export function buildCardHead(order: Json, state: string, onTap: () => void, { height, stateStyle }: { height: number; stateStyle: CSSProperties }) {
+  const orderNo = showText(order.orderNo)
+  return (
+    <div {...tapControl(onTap, '订单 ' + orderNo)} style={{ height, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ ...oneLine, flex: 1 }}>{orderNo}</span>
+      <span style={stateStyle}>{state}</span>
+    </div>
+  )
+}
+
+/** An item row's "申请售后" button; its tap stays off the card's own. */
+export function buildAfterSaleButton(onTap: () => void, marginBottom: number) {
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+      style={{
+        flex: 'none',
+        alignSelf: 'flex-end',
+        marginBottom,
+        border: `1px solid ${Color.border}`,
+        borderRadius: 12,
+        background: Color.white,
+        fontSize: 12,
+        padding: '3px 10px',
+      }}
+    >
+      申请售后
+    </button>
+  )
+}
+
 export function buildItem(item: Json) {
   const line: CSSProperties = { ...oneLine, flex: 1, display: 'flex', alignItems: 'center' }
   return (
@@ -51,25 +87,8 @@ export function buildItem(item: Json) {
           <span style={{ fontWeight: 600 }}>¥{showText(item.actualPrice)}</span>
         </div>
       </div>
-      {item.canRefund === true && (
-        // What an item's after-sale request opens is not settled for this card, so the tap does nothing.
-        <button
-          type="button"
-          onClick={(e) => e.stopPropagation()}
-          style={{
-            flex: 'none',
-            alignSelf: 'flex-end',
-            marginBottom: 8,
-            border: `1px solid ${Color.border}`,
-            borderRadius: 12,
-            background: Color.white,
-            fontSize: 12,
-            padding: '3px 10px',
-          }}
-        >
-          申请售后
-        </button>
-      )}
+      {/* What an item's after-sale request opens is not settled for this card, so the tap does nothing. */}
+      {item.canRefund === true && buildAfterSaleButton(() => undefined, 8)}
     </div>
   )
 }
@@ -78,10 +97,7 @@ export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, o
   const items = getOrderItems(order)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap, '订单 ' + showText(order.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
-        <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>
-      </div>
+      {buildCardHead(order, getStateName(order.state, order), onTap, { height: 44, stateStyle: { fontWeight: 600, color: getStatusColor(order.state) } })}
       {buildLine()}
       {items.map((item, i) => (
         <div key={i}>{buildItem(item)}</div>

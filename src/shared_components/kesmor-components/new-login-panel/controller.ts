@@ -171,7 +171,8 @@ export class NewLoginPanelPageController extends ScreenController implements Log
 
   // Registration
 
-  resetRegisterInfo(): void {
+  /** The account page's five values. */
+  private clearAccount(): void {
     runInAction(() => {
       const s = this.state
       s.registerAccount = ''
@@ -179,6 +180,13 @@ export class NewLoginPanelPageController extends ScreenController implements Log
       s.registerPassword = ''
       s.registerConfirmPassword = ''
       s.inviteCode = ''
+    })
+  }
+
+  resetRegisterInfo(): void {
+    this.clearAccount()
+    runInAction(() => {
+      const s = this.state
       s.idNumber = ''
       s.userName = ''
       s.address = ''
@@ -259,16 +267,7 @@ export class NewLoginPanelPageController extends ScreenController implements Log
   /** "下一步": the information checks, then the account sheet. */
   buildBusinessRegisterNext(ops: LoginPanelOps, options: Required<RegisterOptions>): void {
     if (!passes(this.infoFailing())) return
-    if (options.operationType === 'default') {
-      runInAction(() => {
-        const s = this.state
-        s.registerAccount = ''
-        s.registerCode = ''
-        s.registerPassword = ''
-        s.registerConfirmPassword = ''
-        s.inviteCode = ''
-      })
-    }
+    if (options.operationType === 'default') this.clearAccount()
     this.accountSheet = this.sheets.openAccountSheet(this, ops, options)
   }
 
@@ -354,10 +353,11 @@ export class NewLoginPanelPageController extends ScreenController implements Log
       this.resetting = false
       return
     }
-    // The agreement stays as the user left it: the login below asks for it if it is not ticked.
+    // The reset ticks the agreement, so the login below runs at once with the new password.
     runInAction(() => {
       s.loginAccount = s.findAccount
       s.loginPassword = s.findPassword
+      s.isRead = true
     })
     void overlay.toast('处理成功')
     if (this.findSheet) nav.remove(this.findSheet)

@@ -99,8 +99,13 @@ describe('login', () => {
     await openLogin()
     type('手机号', '138abc0000')
     expect(top().getByLabelText('手机号')).toHaveValue('1380000')
+    // A twelfth digit is refused: the field keeps the number it had.
+    type('手机号', '138000000001')
+    expect(top().getByLabelText('手机号')).toHaveValue('1380000')
+    type('手机号', '13800000000')
     type('手机号', '138000000001')
     expect(top().getByLabelText('手机号')).toHaveValue('13800000000')
+    expect(panel().state.loginAccount).toBe('13800000000')
   })
 
   it('logs in once for a double tap, stores the token and leaves only the shell', async () => {
@@ -282,19 +287,29 @@ describe('password reset', () => {
     tap('确定')
   }
 
-  it('does not tick the agreement for the user: the login after the reset waits for the tick', async () => {
+  it('ticks the agreement and logs in with the new password at once', async () => {
+    await openFind()
+    expect(panel().state.isRead).toBe(false)
+    await resetTo('new1234')
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
+    expect(messages()).toContain('处理成功')
+    expect(messages()).not.toContain('请勾选同意按钮')
+    expect(calls('/auth/client/resetPwd')).toHaveLength(1)
+    expect(calls('/auth/client/login')).toHaveLength(1)
+    expect(calls('/auth/client/login')[0].body).toMatchObject({ userAccount: '13800000000', password: 'new1234' })
+    expect(GlobalPrefs.getToken()).toBe('demo-token-shop')
+  })
+
+  it('a refused automatic login leaves the login page with the phone, the tick and the new password', async () => {
+    server.use(http.post('*/prod-api/auth/client/login', () => HttpResponse.json({ code: 500, msg: '登录服务繁忙' })))
     await openFind()
     await resetTo('new1234')
-    await waitFor(() => expect(messages()).toContain('请勾选同意按钮'))
-    expect(calls('/auth/client/resetPwd')).toHaveLength(1)
-    expect(calls('/auth/client/login')).toHaveLength(0)
+    await waitFor(() => expect(messages()).toContain('登录服务繁忙'))
     expect(nav.stack.map((e) => e.kind)).toEqual(['page'])
-    expect(panel().state.isRead).toBe(false)
     expect(top().getByLabelText('手机号')).toHaveValue('13800000000')
-    tick()
-    tap('立即登录')
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
-    expect(calls('/auth/client/login').at(-1)?.body).toMatchObject({ userAccount: '13800000000', password: 'new1234' })
+    expect(top().getByRole('checkbox')).toBeChecked()
+    expect(panel().state.loginPassword).toBe('new1234')
+    expect(GlobalPrefs.getToken()).toBeNull()
   })
 
   it('with the agreement ticked, logs in with the new password at once', async () => {

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildButton } from '../../../build-button/buildButton'
+import { digitsUpTo, formatEdit } from '../../../build-form/textEditing'
 import { Color } from '../../../utils/palette'
 
 export const PANEL_RED = Color.accentRed
@@ -25,14 +26,9 @@ export function buildSmallTitle(onTap: () => void) {
   )
 }
 
-/** Letters dropped, cut to `max` digits. */
-export function onlyDigits(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max)
-}
-
 export interface FieldOptions {
   placeholder?: string
-  /** Digits only, at most this many. */
+  /** Digits only, at most this many: an edit that would pass them is refused. */
   digits?: number
   /** Hidden text (passwords). */
   secret?: boolean
@@ -53,7 +49,7 @@ export function buildField(
       autoComplete={secret ? 'off' : undefined}
       value={value}
       placeholder={placeholder}
-      onChange={(e) => onChange(digits ? onlyDigits(e.target.value, digits) : e.target.value)}
+      onChange={(e) => onChange(digits ? formatEdit(digitsUpTo(digits), value, e.target) : e.target.value)}
       style={{
         boxSizing: 'border-box',
         width: '100%',
