@@ -76,18 +76,21 @@ function copyBody(data: unknown): unknown {
 }
 
 /** What makes two reads the same: the login they go out with, the path and the query, in any key order. */
-function readKey(url: string, query: Record<string, unknown>): string {
+function readKey(login: string, url: string, query: Record<string, unknown>): string {
   const sorted = Object.keys(query)
     .sort()
     .map((k) => [k, query[k]])
-  return JSON.stringify([GlobalPrefs.getToken() ?? '', url, sorted])
+  return JSON.stringify([login, url, sorted])
 }
 
 export class RequestClient {
   readonly _transport: AxiosInstance
   // The browser sends identical reads one after another: reads on their way at the same moment
-  // share one request, and each caller gets the answer (a copy of its body) or the failure.
-  private readonly reads = new Map<string, Promise<AxiosResponse>>()
+  // share one request, and each caller gets the answer (a copy of its body) or the failure. A read
+  // joins only one that left after the last write of its login, so a read after a write shows it.
+  private readonly reads = new Map<string, { sent: Promise<AxiosResponse>; writes: number }>()
+  /** Writes sent so far, by login. */
+  private readonly writes = new Map<string, number>()
 
   constructor() {
     this._transport = axios.create({
@@ -135,12 +138,20 @@ export class RequestClient {
   }
 
   private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }): Promise<AxiosResponse> {
-    if (config.method !== 'GET') return this._transport.request(config)
-    const key = readKey(config.url, config.params)
+    const login = GlobalPrefs.getToken() ?? ''
+    if (config.method !== 'GET') {
+      this.writes.set(login, (this.writes.get(login) ?? 0) + 1)
+      return this._transport.request(config)
+    }
+    const key = readKey(login, config.url, config.params)
+    const writes = this.writes.get(login) ?? 0
     const shared = this.reads.get(key)
-    if (shared) return shared.then((response) => ({ ...response, data: structuredClone(response.data) as unknown }))
-    const sent = this._transport.request(config).finally(() => this.reads.delete(key))
-    this.reads.set(key, sent)
+    // A read that left before a write of the same login may answer from before it: not joined.
+    if (shared && shared.writes === writes) return shared.sent.then((response) => ({ ...response, data: structuredClone(response.data) as unknown }))
+    const sent = this._transport.request(config).finally(() => {
+      if (this.reads.get(key)?.sent === sent) this.reads.delete(key)
+    })
+    this.reads.set(key, { sent, writes })
     return sent
   }
 
