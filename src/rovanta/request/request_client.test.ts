@@ -403,6 +403,7 @@ describe('identical reads at once', () => {
     ['a read and a page of the same query share one', () => [get(PATH, { a: 1, b: 2 }), page(PATH, { b: 2, a: 1 })], 1],
     ['different queries go out apart', () => [get(PATH, { id: 1 }), get(PATH, { id: 2 })], 2],
     ['writes are never shared', () => [post(PATH, { id: 1 }), post(PATH, { id: 1 })], 2],
+    ['GETs sent as writes are never shared', () => [get(PATH, { id: 1 }, { write: true }), get(PATH, { id: 1 }, { write: true })], 2],
   ])('%s', async (_name, calls, requests) => {
     const server = heldAnswers(() => HttpResponse.json({ code: 200, data: { rows: [1], name: 'a' }, rows: [1], total: 1 }))
     const pending = calls()
@@ -484,15 +485,17 @@ describe('identical reads around a write', () => {
     POST: () => post(WRITE, { on: 1 }),
     PUT: () => put(WRITE, { on: 1 }),
     DELETE: () => del(WRITE),
+    'a GET sent as a write': () => get(WRITE, {}, { write: true }),
   }
 
-  type Step = 'read' | 'POST' | 'PUT' | 'DELETE' | 'a write of another login'
+  type Step = 'read' | 'POST' | 'PUT' | 'DELETE' | 'a GET sent as a write' | 'a write of another login'
   // (case, the steps in order, each one sent before the next, reads that reach the server, what each read gets)
   it.each<[string, Step[], number, number[]]>([
     ['no write between: the second joins the first', ['read', 'read'], 1, [0, 0]],
     ['a POST between: the second goes out and shows it', ['read', 'POST', 'read'], 2, [0, 1]],
     ['a PUT between', ['read', 'PUT', 'read'], 2, [0, 1]],
     ['a DELETE between', ['read', 'DELETE', 'read'], 2, [0, 1]],
+    ['a GET sent as a write between', ['read', 'a GET sent as a write', 'read'], 2, [0, 1]],
     ['a read after the write joins the one sent after it', ['read', 'POST', 'read', 'read'], 2, [0, 1, 1]],
     ['reads after a write share among themselves', ['POST', 'read', 'read'], 1, [1, 1]],
     ['two writes between', ['read', 'POST', 'read', 'DELETE', 'read'], 3, [0, 1, 2]],

@@ -37,6 +37,8 @@ export interface RequestOptions {
   method?: string
   /** 'RawData' hands back the undecoded body; anything else reads the envelope's payload as that type. */
   typeName?: TypeName
+  /** A GET that changes what the server keeps: sent as a write is. */
+  write?: boolean
 }
 
 /** JSON only when the answer says so and has a body; anything else stays text. */
@@ -122,7 +124,7 @@ export class RequestClient {
       if (hasBadSegment(path)) throw new ApiException(BAD_PATH_TEXT, -1)
       const data = copyBody(options.data)
       await serverReady()
-      const response = await this.send({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })
+      const response = await this.send({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data }, options.write === true)
       if (response.status !== 200) throw new ApiException('未知错误', response.status)
       if (options.typeName === 'RawData') return new RawData(response.data) as T
       if (!isPlainMap(response.data)) throw new TypeError('the answer is not a JSON object')
@@ -137,9 +139,9 @@ export class RequestClient {
     }
   }
 
-  private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }): Promise<AxiosResponse> {
+  private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }, write: boolean): Promise<AxiosResponse> {
     const login = GlobalPrefs.getToken() ?? ''
-    if (config.method !== 'GET') {
+    if (write || config.method !== 'GET') {
       this.writes.set(login, (this.writes.get(login) ?? 0) + 1)
       return this._transport.request(config)
     }
