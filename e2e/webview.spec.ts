@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { ASKING_ADDRESSES, expect, test, watchFrameMessages } from './support'
 
 test('a document opens from the consent and closes by its channel\'s "goBack"', async ({ page }) => {
   await page.goto('/')
@@ -23,32 +23,14 @@ test('a document opens from the consent and closes by its channel\'s "goBack"', 
 
 // The demo's documents share the app's origin, so they and any page their frame goes on to speak as
 // "null": once the frame has gone on, nothing it sends is heard, early or late.
-const ASK = JSON.stringify(JSON.stringify({ code: 'open-webview', title: '外链', url: 'https://outside.example.com/' }))
-// A page that asks at once and once loaded, with a picture that never comes (its load never ends).
-const NEXT = `<script>parent.postMessage(${ASK}, '*'); onload = () => parent.postMessage(${ASK}, '*')</script><img src="https://pictures.example.com/never.png" alt=""><p>next</p>`
-
-for (const [where, address] of [
-  ['a data: page', `data:text/html,${NEXT}`],
-  ['a page of another origin', 'https://outside.example.com/next.html'],
-  ['another document of the server', '/download/private-business.html'],
-]) {
+for (const [where, address] of [...ASKING_ADDRESSES, ['another document of the server', '/download/private-business.html']]) {
   test(`a document whose frame goes on to ${where} is no longer heard there, before that page has loaded too`, async ({ page }) => {
-    await page.route('https://pictures.example.com/**', () => undefined)
-    await page.route('https://outside.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: NEXT }))
     await page.goto('/')
     await page.getByRole('button', { name: /跳过/ }).click()
     await page.getByRole('link', { name: '《商家端用户协议》' }).click()
     const doc = page.frameLocator('iframe[title="《用户协议》"]')
     await expect(doc.getByRole('heading', { name: '商家端用户协议' })).toBeVisible()
-
-    // Every message from the frame, heard after the app's own listener has had it.
-    await page.evaluate(() => {
-      const seen: unknown[] = []
-      ;(window as unknown as { __fromFrame: unknown[] }).__fromFrame = seen
-      addEventListener('message', (e) => {
-        if (e.source === document.querySelector('iframe')?.contentWindow) seen.push(e.data)
-      })
-    })
+    const openedNothing = await watchFrameMessages(page)
     await doc.locator('body').evaluate((_, url) => void (location.href = url), address)
     if (address.startsWith('/download/')) {
       await expect(doc.getByRole('heading', { name: '商家端隐私政策' })).toBeVisible()
@@ -56,10 +38,6 @@ for (const [where, address] of [
     } else {
       await expect(doc.getByText('next')).toBeVisible()
     }
-    await page.waitForFunction(() => (window as unknown as { __fromFrame: unknown[] }).__fromFrame.length === 1)
-    // What the app did with it is drawn by the next frame.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    await expect(page.locator('[data-route="/watchWebview"]')).toHaveCount(0)
-    await expect(page.locator('[data-route="/webview"]')).toBeVisible()
+    await openedNothing(1)
   })
 }
