@@ -87,3 +87,36 @@ export async function openBankCards(page: Page) {
   await expect(cards.getByText('我的银行卡(1张)')).toBeVisible()
   return cards
 }
+
+const ASK = JSON.stringify(JSON.stringify({ code: 'open-webview', title: '外链', url: 'https://outside.example.com/' }))
+/** A page that asks the app to open an outside address at once and once loaded; its picture never comes, so its load never ends. */
+export const ASKING_PAGE = `<script>parent.postMessage(${ASK}, '*'); onload = () => parent.postMessage(${ASK}, '*')</script><img src="https://pictures.example.com/never.png" alt=""><p>next</p>`
+
+/** Addresses a web view's frame can go on to: the asking page as a `data:` page and as a page of another origin. */
+export const ASKING_ADDRESSES: [string, string][] = [
+  ['a data: page', `data:text/html,${ASKING_PAGE}`],
+  ['a page of another origin', 'https://outside.example.com/next.html'],
+]
+
+/**
+ * The asking page served on its outside address, and from now on every message of the page's frame
+ * recorded after the app's own listener has had it. Answers a check that `count` have come and that
+ * the app, by its next frame, opened nothing from them.
+ */
+export async function watchFrameMessages(page: Page): Promise<(count: number) => Promise<void>> {
+  await page.route('https://pictures.example.com/**', () => undefined)
+  await page.route('https://outside.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: ASKING_PAGE }))
+  await page.evaluate(() => {
+    const seen: unknown[] = []
+    ;(window as unknown as { __fromFrame: unknown[] }).__fromFrame = seen
+    addEventListener('message', (e) => {
+      if (e.source === document.querySelector('iframe')?.contentWindow) seen.push(e.data)
+    })
+  })
+  return async (count) => {
+    await page.waitForFunction((n) => (window as unknown as { __fromFrame: unknown[] }).__fromFrame.length === n, count)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await expect(page.locator('[data-route="/watchWebview"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/webview"]')).toBeVisible()
+  }
+}

@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { ASKING_ADDRESSES, expect, test, watchFrameMessages } from './support'
 
 test('a document opens from the consent and closes by its channel\'s "goBack"', async ({ page }) => {
   await page.goto('/')
@@ -21,29 +21,23 @@ test('a document opens from the consent and closes by its channel\'s "goBack"', 
   await expect(page.getByRole('button', { name: '同意' })).toBeVisible()
 })
 
-test('a document whose frame goes on to another page is no longer heard there', async ({ page }) => {
-  await page.goto('/')
-  await page.getByRole('button', { name: /跳过/ }).click()
-  await page.getByRole('link', { name: '《商家端用户协议》' }).click()
-  const doc = page.frameLocator('iframe[title="《用户协议》"]')
-  await expect(doc.getByRole('heading', { name: '商家端用户协议' })).toBeVisible()
-
-  // Every message from the frame, heard after the app's own listener has had it.
-  await page.evaluate(() => {
-    const seen: unknown[] = []
-    ;(window as unknown as { __fromFrame: unknown[] }).__fromFrame = seen
-    addEventListener('message', (e) => {
-      if (e.source === document.querySelector('iframe')?.contentWindow) seen.push(e.data)
-    })
+// The demo's documents share the app's origin, so they and any page their frame goes on to speak as
+// "null": once the frame has gone on, nothing it sends is heard, early or late.
+for (const [where, address] of [...ASKING_ADDRESSES, ['another document of the server', '/download/private-business.html']]) {
+  test(`a document whose frame goes on to ${where} is no longer heard there, before that page has loaded too`, async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await page.getByRole('link', { name: '《商家端用户协议》' }).click()
+    const doc = page.frameLocator('iframe[title="《用户协议》"]')
+    await expect(doc.getByRole('heading', { name: '商家端用户协议' })).toBeVisible()
+    const openedNothing = await watchFrameMessages(page)
+    await doc.locator('body').evaluate((_, url) => void (location.href = url), address)
+    if (address.startsWith('/download/')) {
+      await expect(doc.getByRole('heading', { name: '商家端隐私政策' })).toBeVisible()
+      await doc.getByRole('button', { name: '返回' }).click()
+    } else {
+      await expect(doc.getByText('next')).toBeVisible()
+    }
+    await openedNothing(1)
   })
-  // The document sends its frame to a page of its choosing, which asks at once and once loaded.
-  const ask = JSON.stringify(JSON.stringify({ code: 'open-webview', title: '外链', url: 'https://outside.example.com/' }))
-  const next = `data:text/html,<script>parent.postMessage(${ask}, '*'); onload = () => parent.postMessage(${ask}, '*')</script><p>next</p>`
-  await doc.locator('body').evaluate((_, url) => void (location.href = url), next)
-  await expect(doc.getByText('next')).toBeVisible()
-  await page.waitForFunction(() => (window as unknown as { __fromFrame: unknown[] }).__fromFrame.length === 2)
-  // What the app did with them is drawn by the next frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-  await expect(page.locator('[data-route="/watchWebview"]')).toHaveCount(0)
-  await expect(page.locator('[data-route="/webview"]')).toBeVisible()
-})
+}

@@ -1,9 +1,11 @@
 // Helpers for the request layer's tests (never imported by the app).
+import axios from 'axios'
 import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { get } from '@/rovanta/request/api'
+import { requestClient } from '@/rovanta/request/request_client'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { act } from '@testing-library/react'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
@@ -150,4 +152,25 @@ export async function requestsSettled(): Promise<void> {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     quiet = open() ? 0 : quiet + 1
   }
+}
+
+/**
+ * A slow line until the test ends: every request reaches the server 50 ms after it leaves, and its
+ * answer is back `trip` ms after it left (`readTrips` by path, for the slower reads).
+ */
+export function lateAnswers(trip: number, readTrips: Record<string, number> = {}): void {
+  const transport = requestClient._transport
+  const before = transport.defaults.adapter
+  const send = axios.getAdapter(before)
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  transport.defaults.adapter = async (config) => {
+    const total = (config.method?.toUpperCase() === 'GET' ? readTrips[config.url ?? ''] : undefined) ?? trip
+    await wait(50)
+    try {
+      return await send(config)
+    } finally {
+      await wait(total - 50)
+    }
+  }
+  onTestFinished(() => void (transport.defaults.adapter = before))
 }

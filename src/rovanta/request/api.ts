@@ -19,6 +19,8 @@ export type Query = Record<string, unknown>
 export interface CallOptions {
   /** No error message for a failure; a 401 still returns to login. */
   ignoreTotal?: boolean
+  /** A GET by which the server changes what it keeps (an accept, a payment): never shared, and a read on its way from before it is not joined. */
+  write?: boolean
 }
 
 export interface BodyOptions extends CallOptions {
@@ -38,7 +40,7 @@ interface Send {
   body?: unknown
 }
 
-function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { ignoreTotal = false }: CallOptions): Promise<T> {
+function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { ignoreTotal = false, write }: CallOptions): Promise<T> {
   return Promise.run<T>(async (resolve, reject) => {
     let answered = false
     const decide = shape(resolve as (value?: unknown) => void, reject)
@@ -46,7 +48,7 @@ function call<T>({ path, query, method, body }: Send, shape: CallbackShape, { ig
       answered = true
       return decide(response)
     }
-    const failure = await request(() => requestClient.request(path, callback, query, { data: body, method }), { ignoreTotal })
+    const failure = await request(() => requestClient.request(path, callback, query, { data: body, method, write }), { ignoreTotal })
     if (!answered) reject(new NoAnswerError(failure?.code))
   })
 }

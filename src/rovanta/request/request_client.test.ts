@@ -13,7 +13,7 @@ import { NoAnswerError, del, get, isShownFailure, page, post, put, seg, type Cal
 import { ApiException, BadRequestException } from './exception'
 import { ignoreShownFailures, request } from './request'
 import { BAD_PATH_TEXT, requestClient } from './request_client'
-import { overlayEvents, recordRequests, watchUnhandled } from '@/test/request_support'
+import { afterEarlierRequests, overlayEvents, recordRequests, watchUnhandled } from '@/test/request_support'
 
 const PATH = '/test/probe'
 
@@ -403,6 +403,7 @@ describe('identical reads at once', () => {
     ['a read and a page of the same query share one', () => [get(PATH, { a: 1, b: 2 }), page(PATH, { b: 2, a: 1 })], 1],
     ['different queries go out apart', () => [get(PATH, { id: 1 }), get(PATH, { id: 2 })], 2],
     ['writes are never shared', () => [post(PATH, { id: 1 }), post(PATH, { id: 1 })], 2],
+    ['GETs sent as writes are never shared', () => [get(PATH, { id: 1 }, { write: true }), get(PATH, { id: 1 }, { write: true })], 2],
   ])('%s', async (_name, calls, requests) => {
     const server = heldAnswers(() => HttpResponse.json({ code: 200, data: { rows: [1], name: 'a' }, rows: [1], total: 1 }))
     const pending = calls()
@@ -456,5 +457,85 @@ describe('identical reads at once', () => {
     answer(() => (sent++, HttpResponse.json({ code: 200, data: sent })))
     expect(await get(PATH)).toBe(1)
     expect(await get(PATH)).toBe(2)
+  })
+})
+
+describe('identical reads around a write', () => {
+  const WRITE = '/test/write'
+
+  /** A kept value that a write adds one to; each read is held, answering the value it found, until released. */
+  function keptValue() {
+    let value = 0
+    const reads: { found: number; release: () => void }[] = []
+    server.use(
+      http.all(`${API}${WRITE}`, () => (value++, HttpResponse.json({ code: 200, data: null }))),
+      http.get(`${API}${PATH}`, async () => {
+        const found = value
+        let release: () => void = () => undefined
+        const held = new Promise<void>((resolve) => (release = resolve))
+        reads.push({ found, release })
+        await held
+        return HttpResponse.json({ code: 200, data: found })
+      }),
+    )
+    return { reads, releaseAll: () => reads.forEach((r) => r.release()) }
+  }
+
+  const writes: Record<string, () => Promise<unknown>> = {
+    POST: () => post(WRITE, { on: 1 }),
+    PUT: () => put(WRITE, { on: 1 }),
+    DELETE: () => del(WRITE),
+    'a GET sent as a write': () => get(WRITE, {}, { write: true }),
+  }
+
+  type Step = 'read' | 'POST' | 'PUT' | 'DELETE' | 'a GET sent as a write' | 'a write of another login'
+  // (case, the steps in order, each one sent before the next, reads that reach the server, what each read gets)
+  it.each<[string, Step[], number, number[]]>([
+    ['no write between: the second joins the first', ['read', 'read'], 1, [0, 0]],
+    ['a POST between: the second goes out and shows it', ['read', 'POST', 'read'], 2, [0, 1]],
+    ['a PUT between', ['read', 'PUT', 'read'], 2, [0, 1]],
+    ['a DELETE between', ['read', 'DELETE', 'read'], 2, [0, 1]],
+    ['a GET sent as a write between', ['read', 'a GET sent as a write', 'read'], 2, [0, 1]],
+    ['a read after the write joins the one sent after it', ['read', 'POST', 'read', 'read'], 2, [0, 1, 1]],
+    ['reads after a write share among themselves', ['POST', 'read', 'read'], 1, [1, 1]],
+    ['two writes between', ['read', 'POST', 'read', 'DELETE', 'read'], 3, [0, 1, 2]],
+    ['a write of another login does not part them', ['read', 'a write of another login', 'read'], 1, [0, 0]],
+  ])('%s', async (_name, steps, requests, values) => {
+    const kept = keptValue()
+    const sent = recordRequests()
+    onTestFinished(sent.stop)
+    const calls: Promise<unknown>[] = []
+    for (const step of steps) {
+      if (step === 'read') {
+        calls.push(get(PATH))
+      } else if (step === 'a write of another login') {
+        GlobalPrefs.saveToken('demo-token-other')
+        await post(WRITE, {})
+        GlobalPrefs.saveToken('demo-token-shop')
+      } else {
+        await writes[step]()
+      }
+      // Each step reaches the server before the next one is made.
+      await afterEarlierRequests()
+    }
+    kept.releaseAll()
+    expect(await Promise.all(calls)).toEqual(values)
+    expect(sent.seen.filter((r) => r.path === PATH)).toHaveLength(requests)
+  })
+
+  it('a read joins the newest one even when the older one it replaced ends first', async () => {
+    const kept = keptValue()
+    const first = get(PATH)
+    await vi.waitFor(() => expect(kept.reads).toHaveLength(1))
+    await post(WRITE, {})
+    const second = get(PATH)
+    await vi.waitFor(() => expect(kept.reads).toHaveLength(2))
+    kept.reads[0].release()
+    expect(await first).toBe(0)
+    const third = get(PATH)
+    await afterEarlierRequests()
+    kept.releaseAll()
+    expect(await Promise.all([second, third])).toEqual([1, 1])
+    expect(kept.reads).toHaveLength(2)
   })
 })

@@ -37,6 +37,8 @@ export interface RequestOptions {
   method?: string
   /** 'RawData' hands back the undecoded body; anything else reads the envelope's payload as that type. */
   typeName?: TypeName
+  /** A GET that changes what the server keeps: sent as a write is. */
+  write?: boolean
 }
 
 /** JSON only when the answer says so and has a body; anything else stays text. */
@@ -76,18 +78,21 @@ function copyBody(data: unknown): unknown {
 }
 
 /** What makes two reads the same: the login they go out with, the path and the query, in any key order. */
-function readKey(url: string, query: Record<string, unknown>): string {
+function readKey(login: string, url: string, query: Record<string, unknown>): string {
   const sorted = Object.keys(query)
     .sort()
     .map((k) => [k, query[k]])
-  return JSON.stringify([GlobalPrefs.getToken() ?? '', url, sorted])
+  return JSON.stringify([login, url, sorted])
 }
 
 export class RequestClient {
   readonly _transport: AxiosInstance
   // The browser sends identical reads one after another: reads on their way at the same moment
-  // share one request, and each caller gets the answer (a copy of its body) or the failure.
-  private readonly reads = new Map<string, Promise<AxiosResponse>>()
+  // share one request, and each caller gets the answer (a copy of its body) or the failure. A read
+  // joins only one that left after the last write of its login, so a read after a write shows it.
+  private readonly reads = new Map<string, { sent: Promise<AxiosResponse>; writes: number }>()
+  /** Writes sent so far, by login. */
+  private readonly writes = new Map<string, number>()
 
   constructor() {
     this._transport = axios.create({
@@ -119,7 +124,7 @@ export class RequestClient {
       if (hasBadSegment(path)) throw new ApiException(BAD_PATH_TEXT, -1)
       const data = copyBody(options.data)
       await serverReady()
-      const response = await this.send({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data })
+      const response = await this.send({ url: path, method: (options.method ?? 'Get').toUpperCase(), params: query, data }, options.write === true)
       if (response.status !== 200) throw new ApiException('未知错误', response.status)
       if (options.typeName === 'RawData') return new RawData(response.data) as T
       if (!isPlainMap(response.data)) throw new TypeError('the answer is not a JSON object')
@@ -134,13 +139,21 @@ export class RequestClient {
     }
   }
 
-  private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }): Promise<AxiosResponse> {
-    if (config.method !== 'GET') return this._transport.request(config)
-    const key = readKey(config.url, config.params)
+  private send(config: AxiosRequestConfig & { url: string; params: Record<string, unknown> }, write: boolean): Promise<AxiosResponse> {
+    const login = GlobalPrefs.getToken() ?? ''
+    if (write || config.method !== 'GET') {
+      this.writes.set(login, (this.writes.get(login) ?? 0) + 1)
+      return this._transport.request(config)
+    }
+    const key = readKey(login, config.url, config.params)
+    const writes = this.writes.get(login) ?? 0
     const shared = this.reads.get(key)
-    if (shared) return shared.then((response) => ({ ...response, data: structuredClone(response.data) as unknown }))
-    const sent = this._transport.request(config).finally(() => this.reads.delete(key))
-    this.reads.set(key, sent)
+    // A read that left before a write of the same login may answer from before it: not joined.
+    if (shared && shared.writes === writes) return shared.sent.then((response) => ({ ...response, data: structuredClone(response.data) as unknown }))
+    const sent = this._transport.request(config).finally(() => {
+      if (this.reads.get(key)?.sent === sent) this.reads.delete(key)
+    })
+    this.reads.set(key, { sent, writes })
     return sent
   }
 

@@ -53,7 +53,7 @@ export function doPrePay(orderNo: string, payAmount: string, options?: CallOptio
 }
 
 export function doPayConfim(orderNo: string, payModule: string, payType: string, options?: CallOptions) {
-  return get('/supply/pay/confirm', { orderNo, payModule, payType }, options)
+  return get('/supply/pay/confirm', { orderNo, payModule, payType }, { ...options, write: true })
 }
 
 export function doGetDetailWaitNum(orderType: string, options?: CallOptions) {
@@ -125,11 +125,11 @@ export function threeSafeHandleApi(args: Partial<Record<(typeof THREE_SAFE_KEYS)
 }
 
 export function doThreeSafeConfirmReceived(refundOrderNo: string, options?: CallOptions) {
-  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo }, options)
+  return get('/supply/refund/app/threeSafeConfirmReceived', { refundOrderNo }, { ...options, write: true })
 }
 
 export function doPriceDifference(refundOrderNo: string, options?: CallOptions) {
-  return get('/supply/refund/pay', { refundOrderNo }, options)
+  return get('/supply/refund/pay', { refundOrderNo }, { ...options, write: true })
 }
 
 // Messages and bank cards

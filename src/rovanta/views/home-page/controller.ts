@@ -360,7 +360,7 @@ export class HomePageController extends ScreenController {
   }
 
   doAcceptOrder(orderNo: string): Promise<unknown> {
-    return get('/supply/order/service/app/acceptOrder', { orderNo })
+    return get('/supply/order/service/app/acceptOrder', { orderNo }, { write: true })
   }
 
   handleAcceptOrCancel(body: Record<string, unknown>): Promise<unknown> {

@@ -17,7 +17,7 @@ const BOX_LINES = [
 ]
 
 export function doUnsubscribe(): Promise<unknown> {
-  return get('/blind/user/unsubscribe', {})
+  return get('/blind/user/unsubscribe', {}, { write: true })
 }
 
 export function LogoutPage() {

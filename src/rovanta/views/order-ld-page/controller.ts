@@ -9,7 +9,7 @@ import { openWorkerSheet, type WorkerChoice } from './worker_sheet'
 import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doSendRepairUser(repairOrderId: string, userId: string) {
-  return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId })
+  return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId }, { write: true })
 }
 
 /** Cards of these states open the detail; the others open nothing. */

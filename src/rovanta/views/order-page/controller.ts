@@ -10,7 +10,7 @@ import { OrderPageState } from './state'
 import type { Json } from '@/shared_components/build-common/text_form'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
-  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' })
+  return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' }, { write: true })
 }
 
 export function doFinishOrder(orderNo: string, list: TireCodes) {

@@ -19,6 +19,10 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
 
   // The loads that wait for the product to be drawn, while they are still to go.
   private cancelRest: () => void = () => undefined
+  // The specs' load while it is on its way (true once it has answered), and whether a bar tap waits for it.
+  private specs: Promise<boolean> | null = null
+  private tapWaits = false
+  private closed = false
 
   /** The first load: the product, its specs, counts and reviews. */
   override onReady(args: RouteArgs): void {
@@ -26,13 +30,13 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   }
 
   override onClose(): void {
+    this.closed = true
     this.cancelRest()
   }
 
   /**
-   * The product alone first: its name is drawn before anything else is asked or drawn. Its specs
-   * (the price and the 选择规格 row), the rest of the page, the counts, reviews and cart follow
-   * once it is on the screen (or has failed).
+   * The product and its specs (the price and the 选择规格 row) first; the rest of the page, the
+   * counts, reviews and cart follow once the product is on the screen (or has failed).
    */
   initData(args: RouteArgs): void {
     runInAction(() => {
@@ -42,7 +46,6 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     const rest = () => {
       runInAction(() => (this.state.whole = true))
       if (this.state.id !== '') {
-        void this.handleFindSpecById()
         void this.handleSelectCountById()
         void this.handleReviewList()
       }
@@ -58,10 +61,33 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     void this.handleFindProductDetailById().then(() => {
       if (!cancelled) this.cancelRest = afterPaint(rest)
     })
+    void this.handleFindSpecById()
   }
 
   handleFindSpecById(): Promise<void> {
-    return kept(() => this.loadSpecs())
+    const specs = this.loadSpecs().then(
+      () => true,
+      () => false,
+    )
+    this.specs = specs
+    return specs.then(() => {
+      if (this.specs === specs) this.specs = null
+    })
+  }
+
+  /**
+   * A buy or add tapped while the specs are on their way is taken once they have answered (one
+   * tap at a time, none after a failed load, which has been shown, or on a closed page).
+   */
+  private afterSpecs(step: () => Promise<void> | void): Promise<void> {
+    const specs = this.specs
+    if (specs === null) return Promise.resolve(step())
+    if (this.tapWaits) return Promise.resolve()
+    this.tapWaits = true
+    return specs.then((loaded) => {
+      this.tapWaits = false
+      if (loaded && !this.closed) return step()
+    })
   }
 
   private async loadSpecs(): Promise<void> {
@@ -122,6 +148,10 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
 
   /** "加入购物车": the chosen line once, whatever the taps while it is on its way. */
   handleAddCard(): Promise<void> {
+    return this.afterSpecs(() => this.addCard())
+  }
+
+  private addCard(): Promise<void> {
     console.log('加入购物车======》')
     const lines = this.checkedLine()
     if (!lines) return Promise.resolve()
@@ -133,6 +163,10 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
 
   /** "立即购买". */
   buyNow(): void {
+    void this.afterSpecs(() => this.buy())
+  }
+
+  private buy(): void {
     const lines = this.checkedLine()
     if (!lines) return
     const s = this.state

@@ -10,6 +10,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
 import { toasts, topSheet } from '@/test/shared_sheet_support'
 import { postsTo, queriesTo } from '@/test/parts_support'
+import { overlayEvents, requestsSettled } from '@/test/request_support'
 import { ShopDetailPageController } from './controller'
 
 // Product 1002 of the fake catalogue: variants 10020, 10021, 10022.
@@ -48,7 +49,7 @@ describe('product detail', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
   })
 
-  it('asks the product alone first; its specs, counts, reviews and cart once it is drawn, and none of them for a page closed before', async () => {
+  it('asks the product and its specs first; its counts, reviews and cart once it is drawn, and none of them for a page closed before', async () => {
     let answer: () => void = () => undefined
     server.use(
       http.get(`${API}/supply/product/findProductDetailById/:skuId`, async () => {
@@ -56,23 +57,20 @@ describe('product detail', () => {
         return ok({ productName: '先到的商品', skuId: PRODUCT.skuId })
       }),
     )
-    const later = [
-      '/supply/product/findSpecById/' + PRODUCT.skuId,
-      '/supply/review/selectCountById/' + PRODUCT.id,
-      '/supply/review/list',
-      '/supply/shop/cartItemCount',
-    ].map(queriesTo)
+    const later = ['/supply/review/selectCountById/' + PRODUCT.id, '/supply/review/list', '/supply/shop/cartItemCount'].map(queriesTo)
     const details = queriesTo('/supply/product/findProductDetailById/' + PRODUCT.skuId)
+    const specs = queriesTo('/supply/product/findSpecById/' + PRODUCT.skuId)
     await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
     act(() => void nav.to('/shopDetail', PRODUCT))
     await waitFor(() => expect(details).toHaveLength(1))
+    await waitFor(() => expect(specs).toHaveLength(1))
     // A turn later nothing else has gone, and the pictures and the bar wait for the product too.
     await act(() => new Promise<void>((done) => setTimeout(done, 0)))
-    expect(later.map((seen) => seen.length)).toEqual([0, 0, 0, 0])
+    expect(later.map((seen) => seen.length)).toEqual([0, 0, 0])
     expect(screen.queryByRole('button', { name: '加入购物车' })).toBeNull()
     act(() => answer())
     expect(await screen.findByText('先到的商品')).toBeInTheDocument()
-    await waitFor(() => expect(later.map((seen) => seen.length)).toEqual([1, 1, 1, 1]))
+    await waitFor(() => expect(later.map((seen) => seen.length)).toEqual([1, 1, 1]))
     expect(await screen.findAllByRole('button', { name: '加入购物车' })).not.toHaveLength(0)
 
     // Opened again and closed while its product is on the way: nothing more is asked.
@@ -84,7 +82,8 @@ describe('product detail', () => {
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
     act(() => answer())
     await act(() => new Promise<void>((done) => setTimeout(done, 0)))
-    expect(later.map((seen) => seen.length)).toEqual([1, 1, 1, 1])
+    expect(later.map((seen) => seen.length)).toEqual([1, 1, 1])
+    expect(specs).toHaveLength(2)
   })
 
   it('shows the product, its price, variant and reviews; server texts stay text', async () => {
@@ -284,5 +283,64 @@ describe('product detail', () => {
     const before = counts.length
     act(() => void nav.back())
     await waitFor(() => expect(counts.length).toBe(before + 1))
+  })
+
+  describe('a bar tapped as it shows, with the specs still on their way', () => {
+    /** The product answers at once; its specs wait until `answer` with what it is given. */
+    function lateSpecs() {
+      let answer: (respond: () => Response) => void = () => undefined
+      const respond = new Promise<() => Response>((resolve) => (answer = resolve))
+      server.use(http.get(`${API}/supply/product/findSpecById/:skuId`, async () => (await respond)(), { once: true }))
+      return { answer: (how: () => Response) => act(() => answer(how)) }
+    }
+    const specsOf = () => ok([{ id: 10020, productSize: '205/55R16', productColor: '标准版', productSalesPrice: '100.00' }])
+
+    it('"立即购买" opens the checkout with the line once they answer, and twice tapped opens it once', async () => {
+      const specs = lateSpecs()
+      const user = userEvent.setup()
+      await open()
+      await user.dblClick(await screen.findByRole('button', { name: '立即购买' }))
+      expect(screen.getByText('¥').parentElement).toHaveTextContent('¥--')
+      specs.answer(specsOf)
+      await waitFor(() => expect(nav.top?.name).toBe('/shopPay'))
+      expect(nav.top?.args).toEqual({ products: [expect.objectContaining({ skuId: '10020', count: '1' })], isNew: true, skuId: '10020', count: '1' })
+      expect(nav.stack.filter((e) => e.name === '/shopPay')).toHaveLength(1)
+    })
+
+    it('"加入购物车" sends the line once they answer', async () => {
+      const specs = lateSpecs()
+      const sent = postsTo('/supply/shop/cart')
+      const shown = toasts()
+      const user = userEvent.setup()
+      await open()
+      await user.click(await screen.findByRole('button', { name: '加入购物车' }))
+      specs.answer(specsOf)
+      await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+      expect(sent).toEqual([[expect.objectContaining({ skuId: '10020', count: '1' })]])
+      expect(shown).toEqual([])
+    })
+
+    it.each<[string, () => Response | undefined, string[]]>([
+      ['a refused load: its message alone', () => fail(500, '规格加载失败'), ['规格加载失败']],
+      ['a page closed meanwhile: nothing', () => undefined, []],
+    ])('%s', async (_case, respond, messages) => {
+      const specs = lateSpecs()
+      const shown = overlayEvents()
+      onTestFinished(shown.stop)
+      const user = userEvent.setup()
+      await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
+      act(() => void nav.to('/shopDetail', PRODUCT))
+      await user.click(await screen.findByRole('button', { name: '立即购买' }))
+      const reply = respond()
+      if (reply === undefined) {
+        act(() => void nav.back())
+        specs.answer(specsOf)
+      } else {
+        specs.answer(() => reply)
+      }
+      await requestsSettled()
+      expect(shown.events.map((e) => e.text)).toEqual(messages)
+      expect(nav.stack.map((e) => e.name)).toEqual(reply === undefined ? ['/host'] : ['/host', '/shopDetail'])
+    })
   })
 })

@@ -110,6 +110,9 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null)
   // Documents the frame has finished: past the first, it has navigated away from the one opened.
   const loads = useRef(0)
+  // The history's length as the frame opens: a link or an address set in the frame adds an entry
+  // before the next document runs, which tells its messages from the first one's.
+  const [historyAtOpen] = useState(() => window.history.length)
 
   useEffect(() => {
     console.log('在WebView创建完成后调用，只会被调用一次')
@@ -117,21 +120,25 @@ export function WebPage({ restricted, channel }: WebPageProps) {
   }, [loadable, url])
 
   useEffect(() => {
-    const origin = loadable && isOwnOrigin(url) ? 'null' : trustedOrigin()
+    const server = trustedOrigin()
+    // On the app's own origin the server's documents run as "null", as any page the frame goes on
+    // to (a data: page, another site) would: there only the document opened is heard, while the
+    // frame holds it. Elsewhere the server's origin says who speaks.
+    const opaque = server === window.location.origin
+    const origin = !opaque ? server : loadable && isOwnOrigin(url) ? 'null' : ''
+    const stillFirst = () => loads.current <= 1 && window.history.length === historyAtOpen
     const { onMessageReceived } = channel(closerOf(entry))
     const onMessage = (event: MessageEvent) => {
-      // Only the page in this frame, and only pages of the server (or the app's own), speak on the channel.
+      // Only the page in this frame, and only pages of the server, speak on the channel.
       if (!frame.current || event.source !== frame.current.contentWindow) return
-      // The frame keeps its window (and, for the app's own documents, the origin "null") whatever
-      // page it goes on to: only the document the app opened is heard.
-      if (loads.current > 1) return
       if (origin === '' || event.origin !== origin) return
+      if (opaque && !stillFirst()) return
       if (typeof event.data !== 'string') return
       onMessageReceived(event.data)
     }
     window.addEventListener('message', onMessage)
     return () => window.removeEventListener('message', onMessage)
-  }, [channel, entry, loadable, url])
+  }, [channel, entry, loadable, url, historyAtOpen])
 
   const onLoad = () => {
     loads.current++

@@ -3,7 +3,15 @@ import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { renderPart } from '@/test/app'
 
+// The server origin the build names; none: the page's own, as in the demo.
+const env = vi.hoisted(() => ({ server: '' }))
+vi.mock('@/platform/env', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/env')>()
+  return { ...actual, serverOrigin: () => env.server || actual.serverOrigin() }
+})
+
 const DOC = serverOrigin() + '/download/rule.html'
+const OTHER_SERVER = 'https://api.example.com'
 
 async function openWeb(route: '/webview' | '/watchWebview', args: Record<string, unknown> = { title: '平台规则', url: DOC }) {
   const view = await renderPart(() => <span>host</span>)
@@ -75,19 +83,40 @@ describe('web view channel', () => {
   })
 })
 
-describe('only the document the app opened is heard', () => {
-  // (case, the page opened, how many documents the frame has finished before the messages, heard)
-  it.each<[string, string, number, boolean]>([
-    ['the first document, while it loads', DOC, 0, true],
-    ['the first document, once loaded', DOC, 1, true],
-    ["the frame gone on to another page of the app's origin (or a data: page)", DOC, 2, false],
-    ['the frame gone on twice', DOC, 3, false],
-  ])('%s', async (_, url, loads, heard) => {
+describe('who is heard, by where the server keeps its documents', () => {
+  afterEach(() => void (env.server = ''))
+
+  type Server = "the app's origin" | 'another origin'
+  type Opened = 'a server document' | 'an outside page'
+  // (server, page opened, documents the frame has finished, history entries its links added, the messages' origin, heard)
+  it.each<[Server, Opened, number, number, 'server' | 'null' | 'outside' | 'app', boolean]>([
+    // On the app's origin the server's documents speak as "null", as any next page would: the first alone is heard.
+    ["the app's origin", 'a server document', 0, 0, 'null', true],
+    ["the app's origin", 'a server document', 1, 0, 'null', true],
+    ["the app's origin", 'a server document', 1, 1, 'null', false],
+    ["the app's origin", 'a server document', 2, 0, 'null', false],
+    ["the app's origin", 'a server document', 3, 1, 'null', false],
+    ["the app's origin", 'an outside page', 1, 0, 'outside', false],
+    ["the app's origin", 'an outside page', 1, 0, 'null', false],
+    ["the app's origin", 'an outside page', 2, 1, 'app', false],
+    // Elsewhere the server's origin says who speaks, whatever document of it the frame holds.
+    ['another origin', 'a server document', 0, 0, 'server', true],
+    ['another origin', 'a server document', 1, 1, 'server', true],
+    ['another origin', 'a server document', 3, 2, 'server', true],
+    ['another origin', 'an outside page', 2, 1, 'server', true],
+    ['another origin', 'a server document', 1, 1, 'null', false],
+    ['another origin', 'a server document', 2, 1, 'outside', false],
+    ['another origin', 'a server document', 1, 0, 'app', false],
+  ])('server on %s, %s opened, %i documents finished, %i entries added, from %s: heard %s', async (server, opened, loads, entries, from, heard) => {
+    if (server === 'another origin') env.server = OTHER_SERVER
+    const url = opened === 'an outside page' ? 'https://outside.example.com/a' : serverOrigin() + '/download/rule.html'
+    const origin = { server: serverOrigin(), null: 'null', outside: 'https://outside.example.com', app: window.location.origin }[from]
     for (const route of ['/webview', '/watchWebview'] as const) {
       const { frame, unmount } = await openWeb(route, { title: '文档', url })
       for (let i = 0; i < loads; i++) fireEvent.load(frame)
-      post(frame, '{"code":"open-webview","title":"外链","url":"https://outside.example.com/"}')
-      post(frame, '{"code":"goBack"}')
+      for (let i = 0; i < entries; i++) window.history.pushState(null, '')
+      post(frame, '{"code":"open-webview","title":"外链","url":"https://outside.example.com/"}', { origin })
+      post(frame, '{"code":"goBack"}', { origin })
       // Heard: the further page opens and the document's own page closes.
       const other = route === '/webview' ? '/watchWebview' : '/webview'
       expect(names()).toEqual(heard ? ['/part-host', other] : ['/part-host', route])
@@ -127,15 +156,6 @@ describe('web view page', () => {
       expect(frame.getAttribute('sandbox')?.split(' ').includes('allow-same-origin')).toBe(sameOrigin)
       unmount()
     }
-  })
-
-  it("a page of another origin is heard only from the server's origin", async () => {
-    const { frame } = await openWeb('/webview', { title: '物流', url: 'https://track.example.com/q?nu=1' })
-    post(frame, '{"code":"goBack"}', { origin: 'null' })
-    post(frame, '{"code":"goBack"}', { origin: 'https://track.example.com' })
-    expect(names()).toEqual(['/part-host', '/webview'])
-    post(frame, '{"code":"goBack"}', { origin: serverOrigin() })
-    expect(names()).toEqual(['/part-host'])
   })
 
   it('loads no address of another scheme', async () => {
