@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { messages } from '@/mock-server/handlers/messages'
 import { server } from '@/mock-server/node'
@@ -119,14 +119,14 @@ describe('me page', () => {
     ['the withdrawal: profile and count again', () => screen.getByText('可提现收入'), '/withDrawal', 1],
     ['the messages: profile and count again', () => screen.getByRole('button', { name: /^消息/ }), '/myMessage', 1],
   ])('returning from %s', async (_, target, route, profileCalls) => {
-    // The withdrawal page loads the profile itself once the configuration is in; held back here,
-    // every profile call counted is the me page's own.
-    server.use(http.get(`${API}/manage/base/conf/getOne`, () => delay('infinite')))
     const page = await openMeTab()
     await within(page).findByTestId('unread-dot')
-    const seen = recordRequests()
     await userEvent.click(target())
     await waitFor(() => expect(topName()).toBe(route))
+    // The withdrawal page loads the profile itself; counted from its answer on, every profile call
+    // is the me page's own.
+    if (route === '/withDrawal') await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    const seen = recordRequests()
     GlobalPrefs.saveValue('masterLevelName', '银牌门店')
     act(() => void nav.back())
     if (profileCalls) await waitFor(() => expect(seen).toContain('/buyer/instation'))

@@ -37,7 +37,7 @@ describe('cart', () => {
     await renderApp({ token: 'demo-token-shop' })
     act(() => void nav.to('/shopCard'))
     expect(await screen.findByText('共0件商品')).toBeInTheDocument()
-    expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00')
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00'))
     for (const hidden of ['全选', '优惠券', '优惠金额', '选择地址']) expect(screen.queryByText(hidden)).toBeNull()
   })
 
