@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { messages } from '@/mock-server/handlers/messages'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { overlayEvents } from '@/test/request_support'
 
 /** Paths the fake server saw, in order. */
 function recordRequests(): string[] {
@@ -134,6 +135,25 @@ describe('me page', () => {
     else expect(await within(page).findByText('等级：银牌门店')).toBeInTheDocument()
     // A profile change on the server shows only after a new profile call.
     expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(profileCalls)
+  })
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    [
+      'every field null',
+      { user: { id: null, nickName: null, masterLevelName: null }, userFund: { withdrawAmount: null, withdrawWaitAmount: null, rewardAmount: null } },
+    ],
+  ])('a profile answered with %s after a return says so and keeps the figures shown and stored', async (_case, data) => {
+    const page = await openMeTab()
+    await userEvent.click(within(page).getByText('可提现收入'))
+    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
+    const shown = overlayEvents()
+    act(() => void nav.back())
+    await waitFor(() => expect(shown.errors()).toEqual(['未获取到个人信息，请稍后重试']))
+    shown.stop()
+    for (const text of ['ID:1001', '等级：金牌门店', '¥3200.00']) expect(within(page).getByText(text)).toBeInTheDocument()
+    expect(GlobalPrefs.getValue('withdrawAmount')).toBe('3200.00')
   })
 
   it('shows the figures of the last profile answer after a return', async () => {
