@@ -1,4 +1,4 @@
-import { expect, openBankCards, test } from './support'
+import { expect, loseNext, openBankCards, startLoggedIn, test } from './support'
 
 test('a bank card added in the settings takes a withdrawal, which is then listed', async ({ page }) => {
   const cards = await openBankCards(page)
@@ -32,4 +32,17 @@ test('a bank card added in the settings takes a withdrawal, which is then listed
   await expect(first).toContainText('¥123.45')
   await expect(first).toContainText('审核中')
   await expect(first).toContainText('6216610200009876')
+})
+
+test('the withdrawal page opened while the platform settings are lost shows the amount and the card, and says the fee is not known', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await loseNext(page, 'get', '/manage/base/conf/getOne')
+  await page.getByText('可提现收入').click()
+  const withdrawal = page.locator('[data-route="/withDrawal"]')
+  await expect(page.getByText('Network Error')).toBeVisible()
+  await expect(withdrawal.getByTestId('withdraw-amount')).toHaveText('¥3200.00')
+  await expect(withdrawal.getByTestId('chosen-bank')).toHaveText('招商银行')
+  await expect(withdrawal.getByText('提现手续费获取失败')).toBeVisible()
+  await expect(withdrawal.getByText(/提现手续费为/)).toHaveCount(0)
 })

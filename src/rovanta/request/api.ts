@@ -9,10 +9,10 @@
 // a flag or a lock lets go in its `finally`.
 import { Promise } from '@/promise/promise'
 import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
-import { NoAnswerError, isShownFailure, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
+import { NoAnswerError, answerFailure, isShownFailure, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
 import { requestClient, type ResponseCallback } from './request_client'
 
-export { NoAnswerError, isShownFailure }
+export { NoAnswerError, answerFailure, isShownFailure }
 
 export type Query = Record<string, unknown>
 

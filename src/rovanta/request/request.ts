@@ -43,6 +43,16 @@ export function refused(res: ApiResponse): ApiException {
   return new ApiException(undefined, res.code)
 }
 
+/**
+ * A code-200 answer that lacks what the call is for (no order number, no profile): shown as a
+ * refusal is, with the given message or "未知错误", and handed back as the caller's shown failure.
+ */
+export function answerFailure(message?: string, ignoreTotal = false): ApiException {
+  const failure = new ApiException(message, -1)
+  handleException(failure, ignoreTotal)
+  return failure
+}
+
 /** Code 200: the envelope's `data`; otherwise a rejection without a message. */
 export const resolveWithData: CallbackShape = (resolve, reject) => (res: ApiResponse) => (res.code === 200 ? resolve(res.data) : reject(refused(res)))
 

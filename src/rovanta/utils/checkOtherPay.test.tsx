@@ -7,7 +7,7 @@ import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs as SharedPrefs } from '@/shared_components/utils/global_prefs'
 import { renderApp } from '@/test/app'
-import { answerGate } from '@/test/request_support'
+import { answerGate, overlayEvents, recordRequests } from '@/test/request_support'
 import { checkOtherPay, joinFeeOptions } from './checkOtherPay'
 import { GlobalPrefs } from './global_prefs'
 import { signOut } from './sign_out'
@@ -111,6 +111,30 @@ describe('fee check', () => {
     await userEvent.click(screen.getByRole('checkbox'))
     await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
+  })
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no order number', { totalPrice: '5000.00' }],
+  ])('a deposit fee order answered with %s pays nothing, says so, and the sheet stays for another try', async (_case, data) => {
+    const shown = overlayEvents()
+    const paid = recordRequests()
+    await renderApp({ token: 'demo-token-deposit', start: '/' })
+    await SharedPrefs.init()
+    await screen.findByText('补交保证金')
+    server.use(http.post(`${API}/supply/order/other/submit`, () => HttpResponse.json({ code: 200, msg: '操作成功', data }), { once: true }))
+    await userEvent.click(screen.getByRole('checkbox'))
+    await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.errors()).toEqual(['下单失败，未获取到订单号，请重试']))
+    expect(shown.events.some((e) => e.text === '支付成功')).toBe(false)
+    expect(paid.seen.filter((r) => r.path.startsWith('/supply/pay/'))).toEqual([])
+    expect(sheets()).toHaveLength(1)
+    // The button is free again: the next tap makes the order and pays it.
+    await userEvent.click(screen.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/']))
+    expect(paid.seen.filter((r) => r.path === '/supply/pay/confirm')).toHaveLength(1)
+    paid.stop()
+    shown.stop()
   })
 
   it('with isFirst reads the flags of a fresh profile', async () => {

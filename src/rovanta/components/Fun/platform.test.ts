@@ -2,7 +2,8 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@/mock-server/node'
 import { API } from '@/mock-server/envelope'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { signedIn, stateAfterShownFailure } from '@/test/request_support'
+import { isShownFailure } from '@/rovanta/request/api'
+import { overlayEvents, signedIn, stateAfterShownFailure } from '@/test/request_support'
 import { handleBaseConf } from './platform'
 
 const KEYS = ['withdrawalFee', 'routineOverNoPayEndOrderTime', 'routineOverNoGetEndOrderTime', 'serviceNumber']
@@ -28,5 +29,23 @@ it('a failed or lost call leaves the previous keys', async () => {
   await expect(handleBaseConf()).rejects.toThrow()
   server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.error()))
   expect(await stateAfterShownFailure(handleBaseConf())).toBe('rejected')
+  expect(stored()).toEqual(['0.6', '30', '1440', '400-880-6688'])
+})
+
+it.each([
+  ['data null', null],
+  ['a list', [{ withdrawalFee: '1' }]],
+  ['a text', '0.6'],
+])('a configuration answered with %s is a shown failure that leaves the previous keys', async (_name, data) => {
+  await handleBaseConf()
+  server.use(http.get(`${API}/manage/base/conf/getOne`, () => HttpResponse.json({ code: 200, data })))
+  const shown = overlayEvents()
+  const failure = await handleBaseConf().then(
+    () => null,
+    (e: unknown) => e,
+  )
+  expect(isShownFailure(failure)).toBe(true)
+  expect(shown.errors()).toEqual(['未知错误'])
+  shown.stop()
   expect(stored()).toEqual(['0.6', '30', '1440', '400-880-6688'])
 })

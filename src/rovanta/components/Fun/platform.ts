@@ -1,6 +1,6 @@
 // The platform's base configuration, copied into the preference store.
 import { Promise } from '@/promise/promise'
-import { get } from '@/rovanta/request/api'
+import { answerFailure, get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { isPlainMap } from '@/shared_components/build-common/text_form'
 import { showText } from './fun'
@@ -13,7 +13,8 @@ export function doBaseConf(): Promise<Record<string, unknown>> {
 export function handleBaseConf(): Promise<void> {
   return Promise.run<void>(async (resolve) => {
     const conf = await doBaseConf()
-    if (!isPlainMap(conf)) throw new TypeError('the base configuration is not an object')
+    // Without a configuration nothing is written: a failure like a refused call, said once.
+    if (!isPlainMap(conf)) throw answerFailure()
     console.log('得到平台配置')
     console.log(conf)
     console.log('常规设置-超过多少分钟未支付自动结束订单')

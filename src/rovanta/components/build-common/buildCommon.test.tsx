@@ -93,10 +93,25 @@ describe('payment step', () => {
     expect(seen).toEqual([['/tongji']])
   })
 
-  it('pays the repair number for "REPAIR" and "" for an order without its number', async () => {
+  it('pays the repair number for "REPAIR"', async () => {
     await act(() => buildPay({ repairOrderNumber: 'R-7', orderNo: 'SO-7' }, () => {}, '1', 'REPAIR', 'YE', { type: 'onlyPay' }))
-    await act(() => buildPay({}, () => {}, '1', 'SHOP', 'YE', { type: 'onlyPay' }))
-    expect(queries.filter((q) => q.path === '/supply/pay/confirm').map((q) => q.query.orderNo)).toEqual(['R-7', ''])
+    expect(queries.filter((q) => q.path === '/supply/pay/confirm').map((q) => q.query.orderNo)).toEqual(['R-7'])
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['no order number, balance', {}, 'SHOP', 'YE'],
+    ['a blank order number, balance', { orderNo: '  ' }, 'SHOP', 'YE'],
+    ['a null order number, payment app', { orderNo: null }, 'SHOP', 'ALI'],
+    ['a repair order without its repair number', { orderNo: 'SO-7' }, 'REPAIR', 'YE'],
+  ])('an order with %s is not paid: a message, no payment call, nothing closed', async (_, order, payModule, payType) => {
+    const pay = fakePayApp(true, { resultStatus: '9000' })
+    const done = vi.fn()
+    expect(await act(() => buildPay(order, done, '1', payModule, payType))).toBe('unpaid')
+    expect(messages()).toEqual(['error:支付失败，未获取到订单号'])
+    expect(queries.filter((q) => q.path.startsWith('/supply/pay/'))).toEqual([])
+    expect(pay).not.toHaveBeenCalled()
+    expect(done).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['/tongji', '/shopPay', 'sheet'])
   })
 
   it('starts no second payment while one runs', async () => {

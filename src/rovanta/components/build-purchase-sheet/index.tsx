@@ -12,7 +12,7 @@ import { buildLine } from '@/rovanta/components/build-common/buildLine'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { doPayConfim as confirmPayment } from '@/rovanta/components/common-api'
+import { doPayConfim as confirmPayment, madeOrder } from '@/rovanta/components/common-api'
 import { TickIcon } from '@/shared_components/build-icon/icons'
 import type { Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
@@ -170,7 +170,7 @@ export class PurchaseSheetState {
         console.log('选择的商品====', chosen)
         const items = chosen.map((r) => ({ num: String(r.count), skuId: showText(r.skuId) }))
         const made = await doShopSubmit(this.orderNo, items)
-        this.setMade(showText(made?.orderNo))
+        this.setMade(showText(madeOrder(made).orderNo))
       }
       await doPayConfim(this.madeOrderNo)
       this.setDone()

@@ -212,6 +212,8 @@ describe('purchase sheet', () => {
   it.each<[string, () => Response]>([
     ['refused', () => HttpResponse.json({ code: 500, msg: '商品已下架' })],
     ['lost', () => HttpResponse.error()],
+    ['orderless (data null)', () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })],
+    ['orderless (no number)', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { orderNo: '' } })],
   ])('a %s submission keeps the choices and lets the shop try again', async (_name, firstAnswer) => {
     const user = userEvent.setup()
     server.use(http.post(`${API}/supply/shop/order/submit`, firstAnswer, { once: true }))

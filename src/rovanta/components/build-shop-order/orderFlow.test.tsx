@@ -224,6 +224,27 @@ describe('one tap, one order', () => {
     expect(sent('/supply/shop/order/submit')).toHaveLength(2)
   })
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['an empty object', {}],
+    ['an empty order number', { orderNo: '' }],
+    ['a list', [{ orderNo: 'SO-1' }]],
+  ])('a submission answered with %s is a failure: a message, no payment, and a retry submits anew', async (_case, data) => {
+    server.use(http.post(`${API}/supply/shop/order/submit`, () => HttpResponse.json({ code: 200, msg: '操作成功', data }), { once: true }))
+    const { user, sheet } = await cartWithTyre()
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(shown.errors()).toEqual(['下单失败，未获取到订单号，请重试']))
+    expect(shown.events.some((e) => e.text === '支付成功')).toBe(false)
+    expect(sent('/supply/pay/confirm')).toHaveLength(0)
+    expect(routes()).toEqual(['/', '/shopCard', 'sheet'])
+
+    await user.click(sheet.getByRole('button', { name: '立即支付' }))
+    await waitFor(() => expect(routes()).toEqual(['/']))
+    expect(sent('/supply/shop/order/submit')).toHaveLength(2)
+    expect(sent('/supply/pay/confirm').map((r) => new URLSearchParams(r.query).get('orderNo'))).toEqual([shopOrders()[0].orderNo])
+    expect(shopOrders()).toHaveLength(1)
+  })
+
   it.each([
     // pages under the cart → pages left after the payment
     [[], ['/']],

@@ -8,7 +8,7 @@ import { buildPay } from '@/rovanta/components/build-common/buildCommon'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { isChosenAddress, resetAddress, type AddressMap } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { couponQueriesSettled, showCouponReduction } from '@/rovanta/components/build-shop-common/buildShopCoupon'
-import { doGetPayFeeList, doQueryPrice } from '@/rovanta/components/common-api'
+import { doGetPayFeeList, doQueryPrice, madeOrder } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
 import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
@@ -211,7 +211,8 @@ export class OrderFlow {
       if (!order) {
         const answer = await post<Json>('/supply/shop/order/submit', body)
         console.log('下单返回值', answer)
-        order = isPlainMap(answer) ? answer : {}
+        // An answer without an order number fails here: no payment, and a retry submits again.
+        order = madeOrder(answer)
         this.made = { body: key, order }
       }
       const outcome = await buildPay(order, closeTwoRoutes(routes), showText(s.payPrice), 'SHOP', payType, { routes })

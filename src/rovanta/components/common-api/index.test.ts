@@ -53,6 +53,55 @@ describe('the profile', () => {
   })
 })
 
+describe('answers without what they are for', () => {
+  const answering = (path: string, method: 'get' | 'post', data: unknown) =>
+    server.use(http[method](`${API}${path}`, () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['an empty object', {}],
+    ['both parts null', { user: null, userFund: null }],
+    ['every field null', { user: { id: null, storeName: null, nickName: null }, userFund: { withdrawAmount: null } }],
+    ['a list', [{ user: { id: 1 } }]],
+  ])('a profile answered with %s is a shown failure and leaves what is stored', async (_case, data) => {
+    GlobalPrefs.saveValue('storeName', 'old')
+    GlobalPrefs.saveValue('withdrawAmount', '3200.00')
+    answering('/auth/client/getUserByToken', 'get', data)
+    const shown = overlayEvents()
+    await expect(doGetProfile()).rejects.toMatchObject({ name: 'ApiException' })
+    expect(shown.errors()).toEqual(['未获取到个人信息，请稍后重试'])
+    shown.stop()
+    expect([GlobalPrefs.getValue('storeName'), GlobalPrefs.getValue('withdrawAmount')]).toEqual(['old', '3200.00'])
+  })
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['an empty object', {}],
+    ['an empty order number', { orderNo: ' ' }],
+    ['a number for the order', 7],
+  ])('a fee order answered with %s is a shown failure', async (_case, data) => {
+    answering('/supply/order/other/submit', 'post', data)
+    const shown = overlayEvents()
+    await expect(doOtherSubmit({ feeItems: [], totalPrice: '1.00' })).rejects.toMatchObject({ name: 'ApiException' })
+    expect(shown.errors()).toEqual(['下单失败，未获取到订单号，请重试'])
+    shown.stop()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a balance payment', () => doPayConfim('', 'SHOP', 'YE')],
+    ['a blank order number', () => doPayConfim('  ', 'OTHER', 'YE')],
+    ['a payment-app order', () => doPrePay('', '10.00')],
+  ])('%s without an order number sends nothing and fails with a message', async (_case, pay) => {
+    const requests = recordRequests()
+    const shown = overlayEvents()
+    await expect(pay()).rejects.toMatchObject({ name: 'ApiException' })
+    expect(shown.errors()).toEqual(['支付失败，未获取到订单号'])
+    expect(requests.seen).toEqual([])
+    requests.stop()
+    shown.stop()
+  })
+})
+
 describe('what each call sends', () => {
   const cases: [string, () => Promise<unknown>, string, string, string, string][] = [
     ['doGetUserFee', () => doGetUserFee(), 'GET', '/supply/order/other/getUserFee', '', ''],

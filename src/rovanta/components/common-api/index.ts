@@ -2,7 +2,7 @@
 // module. Each ends as the request layer says: `data` for code 200, a message-less failure for
 // another code, and a `NoAnswerError` for a request that got no answer (each after the message).
 import { Promise } from '@/promise/promise'
-import { get, page, post, type CallOptions } from '@/rovanta/request/api'
+import { answerFailure, get, page, post, type CallOptions } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { FUND_KEYS, USER_KEYS } from '@/rovanta/utils/profile_keys'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -29,8 +29,10 @@ export function doGetProfile(): Promise<Json> {
     // A profile without one of its parts stores "" for that part's keys.
     const fund = isPlainMap(data?.userFund) ? data.userFund : {}
     const user = isPlainMap(data?.user) ? data.user : {}
-    for (const key of FUND_KEYS) GlobalPrefs.saveValue(key, showText(fund[key]))
-    for (const key of USER_KEYS) GlobalPrefs.saveValue(key, showText(user[key]))
+    const values = [...FUND_KEYS.map((key) => [key, showText(fund[key])] as const), ...USER_KEYS.map((key) => [key, showText(user[key])] as const)]
+    // An answer without a single value is no profile: what is stored stays.
+    if (values.every(([, value]) => value === '')) throw answerFailure('未获取到个人信息，请稍后重试')
+    for (const [key, value] of values) GlobalPrefs.saveValue(key, value)
     resolve(data)
   })
 }
@@ -43,16 +45,29 @@ export function doGetOrderFee(joinFeeId: string, options?: CallOptions) {
   return get('/supply/order/other/getOrderFee', { joinFeeId }, options)
 }
 
-/** A fee order from {feeItems, totalPrice}; its `orderNo` is then paid. */
-export function doOtherSubmit(body: Json, options?: CallOptions) {
-  return post<Json>('/supply/order/other/submit', body, options)
+/** The answer of an order submission, which must carry the order's `orderNo`; else a shown failure. */
+export function madeOrder(answer: unknown): Json {
+  if (isPlainMap(answer) && showText(answer.orderNo).trim() !== '') return answer
+  throw answerFailure('下单失败，未获取到订单号，请重试')
 }
 
-export function doPrePay(orderNo: string, payAmount: string, options?: CallOptions) {
+/** A fee order from {feeItems, totalPrice}; its `orderNo` is then paid. */
+export async function doOtherSubmit(body: Json, options?: CallOptions): Promise<Json> {
+  return madeOrder(await post<Json>('/supply/order/other/submit', body, options))
+}
+
+// A payment always names its order: an empty number would settle nothing and read as paid.
+function payable(orderNo: string): void {
+  if (orderNo.trim() === '') throw answerFailure('支付失败，未获取到订单号')
+}
+
+export async function doPrePay(orderNo: string, payAmount: string, options?: CallOptions): Promise<Json> {
+  payable(orderNo)
   return get<Json>('/supply/pay/prePay', { orderNo, payAmount, payType: 'ALI' }, options)
 }
 
-export function doPayConfim(orderNo: string, payModule: string, payType: string, options?: CallOptions) {
+export async function doPayConfim(orderNo: string, payModule: string, payType: string, options?: CallOptions): Promise<unknown> {
+  payable(orderNo)
   return get('/supply/pay/confirm', { orderNo, payModule, payType }, { ...options, write: true })
 }
 

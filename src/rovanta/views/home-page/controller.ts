@@ -10,10 +10,11 @@ import { timeDiff } from '@/rovanta/components/Fun/dateTime'
 import { get, getEnvelope, post } from '@/rovanta/request/api'
 import { CommonUtils } from '@/rovanta/utils'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { logLater } from '@/shared_components/build-log/print_queue'
 import { nextTask } from '@/shared_components/utils/next_task'
+import { wholeNumber } from '@/shared_components/utils/whole_number'
 import { HomePageState, type PoolItem } from './state'
 
 export const POLL_MS = 10_000
@@ -184,11 +185,14 @@ export class HomePageController extends ScreenController {
     if (answer !== undefined) this.takeCounters(orderType, answer)
   }
 
-  /** One counter answer: each of the kind's two state codes takes the `num` of its last entry. */
+  /**
+   * One counter answer: each of the kind's two state codes takes the `num` of its last entry. A
+   * code the answer does not give, or gives without a whole number, is unknown (empty), never 0.
+   */
   takeCounters(orderType: string, answer: unknown): void {
     const row = COUNTERS.find(([kind]) => kind === orderType)
     if (!row) return
-    const list = Array.isArray(answer) ? answer : []
+    const list = plainMaps(answer)
     const text = JSON.stringify(list)
     logLater('hall', () => ['统计数据=====', text])
     // The same answer again leaves the counters as they are.
@@ -196,11 +200,10 @@ export class HomePageController extends ScreenController {
     this.counterText.set(orderType, text)
     const [, first, second] = row
     runInAction(() => {
-      for (const entry of list) {
-        if (!isPlainMap(entry)) continue
-        for (const [code, field] of [first, second]) {
-          if (entry.status === code) this.state[field] = entry.num === undefined || entry.num === null ? '' : showText(entry.num)
-        }
+      for (const [code, field] of [first, second]) {
+        const entry = list.findLast((e) => e.status === code)
+        const num = wholeNumber(entry?.num)
+        this.state[field] = num !== null && num >= 0 ? String(num) : ''
       }
     })
   }

@@ -251,9 +251,9 @@ describe('the start and the poll timer', () => {
 })
 
 describe('the counters', () => {
-  const start = { dfwNum: '0', jxzNum: '0' }
-  it.each([
-    ['one code', [{ status: 'DFW', num: 3 }], { dfwNum: '3', jxzNum: '0' }],
+  const unknown = { dfwNum: '', jxzNum: '' }
+  it.each<[string, unknown, { dfwNum: string; jxzNum: string }]>([
+    ['one code', [{ status: 'DFW', num: 3 }], { dfwNum: '3', jxzNum: '' }],
     [
       'both, the last of a code winning',
       [
@@ -263,16 +263,84 @@ describe('the counters', () => {
       ],
       { dfwNum: '2', jxzNum: '4' },
     ],
-    ['an entry without num', [{ status: 'JXZ' }], { dfwNum: '0', jxzNum: '' }],
-    ['codes of another kind', [{ status: 'DFH', num: 9 }], start],
-    ['an empty answer', [], start],
-    ['no answer data', undefined, start],
+    [
+      'numbers as texts, and a zero',
+      [
+        { status: 'DFW', num: '12' },
+        { status: 'JXZ', num: 0 },
+      ],
+      { dfwNum: '12', jxzNum: '0' },
+    ],
+    ['an entry without num', [{ status: 'JXZ' }], unknown],
+    [
+      'nums that are no count',
+      [
+        { status: 'DFW', num: 'many' },
+        { status: 'JXZ', num: -1 },
+      ],
+      unknown,
+    ],
+    [
+      'a null num after a number',
+      [
+        { status: 'DFW', num: 5 },
+        { status: 'DFW', num: null },
+      ],
+      unknown,
+    ],
+    ['codes of another kind', [{ status: 'DFH', num: 9 }], unknown],
+    ['null and unknown statuses', [{ status: null, num: 2 }, { status: 'XYZ', num: 3 }, { num: 4 }], unknown],
+    ['null rows beside a good one', [null, 'DFW', { status: 'DFW', num: 2 }, 7], { dfwNum: '2', jxzNum: '' }],
+    ['an empty answer', [], unknown],
+    ['no answer data', undefined, unknown],
+    ['null data', null, unknown],
+    ['an object for the list', { status: 'DFW', num: 2 }, unknown],
   ])('a SERVICE answer with %s', (_case, answer, counters) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const controller = new HomePageController()
     controller.takeCounters('SERVICE', answer)
     expect({ dfwNum: controller.state.dfwNum, jxzNum: controller.state.jxzNum }).toEqual(counters)
-    expect(controller.state.ldDfwNum).toBe('0')
+    expect(controller.state.ldDfwNum).toBe('')
+  })
+
+  it.each<[string, unknown]>([
+    ['drops a code', [{ status: 'DFW', num: 1 }]],
+    ['comes without data', null],
+  ])('a later answer that %s leaves that code unknown, not its old number', (_case, later) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const controller = new HomePageController()
+    controller.takeCounters('SERVICE', [
+      { status: 'DFW', num: 3 },
+      { status: 'JXZ', num: 2 },
+    ])
+    controller.takeCounters('SERVICE', later)
+    expect(controller.state.jxzNum).toBe('')
+  })
+
+  it.each<[string, () => Response]>([
+    ['data null', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+    ['no data', () => HttpResponse.json({ code: 200, msg: '' })],
+    ['an object for the list', () => ok({ status: 'DFW', num: 3 })],
+    ['rows of null or unknown status', () => ok([{ status: null, num: 3 }, { status: 'NEW', num: 2 }, null])],
+  ])('on screen, an answer with %s shows every counter empty, none "(0)"', async (_case, answer) => {
+    server.use(http.get(`${API}${COUNTS}`, answer))
+    await openHall()
+    await polling()
+    await requestsSettled()
+    const tiles = ['门店订单', '商城订单', '到店订单', '流动抢修订单'].map((label) => screen.getByRole('button', { name: label }).textContent)
+    expect(tiles.join(' ')).not.toMatch(/\(\d+\)/)
+    for (const text of ['待确认()', '待发货()', '待收货()', '进行中()']) expect(screen.getAllByText(text).length).toBeGreaterThan(0)
+  })
+
+  it('on screen, a poll whose answer drops a code empties that counter and keeps the others', async () => {
+    await openHall()
+    await polling()
+    const tile = (label: string) => within(screen.getByRole('button', { name: label }))
+    expect(await tile('到店订单').findByText('进行中(2)')).toBeInTheDocument()
+    server.use(http.get(`${API}${COUNTS}`, () => ok([{ status: 'DFW', num: 3 }])))
+    tick()
+    expect(await tile('到店订单').findByText('进行中()')).toBeInTheDocument()
+    expect(tile('到店订单').getByText('待服务(3)')).toBeInTheDocument()
   })
 })
 

@@ -14,14 +14,15 @@ export class HomePageState {
   timer: ReturnType<typeof setInterval> | null = null
   /** Player of the alert sound; made when the hall is shown, released when it goes. */
   player: AlertPlayer | null = null
-  mdDqrNum = '0'
-  mdDfwNum = '0'
-  scDfhNum = '0'
-  scDshNum = '0'
-  dfwNum = '0'
-  jxzNum = '0'
-  ldDfwNum = '0'
-  ldJxzNum = '0'
+  // The counters: "" (drawn empty) while no answer has given them.
+  mdDqrNum = ''
+  mdDfwNum = ''
+  scDfhNum = ''
+  scDshNum = ''
+  dfwNum = ''
+  jxzNum = ''
+  ldDfwNum = ''
+  ldJxzNum = ''
   storeName = ''
   workStatus = '0'
   /** A work-status change is on its way to the server; the switch waits for it. */

@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { API, fail, ok } from '@/mock-server/envelope'
 import { messages } from '@/mock-server/handlers/messages'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
+import { overlayEvents } from '@/test/request_support'
 
 /** Paths the fake server saw, in order. */
 function recordRequests(): string[] {
@@ -119,14 +120,14 @@ describe('me page', () => {
     ['the withdrawal: profile and count again', () => screen.getByText('可提现收入'), '/withDrawal', 1],
     ['the messages: profile and count again', () => screen.getByRole('button', { name: /^消息/ }), '/myMessage', 1],
   ])('returning from %s', async (_, target, route, profileCalls) => {
-    // The withdrawal page loads the profile itself once the configuration is in; held back here,
-    // every profile call counted is the me page's own.
-    server.use(http.get(`${API}/manage/base/conf/getOne`, () => delay('infinite')))
     const page = await openMeTab()
     await within(page).findByTestId('unread-dot')
-    const seen = recordRequests()
     await userEvent.click(target())
     await waitFor(() => expect(topName()).toBe(route))
+    // The withdrawal page loads the profile itself; counted from its answer on, every profile call
+    // is the me page's own.
+    if (route === '/withDrawal') await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    const seen = recordRequests()
     GlobalPrefs.saveValue('masterLevelName', '银牌门店')
     act(() => void nav.back())
     if (profileCalls) await waitFor(() => expect(seen).toContain('/buyer/instation'))
@@ -134,6 +135,25 @@ describe('me page', () => {
     else expect(await within(page).findByText('等级：银牌门店')).toBeInTheDocument()
     // A profile change on the server shows only after a new profile call.
     expect(seen.filter((p) => p === '/auth/client/getUserByToken')).toHaveLength(profileCalls)
+  })
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    [
+      'every field null',
+      { user: { id: null, nickName: null, masterLevelName: null }, userFund: { withdrawAmount: null, withdrawWaitAmount: null, rewardAmount: null } },
+    ],
+  ])('a profile answered with %s after a return says so and keeps the figures shown and stored', async (_case, data) => {
+    const page = await openMeTab()
+    await userEvent.click(within(page).getByText('可提现收入'))
+    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
+    const shown = overlayEvents()
+    act(() => void nav.back())
+    await waitFor(() => expect(shown.errors()).toEqual(['未获取到个人信息，请稍后重试']))
+    shown.stop()
+    for (const text of ['ID:1001', '等级：金牌门店', '¥3200.00']) expect(within(page).getByText(text)).toBeInTheDocument()
+    expect(GlobalPrefs.getValue('withdrawAmount')).toBe('3200.00')
   })
 
   it('shows the figures of the last profile answer after a return', async () => {

@@ -134,7 +134,7 @@ describe('settings page', () => {
     server.use(
       http.get(`${API}/auth/client/getUserByToken`, ({ request }) => {
         tokens.push(request.headers.get('Authorization') ?? '')
-        return ok({ user: {}, userFund: {} })
+        return ok({ user: { id: 1 }, userFund: {} })
       }),
     )
     await doGetProfile()

@@ -6,7 +6,7 @@ import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { signedInEachTest } from '@/test/request_support'
+import { requestsSettled, signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { sheetTitled } from '@/test/app_sheet_support'
 import { POINTS_SETTLE_MS } from '@/rovanta/components/build-shop-order/orderFlow'
@@ -38,8 +38,24 @@ describe('cart', () => {
     await renderApp({ token: 'demo-token-shop' })
     act(() => void nav.to('/shopCard'))
     expect(await screen.findByText('共0件商品')).toBeInTheDocument()
-    expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00')
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00'))
     for (const hidden of ['全选', '优惠券', '优惠金额', '选择地址']) expect(screen.queryByText(hidden)).toBeNull()
+  })
+
+  it.each<[string, () => Response | undefined]>([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '价格计算失败' })],
+    ['broken', () => new HttpResponse('<html>502</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+    ['lost', () => HttpResponse.error()],
+    ['answered without a number', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+  ])('a first price query %s shows the total as unknown, never ¥0.00', async (_case, answer) => {
+    server.use(http.post(`${API}/supply/shop/order/queryPrice`, answer))
+    await openCart()
+    await waitFor(() => expect(sent('/supply/shop/order/queryPrice').length).toBeGreaterThan(0))
+    await requestsSettled()
+    expect(screen.getByTestId('pay-price').textContent).toBe('¥')
+    server.resetHandlers()
+    await userEvent.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
+    await waitFor(() => expect(screen.getByTestId('pay-price').textContent).toMatch(/^¥\d+\.\d{2}$/))
   })
 
   it('ticks price the chosen lines; select all turns on after the last tick and off after one untick', async () => {

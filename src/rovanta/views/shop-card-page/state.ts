@@ -23,7 +23,8 @@ export class ShopCardPageState {
   consumePoint = ''
   selectCoupons: Record<string, unknown>[] = []
   bookingTime = ''
-  payPrice = '0.00'
+  /** "" until a price answer: an unknown price never reads as ¥0.00. */
+  payPrice = ''
   installPrice = '0.0'
   shopCount = 0
   selectAddress: Record<string, unknown> = {}

@@ -5,7 +5,7 @@ import { API, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { accounts } from '@/mock-server/handlers/auth-data'
-import { afterEarlierRequests, signedInEachTest } from '@/test/request_support'
+import { afterEarlierRequests, requestsSettled, signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
 
@@ -105,6 +105,18 @@ describe('buy-now checkout', () => {
     expect(sent('/supply/product/findProductDetailById/5')[0].query).toBe('?teamId=&skillId=')
   })
 
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '价格计算失败' })],
+    ['lost', () => HttpResponse.error()],
+    ['answered without a number', () => HttpResponse.json({ code: 200, msg: '', data: null })],
+  ])('a first price query %s shows the amount payable as unknown, never ¥0.00', async (_case, answer) => {
+    server.use(http.post(`${API}/supply/shop/order/queryPrice`, answer))
+    await openCheckout(fromDetail('2'))
+    await waitFor(() => expect(sent('/supply/shop/order/queryPrice').length).toBeGreaterThan(0))
+    await requestsSettled()
+    expect(screen.getByTestId('pay-price').textContent).toBe('  ¥')
+  })
+
   it('an opener without a whole quantity asks nothing', async () => {
     await openCheckout({ skuId: '5', count: 'x' })
     await screen.findByText('物流配送')
@@ -120,7 +132,7 @@ describe('buy-now checkout', () => {
   it('paid, it closes the sheet, itself, the product detail and the page under it, stopping at the root', async () => {
     const user = await openCheckout(fromDetail('1'), ['/mall', '/shopDetail'])
     await screen.findByText('文二西路', { exact: false })
-    await waitFor(() => expect(screen.getByTestId('pay-price')).not.toHaveTextContent('¥0.00'))
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent(/¥\d+\.\d{2}/))
     await user.click(screen.getByRole('button', { name: '立即支付' }))
     const sheet = await sheetTitled('费用明细')
     await user.click(sheet.getByRole('button', { name: '立即支付' }))

@@ -14,7 +14,8 @@ export class ShopPayPageState {
   skillId = ''
   consumePoint = ''
   count = 1
-  payPrice = '0.00'
+  /** "" until a price answer: an unknown price never reads as ¥0.00. */
+  payPrice = ''
   /** Two decimals; "" while the freight of the goods now on the page is not known. */
   freight = '0.00'
   bookingTime = ''

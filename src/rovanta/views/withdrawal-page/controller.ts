@@ -29,11 +29,27 @@ export class WithDrawalPageController extends ScreenController {
     void this.initData()
   }
 
+  /** The fee, the amount and the cards load side by side: none of them waits on another. */
   async initData(): Promise<void> {
-    await handleBaseConf()
-    runInAction(() => (this.state.withdrawalFee = GlobalPrefs.getValue('withdrawalFee') ?? ''))
-    void this.getUserInfo()
-    void this.getList()
+    void this.getUserInfo().catch(() => undefined)
+    void this.getList().catch(() => undefined)
+    await this.getFee()
+  }
+
+  /** The fee rate; a failed or unreadable configuration leaves it unread, never an empty rate. */
+  async getFee(): Promise<void> {
+    let fee = ''
+    try {
+      await handleBaseConf()
+      fee = (GlobalPrefs.getValue('withdrawalFee') ?? '').trim()
+    } catch {
+      // The request layer has shown why.
+    }
+    const read = /^\d+(\.\d+)?$/.test(fee)
+    runInAction(() => {
+      this.state.withdrawalFee = read ? fee : ''
+      this.state.feeUnread = !read
+    })
   }
 
   async getUserInfo(): Promise<void> {

@@ -33,6 +33,12 @@ function selectIcon() {
   )
 }
 
+/** The fee rule: the rate, nothing while it loads, and a failure said as one. */
+function feeRule(fee: string, unread: boolean): string {
+  if (unread) return '提现手续费获取失败'
+  return fee === '' ? '' : `提现手续费为${fee}%`
+}
+
 export const WithDrawalPage = observer(function WithDrawalPage() {
   const controller = useController(WithDrawalPageController)
   const s = controller.state
@@ -118,7 +124,7 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
         </div>
         <div style={{ padding: '20px 15px', fontSize: 14 }}>
           <div>提现规则：</div>
-          <div style={{ color: Color.textSecondary, marginTop: 6 }}>提现手续费为{s.withdrawalFee}%</div>
+          <div style={{ color: Color.textSecondary, marginTop: 6 }}>{feeRule(s.withdrawalFee, s.feeUnread)}</div>
         </div>
       </div>
       <div

@@ -8,6 +8,7 @@ import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { renderApp } from '@/test/app'
+import { overlayEvents, requestsSettled } from '@/test/request_support'
 import { WithDrawalPageController } from './controller'
 
 let toasts: string[]
@@ -55,6 +56,36 @@ describe('withdrawal', () => {
     expect(applications).toEqual([{ cardNo: '6225880212345678', extractAmount: '100.5', transferType: 'YHK' }])
     await waitFor(() => expect(nav.top?.name).toBe('/opener'))
     expect(extractRecords()[0]).toMatchObject({ extractAmount: '100.50', state: '0' })
+  })
+
+  it.each<[string, () => Response, string[]]>([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '配置不存在' }), ['配置不存在']],
+    ['broken', () => new HttpResponse('<html>502</html>', { status: 502 }), ['未知错误']],
+    ['lost', () => HttpResponse.error(), ['Network Error']],
+    ['answered with data null', () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }), ['未知错误']],
+    ['answered with a list', () => HttpResponse.json({ code: 200, msg: '操作成功', data: [] }), ['未知错误']],
+    ['empty', () => HttpResponse.json({ code: 200, msg: '操作成功', data: {} }), []],
+    ['without a number for the fee', () => HttpResponse.json({ code: 200, msg: '操作成功', data: { withdrawalFee: '百分之一' } }), []],
+  ])('settings %s: the amount and the cards load on their own, the fee rule says it is not known', async (_case, answer, errors) => {
+    server.use(http.get(`${API}/manage/base/conf/getOne`, answer))
+    const shown = overlayEvents()
+    await openWithdrawal()
+    expect(await screen.findByText('¥3200.00')).toBeInTheDocument()
+    expect(await screen.findByText('提现手续费获取失败')).toBeInTheDocument()
+    expect(screen.queryByText(/为.*%/)).toBeNull()
+    await requestsSettled()
+    expect(shown.errors()).toEqual(errors)
+    shown.stop()
+  })
+
+  it('a profile answered without a profile says so and shows no amount', async () => {
+    server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })))
+    const shown = overlayEvents()
+    await openWithdrawal()
+    await waitFor(() => expect(shown.errors()).toEqual(['未获取到个人信息，请稍后重试']))
+    expect(screen.getByTestId('withdraw-amount').textContent).toBe('¥')
+    expect(screen.getByText('提现手续费为0.6%')).toBeInTheDocument()
+    shown.stop()
   })
 
   it('keeps the amount to two decimals: a third decimal is refused, not the whole text', async () => {

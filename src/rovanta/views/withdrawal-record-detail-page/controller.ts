@@ -29,9 +29,20 @@ export class WithDrawalRecordDetailPageController extends ScreenController {
     void this.handleUserFundExtractRecordDetail()
   }
 
+  /** A refused call or an answer without a record leaves the page saying it could not load. */
   async handleUserFundExtractRecordDetail(): Promise<void> {
-    const answer = await doUserFundExtractRecordDetail(this.state.id)
+    let answer: unknown
+    try {
+      answer = await doUserFundExtractRecordDetail(this.state.id)
+    } catch {
+      runInAction(() => (this.state.load = 'failed'))
+      return
+    }
     console.log('接口数据====', masked(answer))
-    runInAction(() => (this.state.detail = isPlainMap(answer) ? answer : {}))
+    const record = isPlainMap(answer) && Object.keys(answer).length > 0 ? answer : null
+    runInAction(() => {
+      if (record) this.state.detail = record
+      this.state.load = record ? 'loaded' : 'failed'
+    })
   }
 }

@@ -24,7 +24,18 @@ function buildItem(time: string, title: string, { isStart = false, isEnd = false
 
 export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDetailPage() {
   const controller = useController(WithDrawalRecordDetailPageController)
-  const d = controller.state.detail
+  const { load } = controller.state
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
+      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
+      <TitleBar title="提现详情" />
+      {load === 'loaded' && <RecordDetail detail={controller.state.detail} />}
+      {load === 'failed' && <div style={{ padding: '40px 15px', textAlign: 'center', fontSize: 14, color: Color.textSecondary }}>提现详情加载失败</div>}
+    </div>
+  )
+})
+
+function RecordDetail({ detail: d }: { detail: Record<string, unknown> }) {
   const steps = getListData(d)
   const rows: [string, string][] = [
     ['提现金额', '¥' + showText(d.extractAmount)],
@@ -36,27 +47,23 @@ export const WithDrawalRecordDetailPage = observer(function WithDrawalRecordDeta
     ['提现余额', '¥' + showText(d.withdrawAmount)],
   ]
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white }}>
-      <div style={{ height: 'env(safe-area-inset-top)', flex: 'none' }} />
-      <TitleBar title="提现详情" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ textAlign: 'center', fontSize: 15 }}>提现-到{getBrandName(d)}</div>
-        <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 700, margin: '10px 0 20px' }}>-{showText(d.extractAmount)}</div>
-        {buildItem(showText(d.createTime), '发起提现', { isStart: true })}
-        {steps.map((step, i) => (
-          <div key={i}>{buildItem(showText(step.createTime), showText(step.title), { isEnd: i === steps.length - 1 })}</div>
+    <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ textAlign: 'center', fontSize: 15 }}>提现-到{getBrandName(d)}</div>
+      <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 700, margin: '10px 0 20px' }}>-{showText(d.extractAmount)}</div>
+      {buildItem(showText(d.createTime), '发起提现', { isStart: true })}
+      {steps.map((step, i) => (
+        <div key={i}>{buildItem(showText(step.createTime), showText(step.title), { isEnd: i === steps.length - 1 })}</div>
+      ))}
+      <div style={{ marginTop: 10 }}>
+        {rows.map(([label, value]) => (
+          <div key={label} style={{ display: 'flex', fontSize: 14, padding: '8px 0' }}>
+            <span style={{ width: 80, flex: 'none', color: Color.textSecondary }}>{label}</span>
+            <span>{value}</span>
+          </div>
         ))}
-        <div style={{ marginTop: 10 }}>
-          {rows.map(([label, value]) => (
-            <div key={label} style={{ display: 'flex', fontSize: 14, padding: '8px 0' }}>
-              <span style={{ width: 80, flex: 'none', color: Color.textSecondary }}>{label}</span>
-              <span>{value}</span>
-            </div>
-          ))}
-        </div>
       </div>
     </div>
   )
-})
+}
 
 export default WithDrawalRecordDetailPage
