@@ -3,7 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
-import { kindOfName, picture, productPicture, type PictureKind } from '../pictures'
+import { picture, productPicture, type PictureKind } from '../pictures'
 
 export interface SpecRecord {
   id: number
@@ -283,17 +283,6 @@ export function saleOf(skuId: unknown): { product: Product; spec: SpecRecord; pr
   const spec = product?.specs.find((s) => String(s.id) === key)
   if (!product || !spec) return undefined
   return { product, spec, productName: productNameOf(product), imageUrl: product.imageUrl, price: spec.productSalesPrice }
-}
-
-/** The product the platform matches to a goods name: of its sort, with its size and brand, else its size, else its brand; none when nothing fits. */
-export function productLike(name: string): Product | undefined {
-  const kind = kindOfName(name)
-  const size = /\d{3}\/\d{2}R\d{2}/.exec(name)?.[0]
-  const brand = name.trim().split(/\s+/)[0]
-  const sameSort = products().filter((p) => kindOf(p.secondCategoryId) === kind)
-  const sized = (p: Product) => size !== undefined && p.productSize === size
-  const branded = (p: Product) => p.brandName === brand
-  return sameSort.find((p) => sized(p) && branded(p)) ?? sameSort.find(sized) ?? sameSort.find(branded)
 }
 
 function listOf(text: string | null): string[] {
