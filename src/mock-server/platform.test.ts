@@ -290,15 +290,18 @@ describe('one-click purchase proposals', () => {
   it.each([
     ['tyres and a valve', 'FW2026120003', ['普利司通 泰然者 215/60R16', '气门嘴 TR414']],
     ['a service without goods', 'FW2026120002', []],
-    ['a pick-up order', 'ZT202600015', null],
-  ])('%s: the order’s own goods', async (_name, orderNo, names) => {
+    ['a pick-up order', 'ZT202600015', ['米其林 浩悦四代 205/55R16']],
+  ])('%s: the catalogue’s match of each of the order’s goods, named, pictured and priced by it', async (_name, orderNo, goods) => {
     const proposals = (await get(`/supply/product/findSupplierProductList?orderNo=${orderNo}`)).data as Json[]
-    if (names) {
-      expect(proposals.map((p) => p.productName)).toEqual(names)
-      return
+    expect(proposals).toHaveLength(goods.length)
+    for (const [i, p] of proposals.entries()) {
+      const detail = await data(get(`/supply/product/findProductDetailById/${String(p.skuId)}`))
+      const variants = (await get(`/supply/product/findSpecById/${String(p.skuId)}`)).data as Json[]
+      expect([p.productName, p.imageUrl]).toEqual([detail.productName, detail.imageUrl])
+      expect(p.price).toBe(variants.find((v) => String(v.id) === p.skuId)?.productSalesPrice)
+      // Of the same size or model as the goods it stands for.
+      expect(String(p.productName)).toContain(goods[i].split(' ').at(-1))
     }
-    const [order] = await rows(get(`/supply/shop/client/page?orderType=SHOP_SELFPICK&key=${orderNo}&pageNum=1&pageSize=20`))
-    expect(proposals.map((p) => p.productName)).toEqual((order.orderItems as Json[]).map((i) => i.productName))
   })
 })
 

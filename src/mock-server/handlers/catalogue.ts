@@ -3,7 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
-import { picture, productPicture, type PictureKind } from '../pictures'
+import { kindOfName, picture, productPicture, type PictureKind } from '../pictures'
 
 export interface SpecRecord {
   id: number
@@ -59,6 +59,8 @@ const TREE: CategoryDef[] = [
       { id: 12, categoryName: 'SUV胎', count: 48, brands: TYRE_BRANDS.slice(0, 10), sizes: TYRE_SIZES.slice(3) },
       { id: 13, categoryName: '雪地胎', count: 30, brands: TYRE_BRANDS.slice(0, 6), sizes: TYRE_SIZES.slice(0, 6) },
       { id: 14, categoryName: '缺气保用胎', count: 24, brands: TYRE_BRANDS.slice(0, 5), sizes: TYRE_SIZES.slice(1, 5) },
+      // The house brand's alone (below).
+      { id: 15, categoryName: '轮胎配件', count: 0, brands: ['驰垣'], sizes: ['TR414'] },
     ],
   },
   {
@@ -98,7 +100,7 @@ const TREE: CategoryDef[] = [
 ]
 
 // The picture of each sort of part; a category not named here shows the plain part.
-const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 2: 'wheel', 31: 'oil', 41: 'brake', 42: 'brake', 51: 'battery', 52: 'battery' }
+const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 15: 'part', 2: 'wheel', 31: 'oil', 41: 'brake', 42: 'brake', 51: 'battery', 52: 'battery' }
 
 const kindOf = (categoryId: number): PictureKind => KIND_OF_CATEGORY[categoryId] ?? KIND_OF_CATEGORY[Math.floor(categoryId / 10)] ?? 'part'
 
@@ -144,7 +146,7 @@ function house(
   }
 }
 
-// The goods the demo shop's cart starts with.
+// The goods the demo shop's cart starts with, and the valve its in-store orders fit.
 const HOUSE_PRODUCTS = (): Product[] => [
   house(
     801,
@@ -161,6 +163,7 @@ const HOUSE_PRODUCTS = (): Product[] => [
   ),
   house(802, [3, 31], '驰垣 全合成机油', '5W-30 4L', { id: 9102, productSize: '5W-30 4L', productColor: '灰桶', productSalesPrice: '268.50', stock: 20 }),
   house(803, [4, 41], '驰垣 陶瓷刹车片', '前轮', { id: 9103, productSize: '前轮', productColor: '标准款', productSalesPrice: '159.90', stock: 8 }),
+  house(804, [1, 15], '驰垣 气门嘴', 'TR414', { id: 9104, productSize: 'TR414', productColor: '标准款', productSalesPrice: '6.50', stock: 500 }),
 ]
 
 function seedProducts(): Product[] {
@@ -283,6 +286,22 @@ export function saleOf(skuId: unknown): { product: Product; spec: SpecRecord; pr
   const spec = product?.specs.find((s) => String(s.id) === key)
   if (!product || !spec) return undefined
   return { product, spec, productName: productNameOf(product), imageUrl: product.imageUrl, price: spec.productSalesPrice }
+}
+
+/** The product the platform matches to a goods name: of its sort and its tyre size, sharing the most of its words (brand, model, size); none when it shares none. */
+export function productLike(name: string): Product | undefined {
+  const words = name.trim().split(/\s+/)
+  const kind = kindOfName(name)
+  const size = /\d{3}\/\d{2}R\d{2}/.exec(name)?.[0]
+  let best: Product | undefined
+  let most = 0
+  for (const p of products()) {
+    if (kindOf(p.secondCategoryId) !== kind || (size !== undefined && p.productSize !== size)) continue
+    const own = new Set([p.brandName, p.productSize, ...productNameOf(p).split(/\s+/)])
+    const shared = words.filter((w) => own.has(w)).length
+    if (shared > most) [best, most] = [p, shared]
+  }
+  return best
 }
 
 function listOf(text: string | null): string[] {
