@@ -63,15 +63,25 @@ function startAfterSplash(): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build' && mode === 'production' && !env.VITE_SERVER_ORIGIN) {
-    throw new Error(
+    // One line, not a failed config's stack trace: the setting is missing, nothing is broken.
+    console.error(
       'VITE_SERVER_ORIGIN is not set: the production build needs the platform server origin, e.g. VITE_SERVER_ORIGIN=https://api.example.com npm run build',
     )
+    process.exit(1)
   }
   return {
     plugins: [react(), startAfterSplash(), ...(mode === 'production' ? [dropDemoFiles()] : [])],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEMO__: JSON.stringify(mode !== 'production') },
-    build: { target: 'es2020', sourcemap: false },
+    // `npm start`'s port; `npm start -- --port <n>` takes another.
+    server: { port: 5173 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // The demo's fake server (MSW with its data) and, in the browser tests' build, React's development
+      // build are chunks over 500 kB that never ship; the production build keeps the warning.
+      ...(mode === 'production' ? {} : { chunkSizeWarningLimit: 1024 }),
+    },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -58,11 +58,11 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   await expect(serviceDetail.getByText('¥198.00')).toBeVisible()
   await back(page, '/shopOrderDetail')
 
-  // One-click purchase proposes the order's own goods.
+  // One-click purchase proposes the catalogue's match of each of the order's goods.
   const fitting = services.getByRole('article').filter({ hasText: 'FW2026120003' })
   await fitting.getByText('一键采购').click()
-  await expect(sheet(page).getByText('普利司通 泰然者 215/60R16')).toBeVisible()
-  await expect(sheet(page).getByText('气门嘴 TR414')).toBeVisible()
+  await expect(sheet(page).getByText('普利司通 缺气保用胎 215/60R16 耐磨省油')).toBeVisible()
+  await expect(sheet(page).getByText('驰垣 气门嘴 TR414')).toBeVisible()
   await expect(sheet(page).getByText('米其林', { exact: false })).toHaveCount(0)
   await page.mouse.click(195, 40)
   await expect(page.locator('.adm-popup-body')).toHaveCount(0)

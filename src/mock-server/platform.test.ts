@@ -2,6 +2,8 @@
 import { stamp } from './clock'
 import { accounts } from './handlers/auth-data'
 import { products } from './handlers/catalogue'
+import { masterBindings } from './handlers/work-binding'
+import { productPicture } from './pictures'
 import type { Json } from './envelope'
 import { dictionaries } from './handlers/dict'
 
@@ -131,19 +133,175 @@ describe('the cart’s figures', () => {
   })
 })
 
+describe('a buy-now purchase', () => {
+  // A variant of the catalogue other than the demo cart's, bought straight from its detail.
+  const product = () => {
+    const p = products().find((x) => x.secondCategoryId === 11 && x.specs.length > 1)
+    if (!p) throw new Error('no tyre with variants')
+    return p
+  }
+  const query = (skuId: number, num: number) => ({
+    orderType: 'SPURCHASE',
+    giveWay: '1',
+    couponCode: '',
+    consumePoint: '',
+    shopCartItemVoList: [{ num, skuId }],
+  })
+
+  it('is priced, named and pictured from the catalogue’s variant, on the fee sheet and on the paid order', async () => {
+    const p = product()
+    const spec = p.specs[1]
+    const detail = await data(get(`/supply/product/findProductDetailById/${spec.id}`))
+    const fees = await data(post('/supply/shop/order/getPayFeeList', query(spec.id, 4)))
+    expect(fees.feeDetails).toContainEqual({ type: 'product', url: detail.imageUrl, name: detail.productName, value: spec.productSalesPrice, num: '4' })
+    const goods = (4 * Number(spec.productSalesPrice)).toFixed(2)
+    expect([fees.totalPrice, fees.price]).toEqual([goods, goods])
+
+    const made = await data(post('/supply/shop/order/submit', { ...query(spec.id, 4), shippingAddressId: '502', selfStoreId: 'null' }))
+    expect((await get(`/supply/pay/confirm?orderNo=${String(made.orderNo)}&payModule=SHOP&payType=YE`)).code).toBe(200)
+    const [row] = await rows(get(`/supply/shop/client/page?orderType=SPURCHASE&key=${String(made.orderNo)}&pageNum=1&pageSize=20`))
+    expect(row.actualPrice).toBe(goods)
+    expect(row.orderItems).toEqual([
+      expect.objectContaining({
+        productName: detail.productName,
+        skuPicUrl: detail.imageUrl,
+        productPrice: spec.productSalesPrice,
+        productSize: p.productSize,
+        quantity: 4,
+      }),
+    ])
+  })
+
+  it('of a variant the catalogue does not hold is refused, not priced', async () => {
+    for (const path of ['/supply/shop/order/queryPrice', '/supply/shop/order/getPayFeeList'])
+      expect(await post(path, query(424242, 1))).toMatchObject({ code: 500, msg: '商品不存在' })
+  })
+
+  it.each([
+    ['one unit pays the flat freight', 1, '15.00'],
+    ['four units go free', 4, '0.00'],
+  ])('%s, and the payable amount includes it on the checkout, the fee sheet and the order', async (_name, num, freight) => {
+    const spec = product().specs[0]
+    const goods = (num * Number(spec.productSalesPrice)).toFixed(2)
+    const due = (Number(goods) + Number(freight)).toFixed(2)
+    expect(await data(post('/supply/shop/calFreight', [{ num, skuId: spec.id }]))).toEqual({ totalFreight: freight })
+    expect((await post('/supply/shop/order/queryPrice', query(spec.id, num))).data).toBe(Number(due))
+    const fees = await data(post('/supply/shop/order/getPayFeeList', query(spec.id, num)))
+    expect([fees.price, fees.totalPrice]).toEqual([due, due])
+    expect(fees.feeDetails).toContainEqual({ type: 'other', name: '运费', value: `¥${freight}` })
+
+    const made = await data(post('/supply/shop/order/submit', { ...query(spec.id, num), shippingAddressId: '502', selfStoreId: 'null' }))
+    expect(made.actualPrice).toBe(due)
+    const detail = await data(get(`/supply/shop/order/${String(made.orderNo)}`))
+    expect([detail.totalFreight, detail.actualPrice]).toEqual([freight, due])
+    expect(detail.feeList).toContainEqual({ feeName: '运费', fee: freight })
+  })
+
+  it('the freight is paid in full; the coupons and points take off the goods alone', async () => {
+    const spec = product().specs[0]
+    const fees = await data(post('/supply/shop/order/getPayFeeList', { ...query(spec.id, 1), couponCode: 'C1002', consumePoint: '120' }))
+    const goods = Number(spec.productSalesPrice)
+    expect(fees).toMatchObject({ couponPrice: '20.00', pointPrice: '1.20', totalPrice: (goods + 15).toFixed(2), price: (goods + 15 - 21.2).toFixed(2) })
+  })
+})
+
+describe('every count is the count of the list it stands over', () => {
+  const total = async (path: string) => Number((await get(path)).total)
+
+  it.each(['SHOP', 'SPURCHASE', 'SHOP_SELFPICK'])('%s: all, each state and the after-sale tab', async (orderType) => {
+    const counts = (await get(`/supply/shop/order/getDetailWaitNum?orderType=${orderType}`)).data as Json[]
+    const lists = (await Promise.all(
+      counts
+        .filter((c) => c.status !== 'DFW')
+        .map(async (c) => [
+          c.status,
+          c.status === 'YSH'
+            ? await total(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`)
+            : await total(`/supply/shop/client/page?orderType=${orderType}&state=${String(c.status)}&pageNum=1&pageSize=20`),
+        ]),
+    )) as [string, number][]
+    expect(counts.filter((c) => c.status !== 'DFW').map((c) => [c.status, c.num])).toEqual(lists)
+    expect(lists.find(([status]) => status === 'YSH')?.[1]).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['SERVICE', (state: string) => `/supply/order/service/app/list?state=${state}&pageNum=1&pageSize=20`],
+    ['REPAIR', (state: string) => `/buyer/order/listOrderByCoordinate?masterTaskStatus=${state}&pageNum=1&pageSize=20`],
+  ])('%s: each state and the after-sale tab', async (orderType, listOf) => {
+    const counts = (await get(`/supply/shop/order/getDetailWaitNum?orderType=${orderType}`)).data as Json[]
+    for (const c of counts) {
+      const listed =
+        c.status === 'YSH' ? await total(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`) : await total(listOf(String(c.status)))
+      expect([c.status, c.num]).toEqual([c.status, listed])
+    }
+  })
+
+  it('a finished pick-up order named 已售后 or 待售后 has its case in the after-sale tab', async () => {
+    const done = await rows(get('/supply/shop/client/page?orderType=SHOP_SELFPICK&state=YWC&pageNum=1&pageSize=20'))
+    const cases = await rows(get('/supply/refund/app/list?orderType=SHOP_SELFPICK&pageNum=1&pageSize=20'))
+    expect(done.length).toBeGreaterThan(0)
+    for (const order of done) {
+      const found = cases.find((c) => c.orderNo === order.orderNo)
+      expect(found).toMatchObject({ refundDone: order.refundDone, productName: (order.orderItems as Json[])[0].productName })
+    }
+  })
+})
+
+describe('after-sale lines', () => {
+  it.each(['SERVICE', 'REPAIR', 'SHOP', 'SPURCHASE', 'SHOP_SELFPICK'])('%s: each line carries its product’s picture', async (orderType) => {
+    const cases = await rows(get(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`))
+    expect(cases.length).toBeGreaterThan(0)
+    for (const c of cases) expect(c.imgUrl).toBe(productPicture(String(c.productName)))
+  })
+})
+
+describe('the demo agrees with itself', () => {
+  it('the technicians a mobile order is assigned to are the masters bound to the shop', async () => {
+    const bound = masterBindings()
+      .filter((m) => m.account === '13800000000' && m.certificationStatus === 'BINDED')
+      .map((m) => m.userName)
+    const listed = (await get('/worker/auth/getUserInfoByStoreId?storeId=S1001')).data as Json[]
+    expect(listed.map((t) => t.userName)).toEqual(bound)
+    const assigned = await data(get('/buyer/order/selectDetailById/14'))
+    expect(assigned.baseInfos).toContainEqual({ name: '服务师傅：', value: bound[0] })
+  })
+
+  it('a tyre’s speed rating is the letter of its load mark, and every variant has its product’s size', () => {
+    for (const p of products()) {
+      const speed = p.extendsAttrValues[p.extendsAttrNames.indexOf('速度级别')]
+      if (p.loadLevel !== '') expect([p.loadLevel, speed]).toEqual([p.loadLevel, p.loadLevel.slice(-1)])
+      for (const spec of p.specs) expect([p.id, spec.productSize]).toEqual([p.id, p.productSize])
+    }
+  })
+
+  it('the demo cart’s lines are the catalogue’s variants, at their prices', async () => {
+    const cart = (await get('/supply/shop/cart')).data as Json[]
+    for (const line of cart) {
+      const detail = await data(get(`/supply/product/findProductDetailById/${String(line.skuId)}`))
+      const spec = products()
+        .flatMap((p) => p.specs)
+        .find((x) => x.id === line.skuId)
+      expect([line.productName, line.imageUrl, line.productSalesPrice]).toEqual([detail.productName, detail.imageUrl, spec?.productSalesPrice])
+    }
+  })
+})
+
 describe('one-click purchase proposals', () => {
   it.each([
     ['tyres and a valve', 'FW2026120003', ['普利司通 泰然者 215/60R16', '气门嘴 TR414']],
     ['a service without goods', 'FW2026120002', []],
-    ['a pick-up order', 'ZT202600015', null],
-  ])('%s: the order’s own goods', async (_name, orderNo, names) => {
+    ['a pick-up order', 'ZT202600015', ['米其林 浩悦四代 205/55R16']],
+  ])('%s: the catalogue’s match of each of the order’s goods, named, pictured and priced by it', async (_name, orderNo, goods) => {
     const proposals = (await get(`/supply/product/findSupplierProductList?orderNo=${orderNo}`)).data as Json[]
-    if (names) {
-      expect(proposals.map((p) => p.productName)).toEqual(names)
-      return
+    expect(proposals).toHaveLength(goods.length)
+    for (const [i, p] of proposals.entries()) {
+      const detail = await data(get(`/supply/product/findProductDetailById/${String(p.skuId)}`))
+      const variants = (await get(`/supply/product/findSpecById/${String(p.skuId)}`)).data as Json[]
+      expect([p.productName, p.imageUrl]).toEqual([detail.productName, detail.imageUrl])
+      expect(p.price).toBe(variants.find((v) => String(v.id) === p.skuId)?.productSalesPrice)
+      // Of the same size or model as the goods it stands for.
+      expect(String(p.productName)).toContain(goods[i].split(' ').at(-1))
     }
-    const [order] = await rows(get(`/supply/shop/client/page?orderType=SHOP_SELFPICK&key=${orderNo}&pageNum=1&pageSize=20`))
-    expect(proposals.map((p) => p.productName)).toEqual((order.orderItems as Json[]).map((i) => i.productName))
   })
 })
 

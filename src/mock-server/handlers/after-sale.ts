@@ -2,6 +2,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
+import { productPicture } from '../pictures'
 
 export interface AfterSaleCase {
   /** The repair order of a mobile repair case (its detail opens by it). */
@@ -24,8 +25,6 @@ export interface AfterSaleCase {
   handled?: Record<string, string>
 }
 
-const TYRE = '/assets/images/common/empty.png'
-
 function seedCase(
   n: number,
   orderType: string,
@@ -47,7 +46,7 @@ function seedCase(
     productName,
     productPrice: price,
     quantity: 1,
-    imgUrl: TYRE,
+    imgUrl: productPicture(productName),
     reason: refundType === '3' ? '轮胎鼓包' : '尺寸不符',
     account: '13800000000',
   }
@@ -61,7 +60,15 @@ export const afterSales = defineTable<AfterSaleCase[]>('after-sales', () => [
   seedCase(5, 'SHOP', '2', '6', '待商家发货', '倍耐力 新P7 225/50R17', '899.00'),
   seedCase(6, 'SPURCHASE', '1', '5', '待补差价', '韩泰 K415 205/60R16', '399.00'),
   seedCase(7, 'SPURCHASE', '3', '8', '待确认收货', '邓禄普 SP-R1 185/65R15', '329.00'),
+  // The two finished pick-up orders of the order lists' seed: one case closed ("已售后"), one open ("待售后").
+  { ...seedCase(8, 'SHOP_SELFPICK', '3', '7', '已理赔', '米其林 浩悦四代 205/55R16', '599.00'), orderNo: 'ZT202600020', refundDone: '1', quantity: 3 },
+  { ...seedCase(9, 'SHOP_SELFPICK', '1', '4', '待商家处理', '普利司通 泰然者 215/60R16', '689.00'), orderNo: 'ZT202600021' },
 ])
+
+/** The after-sale list of an order kind, as the shop's 售后 tab shows it. */
+export function casesOf(account: string, orderType: string | null): AfterSaleCase[] {
+  return afterSales().filter((c) => c.account === account && c.orderType === orderType)
+}
 
 function mine(account: string, refundOrderNo: string | null | undefined) {
   return afterSales().find((c) => c.account === account && c.refundOrderNo === refundOrderNo)
@@ -88,8 +95,7 @@ function decision(path: string, what: string, apply: (form: Record<string, strin
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/refund/app/list`, ({ request }) =>
     authed(request, (account) => {
-      const all = afterSales().filter((c) => c.account === account.username && c.orderType === q(request, 'orderType'))
-      const { rows, total } = paged(request, all)
+      const { rows, total } = paged(request, casesOf(account.username, q(request, 'orderType')))
       return page(rows, total)
     }),
   ),
@@ -120,7 +126,7 @@ export const handlers: RequestHandler[] = [
           productLevel: 'A',
           tireSize: found.productName.split(' ').slice(-1)[0],
           figuerDeep: '8.0',
-          yearWeekNumUrl: TYRE,
+          yearWeekNumUrl: found.imgUrl,
         },
         detail: { refundOrderNo: found.refundOrderNo, reason: found.reason, returnFlag: '1' },
       })

@@ -1,25 +1,8 @@
 // The cart's item count and the cart adds of the parts shop.
 import { http, type RequestHandler } from 'msw'
 import { API, authed, body, fail, ok } from '../envelope'
-import { cartOf } from './cart'
+import { cartLineOf, cartOf } from './cart'
 import { productOfSku, specOf, type Product, type SpecRecord } from './catalogue'
-
-/** A catalogue variant as a line of the shop's cart, named as its detail names it (the simple name begins with the brand). */
-function lineOf(product: Product, spec: SpecRecord, num: number) {
-  return {
-    skuId: spec.id,
-    productId: product.id,
-    num,
-    imageUrl: product.imageUrl,
-    productName: `${product.productNameSimple} ${product.productName2}`,
-    size: spec.productSize,
-    color: ` ${spec.productColor}`,
-    productSalesPrice: spec.productSalesPrice,
-    installPrice: '0.00',
-    productTwoSalesPrice: '',
-    stock: spec.stock,
-  }
-}
 
 /** A whole number of at least 1, from a number or its text. */
 function quantity(value: unknown): number | null {
@@ -50,7 +33,7 @@ export const handlers: RequestHandler[] = [
       for (const { product, spec, num } of adds) {
         const same = cart.find((l) => l.skuId === spec.id)
         if (same) same.num += num
-        else cart.push(lineOf(product, spec, num))
+        else cart.push(cartLineOf(product, spec, num))
       }
       return ok()
     }),

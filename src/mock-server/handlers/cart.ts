@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok } from '../envelope'
-import { productPicture } from '../pictures'
+import { productNameOf, saleOf, type Product, type SpecRecord } from './catalogue'
 
 export interface CartLine {
   skuId: number
@@ -20,46 +20,35 @@ export interface CartLine {
   stock: number
 }
 
-const line = (l: Omit<CartLine, 'imageUrl'>): CartLine => ({ ...l, imageUrl: productPicture(l.productName) })
-
-const demoLines = (): CartLine[] => [
-  line({
-    skuId: 9101,
-    productId: 801,
-    num: 2,
-    productName: '驰垣 SP Sport 高性能轿车轮胎',
-    size: '205/55R16',
-    color: ' 91V',
-    productSalesPrice: '399.00',
-    installPrice: '30.00',
-    productTwoSalesPrice: '379.00',
-    stock: 50,
-  }),
-  line({
-    skuId: 9102,
-    productId: 802,
-    num: 1,
-    productName: '驰垣 全合成机油 5W-30 4L',
-    size: '4L',
-    color: ' 灰桶',
-    productSalesPrice: '268.50',
+/** A catalogue variant as a line of the shop's cart. */
+export function cartLineOf(product: Product, spec: SpecRecord, num: number): CartLine {
+  return {
+    skuId: spec.id,
+    productId: product.id,
+    num,
+    imageUrl: product.imageUrl,
+    productName: productNameOf(product),
+    size: spec.productSize,
+    color: ` ${spec.productColor}`,
+    productSalesPrice: spec.productSalesPrice,
     installPrice: '0.00',
     productTwoSalesPrice: '',
-    stock: 20,
-  }),
-  line({
-    skuId: 9103,
-    productId: 803,
-    num: 4,
-    productName: '驰垣 陶瓷刹车片 前轮',
-    size: '前轮',
-    color: ' 标准款',
-    productSalesPrice: '159.90',
-    installPrice: '20.00',
-    productTwoSalesPrice: '149.90',
-    stock: 8,
-  }),
-]
+    stock: spec.stock,
+  }
+}
+
+// The demo shop's cart: the house brand's tyres, oil and brake pads, with their fitting prices.
+function demoLines(): CartLine[] {
+  const lines: [number, number, Partial<CartLine>][] = [
+    [9101, 2, { installPrice: '30.00', productTwoSalesPrice: '379.00' }],
+    [9102, 1, {}],
+    [9103, 4, { installPrice: '20.00', productTwoSalesPrice: '149.90' }],
+  ]
+  return lines.flatMap(([skuId, num, fitting]) => {
+    const sale = saleOf(skuId)
+    return sale ? [{ ...cartLineOf(sale.product, sale.spec, num), ...fitting }] : []
+  })
+}
 
 /** Carts by shop account; the demo shop starts with a few lines. */
 export const shopCarts = defineTable<Record<string, CartLine[]>>('shop-carts', () => ({ '13800000000': demoLines() }))
@@ -73,33 +62,20 @@ export function cartOf(account: string): CartLine[] {
 export interface PriceLine {
   skuId?: unknown
   num?: unknown
-  price?: unknown
 }
-
-// Demo unit price of a sku the cart does not know.
-const UNIT_PRICE = '399.00'
 
 const quantity = (line: PriceLine) => Math.max(0, Math.trunc(Number(line.num)) || 0)
 
-function unitPrice(line: PriceLine, known: CartLine | undefined): Big {
-  for (const text of [line.price, known?.productSalesPrice]) {
-    const n = Number(text)
-    if (text !== undefined && text !== null && String(text).trim() !== '' && Number.isFinite(n)) return new Big(String(text))
-  }
-  return new Big(UNIT_PRICE)
-}
-
-/** The goods of an order at the shop's prices: each line with its unit price, the units and their sum. */
-export function goodsOf(lines: PriceLine[], account: string) {
-  const cart = cartOf(account)
+/** The goods of an order at the catalogue's prices: each line with its variant, unit price, units and sum; `missing` when a line names no variant on sale. */
+export function goodsOf(lines: PriceLine[]) {
   const items = lines.map((line) => {
-    const known = cart.find((l) => String(l.skuId) === String(line.skuId))
-    const price = unitPrice(line, known)
-    return { line, known, price, num: quantity(line), total: price.times(quantity(line)) }
+    const sale = saleOf(line.skuId)
+    const price = new Big(sale?.price ?? '0')
+    return { line, sale, price, num: quantity(line), total: price.times(quantity(line)) }
   })
   const num = items.reduce((n, item) => n + item.num, 0)
   const price = items.reduce((sum, item) => sum.plus(item.total), new Big(0))
-  return { items, num, price }
+  return { items, num, price, missing: items.some((item) => !item.sale) }
 }
 
 export const handlers: RequestHandler[] = [

@@ -3,7 +3,7 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged } from '../envelope'
-import { picture, type PictureKind } from '../pictures'
+import { kindOfName, picture, productPicture, type PictureKind } from '../pictures'
 
 export interface SpecRecord {
   id: number
@@ -59,6 +59,8 @@ const TREE: CategoryDef[] = [
       { id: 12, categoryName: 'SUV胎', count: 48, brands: TYRE_BRANDS.slice(0, 10), sizes: TYRE_SIZES.slice(3) },
       { id: 13, categoryName: '雪地胎', count: 30, brands: TYRE_BRANDS.slice(0, 6), sizes: TYRE_SIZES.slice(0, 6) },
       { id: 14, categoryName: '缺气保用胎', count: 24, brands: TYRE_BRANDS.slice(0, 5), sizes: TYRE_SIZES.slice(1, 5) },
+      // The house brand's alone (below).
+      { id: 15, categoryName: '轮胎配件', count: 0, brands: ['驰垣'], sizes: ['TR414'] },
     ],
   },
   {
@@ -98,7 +100,7 @@ const TREE: CategoryDef[] = [
 ]
 
 // The picture of each sort of part; a category not named here shows the plain part.
-const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 2: 'wheel', 31: 'oil', 41: 'brake', 42: 'brake', 51: 'battery', 52: 'battery' }
+const KIND_OF_CATEGORY: Record<number, PictureKind> = { 1: 'tyre', 15: 'part', 2: 'wheel', 31: 'oil', 41: 'brake', 42: 'brake', 51: 'battery', 52: 'battery' }
 
 const kindOf = (categoryId: number): PictureKind => KIND_OF_CATEGORY[categoryId] ?? KIND_OF_CATEGORY[Math.floor(categoryId / 10)] ?? 'part'
 
@@ -108,6 +110,60 @@ const GUARANTS: [string, string][] = [
   ['2', '店铺质保'],
   ['', ''],
   ['3', '正品保障'],
+]
+
+/** A product of the platform's own brand, with its one variant; listed after the others in the default order. */
+function house(
+  id: number,
+  [first, second]: [number, number],
+  simple: string,
+  name2: string,
+  spec: Omit<SpecRecord, 'productId'>,
+  extra: Partial<Product> = {},
+): Product {
+  const price = Number(spec.productSalesPrice)
+  return {
+    id,
+    firstCategoryId: first,
+    secondCategoryId: second,
+    brandName: '驰垣',
+    productNameSimple: simple,
+    productName2: name2,
+    productSize: spec.productSize,
+    loadLevel: '',
+    serviceGuarant: '1',
+    serviceGuarantName: '官方三包',
+    suggestInstall: '',
+    extendsAttrNames: ['规格', '产地'],
+    extendsAttrValues: [spec.productSize, '国产'],
+    price,
+    productSalesPrice: Math.round(price * 1.25),
+    salesVolume: 36,
+    imageUrl: productPicture(`${simple} ${name2}`),
+    specs: [{ ...spec, productId: id }],
+    rank: 10000 + id,
+    ...extra,
+  }
+}
+
+// The goods the demo shop's cart starts with, and the valve its in-store orders fit.
+const HOUSE_PRODUCTS = (): Product[] => [
+  house(
+    801,
+    [1, 11],
+    '驰垣 SP Sport',
+    '高性能轿车轮胎',
+    { id: 9101, productSize: '205/55R16', productColor: '91V', productSalesPrice: '399.00', stock: 50 },
+    {
+      loadLevel: '91V',
+      suggestInstall: '1',
+      extendsAttrNames: ['花纹', '速度级别', '产地'],
+      extendsAttrValues: ['公路', 'V', '国产'],
+    },
+  ),
+  house(802, [3, 31], '驰垣 全合成机油', '5W-30 4L', { id: 9102, productSize: '5W-30 4L', productColor: '灰桶', productSalesPrice: '268.50', stock: 20 }),
+  house(803, [4, 41], '驰垣 陶瓷刹车片', '前轮', { id: 9103, productSize: '前轮', productColor: '标准款', productSalesPrice: '159.90', stock: 8 }),
+  house(804, [1, 15], '驰垣 气门嘴', 'TR414', { id: 9104, productSize: 'TR414', productColor: '标准款', productSalesPrice: '6.50', stock: 500 }),
 ]
 
 function seedProducts(): Product[] {
@@ -127,16 +183,20 @@ function seedProducts(): Product[] {
         const price = 80 + next(2400)
         const isTyre = first.id === 1
         const [serviceGuarant, serviceGuarantName] = GUARANTS[next(GUARANTS.length)]
-        const specs: SpecRecord[] = Array.from({ length: 2 + (i % 3) }, (_, k) => ({
-          id: id * 10 + k,
-          productId: id,
-          productSize: second.sizes[(next(second.sizes.length) + k) % second.sizes.length],
-          productColor: ['标准版', '静音版', '加强版', '运动版'][k],
-          productSalesPrice: (price + k * 40).toFixed(2),
-          stock: 20 + next(200),
-        }))
-        specs[0].productSize = productSize
-        products.push({
+        // The variants of a product share its size; they differ in their make. (The draws stay as
+        // they were, so the rest of the seed keeps its values.)
+        const specs: SpecRecord[] = Array.from({ length: 2 + (i % 3) }, (_, k) => {
+          next(second.sizes.length)
+          return {
+            id: id * 10 + k,
+            productId: id,
+            productSize,
+            productColor: ['标准版', '静音版', '加强版', '运动版'][k],
+            productSalesPrice: (price + k * 40).toFixed(2),
+            stock: 20 + next(200),
+          }
+        })
+        const product: Product = {
           id,
           firstCategoryId: first.id,
           secondCategoryId: second.id,
@@ -156,11 +216,14 @@ function seedProducts(): Product[] {
           imageUrl: picture(kindOf(second.id), id),
           specs,
           rank: next(10000),
-        })
+        }
+        // The speed rating is the last letter of the load and speed mark the card shows.
+        if (product.loadLevel !== '') product.extendsAttrValues[1] = product.loadLevel.slice(-1)
+        products.push(product)
       }
     }
   }
-  return products
+  return [...products, ...HOUSE_PRODUCTS()]
 }
 
 export const products = defineTable<Product[]>('catalogue-products', seedProducts)
@@ -211,6 +274,34 @@ export function productOfSku(skuId: string): Product | undefined {
 
 export function specOf(skuId: string): SpecRecord | undefined {
   return productOfSku(skuId)?.specs.find((s) => String(s.id) === skuId)
+}
+
+/** A product's name as its detail, the cart and the orders give it (the simple name begins with the brand). */
+export const productNameOf = (p: Product) => `${p.productNameSimple} ${p.productName2}`
+
+/** A variant as the platform sells it: its product's name and picture, at the variant's price. */
+export function saleOf(skuId: unknown): { product: Product; spec: SpecRecord; productName: string; imageUrl: string; price: string } | undefined {
+  const key = String(skuId ?? '').trim()
+  const product = key === '' ? undefined : productOfSku(key)
+  const spec = product?.specs.find((s) => String(s.id) === key)
+  if (!product || !spec) return undefined
+  return { product, spec, productName: productNameOf(product), imageUrl: product.imageUrl, price: spec.productSalesPrice }
+}
+
+/** The product the platform matches to a goods name: of its sort and its tyre size, sharing the most of its words (brand, model, size); none when it shares none. */
+export function productLike(name: string): Product | undefined {
+  const words = name.trim().split(/\s+/)
+  const kind = kindOfName(name)
+  const size = /\d{3}\/\d{2}R\d{2}/.exec(name)?.[0]
+  let best: Product | undefined
+  let most = 0
+  for (const p of products()) {
+    if (kindOf(p.secondCategoryId) !== kind || (size !== undefined && p.productSize !== size)) continue
+    const own = new Set([p.brandName, p.productSize, ...productNameOf(p).split(/\s+/)])
+    const shared = words.filter((w) => own.has(w)).length
+    if (shared > most) [best, most] = [p, shared]
+  }
+  return best
 }
 
 function listOf(text: string | null): string[] {
@@ -344,7 +435,7 @@ export const handlers: RequestHandler[] = [
       return ok({
         id: p.id,
         skuId: Number(skuId),
-        productName: `${p.productNameSimple} ${p.productName2}`,
+        productName: productNameOf(p),
         imageUrl: p.imageUrl,
         isCollect: liked ? '1' : '0',
         salesVolume: String(p.salesVolume),

@@ -42,12 +42,12 @@ const recommended = (c: Coupon) => c.checked === true || c.checked === 'true'
 
 export const handlers: RequestHandler[] = [
   http.post(`${API}/manage/coupon/app/getUserCouponList`, ({ request }) =>
-    authed(request, async (account) => {
+    authed(request, async () => {
       const form = await body<{ goodsList?: PriceLine[] }>(request)
       const goods = Array.isArray(form.goodsList) ? form.goodsList : []
       if (goods.length === 0) return ok({ coupons: [], reducePrice: '0.00', ...couponAnswer() })
       // The recommendation is the coupons the goods reach, and its reduction is what the price will take off.
-      const { price } = goodsOf(goods, account.username)
+      const { price } = goodsOf(goods)
       const offered = coupons().map((c) => ({ ...c, checked: recommended(c) && usable(c, price) ? c.checked : false }))
       const reducePrice = couponOff(
         offered.filter(recommended).map((c) => c.couponCode),

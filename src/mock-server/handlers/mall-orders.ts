@@ -12,6 +12,7 @@ import { serviceOrderFees, serviceOrders } from './service-orders'
 import { shippingAddresses } from './addresses'
 import { dictionaries } from './dict'
 import { shopOrders } from './shop-order'
+import { casesOf } from './after-sale'
 import { stamp } from '../clock'
 
 export interface ListedOrder {
@@ -37,8 +38,9 @@ export interface ListedOrder {
   customer?: { name: string; phone: string }
   /** A purchase's receiving address among the shop's own (else its default address). */
   shippingAddressId?: string
-  /** A purchase's goods before discounts, and the discounts; without them the goods cost what was paid. */
+  /** A purchase's goods before discounts, its freight and the discounts; without them the goods cost what was paid. */
   productPrice?: string
+  freight?: string
   couponPrice?: string
   pointPrice?: string
 }
@@ -169,6 +171,7 @@ function syncCartPurchases(): void {
       finishTime: '',
       shippingAddressId: order.shippingAddressId,
       productPrice: order.productPrice,
+      freight: order.freight,
       couponPrice: order.couponPrice,
       pointPrice: order.pointPrice,
       orderItems: order.items.map((item, i) => ({
@@ -179,8 +182,8 @@ function syncCartPurchases(): void {
         supplierName: '驰垣轮胎直供',
         productName: item.productName,
         productName2: '',
-        productColor: '',
-        productSize: '',
+        productColor: item.color ?? '',
+        productSize: item.size ?? '',
         productPrice: item.price,
         actualPrice: item.price,
         quantity: item.num,
@@ -204,7 +207,7 @@ function receiverOf(order: ListedOrder): { name: string; phone: string; address:
 function feesOf(order: ListedOrder): Json[] {
   const fees: Json[] = [
     { feeName: '商品金额', fee: order.productPrice ?? order.actualPrice },
-    { feeName: '运费', fee: '0.00' },
+    { feeName: '运费', fee: order.freight ?? '0.00' },
   ]
   if (order.couponPrice && new Big(order.couponPrice).gt(0)) fees.push({ feeName: '优惠券', fee: '-' + order.couponPrice })
   if (order.pointPrice && new Big(order.pointPrice).gt(0)) fees.push({ feeName: '积分抵扣', fee: '-' + order.pointPrice })
@@ -347,11 +350,13 @@ export const handlers: RequestHandler[] = [
       // The counts and the list answer for the same orders, whichever of the two asks first.
       if (orderType === 'SHOP') arriveIfDue(account.username)
       syncCartPurchases()
+      // Each count is the length of the list its tab shows: "" all of the kind, "YSH" the after-sale list.
       const mineOfKind = listedOrders().filter((o) => o.account === account.username && o.orderType === orderType)
-      const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
+      const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY', 'YWC'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
       // The hall names the pick-up orders waiting for service "DFW".
       const forService = orderType === 'SHOP_SELFPICK' ? [{ status: 'DFW', num: mineOfKind.filter((o) => o.state === 'YYY').length }] : []
-      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts, ...forService])
+      const cases = { status: 'YSH', num: casesOf(account.username, orderType).length }
+      return ok([{ status: '', num: mineOfKind.length }, ...counts, cases, ...forService])
     })
   }),
 
@@ -484,7 +489,7 @@ export const handlers: RequestHandler[] = [
         finishTime: order.finishTime,
         payTime: order.createTime,
         actualPrice: order.actualPrice,
-        totalFreight: '0.00',
+        totalFreight: order.freight ?? '0.00',
         productPrice: order.productPrice ?? order.actualPrice,
         pointPrice: order.pointPrice ?? '0',
         feeList: feesOf(order),

@@ -6,6 +6,7 @@ import { stamp } from '../clock'
 import { defineTable } from '../db'
 import { API, authed, fail, ok } from '../envelope'
 import { kindOfName } from '../pictures'
+import { productLike, saleOf } from './catalogue'
 import { listedOrders } from './mall-orders'
 import { serviceOrders } from './service-orders'
 
@@ -26,28 +27,30 @@ export interface OneClickPurchase {
   account: string
 }
 
-/** The platform proposes the order's own goods, each from the warehouse that stocks its sort. */
+/** For each of the order's goods the platform proposes the catalogue's product that matches it (its first variant), from the warehouse that stocks its sort. */
 function proposalsOf(orderNo: string, account: string): Proposal[] | undefined {
   const service = serviceOrders().find((o) => o.orderNo === orderNo && o.account === account)
   const listed = service ? undefined : listedOrders().find((o) => o.orderNo === orderNo && o.account === account)
   if (!service && !listed) return undefined
   const goods = service
-    ? service.goodsList.map((g) => ({ orderSn: g.orderSn, productName: g.productName, price: g.actualPrice, imageUrl: g.skuPicUrl }))
-    : (listed?.orderItems ?? []).map((i) => ({
-        orderSn: String(i.orderSn),
-        productName: String(i.productName),
-        price: String(i.productPrice),
-        imageUrl: String(i.skuPicUrl),
-      }))
-  return goods.map((g) => ({
-    id: `P-${g.orderSn}`,
-    skuId: `SKU-${g.orderSn}`,
-    productName: g.productName,
-    supplierName: kindOfName(g.productName) === 'tyre' ? '杭州驰垣轮胎仓' : '杭州驰垣配件仓',
-    price: g.price,
-    productSalesPrice: g.price,
-    imageUrl: g.imageUrl,
-  }))
+    ? service.goodsList.map((g) => ({ orderSn: g.orderSn, productName: g.productName }))
+    : (listed?.orderItems ?? []).map((i) => ({ orderSn: String(i.orderSn), productName: String(i.productName) }))
+  return goods.flatMap((g) => {
+    const product = productLike(g.productName)
+    const sale = product && saleOf(product.specs[0].id)
+    if (!sale) return []
+    return [
+      {
+        id: `P-${g.orderSn}`,
+        skuId: String(sale.spec.id),
+        productName: sale.productName,
+        supplierName: kindOfName(sale.productName) === 'tyre' ? '杭州驰垣轮胎仓' : '杭州驰垣配件仓',
+        price: sale.price,
+        productSalesPrice: sale.price,
+        imageUrl: sale.imageUrl,
+      },
+    ]
+  })
 }
 
 export const oneClickPurchases = defineTable<OneClickPurchase[]>('one-click-purchases', () => [])
@@ -87,9 +90,15 @@ export const handlers: RequestHandler[] = [
         items: items.map((i) => ({ num: String(i.num), skuId: String(i.skuId) })),
         account: account.username,
       })
-      // The purchase is one of the shop's purchase orders like any other: listed, searched, opened.
-      const bought = items.map((item, i) => ({ item, offer: offered.find((p) => p.skuId === item.skuId) as Proposal, orderSn: `${orderNo}-${i + 1}` }))
-      const total = bought.reduce((sum, b) => sum.plus(new Big(b.offer.price).times(Number(b.item.num))), new Big(0)).toFixed(2)
+      // The purchase is one of the shop's purchase orders like any other: listed, searched, opened;
+      // its lines are priced and named by the catalogue, as every purchase is.
+      const bought = items.map((item, i) => ({
+        num: Number(item.num),
+        offer: offered.find((p) => p.skuId === item.skuId) as Proposal,
+        sale: saleOf(item.skuId),
+        orderSn: `${orderNo}-${i + 1}`,
+      }))
+      const total = bought.reduce((sum, b) => sum.plus(new Big(b.sale?.price ?? '0').times(b.num)), new Big(0)).toFixed(2)
       listedOrders().unshift({
         orderNo,
         orderSn: `${orderNo}-1`,
@@ -106,19 +115,19 @@ export const handlers: RequestHandler[] = [
         booked: false,
         createTime: stamp(),
         finishTime: '',
-        orderItems: bought.map(({ item, offer, orderSn }) => ({
+        orderItems: bought.map(({ num, offer, sale, orderSn }) => ({
           orderSn,
           orderNo,
           state: 'DFK',
-          skuPicUrl: offer.imageUrl,
+          skuPicUrl: sale?.imageUrl ?? '',
           supplierName: offer.supplierName,
-          productName: offer.productName,
+          productName: sale?.productName ?? '',
           productName2: '',
-          productColor: '',
-          productSize: '',
-          productPrice: offer.price,
-          actualPrice: offer.price,
-          quantity: Number(item.num),
+          productColor: sale?.spec.productColor ?? '',
+          productSize: sale?.spec.productSize ?? '',
+          productPrice: sale?.price ?? '',
+          actualPrice: sale?.price ?? '',
+          quantity: num,
           canRefund: false,
         })),
       })

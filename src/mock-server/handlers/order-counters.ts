@@ -1,27 +1,8 @@
-// The number of orders waiting in each state, per order kind (tab badges and the hall's counters).
+// The number of orders in each state of the service kinds (tab badges and the hall's counters).
 import { http, type RequestHandler } from 'msw'
-import { defineTable } from '../db'
 import { API, authed, ok } from '../envelope'
 import { repairOrders } from './repair-orders'
 import { serviceOrders, waitCounts } from './service-orders'
-
-export const waiting = defineTable<Record<string, { status: string; num: number }[]>>('wait-counts', () => ({
-  SHOP: [
-    { status: 'DFH', num: 2 },
-    { status: 'DSH', num: 1 },
-    { status: 'YSH', num: 1 },
-  ],
-  SHOP_SELFPICK: [
-    { status: 'DQR', num: 1 },
-    { status: 'DWC', num: 2 },
-  ],
-  SPURCHASE: [
-    { status: 'DFK', num: 1 },
-    { status: 'DFH', num: 1 },
-    { status: 'DSH', num: 2 },
-    { status: 'YSH', num: 1 },
-  ],
-}))
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/supply/shop/order/getDetailWaitNum`, ({ request }) =>
@@ -37,7 +18,8 @@ export const handlers: RequestHandler[] = [
             account.username,
           ),
         )
-      return ok(waiting()[orderType] ?? [])
+      // The order lists' own kinds are counted by their area (mall-orders), which answers first.
+      return ok([])
     }),
   ),
 ]

@@ -3,20 +3,14 @@
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, fail, ok, page, paged } from '../envelope'
+import { accounts } from './auth-data'
+import { masterBindings } from './work-binding'
 
-export interface Technician {
-  id: number
-  userName: string
-  phone: string
-  storeId: string
+/** The store's technicians: the masters bound to its shop (a binding still waiting for the technician's confirmation is none yet). */
+function techniciansOf(storeId: string) {
+  const shop = accounts().find((a) => a.profile.storeId === storeId)
+  return masterBindings().filter((m) => shop !== undefined && m.account === shop.username && m.certificationStatus === 'BINDED')
 }
-
-export const technicians = defineTable<Technician[]>('technicians', () => [
-  { id: 501, userName: '张师傅', phone: '13700001111', storeId: 'S1001' },
-  { id: 502, userName: '刘师傅', phone: '13700002222', storeId: 'S1001' },
-  { id: 503, userName: '黄师傅', phone: '13700003333', storeId: 'S1001' },
-  { id: 601, userName: '何师傅', phone: '13700004444', storeId: 'S1002' },
-])
 
 export interface RepairOrder {
   id: number
@@ -77,9 +71,9 @@ function repair(
 export const repairOrders = defineTable<RepairOrder[]>('repair-orders', () => [
   repair(11, 'DFW', '', '拱墅区', '运河上街购物中心 B2 停车场', '6.8', '30.3192', '120.1413', '林先生', '左前轮漏气', '80.00'),
   repair(12, 'DFW', '', '滨江区', '星光大道 & 江南大道口', '12.4', '30.2085', '120.2101', '许女士', '爆胎换备胎', '120.00'),
-  repair(13, 'DFW', '502', '余杭区', '未来科技城 海创园', '18.2', '30.2930', '119.9918', '何先生', '胎压报警', '60.00'),
-  repair(14, 'JXZ', '501', '上城区', '钱江新城 来福士广场', '5.1', '30.2508', '120.2119', '邵女士', '轮胎鼓包', '150.00'),
-  repair(15, 'YWC', '503', '西湖区', '文三路 颐高数码', '2.3', '30.2797', '120.1306', '蒋先生', '补胎', '50.00'),
+  repair(13, 'DFW', '7004', '余杭区', '未来科技城 海创园', '18.2', '30.2930', '119.9918', '何先生', '胎压报警', '60.00'),
+  repair(14, 'JXZ', '7003', '上城区', '钱江新城 来福士广场', '5.1', '30.2508', '120.2119', '邵女士', '轮胎鼓包', '150.00'),
+  repair(15, 'YWC', '7008', '西湖区', '文三路 颐高数码', '2.3', '30.2797', '120.1306', '蒋先生', '补胎', '50.00'),
   repair(16, 'YQX', '', '萧山区', '萧山国际机场 P2', '31.0', '30.2295', '120.4344', '冯先生', '搭电', '100.00'),
 ])
 
@@ -127,7 +121,7 @@ function row(o: RepairOrder) {
 }
 
 function detail(o: RepairOrder) {
-  const worker = technicians().find((t) => String(t.id) === o.masterUserId)
+  const worker = masterBindings().find((m) => String(m.id) === o.masterUserId)
   return {
     id: o.id,
     setOutLocationName: o.setOutLocationName,
@@ -154,13 +148,7 @@ function detail(o: RepairOrder) {
 
 export const handlers: RequestHandler[] = [
   http.get(`${API}/worker/auth/getUserInfoByStoreId`, ({ request }) =>
-    authed(request, () =>
-      ok(
-        technicians()
-          .filter((t) => t.storeId === q(request, 'storeId'))
-          .map(({ id, userName, phone }) => ({ id, userName, phone })),
-      ),
-    ),
+    authed(request, () => ok(techniciansOf(q(request, 'storeId')).map(({ id, userName, phone }) => ({ id, userName, phone })))),
   ),
 
   http.get(`${API}/buyer/order/listOrderByCoordinate`, ({ request }) =>
@@ -176,7 +164,7 @@ export const handlers: RequestHandler[] = [
       const found = repairOrders().find((o) => o.account === account.username && String(o.id) === q(request, 'repairOrderId'))
       if (!found) return fail(500, '订单不存在')
       if (found.masterTaskStatus !== 'DFW' || found.masterUserId) return fail(500, '该订单已指派')
-      const worker = technicians().find((t) => String(t.id) === q(request, 'userId') && t.storeId === account.profile.storeId)
+      const worker = techniciansOf(String(account.profile.storeId)).find((t) => String(t.id) === q(request, 'userId'))
       if (!worker) return fail(500, '师傅不存在')
       found.masterUserId = String(worker.id)
       return ok()

@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { http, type RequestHandler } from 'msw'
 import { defineTable } from '../db'
 import { API, authed, body, fail, ok, page, paged, type Json } from '../envelope'
-import { afterSales } from './after-sale'
+import { casesOf } from './after-sale'
 import { productPicture } from '../pictures'
 
 interface Line {
@@ -147,9 +147,9 @@ export function acceptServiceOrder(account: string, offered: Json): void {
   )
 }
 
-/** Waiting numbers of an order kind's tabs: orders by state, and the after-sale cases still to handle. */
+/** Waiting numbers of an order kind's tabs: orders by state, and the cases of its after-sale list. */
 export function waitCounts(orders: { account: string; state: string }[], orderType: string, account: string) {
-  const cases = afterSales().filter((c) => c.account === account && c.orderType === orderType && c.orderRefundStatus === '4').length
+  const cases = casesOf(account, orderType).length
   return [
     ...['DFW', 'JXZ'].map((status) => ({ status, num: orders.filter((o) => o.account === account && o.state === status).length })),
     { status: 'YSH', num: cases },

@@ -17,12 +17,14 @@ export interface ShopOrder {
   actualPrice: string
   /** The goods at their prices, before the coupon and the points. */
   productPrice?: string
+  /** The freight of the delivery, within `actualPrice`. */
+  freight?: string
   couponPrice?: string
   pointPrice?: string
   shippingAddressId: string
   couponCode: string
   consumePoint: string
-  items: { skuId: string; num: number; price: string; productName: string; imageUrl: string }[]
+  items: { skuId: string; num: number; price: string; productName: string; imageUrl: string; size?: string; color?: string }[]
 }
 
 export const shopOrders = defineTable<ShopOrder[]>('shop-orders', () => [])
@@ -39,8 +41,9 @@ export const handlers: RequestHandler[] = [
   http.post(`${API}/supply/shop/order/submit`, ({ request }) =>
     authed(request, async (account) => {
       const form = await body<OrderBody>(request)
-      const p = priced(form, account.username)
+      const p = priced(form)
       if (p.items.length === 0 || p.num === 0) return fail(500, '请选择商品')
+      if (p.missing) return fail(500, '商品不存在')
       const addressId = String(form.shippingAddressId ?? '')
       const address = shippingAddresses().find((a) => String(a.id) === addressId && a.account === account.username)
       if (!address) return fail(500, '请选择收货地址')
@@ -53,17 +56,20 @@ export const handlers: RequestHandler[] = [
         paid: false,
         actualPrice: p.totalPrice.toFixed(2),
         productPrice: p.price.toFixed(2),
+        freight: p.freight.toFixed(2),
         couponPrice: p.couponPrice.toFixed(2),
         pointPrice: p.pointPrice.toFixed(2),
         shippingAddressId: addressId,
         couponCode: String(form.couponCode ?? ''),
         consumePoint: String(form.consumePoint ?? ''),
-        items: p.items.map(({ line, known, price, num }) => ({
+        items: p.items.map(({ line, sale, price, num }) => ({
           skuId: String(line.skuId),
           num,
           price: price.toFixed(2),
-          productName: known?.productName ?? '',
-          imageUrl: known?.imageUrl ?? '',
+          productName: sale?.productName ?? '',
+          imageUrl: sale?.imageUrl ?? '',
+          size: sale?.spec.productSize ?? '',
+          color: sale?.spec.productColor ?? '',
         })),
       }
       shopOrders().push(order)

@@ -76,16 +76,17 @@ describe('purchase sheet', () => {
     expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:0.0')
     expect(payButton(sheet)).toHaveAttribute('aria-disabled', 'true')
 
-    const first = '普利司通 泰然者 215/60R16'
-    const second = '气门嘴 TR414'
+    // The catalogue's matches of the order's tyres and valve.
+    const first = '普利司通 缺气保用胎 215/60R16 耐磨省油'
+    const second = '驰垣 气门嘴 TR414'
     await user.click(sheet.getByRole('button', { name: `减少${first}` }))
     expect(sheet.getAllByTestId('count')[0]).toHaveTextContent('1')
     for (let i = 0; i < 3; i++) await user.click(sheet.getByRole('button', { name: `增加${first}` }))
     await user.click(sheet.getByRole('button', { name: `减少${first}` }))
     await user.click(sheet.getByRole('checkbox', { name: `选择${first}` }))
-    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:2067')
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:3504')
     await user.click(sheet.getByRole('checkbox', { name: `选择${second}` }))
-    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:2073.5')
+    expect(sheet.getByTestId('purchase-total')).toHaveTextContent('¥:3510.5')
 
     await user.click(payButton(sheet))
     await waitFor(() => expect(infos).toEqual(['支付成功']))
@@ -94,8 +95,8 @@ describe('purchase sheet', () => {
         orderType: 'SPURCHASE',
         orderNo: 'FW2026120003',
         shopCartItemVoList: [
-          { num: '3', skuId: 'SKU-FW2026120003-1' },
-          { num: '1', skuId: 'SKU-FW2026120003-2' },
+          { num: '3', skuId: '11450' },
+          { num: '1', skuId: '9104' },
         ],
       },
     ])
@@ -134,7 +135,7 @@ describe('purchase sheet', () => {
   it('unticking the last chosen row disables "支付" and sets the total back', async () => {
     const user = userEvent.setup()
     const sheet = await open()
-    const box = sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' })
+    const box = sheet.getByRole('checkbox', { name: '选择驰垣 气门嘴 TR414' })
     await user.click(box)
     expect(payButton(sheet)).not.toHaveAttribute('aria-disabled')
     await user.click(box)
@@ -169,7 +170,7 @@ describe('purchase sheet', () => {
     const submit = held('post', '/supply/shop/order/submit')
     const confirms = confirmations()
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择驰垣 气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await user.click(payButton(sheet))
     await waitFor(() => expect(submit.count).toBe(1))
@@ -190,7 +191,7 @@ describe('purchase sheet', () => {
     const infos = toasts('info')
     const shown = toasts()
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择驰垣 气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await waitFor(() => expect(confirms).toHaveLength(1))
     await waitFor(() => expect(payButton(sheet)).not.toHaveAttribute('aria-disabled'))
@@ -198,7 +199,7 @@ describe('purchase sheet', () => {
     expect(infos).toEqual([])
 
     // The made order's items stay as they were paid for.
-    await user.click(sheet.getByRole('button', { name: '增加气门嘴 TR414' }))
+    await user.click(sheet.getByRole('button', { name: '增加驰垣 气门嘴 TR414' }))
     expect(sheet.getAllByTestId('count')[1]).toHaveTextContent('1')
     expect(shown).toEqual(['采购单已生成，请完成支付'])
 
@@ -221,12 +222,12 @@ describe('purchase sheet', () => {
     const infos = toasts('info')
     const errors = toasts('error')
     const sheet = await open()
-    await user.click(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' }))
+    await user.click(sheet.getByRole('checkbox', { name: '选择驰垣 气门嘴 TR414' }))
     await user.click(payButton(sheet))
     await waitFor(() => expect(errors).toHaveLength(1))
     await waitFor(() => expect(payButton(sheet)).not.toHaveAttribute('aria-disabled'))
     expect(confirms).toHaveLength(0)
-    expect(sheet.getByRole('checkbox', { name: '选择气门嘴 TR414' })).toHaveAttribute('aria-checked', 'true')
+    expect(sheet.getByRole('checkbox', { name: '选择驰垣 气门嘴 TR414' })).toHaveAttribute('aria-checked', 'true')
     await user.click(payButton(sheet))
     await waitFor(() => expect(infos).toEqual(['支付成功']))
     expect(oneClickPurchases()).toHaveLength(1)

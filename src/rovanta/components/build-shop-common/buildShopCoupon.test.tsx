@@ -7,8 +7,8 @@ import { server } from '@/mock-server/node'
 import { renderShopPart, sheetTitled } from '@/test/app_sheet_support'
 import { buildShopCoupon, globalKey, showCouponReduction, type CouponMap, type GoodsItem } from './buildShopCoupon'
 
-// Two units at the demo's unit price of 399.00 reach both recommended coupons (50 off above 500, 20 off above 100).
-async function renderCoupon({ goodsList = [{ num: 2, skuId: 'SKU1' }] as GoodsItem[], orderType = 'SHOP' } = {}) {
+// Two of the demo cart's tyres at the catalogue's 399.00 reach both recommended coupons (50 off above 500, 20 off above 100).
+async function renderCoupon({ goodsList = [{ num: 2, skuId: '9101' }] as GoodsItem[], orderType = 'SHOP' } = {}) {
   const selected: CouponMap[][] = []
   const points: string[] = []
   await renderShopPart(() =>
@@ -62,8 +62,8 @@ describe('coupon and points chooser', () => {
   })
 
   it.each([
-    ['other goods: none of the older coupons and points stays, and the page is told', [{ num: 1, skuId: 'SKU2' }], '未选红包', '', ''],
-    ['the same goods again: the choice stays as it was', [{ num: 2, skuId: 'SKU1' }], '已选择2张优惠券 -￥70.00', '120', '120'],
+    ['other goods: none of the older coupons and points stays, and the page is told', [{ num: 1, skuId: '9103' }], '未选红包', '', ''],
+    ['the same goods again: the choice stays as it was', [{ num: 2, skuId: '9101' }], '已选择2张优惠券 -￥70.00', '120', '120'],
   ])('a lost query for %s', async (_, goods, block, input, lastPoints) => {
     const { selected, points } = await renderCoupon()
     await screen.findByText('已选择2张优惠券 -￥70.00')

@@ -210,8 +210,8 @@ describe('one tap, one order', () => {
     expect(sent('/supply/shop/order/submit')).toHaveLength(1)
     const paid = sent('/supply/pay/confirm').map((r) => new URLSearchParams(r.query).get('orderNo'))
     expect(paid).toEqual([shopOrders()[0].orderNo, shopOrders()[0].orderNo])
-    // 2 × 399.00 less both coupons (50 + 20) and 120 points: 726.80.
-    expect(shop().profile.accountBalance).toBe('7923.20')
+    // 2 × 399.00 and the freight of 15.00, less both coupons (50 + 20) and 120 points: 741.80.
+    expect(shop().profile.accountBalance).toBe('7908.20')
   })
 
   it('a submission that ends without an answer frees the button for another try', async () => {

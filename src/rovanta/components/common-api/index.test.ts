@@ -191,9 +191,16 @@ describe('what the caller gets', () => {
   })
 
   it('prices a purchase', async () => {
-    const params = { orderType: 'SPURCHASE', consumePoint: '100', giveWay: '', couponCode: '', shopCartItemVoList: [{ skuId: '1', num: '2', price: '100' }] }
-    expect(await doQueryPrice(params)).toBe(199)
+    const params = {
+      orderType: 'SPURCHASE',
+      consumePoint: '100',
+      giveWay: '',
+      couponCode: '',
+      shopCartItemVoList: [{ skuId: '9103', num: '2', price: '159.90' }],
+    }
+    // Two of the demo's brake pads at 159.90 and the freight of 15.00, less 100 points.
+    expect(await doQueryPrice(params)).toBe(333.8)
     // "price" is what is left to pay, "totalPrice" the amount before discounts.
-    expect(await doGetPayFeeList(params)).toMatchObject({ num: 2, price: '199.00', pointPrice: '1.00', totalPrice: '200.00' })
+    expect(await doGetPayFeeList(params)).toMatchObject({ num: 2, price: '333.80', pointPrice: '1.00', totalPrice: '334.80' })
   })
 })

@@ -56,13 +56,15 @@ describe('mobile repair orders', () => {
     await waitFor(() => expect(shown).toEqual(['请选择师傅']))
     expect(sent).toEqual([])
 
-    await user.click(sheet.getByRole('radio', { name: '张师傅' }))
-    await user.click(sheet.getByRole('radio', { name: '刘师傅' }))
-    expect(sheet.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
+    // The store's technicians are the masters bound to the shop.
+    expect(sheet.getAllByRole('radio').map((r) => r.textContent)).toEqual(['张伟', '刘洋', '陈刚', '杨帆', '赵磊', '黄勇'])
+    await user.click(sheet.getByRole('radio', { name: '张伟' }))
+    await user.click(sheet.getByRole('radio', { name: '刘洋' }))
+    expect(sheet.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false', 'false', 'false', 'false'])
     await user.dblClick(sheet.getByRole('button', { name: '确定指派' }))
 
     await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
-    expect(sent).toEqual([{ repairOrderId: '11', userId: '502' }])
+    expect(sent).toEqual([{ repairOrderId: '11', userId: '7004' }])
     await waitFor(() => expect(within(card('LD202612011')).getByText('已指派')).toBeInTheDocument())
   })
 
@@ -75,14 +77,14 @@ describe('mobile repair orders', () => {
     const errors = toasts('error')
     await open()
     const sheet = await openWorkers(user, 'LD202612012')
-    await user.click(sheet.getByRole('radio', { name: '黄师傅' }))
+    await user.click(sheet.getByRole('radio', { name: '黄勇' }))
     await user.click(sheet.getByRole('button', { name: '确定指派' }))
     await waitFor(() => expect(errors).toHaveLength(1))
     await waitFor(() => expect(sheet.getByRole('button', { name: '确定指派' })).not.toHaveAttribute('aria-disabled'))
-    expect(sheet.getByRole('radio', { name: '黄师傅' })).toHaveAttribute('aria-checked', 'true')
+    expect(sheet.getByRole('radio', { name: '黄勇' })).toHaveAttribute('aria-checked', 'true')
     await user.click(sheet.getByRole('button', { name: '确定指派' }))
     await waitFor(() => expect(nav.stack.some((e) => e.kind === 'sheet')).toBe(false))
-    expect(repairOrders().find((o) => o.id === 12)?.masterUserId).toBe('503')
+    expect(repairOrders().find((o) => o.id === 12)?.masterUserId).toBe('7008')
   })
 
   it.each<[string, string, string, string | null]>([

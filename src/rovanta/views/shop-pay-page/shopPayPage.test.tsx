@@ -42,8 +42,8 @@ describe('buy-now checkout', () => {
     expect(await screen.findByText(ITEM.productName)).toBeInTheDocument()
     expect(screen.getByText('¥ 399.00')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByText('¥ 15.00')).toBeInTheDocument())
-    // 2 × 399.00 less both coupons (50 + 20) and 120 points.
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥726.80'))
+    // 2 × 399.00 and the freight of 15.00, less both coupons (50 + 20) and 120 points.
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
     await waitFor(() => expect(bodies('/manage/coupon/app/getUserCouponList')[0]).toMatchObject({ orderType: 'SHOP', goodsList: [{ num: 2, skuId: '9101' }] }))
     const pricing = bodies('/supply/shop/order/queryPrice')[0] as Record<string, unknown>
     expect(Object.keys(pricing)).toEqual(['orderType', 'giveWay', 'couponCode', 'consumePoint', 'shopCartItemVoList', 'skillId', 'teamId'])
