@@ -13,7 +13,7 @@ const choosers: [string, () => ReactNode, RegExp, string][] = [
     'coupon row',
     () =>
       buildShopCoupon({
-        goodsList: [{ num: 2, skuId: 'SKU1' }],
+        goodsList: [{ num: 2, skuId: '9101' }],
         serviceParams: {},
         repairParams: {},
         orderType: 'SHOP',

@@ -346,7 +346,8 @@ describe('the order is the sheet the shop confirmed', () => {
       const ordered = body(sent('/supply/shop/order/submit')[0])
       expect(pricingKeys(ordered)).toEqual(pricingKeys(priced))
       expect(ordered).toMatchObject({ couponCode: expect.stringContaining(','), consumePoint: '120' })
-      expect(shownPrice).toBe('726.80')
+      // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
+      expect(shownPrice).toBe('741.80')
       expect(money(balance) - money(shop().profile.accountBalance)).toBe(money(shownPrice))
     },
   )

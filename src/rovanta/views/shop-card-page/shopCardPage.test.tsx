@@ -258,8 +258,8 @@ describe('typed points', () => {
   it('the foot follows the points once typing settles, and the fee sheet and the order agree with it', async () => {
     const user = await openCart()
     await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
-    // 2 × 399.00 less both coupons (50 + 20) and 120 points.
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥726.80'))
+    // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
     const points = screen.getByRole('textbox', { name: '消费积分' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     try {
@@ -271,7 +271,7 @@ describe('typed points', () => {
       // Nothing is asked while typing goes on; once it rests, one refresh for what was typed.
       expect(sent('/supply/shop/order/queryPrice')).toHaveLength(asked)
       await act(() => vi.advanceTimersByTimeAsync(POINTS_SETTLE_MS))
-      await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥727.90'))
+      await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥742.90'))
       expect(
         sent('/supply/shop/order/queryPrice')
           .slice(asked)
@@ -282,7 +282,7 @@ describe('typed points', () => {
     }
     await user.click(screen.getByRole('button', { name: '立即支付' }))
     const sheet = await sheetTitled('费用明细')
-    expect(sheet.getByText(/^应付/)).toHaveTextContent('应付：￥727.90')
+    expect(sheet.getByText(/^应付/)).toHaveTextContent('应付：￥742.90')
     await user.click(sheet.getByRole('button', { name: '立即支付' }))
     await waitFor(() => expect(sent('/supply/shop/order/submit')).toHaveLength(1))
     expect(lastBody('/supply/shop/order/submit')).toMatchObject({ consumePoint: '10' })
