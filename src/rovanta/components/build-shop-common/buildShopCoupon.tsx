@@ -10,6 +10,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
 import { readNumber, realText } from './numbers'
 
@@ -132,7 +133,7 @@ async function handleGetUserCouponList(props: Callbacks): Promise<void> {
   console.log('优惠券', answer)
   if (ticket !== newestQuery) return
   answeredGoods = asked
-  const coupons = Array.isArray(answer.coupons) ? answer.coupons : []
+  const coupons = plainMaps(answer.coupons)
   const points = showText(answer.consumePoint)
   shopCouponStore.assign({ couponList: coupons, maxConsumePoint: points, consumePoint: points, consumePointText: points })
   props.onPoints(points)

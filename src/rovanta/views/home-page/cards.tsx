@@ -7,6 +7,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import type { HomePageController } from './controller'
 import type { PoolItem } from './state'
 
@@ -23,7 +24,7 @@ const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', w
 const twoLines: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }
 const tag: CSSProperties = { color: ThemeColor.theme, fontSize: 13, flex: 'none' }
 
-const list = (value: unknown): PoolItem[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as PoolItem[]) : [])
+const list = (value: unknown): PoolItem[] => plainMaps<PoolItem>(value)
 
 function acceptButton(onTap: () => void) {
   return (
