@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { API, ok } from '@/mock-server/envelope'
+import { oddRowsHandler, type Method } from '@/mock-server/odd_rows'
 import { server } from '@/mock-server/node'
 import { get } from '@/rovanta/request/api'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
@@ -150,4 +151,15 @@ export async function requestsSettled(): Promise<void> {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     quiet = open() ? 0 : quiet + 1
   }
+}
+
+/**
+ * From now on the path's list answers carry odd rows among the fake server's own (see `withOddRows`);
+ * `readable()` is how many rows of the last answer were maps.
+ */
+export function oddRows(method: Method, path: string): { readable: () => number; answers: () => number } {
+  let last: unknown[] = []
+  let answers = 0
+  server.use(oddRowsHandler(method, path, { heard: (rows) => ((last = rows), answers++) }))
+  return { readable: () => last.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r)).length, answers: () => answers }
 }
