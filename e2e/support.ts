@@ -17,6 +17,11 @@ export async function loseNext(page: Page, method: 'get' | 'post' | 'put' | 'del
   await page.evaluate(([m, p]) => window.__demoNetwork?.loseNext(m as 'get', p), [method, path])
 }
 
+/** From now on the path's list answers carry a null, a text and a number among their rows. */
+export async function oddRows(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string): Promise<void> {
+  await page.evaluate(([m, p]) => window.__demoNetwork?.oddRows(m as 'get', p), [method, path])
+}
+
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

@@ -6,12 +6,15 @@ import { setupWorker } from 'msw/browser'
 import { API } from './envelope'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
+import { oddRowsHandler, type Method } from './odd_rows'
 
-type Method = 'get' | 'post' | 'put' | 'delete'
-
-/** The fake server's network, as a browser test drives it: the next request to a path is lost. */
+/**
+ * The fake server's network, as a browser test drives it: the next request to a path is lost; a
+ * path's list answers carry rows no list can read among their own.
+ */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
+  oddRows(method: Method, path: string): void
 }
 
 declare global {
@@ -26,6 +29,7 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
   window.__demoNetwork = {
     loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
+    oddRows: (method, path) => worker.use(oddRowsHandler(method, path)),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,0 +1,28 @@
+import { expect, oddRows, startLoggedIn, test } from './support'
+
+test('a list answer with rows no list can read shows its other rows, and the app keeps working', async ({ page }) => {
+  await startLoggedIn(page)
+  await oddRows(page, 'get', '/supply/product/findProductPageList')
+  await oddRows(page, 'get', '/buyer/instation/list')
+  const shell = page.locator('[data-route="/"]')
+
+  // The catalogue: its products, one of them opened and left again.
+  await shell.getByRole('tab', { name: '采购' }).click()
+  const card = shell.getByTestId('product-card').first()
+  await expect(card).toBeVisible()
+  const name = (await card.getByTestId('product-name').textContent()) ?? ''
+  expect(name).not.toBe('')
+  await card.click()
+  const detail = page.locator('[data-route="/shopDetail"]')
+  await expect(detail.getByText(name).first()).toBeVisible()
+  await detail.getByRole('button', { name: '返回' }).first().click()
+  await expect(detail).toHaveCount(0)
+
+  // The messages: the three the shop has, and one of them opens.
+  await shell.getByRole('tab', { name: '我的' }).click()
+  await shell.getByRole('button', { name: /^消息/ }).click()
+  const messages = page.locator('[data-route="/myMessage"]')
+  await expect(messages.getByTestId('message-card')).toHaveCount(3)
+  await messages.getByText('提现到账提醒').click()
+  await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
+})
