@@ -1,4 +1,4 @@
-import { expect, oddRows, startLoggedIn, test } from './support'
+import { expect, manyRows, oddRows, startLoggedIn, test } from './support'
 
 test('a list answer with rows no list can read shows its other rows, and the app keeps working', async ({ page }) => {
   await startLoggedIn(page)
@@ -25,4 +25,24 @@ test('a list answer with rows no list can read shows its other rows, and the app
   await expect(messages.getByTestId('message-card')).toHaveCount(3)
   await messages.getByText('提现到账提醒').click()
   await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
+})
+
+test('with hundreds of sub-categories the catalogue shows its products at once; the sub-categories scroll in their own area', async ({ page }) => {
+  await startLoggedIn(page)
+  await manyRows(page, 'get', '/supply/product/findProductByCategoryId/:id', 100)
+  const shell = page.locator('[data-route="/"]')
+  await shell.getByRole('tab', { name: '采购' }).click()
+  const second = shell.getByRole('tablist', { name: '二级分类' })
+  await expect.poll(() => second.getByRole('tab').count()).toBeGreaterThan(100)
+  const area = await second.boundingBox()
+  // Two rows and a half of 77, and its padding.
+  expect(area?.height).toBeLessThanOrEqual(77 * 2.5 + 18)
+  const card = shell.getByTestId('product-card').first()
+  await expect(card).toBeInViewport()
+
+  // A sub-category far down its area is reached and chosen there.
+  const far = second.getByRole('tab').nth(120)
+  await far.scrollIntoViewIfNeeded()
+  await far.click()
+  await expect(far).toHaveAttribute('aria-selected', 'true')
 })

@@ -22,6 +22,11 @@ export async function oddRows(page: Page, method: 'get' | 'post' | 'put' | 'dele
   await page.evaluate(([m, p]) => window.__demoNetwork?.oddRows(m as 'get', p), [method, path])
 }
 
+/** From now on the path's list answers carry their rows `times` over. */
+export async function manyRows(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string, times: number): Promise<void> {
+  await page.evaluate(([m, p, n]) => window.__demoNetwork?.manyRows(m as 'get', p as string, n as number), [method, path, times] as const)
+}
+
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

@@ -6,15 +6,16 @@ import { setupWorker } from 'msw/browser'
 import { API } from './envelope'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
-import { oddRowsHandler, type Method } from './odd_rows'
+import { changedRowsHandler, manyTimes, oddRowsHandler, type Method } from './odd_rows'
 
 /**
  * The fake server's network, as a browser test drives it: the next request to a path is lost; a
- * path's list answers carry rows no list can read among their own.
+ * path's list answers carry rows no list can read among their own, or their rows many times over.
  */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
   oddRows(method: Method, path: string): void
+  manyRows(method: Method, path: string, times: number): void
 }
 
 declare global {
@@ -30,6 +31,7 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
   window.__demoNetwork = {
     loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
     oddRows: (method, path) => worker.use(oddRowsHandler(method, path)),
+    manyRows: (method, path, times) => worker.use(changedRowsHandler(method, path, (rows) => manyTimes(rows, times))),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

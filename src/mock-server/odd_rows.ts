@@ -1,5 +1,6 @@
-// A list answer as an odd server sends it: the fake server's own answer with rows no list can read
-// put among its rows (a null, a text, a number). Tests and the demo's browser tests use it.
+// List answers as an odd server sends them: the fake server's own answer with its rows changed (rows
+// no list can read put among them, or the rows many times over). Tests and the demo's browser tests
+// use it.
 import { HttpResponse, getResponse, http, type HttpHandler } from 'msw'
 import { API, type Json } from './envelope'
 import { handlers } from './handlers'
@@ -12,23 +13,36 @@ export function withOddRows(rows: readonly unknown[]): unknown[] {
   return rows.length === 0 ? [null] : [null, first, '第二行', 7, ...rest, null]
 }
 
+/** The rows `times` over, each copy of a map with its own `id`. */
+export function manyTimes(rows: readonly unknown[], times: number): unknown[] {
+  return Array.from({ length: times }, (_, n) =>
+    rows.map((row) => (n > 0 && typeof row === 'object' && row !== null ? { ...(row as Json), id: `${String((row as Json).id)}-${n}` } : row)),
+  ).flat()
+}
+
 /**
  * Answers the path (an MSW path: "*" and ":name" allowed) with the fake server's own answer, its
- * `rows` (or else its `data`, when a list) mixed with odd rows; `heard` gets the rows as they were.
+ * `rows` (or else its `data`, when a list) changed by `change`; `heard` gets the rows as they were.
  */
-export function oddRowsHandler(method: Method, path: string, { once = false, heard }: { once?: boolean; heard?: (rows: unknown[]) => void } = {}): HttpHandler {
-  return http[method](
-    `${API}${path}`,
-    async ({ request }) => {
-      const real = await getResponse(handlers, request)
-      if (!real) return HttpResponse.error()
-      const body = (await real.json()) as Json
-      const key = Array.isArray(body.rows) ? 'rows' : Array.isArray(body.data) ? 'data' : null
-      if (!key) return HttpResponse.json(body)
-      const rows = body[key] as unknown[]
-      heard?.(rows)
-      return HttpResponse.json({ ...body, [key]: withOddRows(rows) })
-    },
-    { once },
-  )
+export function changedRowsHandler(
+  method: Method,
+  path: string,
+  change: (rows: unknown[]) => unknown[],
+  { heard }: { heard?: (rows: unknown[]) => void } = {},
+): HttpHandler {
+  return http[method](`${API}${path}`, async ({ request }) => {
+    const real = await getResponse(handlers, request)
+    if (!real) return HttpResponse.error()
+    const body = (await real.json()) as Json
+    const key = Array.isArray(body.rows) ? 'rows' : Array.isArray(body.data) ? 'data' : null
+    if (!key) return HttpResponse.json(body)
+    const rows = body[key] as unknown[]
+    heard?.(rows)
+    return HttpResponse.json({ ...body, [key]: change(rows) })
+  })
+}
+
+/** The path's list answers with odd rows among their own. */
+export function oddRowsHandler(method: Method, path: string, options: { heard?: (rows: unknown[]) => void } = {}): HttpHandler {
+  return changedRowsHandler(method, path, withOddRows, options)
 }
