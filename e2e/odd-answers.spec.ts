@@ -1,4 +1,4 @@
-import { expect, manyRows, oddRows, startLoggedIn, test } from './support'
+import { expect, longTexts, manyRows, oddRows, startLoggedIn, test } from './support'
 
 test('a list answer with rows no list can read shows its other rows, and the app keeps working', async ({ page }) => {
   await startLoggedIn(page)
@@ -46,3 +46,22 @@ test('with hundreds of sub-categories the catalogue shows its products at once; 
   await far.click()
   await expect(far).toHaveAttribute('aria-selected', 'true')
 })
+
+for (const length of [46, 200, 2000]) {
+  test(`message titles of ${length} characters stay on their rows, and every card still takes its tap`, async ({ page }) => {
+    await startLoggedIn(page)
+    await longTexts(page, 'get', '/buyer/instation/list', 'title', length)
+    const shell = page.locator('[data-route="/"]')
+    await shell.getByRole('tab', { name: '我的' }).click()
+    await shell.getByRole('button', { name: /^消息/ }).click()
+    const cards = page.locator('[data-route="/myMessage"]').getByTestId('message-card')
+    await expect(cards).toHaveCount(3)
+    for (const card of await cards.all()) {
+      const row = await card.locator(':scope > div').first().boundingBox()
+      const title = await card.locator(':scope > div').first().locator(':scope > span').last().boundingBox()
+      expect(row && title && title.y >= row.y && title.y + title.height <= row.y + row.height && title.x + title.width <= row.x + row.width).toBe(true)
+    }
+    await cards.nth(2).getByText('查看详情').click()
+    await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
+  })
+}

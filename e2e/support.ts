@@ -27,6 +27,16 @@ export async function manyRows(page: Page, method: 'get' | 'post' | 'put' | 'del
   await page.evaluate(([m, p, n]) => window.__demoNetwork?.manyRows(m as 'get', p as string, n as number), [method, path, times] as const)
 }
 
+/** From now on every row of the path's list answers has a text of `length` characters in `key`. */
+export async function longTexts(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string, key: string, length: number): Promise<void> {
+  await page.evaluate(([m, p, k, n]) => window.__demoNetwork?.longTexts(m as 'get', p as string, k as string, n as number), [
+    method,
+    path,
+    key,
+    length,
+  ] as const)
+}
+
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

@@ -6,16 +6,18 @@ import { setupWorker } from 'msw/browser'
 import { API } from './envelope'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
-import { changedRowsHandler, manyTimes, oddRowsHandler, type Method } from './odd_rows'
+import { changedRowsHandler, longTexts, manyTimes, oddRowsHandler, type Method } from './odd_rows'
 
 /**
  * The fake server's network, as a browser test drives it: the next request to a path is lost; a
- * path's list answers carry rows no list can read among their own, or their rows many times over.
+ * path's list answers carry rows no list can read among their own, their rows many times over, or
+ * a long text in a field of every row.
  */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
   oddRows(method: Method, path: string): void
   manyRows(method: Method, path: string, times: number): void
+  longTexts(method: Method, path: string, key: string, length: number): void
 }
 
 declare global {
@@ -32,6 +34,7 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
     loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
     oddRows: (method, path) => worker.use(oddRowsHandler(method, path)),
     manyRows: (method, path, times) => worker.use(changedRowsHandler(method, path, (rows) => manyTimes(rows, times))),
+    longTexts: (method, path, key, length) => worker.use(changedRowsHandler(method, path, (rows) => longTexts(rows, key, length))),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -20,6 +20,15 @@ export function manyTimes(rows: readonly unknown[], times: number): unknown[] {
   ).flat()
 }
 
+/** Each map row's `key` as a text of `length` characters made of its own text. */
+export function longTexts(rows: readonly unknown[], key: string, length: number): unknown[] {
+  return rows.map((row) => {
+    if (typeof row !== 'object' || row === null) return row
+    const own = String((row as Json)[key] ?? '') || '长'
+    return { ...(row as Json), [key]: own.repeat(Math.ceil(length / own.length)).slice(0, length) }
+  })
+}
+
 /**
  * Answers the path (an MSW path: "*" and ":name" allowed) with the fake server's own answer, its
  * `rows` (or else its `data`, when a list) changed by `change`; `heard` gets the rows as they were.
