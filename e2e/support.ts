@@ -23,6 +23,26 @@ export async function holdNext(page: Page, method: 'get' | 'post' | 'put' | 'del
   return () => page.evaluate((p) => window.__demoNetwork?.release(p), path)
 }
 
+/** From now on the path's list answers carry a null, a text and a number among their rows. */
+export async function oddRows(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string): Promise<void> {
+  await page.evaluate(([m, p]) => window.__demoNetwork?.oddRows(m as 'get', p), [method, path])
+}
+
+/** From now on the path's list answers carry their rows `times` over. */
+export async function manyRows(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string, times: number): Promise<void> {
+  await page.evaluate(([m, p, n]) => window.__demoNetwork?.manyRows(m as 'get', p as string, n as number), [method, path, times] as const)
+}
+
+/** From now on every row of the path's list answers has a text of `length` characters in `key`. */
+export async function longTexts(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string, key: string, length: number): Promise<void> {
+  await page.evaluate(([m, p, k, n]) => window.__demoNetwork?.longTexts(m as 'get', p as string, k as string, n as number), [
+    method,
+    path,
+    key,
+    length,
+  ] as const)
+}
+
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

@@ -6,14 +6,20 @@ import { setupWorker } from 'msw/browser'
 import { API } from './envelope'
 import { handlers } from './handlers'
 import { keepDemoData, openDemoData } from './db'
+import { changedRowsHandler, longTexts, manyTimes, oddRowsHandler, type Method } from './odd_rows'
 
-type Method = 'get' | 'post' | 'put' | 'delete'
-
-/** The fake server's network, as a browser test drives it: the next request to a path is lost, or held until released. */
+/**
+ * The fake server's network, as a browser test drives it: the next request to a path is lost, or
+ * held until released; a path's list answers carry rows no list can read among their own, their
+ * rows many times over, or a long text in a field of every row.
+ */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
   holdNext(method: Method, path: string): void
   release(path: string): void
+  oddRows(method: Method, path: string): void
+  manyRows(method: Method, path: string, times: number): void
+  longTexts(method: Method, path: string, key: string, length: number): void
 }
 
 declare global {
@@ -35,6 +41,9 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
       worker.use(http[method](`${API}${path}`, () => gate, { once: true }))
     },
     release: (path) => held.get(path)?.(),
+    oddRows: (method, path) => worker.use(oddRowsHandler(method, path)),
+    manyRows: (method, path, times) => worker.use(changedRowsHandler(method, path, (rows) => manyTimes(rows, times))),
+    longTexts: (method, path, key, length) => worker.use(changedRowsHandler(method, path, (rows) => longTexts(rows, key, length))),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { registry } from '@/platform/controller/registry'
-import { loadScreen } from '@/platform/navigation/load-screen'
+import { DrawBoundary, loadScreen } from '@/platform/navigation/load-screen'
 import { NavigatorHost } from '@/platform/navigation/host'
 import { MainPageController } from './main-controller'
 import type { DragPosition } from './components/console-button/ConsoleButton'
@@ -25,8 +25,14 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => onConsoleAsked(() => controller.state.openConsole()), [controller])
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <NavigatorHost />
-      {controller.state.showConsole && <ConsoleButton position={dragPosition} onOpen={() => openConsole()} />}
+      <DrawBoundary>
+        <NavigatorHost />
+      </DrawBoundary>
+      {controller.state.showConsole && (
+        <DrawBoundary>
+          <ConsoleButton position={dragPosition} onOpen={() => openConsole()} />
+        </DrawBoundary>
+      )}
     </div>
   )
 })

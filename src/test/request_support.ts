@@ -3,6 +3,7 @@ import axios from 'axios'
 import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { API, ok } from '@/mock-server/envelope'
+import { oddRowsHandler, type Method } from '@/mock-server/odd_rows'
 import { server } from '@/mock-server/node'
 import { get } from '@/rovanta/request/api'
 import { requestClient } from '@/rovanta/request/request_client'
@@ -173,4 +174,15 @@ export function lateAnswers(trip: number, readTrips: Record<string, number> = {}
     }
   }
   onTestFinished(() => void (transport.defaults.adapter = before))
+}
+
+/**
+ * From now on the path's list answers carry odd rows among the fake server's own (see `withOddRows`);
+ * `readable()` is how many rows of the last answer were maps.
+ */
+export function oddRows(method: Method, path: string): { readable: () => number; answers: () => number } {
+  let last: unknown[] = []
+  let answers = 0
+  server.use(oddRowsHandler(method, path, { heard: (rows) => ((last = rows), answers++) }))
+  return { readable: () => last.filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r)).length, answers: () => answers }
 }

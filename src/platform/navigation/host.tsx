@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { Suspense, memo, useEffect, type ComponentType, type CSSProperties } from 'react'
 import { EntryContext } from './entry'
-import { loadScreen } from './load-screen'
+import { DrawBoundary, loadScreen } from './load-screen'
 import { nav, type RouteEntry } from './navigator'
 import { installBackHandling } from './back'
 
@@ -44,9 +44,11 @@ const PageLayer = memo(function PageLayer({
       data-route={entry.name}
     >
       <EntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <DrawBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </DrawBoundary>
       </EntryContext.Provider>
     </div>
   )
@@ -82,9 +84,11 @@ export const NavigatorHost = observer(function NavigatorHost() {
             Screen={entry.screen ?? nav.screenOf(entry.name) ?? Nothing}
           />
         ) : (
-          // In its entry, so a layer whose code was lost closes its sheet or dialog.
+          // In its entry, so a layer whose code was lost, or that fails to draw, closes its sheet or dialog.
           <EntryContext.Provider key={entry.key} value={entry}>
-            <ModalLayer entry={entry} hidden={i < topPage} behind={i < topDialog} opener={openers.get(entry) ?? null} z={i} />
+            <DrawBoundary>
+              <ModalLayer entry={entry} hidden={i < topPage} behind={i < topDialog} opener={openers.get(entry) ?? null} z={i} />
+            </DrawBoundary>
           </EntryContext.Provider>
         ),
       )}

@@ -1,4 +1,4 @@
-import { Suspense, createContext, createElement, lazy, useContext, useEffect, useMemo, useState, type ComponentType } from 'react'
+import { Component, Suspense, createContext, createElement, lazy, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react'
 import { EntryContext } from './entry'
 import { overlay } from '../overlay/overlay'
 import { loadUiKit } from '../ui-kit-loader'
@@ -27,7 +27,7 @@ interface LostPlaceInfo {
 const LostPlace = createContext<LostPlaceInfo>({ withinScreen: false, tryAgain: () => undefined })
 
 /**
- * Stands in for code that did not arrive: says so as a lost request does. The code of a page or
+ * Stands in for code that did not arrive, or that failed to draw: says so as a lost request does. The code of a page or
  * sheet closes it, so the next open fetches the code again. Where nothing closes (the bottom page,
  * a tab of a page) it leaves its place empty and a tap on it tries again; outside any page (the
  * console button) it draws nothing and its next showing tries again.
@@ -41,6 +41,28 @@ function LostScreen() {
   }, [entry, withinScreen])
   if (!entry) return null
   return createElement('div', { style: { position: 'absolute', inset: 0 }, onClick: tryAgain })
+}
+
+/**
+ * Where what it holds fails to draw, the stand-in for lost code takes its place, so a drawing error
+ * goes no further up: a page, sheet or dialog closes, the bottom page or a tab leaves its place empty
+ * and a tap on it draws it again.
+ */
+export class DrawBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  static override contextType = WithinScreen
+  declare context: boolean
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  private readonly tryAgain = () => this.setState({ failed: false })
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children
+    return createElement(LostPlace.Provider, { value: { withinScreen: this.context, tryAgain: this.tryAgain } }, createElement(LostScreen))
+  }
 }
 
 /**

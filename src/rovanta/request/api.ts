@@ -11,6 +11,7 @@ import { Promise } from '@/promise/promise'
 import type { ApiResponse } from '@/rovanta/models/api_response/api_response_entity'
 import { NoAnswerError, answerFailure, isShownFailure, refused, request, resolveWithData, resolveWithPage, type CallbackShape } from './request'
 import { requestClient, type ResponseCallback } from './request_client'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 
 export { NoAnswerError, answerFailure, isShownFailure }
 
@@ -65,11 +66,11 @@ export function getEnvelope<T = unknown>(path: string, query: Query = {}, option
   return call<ApiResponse<T>>({ path, query, method: 'GET' }, resolveWithEnvelope, options)
 }
 
-/** A list call: `{rows, total}`; rows that are not a list come back as [] and a missing total as 0. */
+/** A list call: `{rows, total}`; only the rows that are maps, none when they are not a list, and a missing total as 0. */
 export async function page<T = unknown>(path: string, query: Query = {}, options: CallOptions = {}): Promise<Page<T>> {
   const { rows, total } = await call<{ rows: unknown; total: unknown }>({ path, query, method: 'GET' }, resolveWithPage, options)
   return {
-    rows: Array.isArray(rows) ? (rows as T[]) : [],
+    rows: plainMaps<T>(rows),
     total: Number.isFinite(Number(total)) ? Number(total) : 0,
   }
 }

@@ -63,7 +63,8 @@ describe('the failure road, end to end through axios', () => {
   const cases: [string, () => Response, Outcome, string | null, boolean][] = [
     ['code 200', json({ code: 200, data: { a: 1 } }), 'resolved', null, false],
     ['code 500 with msg', json({ code: 500, msg: '库存不足' }), 'failed', '库存不足', false],
-    ['an envelope without code', json({ msg: '参数错误' }), 'failed', '参数错误', false],
+    ['an envelope without code', json({ msg: '参数错误' }), 'failed', '未知错误', false],
+    ['an envelope without code, its msg a success', json({ msg: '操作成功', data: { a: 1 } }), 'failed', '未知错误', false],
     ['an envelope without code or msg', json({ data: 1 }), 'failed', '未知错误', false],
     ['code 401 in a 200 answer', json({ code: 401, msg: '登录状态已过期' }), 'failed', null, true],
     ['status 401 without code', json({ msg: 'no' }, 401), 'no answer', null, true],

@@ -133,7 +133,8 @@ export class RequestClient {
       // An asynchronous callback's own failure has no one waiting for it.
       if (result instanceof Promise) result.catch((e: unknown) => console.error('response callback', e))
       if (envelope.code === 200) return envelope.data as T
-      throw new ApiException(envelope.msg, envelope.code)
+      // Without a code the envelope's own text says nothing of a failure ("操作成功").
+      throw new ApiException(envelope.code === undefined || envelope.code === null ? undefined : envelope.msg, envelope.code)
     } catch (e) {
       throw ApiException.from(e)
     }

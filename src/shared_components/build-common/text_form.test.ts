@@ -1,5 +1,6 @@
 import { showText as appShowText } from '@/rovanta/components/Fun/fun'
 import { showText } from './buildCommon'
+import { plainMaps, plainTexts } from './text_form'
 
 describe('showText', () => {
   it.each<[unknown, string]>([
@@ -29,5 +30,23 @@ describe('showText', () => {
 
   it('is one implementation for the app and the shared package', () => {
     expect(appShowText).toBe(showText)
+  })
+})
+
+describe('the list readers', () => {
+  const row = { id: 1 }
+  it.each<[string, unknown, unknown[], string[]]>([
+    ['a list of maps', [row, { id: 2 }], [row, { id: 2 }], []],
+    ['null rows', [null, row, null], [row], []],
+    ['text and number rows', ['a', row, 3, 0], [row], ['a', '3', '0']],
+    ['list, boolean and missing rows', [[row], true, undefined, row], [row], []],
+    ['a null list', null, [], []],
+    ['a missing list', undefined, [], []],
+    ['an object for a list', { rows: [row] }, [], []],
+    ['a text for a list', '[{"id":1}]', [], []],
+    ['a class instance row', [new Date(0), row], [row], []],
+  ])('%s: keeps the rows it can read', (_, value, maps, texts) => {
+    expect(plainMaps(value)).toEqual(maps)
+    expect(plainTexts(value)).toEqual(texts)
   })
 })

@@ -12,9 +12,17 @@ export function isPlainMap(value: unknown): value is Json {
   return proto === Object.prototype || proto === null
 }
 
-/** A list of maps from the server; anything else is an empty list, and what is no map is left out. */
-export function plainMaps(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : []
+/**
+ * The one reader of a list of maps from the server: anything else is an empty list, and a row that
+ * is no map (null, a text, a number, a list) is left out. `T` names what the rows are read as.
+ */
+export function plainMaps<T = Json>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isPlainMap) as T[]) : []
+}
+
+/** A list of texts from the server, each as its text (a number as its text form); any other row is left out. */
+export function plainTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(textForm) : []
 }
 
 /** The text form of any value; a null or missing value inside a list or map reads "null". */

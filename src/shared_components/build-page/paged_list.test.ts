@@ -152,6 +152,21 @@ describe('PagedListStore', () => {
     void store.loadMore()
     expect(pages()).toEqual(['全部:1', '全部:1', '全部:1'])
   })
+  it.each<[string, number]>([
+    ['a total far beyond the rows', 5000],
+    ['a total that is no number', Number.NaN],
+  ])('ends the list at an empty page with %s', async (_, total) => {
+    const { store, asked, pages } = held({ quietEnd: true })
+    void store.refresh()
+    await asked[0].answer(twenty('a'), 5000)
+    void store.loadMore()
+    await asked[1].answer([], total)
+    expect(store.hasMore).toBe(false)
+    await store.loadMore()
+    await store.loadMore()
+    expect(pages()).toEqual(['全部:1', '全部:2'])
+    expect(store.rows).toHaveLength(20)
+  })
 })
 
 describe('the end of a list', () => {

@@ -2,6 +2,7 @@
 // rows, total and end, and a badge count from the counters. Its rules:
 // - one page request at a time per tab; the end of the list while one is on its way asks nothing;
 // - a failed or lost page leaves rows and paging as they were, and the next end asks that page again;
+// - an empty page is the last one, whatever the total says;
 // - a tab change or a refresh starts a new load whose answer is the only one shown: whatever is on
 //   its way for an earlier load is dropped, and the tab it was for no longer counts as loading, so
 //   coming back to it loads it again.
@@ -230,7 +231,9 @@ export class PagedListStore<T = unknown> {
     }
     const rows = Array.isArray(answer.rows) ? answer.rows : []
     tab.list = replace ? rows : [...tab.list, ...rows]
-    tab.total = Number.isFinite(Number(answer.total)) ? Number(answer.total) : 0
+    const total = Number(answer.total)
+    // Asking on past an empty page would never end.
+    tab.total = rows.length === 0 ? tab.list.length : Number.isFinite(total) ? total : 0
     tab.pageNum = String(pageNum)
     tab.loaded = true
   }

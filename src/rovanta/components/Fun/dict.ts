@@ -3,6 +3,7 @@ import { Promise } from '@/promise/promise'
 import { doGetDict, type DictEntry } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from './fun'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 
 /** "logistic_company_type" is cached under "LOGISTIC_COMPANY_TYPE_CACHE". */
 export function dictCacheKey(code: string): string {
@@ -23,7 +24,7 @@ export const START_DICTS = [
 function decode(text: string): DictEntry[] | null {
   try {
     const list: unknown = JSON.parse(text)
-    return Array.isArray(list) ? (list as DictEntry[]) : null
+    return Array.isArray(list) ? plainMaps<DictEntry>(list) : null
   } catch {
     return null
   }
@@ -38,8 +39,9 @@ function cached(code: string): DictEntry[] | null {
 
 /** Fetches a dictionary and overwrites its cache; a failed call or an answer that is no list keeps the old text. */
 export async function handleDict(code: string): Promise<DictEntry[]> {
-  const list = await doGetDict({ code })
-  if (!Array.isArray(list)) throw new TypeError(`dictionary ${code} is not a list`)
+  const answer = await doGetDict({ code })
+  if (!Array.isArray(answer)) throw new TypeError(`dictionary ${code} is not a list`)
+  const list = plainMaps<DictEntry>(answer)
   GlobalPrefs.saveValue(dictCacheKey(code), JSON.stringify(list))
   return list
 }

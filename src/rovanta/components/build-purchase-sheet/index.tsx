@@ -14,7 +14,7 @@ import { get, post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { doPayConfim as confirmPayment, madeOrder } from '@/rovanta/components/common-api'
 import { TickIcon } from '@/shared_components/build-icon/icons'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { Color } from '@/rovanta/colors'
 
 export interface ProductRow {
@@ -320,7 +320,7 @@ export async function openPurchaseSheet(orderNo: string, { emptyText }: Purchase
   } finally {
     loadingFor.delete(orderNo)
   }
-  const rows = (Array.isArray(answer) ? answer : []).map(toProductRow)
+  const rows = plainMaps(answer).map(toProductRow)
   console.log('采购列表===', answer)
   const sheet = new PurchaseSheetState(orderNo, rows)
   void nav.sheet(() => <PurchaseSheet sheet={sheet} emptyText={emptyText} />, { height: '600px' })

@@ -51,7 +51,7 @@ export async function doAddressList(): Promise<AddressMap[]> {
 export async function handleGetAddressList(action: () => void): Promise<void> {
   const rows = await doAddressList()
   console.log('地址列表', rows)
-  const list = Array.isArray(rows) ? rows : []
+  const list = rows
   shopAddressStore.set('addressList', list)
   if (list.length === 0) return
   shopAddressStore.set('selectAddressItem', list[0])

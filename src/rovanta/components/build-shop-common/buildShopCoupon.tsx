@@ -11,6 +11,7 @@ import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldForm
 import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
 import { OneSheet } from './oneSheet'
 import { readNumber, realText } from './numbers'
@@ -150,7 +151,7 @@ async function queryCoupons(props: Callbacks): Promise<void> {
   console.log('优惠券', answer)
   if (ticket !== newestQuery) return
   answeredGoods = asked
-  const coupons = Array.isArray(answer.coupons) ? answer.coupons : []
+  const coupons = plainMaps(answer.coupons)
   const points = showText(answer.consumePoint)
   shopCouponStore.assign({ couponList: coupons, maxConsumePoint: points, consumePoint: points, consumePointText: points })
   props.onPoints(points)

@@ -11,7 +11,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
 import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export const SERVICE_TABS: readonly TabDef[] = [
   { name: '待服务', state: 'DFW', showCount: true },
@@ -73,7 +73,7 @@ export class ServiceListState {
   }
 
   setWorkerList(list: unknown): void {
-    this.workerList = Array.isArray(list) ? (list.filter((w) => w !== null && typeof w === 'object') as Json[]) : []
+    this.workerList = plainMaps(list)
   }
 }
 

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { overlay } from '@/platform/overlay/overlay'
-import { doGetDict } from '@/rovanta/components/common-api'
+import { doGetDict, type DictEntry } from '@/rovanta/components/common-api'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { post } from '@/rovanta/request/api'
 import { AddBankCardPageState, type BankOption } from './state'
@@ -26,7 +27,7 @@ export class AddBankCardPageController extends ScreenController {
 
   async initData(): Promise<void> {
     const entries = await doGetDict({ code: 'bank_type' })
-    const list = Array.isArray(entries) ? entries : []
+    const list = plainMaps<DictEntry>(entries)
     runInAction(() => (this.state.bankList = list.map((e) => ({ label: showText(e.dictLabel), value: showText(e.dictValue) }))))
   }
 

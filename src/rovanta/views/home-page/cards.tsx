@@ -7,6 +7,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-after-sale-info/buildAfterSaleInfo'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 import type { HomePageController } from './controller'
 import type { PoolItem } from './state'
 
@@ -23,7 +24,7 @@ const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', w
 const twoLines: CSSProperties = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }
 const tag: CSSProperties = { color: ThemeColor.theme, fontSize: 13, flex: 'none' }
 
-const list = (value: unknown): PoolItem[] => (Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as PoolItem[]) : [])
+const list = (value: unknown): PoolItem[] => plainMaps<PoolItem>(value)
 
 function acceptButton(onTap: () => void) {
   return (
@@ -203,11 +204,26 @@ export const RepairCard = memo(function RepairCard({ item, controller }: CardPro
   )
 })
 
-/** The card of an item: "SERVICE" and "SHOP" have their own, anything else is a repair order. */
+/**
+ * The card of an item: "SERVICE" and "SHOP" have their own, anything else is a repair order. An
+ * item of another kind, or of none, that carries no repair order's id is no order the hall can
+ * show: it gets no card (its buttons would act on nothing).
+ */
 export function cardOf(item: PoolItem) {
   if (item.orderType === 'SERVICE') return ServiceCard
   if (item.orderType === 'SHOP') return ShopCard
-  return RepairCard
+  if (item.orderType === 'REPAIR' || showText(item.id) !== '') return RepairCard
+  return null
+}
+
+/** The items that get a card, each with its card and a stable key. */
+export function poolCards(items: readonly PoolItem[]) {
+  const shown = items.flatMap((item) => {
+    const Card = cardOf(item)
+    return Card ? [{ item, Card }] : []
+  })
+  const keys = cardKeys(shown.map((s) => s.item))
+  return shown.map((s, i) => ({ ...s, key: keys[i] }))
 }
 
 /** A stable key for each item of the list, so an arrival at the top keeps the other cards. */

@@ -99,7 +99,7 @@ describe('the hall on screen', () => {
     expect(nav.top?.args).toEqual(args)
   })
 
-  it('picks the card by order kind; a kind it does not know, or none, gets the repair card', async () => {
+  it('picks the card by order kind; a kind it does not know, or none, gets the repair card when it carries a repair id, and no card without one', async () => {
     server.use(
       http.get(`${API}${POOL}`, () =>
         ok([
@@ -107,6 +107,9 @@ describe('the hall on screen', () => {
           { orderType: 'SHOP', orderNo: 'B1' },
           { orderType: 'REPAIR', id: 1, remark: '' },
           { id: 2, orderSubmitTime: 'not a date', remark: '{broken' },
+          { orderType: 'GROUP', orderNo: 'C1', totalPrice: '10.00' },
+          { orderType: null, orderNo: 'D1' },
+          {},
         ]),
       ),
     )

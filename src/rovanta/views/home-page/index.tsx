@@ -7,7 +7,7 @@ import { nav } from '@/platform/navigation/navigator'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { PinIcon } from '@/shared_components/build-icon/icons'
 import { atListEnd } from '@/shared_components/build-page/listView'
-import { cardKeys, cardOf } from './cards'
+import { poolCards } from './cards'
 import { HomePageController } from './controller'
 import { Color } from '@/rovanta/colors'
 
@@ -35,21 +35,19 @@ const Header = observer(function Header({ controller }: { controller: HomePageCo
 })
 
 const Pool = observer(function Pool({ controller }: { controller: HomePageController }) {
-  const items = controller.state.poolList
-  if (items.length === 0) {
+  const cards = poolCards(controller.state.poolList)
+  if (cards.length === 0) {
     return (
       <div style={{ height: '40vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="pool-empty">
         <div style={{ width: 100, height: 100 }}>{buildImage('assets/images/common/empty.png', { fit: 'scale-down' })}</div>
       </div>
     )
   }
-  const keys = cardKeys(items)
   return (
     <>
-      {items.map((item, i) => {
-        const Card = cardOf(item)
-        return <Card key={keys[i]} item={item} controller={controller} />
-      })}
+      {cards.map(({ item, Card, key }) => (
+        <Card key={key} item={item} controller={controller} />
+      ))}
     </>
   )
 })

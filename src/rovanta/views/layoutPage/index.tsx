@@ -1,6 +1,7 @@
 // The logged-in app: three tab pages under the bottom bar, and the first loads.
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
+import { DrawBoundary } from '@/platform/navigation/load-screen'
 import { useSavedSafeArea } from '@/rovanta/utils/safe_area'
 import { BuildNavigation } from './buildNavigation'
 import { LayoutPageController } from './controller'
@@ -15,9 +16,11 @@ export const LayoutPage = observer(function LayoutPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {/* Positioned, so what stands in while a tab's code arrives (or for lost code) covers the tab and not the bar. */}
+      {/* Positioned, so what stands in while a tab's code arrives (or for lost code, or a tab that fails to draw) covers the tab and not the bar. */}
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }} data-testid="layout-page">
-        <Page key={state.currentIndex} />
+        <DrawBoundary key={state.currentIndex}>
+          <Page />
+        </DrawBoundary>
       </div>
       <BuildNavigation currentIndex={state.currentIndex} items={state.items} onTap={(index) => controller.onTap(index)} />
       <div style={{ height: 'env(safe-area-inset-bottom)', flex: 'none', background: Color.white }} />

@@ -4,6 +4,7 @@ import { doInstationCount } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get } from '@/rovanta/request/api'
 import { MessagePageState, type Message } from './state'
+import { plainMaps } from '@/shared_components/build-common/text_form'
 
 export class MessagePageController extends ScreenController {
   readonly state = new MessagePageState()
@@ -25,7 +26,7 @@ export class MessagePageController extends ScreenController {
       return
     }
     console.log('消息列表', list)
-    this.state.setList(Array.isArray(list) ? (list as Message[]) : [])
+    this.state.setList(plainMaps<Message>(list))
   }
 
   /** The detail; on its return the unread count and this list are asked again, side by side. */

@@ -40,7 +40,12 @@ function buildCard(message: Message, open: () => void) {
             />
           )}
         </span>
-        <span style={{ marginLeft: 10, fontWeight: 700, fontSize: 16 }}>{showText(message.title)}</span>
+        {/* A title of any length stays on its row. */}
+        <span
+          style={{ marginLeft: 10, fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+        >
+          {showText(message.title)}
+        </span>
       </div>
       <div
         style={{

@@ -3,7 +3,7 @@ import { createAlertPlayer, type AlertPlayer } from '@/platform/device/sound'
 import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import { doGetDict, doThreeSafeConfirmReceived } from '@/rovanta/components/common-api'
+import { doGetDict, doThreeSafeConfirmReceived, type DictEntry } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
@@ -73,7 +73,7 @@ export class NewShopOrderPageController extends OrderListController<Json> {
 
   async handleDict(): Promise<void> {
     const entries = await doGetDict({ code: 'logistic_company_type' })
-    const list = Array.isArray(entries) ? entries : []
+    const list = plainMaps<DictEntry>(entries)
     runInAction(() => (this.state.logisticCompanies = list.map((e) => ({ label: showText(e.dictLabel), value: showText(e.dictCode) }))))
   }
 

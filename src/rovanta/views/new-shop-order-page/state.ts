@@ -3,7 +3,7 @@ import { getEnvelope } from '@/rovanta/request/api'
 import type { TabDef } from '@/shared_components/build-page/paged_list'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { orderTabs } from '@/rovanta/components/order-tabs/orderLists'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export const MALL_TABS: readonly TabDef[] = [
   { name: '全部', state: '', showCount: true },
@@ -22,7 +22,7 @@ export interface ServicePage {
 /** A page of mall orders with the server's word on new arrivals. */
 export async function doServiceList(pageNum: string, pageSize: string, state: string): Promise<ServicePage> {
   const envelope = await getEnvelope<Json[]>('/supply/shop/client/page', { pageSize, pageNum, orderType: 'SHOP', state })
-  return { rows: Array.isArray(envelope.rows) ? envelope.rows : [], total: Number(envelope.total) || 0, hasNew: envelope.hasNew === true }
+  return { rows: plainMaps(envelope.rows), total: Number(envelope.total) || 0, hasNew: envelope.hasNew === true }
 }
 
 export class NewShopOrderPageState {

@@ -4,7 +4,7 @@ import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { get, seg } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps } from '@/shared_components/build-common/text_form'
 import { baiduDirectionUrl, coordinate } from './map_link'
 import { OrderLdDetailPageState } from './state'
 
@@ -36,11 +36,11 @@ export class OrderLdDetailPageController extends ScreenController {
   }
 
   getBaseInfos(): unknown[] {
-    return Array.isArray(this.state.detail.baseInfos) ? this.state.detail.baseInfos : []
+    return plainMaps(this.state.detail.baseInfos)
   }
 
   getFeeInfos(): unknown[] {
-    return Array.isArray(this.state.detail.feeInfos) ? this.state.detail.feeInfos : []
+    return plainMaps(this.state.detail.feeInfos)
   }
 
   /** Hands the link to the maps app; a link nothing takes gets the failure toast. */

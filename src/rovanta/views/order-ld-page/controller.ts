@@ -6,7 +6,7 @@ import { showText } from '@/rovanta/components/Fun/fun'
 import { AFTER_DIALOG_MS, ServiceListController } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageState } from './state'
 import { openWorkerSheet, type WorkerChoice } from './worker_sheet'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export function doSendRepairUser(repairOrderId: string, userId: string) {
   return get('/buyer/repair/app/sendRepairUser', { repairOrderId, userId }, { write: true })
@@ -20,7 +20,7 @@ export class OrderLDPageController extends ServiceListController {
   protected readonly orderType = 'REPAIR'
 
   getBaseInfos(row: Json): unknown[] {
-    return Array.isArray(row.baseInfos) ? row.baseInfos : []
+    return plainMaps(row.baseInfos)
   }
 
   toDetail(row: Json): void {

@@ -7,7 +7,7 @@ import { openTireSize, type TireCodes } from '@/shared_components/kesmor-compone
 import { unitCount } from '@/shared_components/utils/whole_number'
 import { AFTER_DIALOG_MS, ServiceListController } from '@/rovanta/components/service-list/service_list'
 import { OrderPageState } from './state'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export function doOperOrder(orderNo: string, status: 'JXZ' | 'YWC') {
   return get('/supply/order/service/app/operOrder', { orderNo, status, tireSize: '' }, { write: true })
@@ -57,7 +57,7 @@ export class OrderPageController extends ServiceListController {
       void this.handleOperOrder(orderNo)
       return
     }
-    const goods = Array.isArray(row.goodsList) ? (row.goodsList.filter((g) => g !== null && typeof g === 'object') as Json[]) : []
+    const goods = plainMaps(row.goodsList)
     setTimeout(() => {
       openTireSize(
         goods,

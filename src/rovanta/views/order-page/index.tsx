@@ -10,13 +10,13 @@ import { buildDynamicInfo } from '@/shared_components/kesmor-components/build-af
 import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/service-list/cards'
 import { OrderPageController, getStateName } from './controller'
 import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/service_list'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
 function lines(value: unknown): Json[] {
-  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as Json[]) : []
+  return plainMaps(value)
 }
 
 function buildBottom(controller: OrderPageController, row: Json) {

@@ -8,7 +8,7 @@ import { api, seg } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import type { OptionRecord } from '@/shared_components/build-form/buildForm'
 import { shopApi } from '@/rovanta/components/shop-product/api'
-import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, plainTexts, type Json } from '@/shared_components/build-common/text_form'
 import { PartsPageState, type Ordering } from './state'
 
 /** "" → "asc" → "desc" → "". */
@@ -241,7 +241,7 @@ export class PartsPageController extends ScreenController {
 
   async handleSizeList(): Promise<void> {
     const data = await api.get('/supply/product/modelList', { secondCategoryId: this.state.secondCategoryId })
-    const options: OptionRecord[] = (Array.isArray(data) ? data : []).map((t) => ({ label: t, value: t }))
+    const options: OptionRecord[] = plainTexts(data).map((t) => ({ label: t, value: t }))
     runInAction(() => (this.state.sizeOptions = options))
   }
 

@@ -98,6 +98,10 @@ function categoryTab(key: number, on: boolean, onTap: () => void, style: CSSProp
   )
 }
 
+// A second-level cell: 6 + 44 (logo) + 4 + 17 (name) + 6.
+const SECOND_LEVEL_CELL = 77
+const SECOND_LEVEL_HEIGHT = SECOND_LEVEL_CELL * 2.5 + 6
+
 const Categories = observer(function Categories({ controller }: { controller: PartsPageController }) {
   const s = controller.state
   return (
@@ -117,14 +121,27 @@ const Categories = observer(function Categories({ controller }: { controller: Pa
           )
         })}
       </div>
-      <div role="tablist" aria-label="二级分类" style={{ display: 'flex', flexWrap: 'wrap', padding: '6px 0', background: Color.white }}>
+      {/* However many entries the level has, it scrolls in two rows and a half, leaving the grid its room. */}
+      <div
+        role="tablist"
+        aria-label="二级分类"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          padding: '6px 0',
+          background: Color.white,
+          maxHeight: SECOND_LEVEL_HEIGHT,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
         {s.secondCategoryList.map((c: Json, i) => {
           const on = showText(c.id) === s.secondCategoryId
           return categoryTab(
             i,
             on,
             () => void controller.tapSecondCategory(c),
-            { width: '25%', padding: '6px 4px', fontSize: 12 },
+            { width: '25%', height: SECOND_LEVEL_CELL, boxSizing: 'border-box', padding: '6px 4px', fontSize: 12 },
             <>
               <span style={{ width: 44, height: 44 }}>{buildImage(showText(c.categoryLogo), { type: 'ClipRect', radius: 8 })}</span>
               <span style={{ maxWidth: '100%', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

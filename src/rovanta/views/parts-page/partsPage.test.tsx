@@ -8,6 +8,7 @@ import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { screens } from '@/rovanta/router/router'
 import { renderApp } from '@/test/app'
+import { afterEarlierRequests } from '@/test/request_support'
 import { toasts, topSheet } from '@/test/shared_sheet_support'
 import { PartsPageController } from './controller'
 import { holdLists, listQueries, productRow, queriesTo, rowsNamed } from '@/test/parts_support'
@@ -172,6 +173,28 @@ describe('parts shop catalogue', () => {
     expect(await screen.findByText('升序的一行')).toBeInTheDocument()
     expect(screen.queryByText(/旧的/)).toBeNull()
     expect(controller().state.products.tab).toMatchObject({ total: 1, pageNum: '1' })
+  })
+
+  it('an empty page ends the list, however large the total it carries', async () => {
+    const held = holdLists()
+    await openParts()
+    await waitFor(() => expect(held.some((h) => h.query.secondCategoryId === '11')).toBe(true))
+    await act(async () => held.forEach((h) => h.answer(rowsNamed('轮胎', 20), 5000)))
+    const c = controller()
+    const load = c.getList()
+    await waitFor(() => expect(last(held).query.pageNum).toBe('2'))
+    await act(async () => {
+      last(held).answer([], 5000)
+      await load
+    })
+    expect(c.hasMore).toBe(false)
+    const asked = held.length
+    act(() => void c.getList())
+    fireEvent.scroll(screen.getByTestId('parts-scroll'))
+    act(() => void c.getList())
+    await afterEarlierRequests()
+    expect(held).toHaveLength(asked)
+    expect(c.state.list).toHaveLength(20)
   })
 
   it('keeps a failed page and asks it again at the next trigger', async () => {

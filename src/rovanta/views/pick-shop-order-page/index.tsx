@@ -13,7 +13,7 @@ import { buildSHCard } from '@/shared_components/kesmor-components/build-sh-card
 import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { PickShopOrderPageController, getStateName } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
-import type { Json } from '@/shared_components/build-common/text_form'
+import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 import { tapControl } from '@/shared_components/utils/tap_control'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -75,7 +75,7 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
       {buildLine()}
       {getOrderItems(row).map(buildItem)}
       {buildLine()}
-      {buildDynamicInfo(Array.isArray(row.baseInfos) ? row.baseInfos : [])}
+      {buildDynamicInfo(plainMaps(row.baseInfos))}
       <div onClick={(e) => e.stopPropagation()} style={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
         {actionsOf(c, row, open)}
       </div>

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { showText } from '@/rovanta/components/Fun/fun'
+import { plainTexts } from '@/shared_components/build-common/text_form'
 import { api } from '@/rovanta/request/api'
 import { CommonUtils } from '@/shared_components/utils'
 import { SearchProductPageState } from './state'
@@ -27,7 +27,7 @@ export class SearchProductPageController extends ScreenController {
     }
     if (ticket !== this.asked) return
     console.log('搜索返回', answer)
-    runInAction(() => (this.state.keyList = Array.isArray(answer) ? answer.map(showText) : []))
+    runInAction(() => (this.state.keyList = plainTexts(answer)))
   }
 
   /** Typing: suggestions for the word once it has rested for 400 ms (the shared package's timer). */

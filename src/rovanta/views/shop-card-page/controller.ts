@@ -10,7 +10,7 @@ import { wholeQuantity } from '@/shared_components/utils/whole_number'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { del, get, put } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
-import { textForm } from '@/shared_components/build-common/text_form'
+import { plainMaps, textForm } from '@/shared_components/build-common/text_form'
 import { buildChangeCount } from '@/shared_components/kesmor-components/build-change-count/buildChangeCount'
 import { ShopCardPageState, type CartLine, type SelectionRecord } from './state'
 
@@ -66,7 +66,7 @@ export class ShopCardPageController extends ScreenController {
   async handleGetCardList(): Promise<void> {
     const answer = await this.doGetCardList()
     console.log('购物车列表', answer)
-    const lines = Array.isArray(answer) ? answer : []
+    const lines = plainMaps<CartLine>(answer)
     runInAction(() => {
       this.state.cartList = lines
       // The selection follows the cart: quantities are refreshed and lines that left it go.

@@ -113,19 +113,28 @@ describe('cart', () => {
     )
   })
 
-  it.each([
-    // button, starting quantity, quantity sent
+  it.each<[string, number | string, number]>([
+    // button, starting quantity (as the server sends it), quantity sent
     ['增加', 2, 3],
     ['减少', 2, 1],
     ['减少', 1, 1],
-  ])('"%s" from %i sends %i and reloads', async (button, from, to) => {
-    cartOf('13800000000')[0].num = from
+    ['增加', '3.0', 4],
+    ['减少', '3.0', 2],
+  ])('"%s" from %j sends %i and reloads', async (button, from, to) => {
+    cartOf('13800000000')[0].num = from as number
     const user = await openCart()
     const loads = sent('/supply/shop/cart', 'GET').length
     await user.click(screen.getByRole('button', { name: `${button}${TYRE}数量` }))
     await waitFor(() => expect(sent('/supply/shop/cart', 'GET').length).toBe(loads + 1))
     expect(lastBody('/supply/shop/cart', 'PUT')).toEqual([{ num: to, skuId: '9101' }])
     expect(screen.getByRole('button', { name: `${TYRE}数量` })).toHaveTextContent(String(to))
+  })
+
+  it('a quantity with a zero fraction counts as its whole number', async () => {
+    cartOf('13800000000')[0].num = '3.0' as unknown as number
+    const user = await openCart()
+    await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
+    expect(await screen.findByText('共3件商品')).toBeInTheDocument()
   })
 
   it('a refused quantity is not reloaded and the server keeps its own; a quantity that is no whole number sends nothing', async () => {

@@ -7,7 +7,7 @@ import { useClose } from '@/platform/navigation/entry'
 import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
-import { isPlainMap } from '../../build-common/text_form'
+import { isPlainMap, plainMaps } from '../../build-common/text_form'
 import { buildImage } from '../../build-image/buildImage'
 import { buildNewRadioGrou } from '../../build-radio/buildRadio'
 import { payTypeBlock } from '../build-some-pay-panel/buildSomePayPanel'
@@ -156,7 +156,7 @@ export function buildShowPayInfo(onPay: (payType: string) => void, payInfo: Reco
   const price = showText(payInfo.price)
   const couponPrice = showText(payInfo.couponPrice)
   const pointPrice = showText(payInfo.pointPrice)
-  const details = Array.isArray(payInfo.feeDetails) ? (payInfo.feeDetails as unknown[]) : []
+  const details = plainMaps(payInfo.feeDetails)
   const choice = new PayChoice()
   console.log('内容======', payInfo)
   return nav.sheet(() => <ShowPayInfo choice={choice} onPay={onPay} price={price} couponPrice={couponPrice} pointPrice={pointPrice} details={details} />, {

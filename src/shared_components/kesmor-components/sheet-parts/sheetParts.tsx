@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import type { DictEntry } from '@/rovanta/components/common-api'
 import { buildButton } from '../../build-button/buildButton'
 import { showText } from '../../build-common/buildCommon'
+import { plainMaps } from '../../build-common/text_form'
 import { buildInput, type OptionRecord } from '../../build-form/buildForm'
 import { allowCharacters, type TextEditingController } from '../../build-form/textEditing'
 import { sharedThemeColor } from '../../utils/color'
@@ -44,7 +45,7 @@ export function dictOptions(entries: unknown): OptionRecord[] {
 }
 
 function dictList(entries: unknown): DictEntry[] {
-  return Array.isArray(entries) ? (entries.filter((e) => typeof e === 'object' && e !== null) as DictEntry[]) : []
+  return plainMaps<DictEntry>(entries)
 }
 
 /** A list of chosen option values as one text. */
