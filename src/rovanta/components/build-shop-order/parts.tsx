@@ -45,7 +45,7 @@ export function QuantityStepper({
       </button>
       <button
         type="button"
-        aria-label={`${name}数量`}
+        aria-label={`${name}数量 ${value}`}
         onClick={onTapValue}
         style={{ ...stepButton, width: 50, fontSize: 15, background: Color.chipBackground }}
       >

@@ -7,7 +7,7 @@ import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { calQuantity, getOrderItems } from '@/shared_components/kesmor-components/build-shop-order-card/buildShopOrderCard'
 import type { Json } from '@/shared_components/build-common/text_form'
-import { tapControl } from '@/shared_components/utils/tap_control'
+import { orderHeadLabel, tapControl } from '@/shared_components/utils/tap_control'
 import { Color } from '@/rovanta/colors'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -71,7 +71,7 @@ function itemRow(item: Json, afterSales: ((item: Json) => void) | null, key: num
 export function purchaseCard(row: Json, stateName: string, buttons: CardButton[], onTap: () => void, afterSales: ((item: Json) => void) | null) {
   return (
     <div role="article" onClick={onTap} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap, '订单 ' + showText(row.orderNo))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div {...tapControl(onTap, orderHeadLabel(showText(row.orderNo), stateName))} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ ...oneLine, flex: 1 }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{stateName}</span>
       </div>

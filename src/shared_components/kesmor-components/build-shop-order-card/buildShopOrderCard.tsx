@@ -6,7 +6,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
 import type { Json } from '../../build-common/text_form'
-import { tapControl } from '../../utils/tap_control'
+import { orderHeadLabel, tapControl } from '../../utils/tap_control'
 import { Color } from '../../utils/palette'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -78,7 +78,10 @@ export function buildShopOrderCard(actions: readonly ReactNode[], order: Json, o
   const items = getOrderItems(order)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap, '订单 ' + showText(order.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div
+        {...tapControl(onTap, orderHeadLabel(showText(order.orderNo), getStateName(order.state, order)))}
+        style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}
+      >
         <span style={{ ...oneLine, flex: 1 }}>{showText(order.orderNo)}</span>
         <span style={{ fontWeight: 600, color: getStatusColor(order.state) }}>{getStateName(order.state, order)}</span>
       </div>
