@@ -8,6 +8,7 @@ import { API, authed, fail, ok, paged, type Json } from '../envelope'
 import { HttpResponse } from 'msw'
 import { productPicture } from '../pictures'
 import { reviews } from './reviews'
+import { afterSales } from './after-sale'
 import { serviceOrderFees, serviceOrders } from './service-orders'
 import { shippingAddresses } from './addresses'
 import { dictionaries } from './dict'
@@ -351,7 +352,9 @@ export const handlers: RequestHandler[] = [
       const counts = ['DFK', 'DFH', 'DSH', 'DQR', 'YQR', 'YYY'].map((status) => ({ status, num: mineOfKind.filter((o) => o.state === status).length }))
       // The hall names the pick-up orders waiting for service "DFW".
       const forService = orderType === 'SHOP_SELFPICK' ? [{ status: 'DFW', num: mineOfKind.filter((o) => o.state === 'YYY').length }] : []
-      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts, ...forService])
+      // The after-sale tab counts the kind's cases still open.
+      const open = afterSales().filter((c) => c.account === account.username && c.orderType === orderType && c.refundDone === '0').length
+      return ok([{ status: '', num: mineOfKind.filter((o) => o.state !== 'YWC').length }, ...counts, ...forService, { status: 'YSH', num: open }])
     })
   }),
 
