@@ -263,7 +263,7 @@ const PurchaseSheet = observer(function PurchaseSheet({ sheet, emptyText }: { sh
         padding: '20px 10px 0',
       }}
     >
-      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>一键采购</div>
+      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700, marginBottom: 12 }}>一键采购</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {sheet.rows.length === 0 && emptyText ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#BBC1CB' }}>{emptyText}</div>
