@@ -64,3 +64,18 @@ test('an order list has no serious or critical finding, and each card is named w
   await expect(list.getByRole('button', { name: '订单 PO202600001 待付款' })).toBeVisible()
   expect(await seriousFindings(page)).toEqual([])
 })
+
+for (const [tile, route] of [
+  ['到店订单', '/orderPage'],
+  ['流动抢修订单', '/orderLdPage'],
+  ['商城订单', '/newShopOrder'],
+  ['门店订单', '/pickShopOrder'],
+]) {
+  test(`the ${tile} list has no serious or critical finding`, async ({ page }) => {
+    await startLoggedIn(page)
+    await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click()
+    const list = page.locator(`[data-route="${route}"]`)
+    await expect(list.getByRole('article').first()).toBeVisible()
+    expect(await seriousFindings(page)).toEqual([])
+  })
+}
