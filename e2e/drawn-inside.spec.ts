@@ -90,3 +90,29 @@ test('the one-click purchase sheet’s title stands clear of its first row', asy
   const first = (await sheet.getByRole('checkbox').first().locator('..').boundingBox())!
   expect(first.y - (title.y + title.height)).toBeGreaterThanOrEqual(8)
 })
+
+test('the address form’s labels stay on one line at a phone font’s widths, and the keyboard opens its region', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.getByText('地址管理').click()
+  await page.getByRole('button', { name: '添加收货地址' }).click()
+  const form = page.locator('[data-route="/addAddress"]')
+  const label = form.getByText('设为默认收货地址', { exact: true })
+  // A machine without a CJK font draws narrow glyphs: widen them to 1em a character, as a phone's.
+  const lines = await label.evaluate((el: HTMLElement) => {
+    const text = el.textContent ?? ''
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const missing = parseFloat(getComputedStyle(el).fontSize) * text.length - range.getBoundingClientRect().width
+    el.style.letterSpacing = `${Math.max(0, missing / text.length)}px`
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
+
+  await form.getByRole('textbox', { name: '手机号码' }).focus()
+  await page.keyboard.press('Tab')
+  await expect(form.getByRole('button', { name: '所在地区' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.adm-popup-body').last().getByText('选择省份')).toBeVisible()
+})
