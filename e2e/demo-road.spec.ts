@@ -125,7 +125,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   await taken.getByRole('button', { name: '订单详情' }).click()
   await expect(page.locator('[data-route="/shopOrderDetail"]').getByText(mallCustomer, { exact: false })).toBeVisible()
   await back(page, '/shopOrderDetail')
-  await mallOrders.getByRole('article').filter({ hasText: takenNo }).getByRole('button', { name: '发货' }).click()
+  await mallOrders.getByRole('article').filter({ hasText: takenNo }).getByRole('button', { name: '发货', exact: true }).click()
   await sheet(page).getByRole('radio', { name: '物流' }).click()
   await sheet(page).getByRole('button', { name: '物流公司' }).click()
   await sheet(page).getByRole('option', { name: '顺丰速运' }).click()

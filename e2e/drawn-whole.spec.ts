@@ -13,6 +13,23 @@ interface Box {
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 const inside = (inner: Box, outer: Box) => inner.left >= outer.left && inner.right <= outer.right && inner.top >= outer.top && inner.bottom <= outer.bottom
 
+/**
+ * Draws each label as wide as a phone's CJK font does, 1em a character: a machine without such a font
+ * falls back to narrow glyphs, which would hide a badge pushed past the edge by a real one.
+ */
+async function atPhoneWidths(list: Locator): Promise<void> {
+  await list.getByRole('tab').evaluateAll((tabs) => {
+    for (const tab of tabs) {
+      const label = tab.firstElementChild as HTMLElement
+      const text = label.firstChild?.textContent ?? ''
+      label.style.letterSpacing = '0px'
+      const em = parseFloat(getComputedStyle(label).fontSize)
+      const missing = em * text.length - label.getBoundingClientRect().width
+      label.style.letterSpacing = `${Math.max(0, missing / Math.max(1, text.length))}px`
+    }
+  })
+}
+
 /** Each tab's label text (the glyphs, not their box) and its badge, if it shows one. */
 async function tabGeometry(list: Locator): Promise<{ name: string; text: Box; badge: Box | null }[]> {
   return list.getByRole('tab').evaluateAll((tabs) =>
@@ -52,6 +69,7 @@ for (const [name, open, route] of lists) {
     for (let i = 0; i < count; i++) {
       await tabs.getByRole('tab').nth(i).click()
       await expect(tabs.getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true')
+      await atPhoneWidths(tabs)
       const geometry = await tabGeometry(tabs)
       for (const tab of geometry) {
         if (!tab.badge) continue
@@ -156,7 +174,7 @@ test('every back arrow is a button named 返回, the kit’s bars included', asy
   await page.getByRole('button', { name: '到店订单' }).click()
   const orders = page.locator('[data-route="/orderPage"]')
   // An order card's head is the control that opens it.
-  await expect(orders.getByRole('article').first().getByRole('button').first()).toHaveAccessibleName(/^订单 FW\d+$/)
+  await expect(orders.getByRole('article').first().getByRole('button').first()).toHaveAccessibleName(/^订单 FW\d+ 待服务$/)
   await back('/orderPage')
 
   const shell = page.locator('[data-route="/"]')
@@ -186,4 +204,49 @@ test('the registration supplement’s upload boxes line up at the left, two or t
     lefts.push(await first.evaluate((el) => (el.querySelector('img, [style*="width: 100px"]') ?? el).getBoundingClientRect().left))
   }
   expect(new Set(lefts.map((x) => Math.round(x))).size).toBe(1)
+})
+
+test('an uploaded registration photo stands where the add box stood, at its size', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await page.goto('/')
+  await logIn(page, '13700000000')
+  const sheet = page.locator('.adm-popup-body').last()
+  const group = sheet.getByRole('group', { name: '公司/店面门头照片' })
+  const add = group.getByRole('button', { name: '上传您的照片' })
+  await add.scrollIntoViewIfNeeded()
+  const square = (el: Element) => {
+    const r = (el.querySelector('img, [style*="width: 100px"]') ?? el).getBoundingClientRect()
+    return { left: Math.round(r.left), width: Math.round(r.width), height: Math.round(r.height) }
+  }
+  const before = await add.evaluate(square)
+  await add.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '我的相册' }).click()
+  await page.getByRole('dialog', { name: '相册权限请求' }).getByRole('button', { name: '允许' }).click()
+  await (await chooser).setFiles('public/assets/images/logo.png')
+  const photo = group.getByTestId('upload-tile').getByRole('button', { name: '查看大图' })
+  await expect(photo).toBeVisible()
+  expect(
+    await photo.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { left: Math.round(r.left), width: Math.round(r.width), height: Math.round(r.height) }
+    }),
+  ).toEqual(before)
+})
+
+test('each of the hall’s four tiles is named by its picture, which carries the name, and then by its counters', async ({ page }) => {
+  await startLoggedIn(page)
+  const shell = page.locator('[data-route="/"]')
+  for (const [name, counter] of [
+    ['门店订单', '待确认'],
+    ['商城订单', '待发货'],
+    ['到店订单', '待服务'],
+    ['流动抢修订单', '待服务'],
+  ]) {
+    const tile = shell.getByRole('button', { name: new RegExp(`^${name} ${counter}\\(\\d+\\)`) })
+    const picture = tile.getByRole('img', { name })
+    await expect(picture).toBeVisible()
+    // The tile's own art, drawn whole in its box.
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(340)
+  }
 })

@@ -8,7 +8,7 @@ test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
   await orders.getByRole('tab', { name: /待发货/ }).click()
   const card = orders.getByRole('article').first()
   const orderNo = (await card.getByText(/^MO/).textContent()) ?? ''
-  await card.getByRole('button', { name: '发货' }).click()
+  await card.getByRole('button', { name: '发货', exact: true }).click()
 
   const sheet = page.locator('.adm-popup-body').last()
   await sheet.getByRole('radio', { name: '物流' }).click()

@@ -135,13 +135,205 @@ def grid(x, y):
     return (255, 160, 40, 255) if cell and 8 <= x < 56 and 8 <= y < 56 else (255, 255, 255, 0)
 png(f'{out}/assets/images/mall/quanbufenlei.png', 64, 64, grid)
 
-# The order hall's four tiles (pick-up, mall, in-store, mobile repair): a gradient with a white emblem,
-# the lower band kept plain for the counters drawn over it.
-def tile(top, bottom, emblem):
+# The tiles' names are drawn from a CJK TrueType font, needed only to make the art:
+# CJK_FONT=<file.ttf|.ttc>, else the one fontconfig picks for Chinese (Debian: fonts-wqy-microhei).
+def cjk_font_file():
+    path = os.environ.get('CJK_FONT', '')
+    if not path:
+        try:
+            import subprocess
+            path = subprocess.run(['fc-match', '-f', '%{file}', ':lang=zh'], capture_output=True, text=True).stdout.strip()
+        except OSError:
+            path = ''
+    if not path or not os.path.exists(path):
+        sys.exit('make-art: a Chinese TrueType font is needed for the tiles (set CJK_FONT or install fonts-wqy-microhei)')
+    return path
+
+class Font:
+    """Just enough of a TrueType file (glyf outlines) to draw a few glyphs."""
+    def __init__(self, path):
+        d = self.d = open(path, 'rb').read()
+        base = struct.unpack('>I', d[12:16])[0] if d[:4] == b'ttcf' else 0
+        n = struct.unpack('>H', d[base + 4:base + 6])[0]
+        self.t = {}
+        for i in range(n):
+            tag, _, off, _ = struct.unpack('>4sIII', d[base + 12 + 16 * i:base + 28 + 16 * i])
+            self.t[tag.decode('latin-1')] = off
+        if 'glyf' not in self.t:
+            sys.exit('make-art: the font has no TrueType outlines: ' + path)
+        head = self.t['head']
+        self.em = struct.unpack('>H', d[head + 18:head + 20])[0]
+        self.long_loca = struct.unpack('>h', d[head + 50:head + 52])[0] == 1
+        self.metrics = struct.unpack('>H', d[self.t['hhea'] + 34:self.t['hhea'] + 36])[0]
+        self.cmap = self.read_cmap()
+
+    def u16(self, o): return struct.unpack('>H', self.d[o:o + 2])[0]
+    def i16(self, o): return struct.unpack('>h', self.d[o:o + 2])[0]
+
+    def read_cmap(self):
+        c = self.t['cmap']
+        for i in range(self.u16(c + 2)):
+            pid, eid, off = struct.unpack('>HHI', self.d[c + 4 + 8 * i:c + 12 + 8 * i])
+            s = c + off
+            if (pid, eid) == (3, 1) and self.u16(s) == 4:
+                return s
+        sys.exit('make-art: the font has no Unicode map')
+
+    def glyph_index(self, ch):
+        s, code = self.cmap, ord(ch)
+        segs = self.u16(s + 6) // 2
+        ends, starts = s + 14, s + 16 + segs * 2
+        deltas, ranges = starts + segs * 2, starts + segs * 4
+        for i in range(segs):
+            if self.u16(ends + 2 * i) < code: continue
+            if self.u16(starts + 2 * i) > code: return 0
+            ro = self.u16(ranges + 2 * i)
+            if ro == 0: return (code + self.u16(deltas + 2 * i)) & 0xffff
+            g = self.u16(ranges + 2 * i + ro + 2 * (code - self.u16(starts + 2 * i)))
+            return (g + self.u16(deltas + 2 * i)) & 0xffff if g else 0
+        return 0
+
+    def advance(self, g):
+        return self.u16(self.t['hmtx'] + 4 * min(g, self.metrics - 1))
+
+    def contours(self, g):
+        """The glyph's closed outlines as lists of (x, y, on_curve) in font units."""
+        loca = self.t['loca']
+        if self.long_loca:
+            a, b = struct.unpack('>II', self.d[loca + 4 * g:loca + 4 * g + 8])
+        else:
+            a, b = (2 * v for v in struct.unpack('>HH', self.d[loca + 2 * g:loca + 2 * g + 4]))
+        if a == b: return []
+        o = self.t['glyf'] + a
+        n = self.i16(o)
+        if n < 0: return self.composite(o + 10)
+        ends = [self.u16(o + 10 + 2 * i) for i in range(n)]
+        p = o + 10 + 2 * n
+        p += 2 + self.u16(p)
+        count = ends[-1] + 1
+        flags = []
+        while len(flags) < count:
+            f = self.d[p]; p += 1
+            flags.append(f)
+            if f & 8:
+                flags.extend([f] * self.d[p]); p += 1
+        coords = []
+        for short, same in ((2, 16), (4, 32)):
+            v, out = 0, []
+            for f in flags:
+                if f & short:
+                    step = self.d[p]; p += 1
+                    v += step if f & same else -step
+                elif not f & same:
+                    v += self.i16(p); p += 2
+                out.append(v)
+            coords.append(out)
+        pts = [(coords[0][i], coords[1][i], bool(flags[i] & 1)) for i in range(count)]
+        first, result = 0, []
+        for e in ends:
+            result.append(pts[first:e + 1]); first = e + 1
+        return result
+
+    def composite(self, p):
+        result = []
+        while True:
+            flags, g = self.u16(p), self.u16(p + 2); p += 4
+            if flags & 1:
+                dx, dy = self.i16(p), self.i16(p + 2); p += 4
+            else:
+                dx, dy = struct.unpack('>bb', self.d[p:p + 2]); p += 2
+            xx, xy, yx, yy = 1.0, 0.0, 0.0, 1.0
+            if flags & 8:
+                xx = yy = self.i16(p) / 16384; p += 2
+            elif flags & 0x40:
+                xx, yy = self.i16(p) / 16384, self.i16(p + 2) / 16384; p += 4
+            elif flags & 0x80:
+                xx, xy, yx, yy = (self.i16(p + 2 * i) / 16384 for i in range(4)); p += 8
+            if not flags & 2: dx = dy = 0
+            for c in self.contours(g):
+                result.append([(x * xx + y * yx + dx, x * xy + y * yy + dy, on) for x, y, on in c])
+            if not flags & 0x20: return result
+
+def outline_edges(contour, steps=6):
+    """Line segments of one contour, its quadratic arcs cut into short lines."""
+    pts = list(contour)
+    if not pts[0][2]:
+        # Start on a point on the curve: the real one, or the one midway between two control points.
+        j = next((i for i, q in enumerate(pts) if q[2]), None)
+        if j is None:
+            a, b = pts[-1], pts[0]
+            pts.insert(0, ((a[0] + b[0]) / 2, (a[1] + b[1]) / 2, True))
+        else:
+            pts = pts[j:] + pts[:j]
+    pts.append(pts[0])
+    lines, cur, ctrl = [], pts[0][:2], None
+    for x, y, on in pts[1:]:
+        if on:
+            if ctrl is None:
+                lines.append((cur, (x, y)))
+            else:
+                lines.extend(quad(cur, ctrl, (x, y), steps)); ctrl = None
+            cur = (x, y)
+        else:
+            if ctrl is not None:
+                mid = ((ctrl[0] + x) / 2, (ctrl[1] + y) / 2)
+                lines.extend(quad(cur, ctrl, mid, steps)); cur = mid
+            ctrl = (x, y)
+    if ctrl is not None:
+        lines.extend(quad(cur, ctrl, pts[0][:2], steps))
+    return lines
+
+def quad(a, c, b, steps):
+    out, prev = [], a
+    for i in range(1, steps + 1):
+        t = i / steps
+        q = ((1 - t) ** 2 * a[0] + 2 * (1 - t) * t * c[0] + t * t * b[0], (1 - t) ** 2 * a[1] + 2 * (1 - t) * t * c[1] + t * t * b[1])
+        out.append((prev, q)); prev = q
+    return out
+
+def text_mask(font, text, size, left, baseline, bold=1.0, ss=4):
+    """Coverage (0..1) of the text's pixels, nonzero winding, ss x ss samples a pixel; {(x, y): c}."""
+    k = size / font.em
+    edges, pen = [], left
+    for ch in text:
+        g = font.glyph_index(ch)
+        for c in font.contours(g):
+            for (x0, y0), (x1, y1) in outline_edges(c):
+                edges.append((pen + x0 * k, baseline - y0 * k, pen + x1 * k, baseline - y1 * k))
+        pen += font.advance(g) * k
+    top = int(min(min(e[1], e[3]) for e in edges)) - 1
+    bottom = int(max(max(e[1], e[3]) for e in edges)) + 2
+    hits = {}
+    for sy in range(top * ss, bottom * ss):
+        y = (sy + 0.5) / ss
+        xs = []
+        for x0, y0, x1, y1 in edges:
+            if (y0 <= y < y1) or (y1 <= y < y0):
+                xs.append((x0 + (y - y0) * (x1 - x0) / (y1 - y0), 1 if y1 > y0 else -1))
+        xs.sort()
+        wind = 0
+        for i, (x, d) in enumerate(xs[:-1]):
+            wind += d
+            if wind == 0: continue
+            # A stroke thickened by `bold` pixels to the right, for a heavier face.
+            a, b = x, xs[i + 1][0] + bold
+            for sx in range(math.ceil(a * ss - 0.5), math.ceil(b * ss - 0.5)):
+                key = (sx // ss, sy // ss)
+                hits[key] = hits.get(key, 0) + 1
+    return {key: min(1.0, n / (ss * ss)) for key, n in hits.items()}
+
+# The order hall's four tiles (pick-up, mall, in-store, mobile repair): a gradient with the tile's name
+# at the top left and a white emblem at the right, the lower band kept plain for the counters drawn over it.
+FONT = Font(cjk_font_file())
+
+def tile(top, bottom, emblem, name):
     w, h = 340, 170
+    words = text_mask(FONT, name, 30, 20, 52)
     def p(x, y):
         if emblem(x - 250, y - 70): return (255, 255, 255, 235)
-        return mix(top, bottom, (x / w) * 0.6 + (y / h) * 0.4) + (255,)
+        ground = mix(top, bottom, (x / w) * 0.6 + (y / h) * 0.4)
+        c = words.get((x, y), 0)
+        return mix(ground, (255, 255, 255), c) + (255,)
     return p
 
 shop_front = lambda x, y: (-40 <= x <= 40 and -38 <= y <= -26) or (-34 <= x <= 34 and -26 <= y <= 30 and not (-12 <= x <= 12 and 4 <= y <= 30) and not (-26 <= x <= -16 and -16 <= y <= -4) and not (16 <= x <= 26 and -16 <= y <= -4))
@@ -149,10 +341,10 @@ parcel = lambda x, y: (-34 <= x <= 34 and -30 <= y <= 30 and not (-30 <= x <= 30
 wrench = lambda x, y: (math.hypot(x + 18, y + 18) < 16 and not (math.hypot(x + 18, y + 18) < 8 or (x < -18 and y < -18))) or (abs((x + 18) - (y + 18)) < 8 and -18 <= x <= 30 and -18 <= y <= 30)
 truck = lambda x, y: (-40 <= x <= 14 and -26 <= y <= 16) or (14 <= x <= 40 and -10 <= y <= 16 and not (20 <= x <= 34 and -4 <= y <= 4)) or math.hypot(x + 22, y - 24) < 9 or math.hypot(x - 24, y - 24) < 9
 
-png(f'{out}/assets/images/common/mendian.png', 340, 170, tile((38, 110, 255), (0, 0, 245), shop_front))
-png(f'{out}/assets/images/common/shangcheng.png', 340, 170, tile((255, 150, 60), (229, 56, 39), parcel))
-png(f'{out}/assets/images/common/daodian.png', 340, 170, tile((40, 190, 160), (10, 130, 110), wrench))
-png(f'{out}/assets/images/common/liudong.png', 340, 170, tile((150, 90, 240), (90, 40, 200), truck))
+png(f'{out}/assets/images/common/mendian.png', 340, 170, tile((38, 110, 255), (0, 0, 245), shop_front, '门店订单'))
+png(f'{out}/assets/images/common/shangcheng.png', 340, 170, tile((255, 150, 60), (229, 56, 39), parcel, '商城订单'))
+png(f'{out}/assets/images/common/daodian.png', 340, 170, tile((40, 190, 160), (10, 130, 110), wrench, '到店订单'))
+png(f'{out}/assets/images/common/liudong.png', 340, 170, tile((150, 90, 240), (90, 40, 200), truck, '流动抢修订单'))
 
 # The demo's pictures of parts that are neither tyres nor wheels (public/demo-pictures, demo build
 # only): an oil can, a brake pad and a battery, in four tones each, on the light ground of the others.

@@ -24,7 +24,7 @@ const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' }
 
 export function buildImage(url: string, { fit = 'cover', provider = false, radius = 0, type = 'ClipOval', borderRadius, alt = '' }: ImageOptions = {}) {
   if (url.startsWith('assets/')) {
-    return <img src={url} alt="" style={{ ...fill, objectFit: fit }} />
+    return <img src={url} alt={alt} style={{ ...fill, objectFit: fit }} />
   }
   if (type === 'ClipOval' || type === 'ClipRect') {
     const rect = type === 'ClipRect'

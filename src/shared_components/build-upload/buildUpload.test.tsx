@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { observable, runInAction } from 'mobx'
@@ -172,7 +172,7 @@ describe('upload grid', () => {
     }
     expect(nav.stack).toHaveLength(1)
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull()
-    await user.click(screen.getByTestId('upload-tile').firstElementChild as HTMLElement)
+    await user.click(within(screen.getByTestId('upload-tile')).getByRole('button', { name: '查看大图' }))
     expect(nav.top?.name).toBe('/photoView')
     expect(nav.top?.args).toEqual({ imageUrl: 'https://oss.example.com/a.png' })
   })

@@ -144,11 +144,13 @@ function useLongPress(onLongPress: (() => void) | null) {
   }
 }
 
-function Tile({ url, width, onLongPress }: { url: string; width: string; onLongPress: (() => void) | null }) {
+/** A picture in its cell: as wide as the cell, or, beside the default add box, the same square at the cell's start. */
+function Tile({ url, width, square, onLongPress }: { url: string; width: string; square: boolean; onLongPress: (() => void) | null }) {
   const press = useLongPress(onLongPress)
+  const picture = buildImage(url, { type: 'ClipRect', fit: 'scale-down', provider: true })
   return (
     <div data-testid="upload-tile" style={{ width, boxSizing: 'border-box', padding: '0 5px', height: 100, flex: 'none' }} {...press}>
-      {buildImage(url, { type: 'ClipRect', fit: 'scale-down', provider: true })}
+      {square ? <div style={{ width: 100, height: 100 }}>{picture}</div> : picture}
     </div>
   )
 }
@@ -189,7 +191,7 @@ const UploadGrid = observer(function UploadGrid({
   return (
     <div style={{ width: '100%', display: 'flex', flexWrap: 'wrap', rowGap: 15 }}>
       {list.map((url, i) => (
-        <Tile key={`${i}:${url}`} url={url} width={width} onLongPress={edit ? menu(i) : null} />
+        <Tile key={`${i}:${url}`} url={url} width={width} square={slotWidget === undefined} onLongPress={edit ? menu(i) : null} />
       ))}
       {edit && list.length < max && (
         <div

@@ -87,7 +87,7 @@ export function ListSheet({ title, list, action, children }: ListSheetProps) {
   const { bottom } = useSafeArea()
   return (
     <SheetColumn radius={20} style={{ padding: '20px 10px 0' }}>
-      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{title}</div>
+      <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700, marginBottom: 12 }}>{title}</div>
       <div {...list} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </div>

@@ -45,7 +45,7 @@ export function QuantityStepper({
       </button>
       <button
         type="button"
-        aria-label={`${name}数量`}
+        aria-label={`${name}数量 ${value}`}
         onClick={onTapValue}
         style={{ ...stepButton, width: 50, fontSize: 15, background: Color.chipBackground }}
       >
@@ -65,14 +65,21 @@ export function FigureRow({ label, children }: { label: string; children: ReactN
         height: 44,
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-between',
         padding: '0 15px',
         background: Color.white,
         borderBottom: `1px solid ${Color.fillLight}`,
       }}
     >
-      <span>{label}</span>
-      <span>{children}</span>
+      {/* Centred in the row, label and figure on one baseline whatever fonts draw them. */}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <span>{label}</span>
+        <span>{children}</span>
+      </div>
     </div>
   )
+}
+
+/** Figure rows set in as the coupon card is, so every summary row starts at the same inset. */
+export function FigureCard({ children }: { children: ReactNode }) {
+  return <div style={{ margin: '0 10px', borderRadius: 8, overflow: 'hidden' }}>{children}</div>
 }

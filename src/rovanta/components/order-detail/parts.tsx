@@ -72,7 +72,8 @@ export function goodsLine(line: Json, texts: LineText[], actions: ReactNode[], e
 
 export function feeRows(detail: Json): ReactNode {
   return getFeeList(detail).map((fee, i) => (
-    <div key={i} style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 0' }}>
+    // On one baseline: the label's Chinese and the figure's digits may come from fonts of different heights.
+    <div key={i} style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', padding: '6px 0' }}>
       <b>{showText(fee.feeName)}</b>
       <b style={{ color: Color.priceRed }}>¥{showText(fee.fee)}</b>
     </div>

@@ -36,7 +36,7 @@ export function listProps<T>(controller: { state: { list: PagedListStore<T> }; c
 }
 
 // The badge hangs from the label's top right corner, clear above it, so no label is ever covered,
-// whatever its length or the tab's width.
+// whatever its length or the tab's width; it slides left to stay inside its tab (the last one's on screen).
 function badge(count: string) {
   return (
     <span
@@ -44,7 +44,8 @@ function badge(count: string) {
       style={{
         position: 'absolute',
         bottom: '100%',
-        left: 'calc(100% - 10px)',
+        // The label is centred in its tab, whose width the container unit gives.
+        left: 'min(calc(100% - 10px), calc(50% + 50cqw - 30px))',
         ...TAB_BADGE,
         lineHeight: '15px',
         textAlign: 'center',
@@ -80,7 +81,13 @@ function OrderTabsPageInner<T>({ title, store, onTab, onRefresh, onEnd, row, onS
         {store.tabs.map((t, i) => {
           const active = i === store.current
           return (
-            <div key={i} role="tab" aria-selected={active} onClick={() => onTab(i)} style={{ flex: 1, minWidth: 0, position: 'relative', cursor: 'pointer' }}>
+            <div
+              key={i}
+              role="tab"
+              aria-selected={active}
+              onClick={() => onTab(i)}
+              style={{ flex: 1, minWidth: 0, position: 'relative', cursor: 'pointer', containerType: 'inline-size' }}
+            >
               {/* Every label stands on the same line; the current one's bar sits 40 below the top. */}
               <span
                 style={{

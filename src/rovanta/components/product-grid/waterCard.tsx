@@ -26,7 +26,9 @@ const GUARANT_GROUND: Record<string, string> = { '1': Color.accentRed, '2': '#6B
 const CARD_CSS = [
   `.pg-card{height:100%;background:${Color.white};border-radius:8px;overflow:hidden;display:flex;flex-direction:column;gap:4px}`,
   '.pg-pic{height:calc(50vw - 20px);flex:none}',
-  '.pg-body{padding:0 8px;display:flex;flex-direction:column;gap:4px;min-height:0}',
+  // The body takes the card's height below the picture and spreads its rows over it, the price row
+  // at the foot: no empty band is left under the price, whatever the name's lines.
+  '.pg-body{flex:1;padding:0 8px 10px;display:flex;flex-direction:column;justify-content:space-between;gap:4px;min-height:0}',
   '.pg-name{font-weight:700;font-size:14px;line-height:19px;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}',
   '.pg-line{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
   '.pg-name2{font-weight:700;font-size:13px}',

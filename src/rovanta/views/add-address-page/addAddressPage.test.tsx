@@ -134,7 +134,7 @@ describe('region picker of the form', () => {
 
   it('picks four levels, closes its sheets and writes the names and codes', async () => {
     const user = await openForm()
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     await pick('选择省份', '浙江省')
     await pick('选择城市', '杭州市')
     const district = await pick('选择区', '西湖区')
@@ -142,14 +142,25 @@ describe('region picker of the form', () => {
     await pick('选择街道', '文新街道')
     await waitFor(() => expect(openSheetCount()).toBe(0))
     expect(screen.getByText('浙江省/杭州市/西湖区/文新街道')).toBeInTheDocument()
+    // The control is named by its label and the region it shows.
+    expect(screen.getByRole('button', { name: '所在地区 浙江省/杭州市/西湖区/文新街道' })).toBeInTheDocument()
     expect(formState()).toMatchObject({ province: '330000', city: '330100', zone: '330106', street: '330106013' })
     expect(formState().region).toMatchObject({ selectProvinceCode: '', selectAreaCode: '' })
     expect(nav.top?.name).toBe('/addAddress')
   })
 
+  it('the keyboard reaches the region after the phone and opens the picker with Enter', async () => {
+    const user = await openForm()
+    screen.getByRole('textbox', { name: '手机号码' }).focus()
+    await user.tab()
+    expect(screen.getByRole('button', { name: '所在地区' })).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect((await sheetTitled('选择省份')).getByText('浙江省')).toBeInTheDocument()
+  })
+
   it('a new choice on a higher level clears every level below it', async () => {
     const user = await openForm()
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     await pick('选择省份', '浙江省')
     await pick('选择城市', '杭州市')
     await pick('选择区', '西湖区')
@@ -172,7 +183,7 @@ describe('region picker of the form', () => {
 
   it('two provinces tapped within the wait open one city sheet, for the second', async () => {
     const user = await openForm()
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     const provinces = await sheetTitled('选择省份')
     await user.click(provinces.getByText('浙江省'))
     await user.click(provinces.getByText('江苏省'))
@@ -185,14 +196,14 @@ describe('region picker of the form', () => {
 
   it('leaving half way keeps the ticks for the next opening; a completed pick clears them', async () => {
     const user = await openForm()
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     await pick('选择省份', '浙江省')
     await user.click((await sheetTitled('选择城市')).getByRole('button', { name: '返回' }))
     await user.click((await sheetTitled('选择省份')).getByRole('button', { name: '返回' }))
     await waitFor(() => expect(openSheetCount()).toBe(0))
     expect(screen.getByPlaceholderText('省、市、区、街道')).toBeDisabled()
 
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     let provinces = await sheetTitled('选择省份')
     expect(provinces.getByRole('option', { selected: true })).toHaveTextContent('浙江省')
     await pick('选择省份', '浙江省')
@@ -202,7 +213,7 @@ describe('region picker of the form', () => {
     await waitFor(() => expect(openSheetCount()).toBe(0))
 
     expect(screen.getByText('浙江省/宁波市/海曙区')).toBeInTheDocument()
-    await user.click(screen.getByRole('button', { name: '所在地区' }))
+    await user.click(screen.getByRole('button', { name: /^所在地区/ }))
     provinces = await sheetTitled('选择省份')
     expect(provinces.queryByRole('option', { selected: true })).toBeNull()
   })

@@ -9,16 +9,18 @@ import { Color, ThemeColor } from '@/rovanta/colors'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { AddAddressPageController } from './controller'
 import { openRegionSheet } from './regionSheet'
+import { tapControl } from '@/shared_components/utils/tap_control'
 
 const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, background: 'none' }
 
-function Row({ label, children, onTapValue }: { label: string; children: ReactNode; onTapValue?: () => void }) {
+/** A form row; with `onTapValue` its value is a control the keyboard reaches, named by the label and the value it shows. */
+function Row({ label, children, onTapValue, shown = '' }: { label: string; children: ReactNode; onTapValue?: () => void; shown?: string }) {
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: `1px solid ${Color.fillLight}` }}>
-      <span style={{ width: 90, flex: 'none', fontSize: 15 }}>{label}</span>
+      {/* One line, however long the label: the value starts after it. */}
+      <span style={{ minWidth: 90, flex: 'none', fontSize: 15, whiteSpace: 'nowrap' }}>{label}</span>
       <div
-        role={onTapValue ? 'button' : undefined}
-        aria-label={onTapValue ? label : undefined}
+        {...(onTapValue ? tapControl(onTapValue, shown === '' ? label : `${label} ${shown}`) : {})}
         onClick={onTapValue}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
       >
@@ -69,7 +71,7 @@ const AddAddressPage = observer(function AddAddressPage() {
           style={input}
         />
       </Row>
-      <Row label="所在地区" onTapValue={() => controller.pickCity(openRegionSheet)}>
+      <Row label="所在地区" onTapValue={() => controller.pickCity(openRegionSheet)} shown={s.fullAddress}>
         {s.fullAddress === '' ? (
           <input disabled placeholder="省、市、区、街道" style={{ ...input, pointerEvents: 'none' }} />
         ) : (

@@ -75,8 +75,10 @@ describe('the hall on screen', () => {
     expect(within(cards[0]).getByText('服务费')).toBeInTheDocument()
     expect(within(cards[1]).getByText('x1', { exact: false }).textContent).toBe('x1  ¥120.00')
     // Counters of the seed, live from the orders of each kind.
-    const tile = (label: string) => within(screen.getByRole('button', { name: label }))
+    // Each tile is named by its picture, which carries its name, and then by what it counts.
+    const tile = (label: string) => within(screen.getByRole('button', { name: new RegExp(`^${label}`) }))
     expect(await tile('到店订单').findByText('待服务(3)')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '到店订单 待服务(3)进行中(2)' })).toBeInTheDocument()
     for (const [label, texts] of [
       ['到店订单', ['进行中(2)']],
       ['流动抢修订单', ['待服务(3)', '进行中(1)']],
@@ -84,6 +86,7 @@ describe('the hall on screen', () => {
       ['门店订单', ['待确认(2)', '待服务(2)']],
     ] as const) {
       for (const text of texts) expect(tile(label).getByText(text)).toBeInTheDocument()
+      expect(tile(label).getByRole('img', { name: label })).toBeInTheDocument()
     }
   })
 
@@ -94,7 +97,7 @@ describe('the hall on screen', () => {
     ['mobile', '流动抢修订单', '/orderLdPage', {}],
   ])('the %s tile opens its list', async (_kind, label, route, args) => {
     await openHall()
-    await userEvent.click(screen.getByRole('button', { name: label }))
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }))
     expect(nav.top?.name).toBe(route)
     expect(nav.top?.args).toEqual(args)
   })

@@ -109,7 +109,6 @@ const TileRow = observer(function TileRow({ controller, tiles }: { controller: H
         <button
           key={tile.picture}
           type="button"
-          aria-label={tile.label}
           onClick={tile.open}
           style={{
             position: 'relative',
@@ -123,7 +122,8 @@ const TileRow = observer(function TileRow({ controller, tiles }: { controller: H
             overflow: 'hidden',
           }}
         >
-          {buildImage(tile.picture, { fit: 'fill' })}
+          {/* The picture carries the tile's name, drawn in and as its text; the counters follow it. */}
+          {buildImage(tile.picture, { fit: 'fill', alt: tile.label })}
           <span style={{ position: 'absolute', left: 8, bottom: 6, display: 'flex', gap: 8, color: Color.white, fontSize: 12 }}>
             {tile.texts.map(([label, field]) => (
               <span key={field}>

@@ -11,7 +11,7 @@ import { afterSaleCard, searchMark } from '@/rovanta/components/service-list/car
 import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/service_list'
 import { OrderLDPageController } from './controller'
 import type { Json } from '@/shared_components/build-common/text_form'
-import { tapControl } from '@/shared_components/utils/tap_control'
+import { orderHeadLabel, tapControl } from '@/shared_components/utils/tap_control'
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
@@ -80,7 +80,7 @@ function buildCard(controller: OrderLDPageController, row: Json, tabState: strin
       style={{ background: Color.white, borderRadius: 20, margin: 10, overflow: 'hidden', cursor: 'pointer' }}
     >
       <div
-        {...tapControl(() => controller.tapCard(row), '订单 ' + showText(row.repairOrderNumber))}
+        {...tapControl(() => controller.tapCard(row), orderHeadLabel('编号' + showText(row.repairOrderNumber), getStatusName(row.masterTaskStatus)))}
         style={{
           height: 50,
           background: Color.actionOrange,

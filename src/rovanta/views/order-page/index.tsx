@@ -11,7 +11,7 @@ import { actionBand, afterSaleCard, searchMark } from '@/rovanta/components/serv
 import { OrderPageController, getStateName } from './controller'
 import { AFTER_SALE, getStatusName } from '@/rovanta/components/service-list/service_list'
 import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
-import { tapControl } from '@/shared_components/utils/tap_control'
+import { orderHeadLabel, tapControl } from '@/shared_components/utils/tap_control'
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const
 
@@ -48,7 +48,7 @@ function buildCard(controller: OrderPageController, row: Json, tabState: string)
   return (
     <div role="article" onClick={open} style={{ background: Color.white, borderRadius: 20, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
       <div
-        {...tapControl(open, '订单 ' + showText(row.orderNo))}
+        {...tapControl(open, orderHeadLabel(showText(row.orderNo), getStatusName(row.state)))}
         style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}
       >
         <span style={oneLine}>{showText(row.orderNo)}</span>

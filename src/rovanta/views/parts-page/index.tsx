@@ -202,9 +202,9 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
         '--z-index': '10',
       }}
     >
+      {/* Named by its picture and the count it shows. */}
       <span
         role="button"
-        aria-label="购物车"
         style={{
           position: 'relative',
           width: 50,
@@ -217,7 +217,7 @@ const CartBubble = observer(function CartBubble({ controller }: { controller: Pa
           justifyContent: 'center',
         }}
       >
-        <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain' })}</span>
+        <span style={{ width: 28, height: 28 }}>{buildImage('assets/images/shop/car.png', { fit: 'contain', alt: '购物车' })}</span>
         <span
           data-testid="cart-count"
           style={{

@@ -14,7 +14,7 @@ import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { PickShopOrderPageController, getStateName } from './controller'
 import { useSafeArea } from '@/rovanta/utils/safe_area'
 import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
-import { tapControl } from '@/shared_components/utils/tap_control'
+import { orderHeadLabel, tapControl } from '@/shared_components/utils/tap_control'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
 
@@ -68,7 +68,10 @@ function buildCard(c: PickShopOrderPageController, row: Json, tabCode: string) {
   const open = () => c.toOrderDetailPage(showText(row.orderNo), getStateName(tabCode, row))
   return (
     <div role="article" onClick={open} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px', cursor: 'pointer' }}>
-      <div {...tapControl(open, '订单 ' + showText(row.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div
+        {...tapControl(open, orderHeadLabel(showText(row.orderNo), getStateName(showText(row.state), row)))}
+        style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}
+      >
         <span style={{ ...oneLine, flex: 1, color: Color.textSecondary }}>{showText(row.orderNo)}</span>
         <span style={{ fontWeight: 700 }}>{getStateName(showText(row.state), row)}</span>
       </div>

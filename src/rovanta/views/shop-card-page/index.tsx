@@ -4,7 +4,7 @@ import { useController } from '@/platform/controller/registry'
 import { buildImage } from '@/rovanta/components/build-image/buildImage'
 import { buildShopAddress } from '@/rovanta/components/build-shop-common/buildShopAddress'
 import { buildShopCoupon } from '@/rovanta/components/build-shop-common/buildShopCoupon'
-import { FigureRow, QuantityStepper, TickMark } from '@/rovanta/components/build-shop-order/parts'
+import { FigureCard, FigureRow, QuantityStepper, TickMark } from '@/rovanta/components/build-shop-order/parts'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PageScaffold } from '@/rovanta/components/page-scaffold/PageScaffold'
 import { ShopCardPageController } from './controller'
@@ -166,7 +166,14 @@ const ShopCardPage = observer(function ShopCardPage() {
         {hasLines && (
           <>
             <div style={{ height: 10 }} />
-            {s.deliveryType === '1' && <FigureRow label="安装费">{'¥ ' + showText(s.installPrice)}</FigureRow>}
+            {s.deliveryType === '1' && (
+              <>
+                <FigureCard>
+                  <FigureRow label="安装费">{'¥ ' + showText(s.installPrice)}</FigureRow>
+                </FigureCard>
+                <div style={{ height: 10 }} />
+              </>
+            )}
             <div style={{ padding: '0 10px' }}>
               {buildShopCoupon({
                 goodsList: controller.getGoodsList(),
@@ -178,9 +185,12 @@ const ShopCardPage = observer(function ShopCardPage() {
                 onPoints: (points) => controller.onPoints(points),
               })}
             </div>
-            <FigureRow label="优惠金额">{'¥ ' + s.reducePrice}</FigureRow>
-            <FigureRow label="原订单金额">{'¥ ' + s.totalPrice}</FigureRow>
-            <FigureRow label="商品数量">{s.goodsNum}</FigureRow>
+            <div style={{ height: 10 }} />
+            <FigureCard>
+              <FigureRow label="优惠金额">{'¥ ' + s.reducePrice}</FigureRow>
+              <FigureRow label="原订单金额">{'¥ ' + s.totalPrice}</FigureRow>
+              <FigureRow label="商品数量">{s.goodsNum}</FigureRow>
+            </FigureCard>
           </>
         )}
       </div>

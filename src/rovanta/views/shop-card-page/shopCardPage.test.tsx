@@ -127,7 +127,7 @@ describe('cart', () => {
     await user.click(screen.getByRole('button', { name: `${button}${TYRE}数量` }))
     await waitFor(() => expect(sent('/supply/shop/cart', 'GET').length).toBe(loads + 1))
     expect(lastBody('/supply/shop/cart', 'PUT')).toEqual([{ num: to, skuId: '9101' }])
-    expect(screen.getByRole('button', { name: `${TYRE}数量` })).toHaveTextContent(String(to))
+    expect(screen.getByRole('button', { name: `${TYRE}数量 ${to}` })).toHaveTextContent(String(to))
   })
 
   it('a quantity with a zero fraction counts as its whole number', async () => {

@@ -27,8 +27,9 @@ export function getDate(text: string): string {
   return i < 0 ? '' : text.slice(0, i)
 }
 
+/** The review's picture addresses; none for an empty text (no photo, no box). */
 export function getUrlList(text: string): string[] {
-  return text.split(',')
+  return text.split(',').filter((url) => url.trim() !== '')
 }
 
 const glass: CSSProperties = {
@@ -105,7 +106,7 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
             <span style={{ color: Color.textSecondary, fontSize: 12 }}>{getDate(showText(r.createTime))}</span>
           </div>
           <div style={{ color: Color.textBody, fontSize: 14, marginBottom: 6 }}>{showText(r.reviewContent)}</div>
-          {buildUpload(getUrlList(showText(r.reviewUrl)), { type: 'watch', rowCount: 3 })}
+          {getUrlList(showText(r.reviewUrl)).length > 0 && buildUpload(getUrlList(showText(r.reviewUrl)), { type: 'watch', rowCount: 3 })}
           <div style={{ marginTop: 10 }}>{buildLine()}</div>
         </div>
       ))}

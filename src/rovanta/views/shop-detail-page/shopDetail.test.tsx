@@ -108,6 +108,9 @@ describe('product detail', () => {
     const reviews = screen.getAllByTestId('review')
     expect(within(reviews[0]).getByText('2026-10-01')).toBeInTheDocument()
     expect(reviews[1]).not.toHaveTextContent('no-blank')
+    // A review without a photo draws no picture box; one with two draws two.
+    expect(within(reviews[0]).queryAllByTestId('upload-tile')).toHaveLength(0)
+    expect(within(reviews[1]).getAllByTestId('upload-tile')).toHaveLength(2)
     expect(screen.getByText('商品详情')).toBeInTheDocument()
     expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
   })

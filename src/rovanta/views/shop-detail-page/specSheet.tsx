@@ -52,7 +52,7 @@ const SpecSheet = observer(function SpecSheet({ controller }: { controller: Shop
           </button>
           <button
             type="button"
-            aria-label="购买数量"
+            aria-label={`购买数量 ${s.count}`}
             onClick={() => buildChangeCount(s.count, (n) => controller.setCount(n))}
             style={{ border: 'none', background: 'none', fontSize: 15, padding: 0 }}
           >

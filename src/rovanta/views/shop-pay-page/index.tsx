@@ -52,7 +52,7 @@ const ShopPayPage = observer(function ShopPayPage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', background: Color.white, position: 'relative' }}>
           <BackButton style={{ padding: '0 12px', zIndex: 1 }} />
-          <div style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <div role="tablist" style={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
             <span
               role="tab"
               aria-selected={delivery}

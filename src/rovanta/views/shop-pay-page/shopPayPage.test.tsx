@@ -69,7 +69,7 @@ describe('buy-now checkout', () => {
     await waitFor(() => expect(sent('/supply/shop/order/getPayFeeList').length).toBeGreaterThan(0))
     const before = { freight: sent('/supply/shop/calFreight').length, coupons: sent('/manage/coupon/app/getUserCouponList').length }
     await user.click(screen.getByRole('button', { name: `${button}${ITEM.productName}数量` }))
-    expect(screen.getByRole('button', { name: `${ITEM.productName}数量` })).toHaveTextContent(String(to))
+    expect(screen.getByRole('button', { name: `${ITEM.productName}数量 ${to}` })).toHaveTextContent(String(to))
     await waitFor(() => expect(sent('/supply/shop/calFreight').length).toBe(before.freight + 1))
     await waitFor(() => expect(sent('/manage/coupon/app/getUserCouponList').length).toBe(before.coupons + 1))
     expect(bodies('/supply/shop/calFreight').at(-1)).toEqual([{ ...ITEM, count: to, num: to }])

@@ -14,6 +14,7 @@ import { Color } from '@/rovanta/colors'
 
 const DARK = '#282828'
 
+// The chips share the row in proportion to their widths, so the last one is never cut off.
 function chip(label: string, width: number, chosen: boolean, onTap: () => void): ReactNode {
   return (
     <button
@@ -22,12 +23,13 @@ function chip(label: string, width: number, chosen: boolean, onTap: () => void):
       aria-pressed={chosen}
       onClick={onTap}
       style={{
-        width,
+        flex: `${width} 1 0`,
+        minWidth: 0,
         height: 30,
-        flex: 'none',
+        padding: 0,
         border: 'none',
         borderRadius: 15,
-        marginRight: 6,
+        whiteSpace: 'nowrap',
         background: chosen ? '#F7EBE9' : Color.white,
         color: chosen ? STAT_RED : DARK,
         fontSize: 14,
@@ -58,7 +60,8 @@ function buildCard(row: Row, key: number): ReactNode {
       data-testid="browse-card"
       style={{ height: 100, display: 'flex', background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}
     >
-      <div style={{ width: 100, height: 100, flex: 'none' }}>
+      {/* Inset, so the picture sits inside the card rather than forming its edge. */}
+      <div style={{ width: 80, height: 80, margin: 10, marginRight: 0, flex: 'none' }}>
         {buildImage(showText(row.imageUrl), { radius: 8, type: 'ClipRect', alt: showText(row.productName) })}
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -110,7 +113,7 @@ const StatisticsPage = observer(function StatisticsPage() {
         <div style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700 }}>统计</div>
         <div style={{ width: 50, flex: 'none' }} />
       </div>
-      <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 10px' }}>
+      <div style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px' }}>
         {PERIODS.filter((p) => p.key !== 'zidingyi').map((p) => chip(p.label, 70, s.period === p.key, () => c.choosePeriod(p.key)))}
         {chip('自定义', 80, s.period === 'zidingyi', () => {
           c.openZiDingYi()

@@ -46,11 +46,11 @@ describe('after-sale card', () => {
     expect(captions()).toEqual(expected)
   })
 
-  it('its head, named by the case number, opens the case by a tap or a key', async () => {
+  it('its head, named by the case number and the state it shows, opens the case by a tap or a key', async () => {
     const user = userEvent.setup()
     const onTap = vi.fn()
     render(buildSHCard(onTap, () => {}, item('4')))
-    const head = screen.getByRole('button', { name: '订单 SO1' })
+    const head = screen.getByRole('button', { name: '订单 SO1 待处理' })
     await user.click(head)
     head.focus()
     await user.keyboard('{Enter}')

@@ -6,7 +6,7 @@ import { buildLine } from '../../build-common/buildLine'
 import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import type { Json } from '../../build-common/text_form'
-import { tapControl } from '../../utils/tap_control'
+import { orderHeadLabel, tapControl } from '../../utils/tap_control'
 import { Color } from '../../utils/palette'
 
 export interface SHCardOptions {
@@ -43,7 +43,10 @@ export function buildSHCard(onTap: () => void, onHandle: (() => void) | undefine
   const actions = actionsOf(item, onHandle, options)
   return (
     <div role="article" onClick={() => onTap()} style={{ background: Color.white, borderRadius: 10, margin: 10, padding: '0 12px 10px', cursor: 'pointer' }}>
-      <div {...tapControl(onTap, '订单 ' + showText(item.orderNo))} style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div
+        {...tapControl(onTap, orderHeadLabel(showText(item.orderNo), showText(item.orderRefundStatusShow)))}
+        style={{ height: 44, display: 'flex', alignItems: 'center', gap: 10 }}
+      >
         <span style={{ ...oneLine, flex: 1 }}>{showText(item.orderNo)}</span>
         <span style={{ fontWeight: 600 }}>{showText(item.orderRefundStatusShow)}</span>
       </div>

@@ -6,7 +6,7 @@ import { showText } from '../../build-common/buildCommon'
 import { buildImage } from '../../build-image/buildImage'
 import { calQuantity, getOrderItems } from '../../utils/order_lines'
 import type { Json } from '../../build-common/text_form'
-import { tapControl } from '../../utils/tap_control'
+import { orderHeadLabel, tapControl } from '../../utils/tap_control'
 import { Color } from '../../utils/palette'
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
@@ -39,7 +39,7 @@ export function getStatusColor(state: unknown): string {
 export function buildCardHead(order: Json, state: string, onTap: () => void, { height, stateStyle }: { height: number; stateStyle: CSSProperties }) {
   const orderNo = showText(order.orderNo)
   return (
-    <div {...tapControl(onTap, '订单 ' + orderNo)} style={{ height, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div {...tapControl(onTap, orderHeadLabel(orderNo, state))} style={{ height, display: 'flex', alignItems: 'center', gap: 10 }}>
       <span style={{ ...oneLine, flex: 1 }}>{orderNo}</span>
       <span style={stateStyle}>{state}</span>
     </div>

@@ -14,7 +14,9 @@ import { payTypeBlock } from '../build-some-pay-panel/buildSomePayPanel'
 import { Color } from '../../utils/palette'
 
 const payRed = [Color.accentRed, Color.accentRed]
-const rowBetween: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }
+// Text rows: label and figure on one baseline, whatever fonts draw the Chinese and the digits.
+const rowBetween: CSSProperties = { display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }
+const barBetween: CSSProperties = { ...rowBetween, alignItems: 'center' }
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
 const amountRed: CSSProperties = { fontSize: 16, fontWeight: 700, color: Color.accentRed }
 
@@ -126,7 +128,7 @@ const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, coupon
   const close = useClose()
   return (
     <div style={{ height: 600, display: 'flex', flexDirection: 'column', background: Color.white }}>
-      <div style={{ ...rowBetween, height: 50, padding: '0 15px', flex: 'none' }}>
+      <div style={{ ...barBetween, height: 50, padding: '0 15px', flex: 'none' }}>
         <b style={{ fontSize: 17 }}>费用明细</b>
         <span role="button" style={{ color: Color.textSecondary, cursor: 'pointer' }} onClick={() => close()}>
           取消
@@ -136,7 +138,7 @@ const ShowPayInfo = observer(function ShowPayInfo({ choice, onPay, price, coupon
         {details.map(detailRow)}
         {payTypeBlock(choice.payType, (v) => choice.choose(v))}
       </div>
-      <div style={{ ...rowBetween, height: 80, padding: '0 15px', flex: 'none', gap: 10 }}>
+      <div style={{ ...barBetween, height: 80, padding: '0 15px', flex: 'none', gap: 10 }}>
         <div style={{ width: 200, flex: 'none', fontSize: 14 }}>
           {discountLine('优惠券：', couponPrice)}
           {discountLine('积分抵扣：', pointPrice)}

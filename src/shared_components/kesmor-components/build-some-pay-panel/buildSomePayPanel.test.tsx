@@ -253,10 +253,10 @@ describe('gift and reward sheets', () => {
     ]
     await open('gift', { list }, vi.fn(), '费用明细')
     await userEvent.click(screen.getByRole('button', { name: '减少' }))
-    expect(screen.getByRole('button', { name: '购买数量' })).toHaveTextContent('1')
+    expect(screen.getByRole('button', { name: '购买数量 1' })).toHaveTextContent('1')
     expect(total()).toBe('10.0')
 
-    await userEvent.click(screen.getByRole('button', { name: '购买数量' }))
+    await userEvent.click(screen.getByRole('button', { name: /^购买数量/ }))
     const input = await screen.findByPlaceholderText('请输入数量')
     await userEvent.clear(input)
     await userEvent.type(input, '4')

@@ -219,7 +219,7 @@ function giftBody({ c }: View) {
           </button>
           <span
             role="button"
-            aria-label="购买数量"
+            aria-label={`购买数量 ${state.count}`}
             onClick={() => buildChangeCount(state.count, changeCount)}
             style={{ width: 100, textAlign: 'center', fontWeight: 700 }}
           >
