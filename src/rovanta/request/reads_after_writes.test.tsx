@@ -19,7 +19,7 @@ const { requests } = signedInEachTest()
 const until = <T,>(read: () => T) => expect.poll(read, { timeout: 20_000 })
 const sentTo = (path: string, method = 'GET') => requests.seen.filter((r) => r.path === path && r.method === method)
 const hall = () => registry.find(HomePageController) as HomePageController
-const tile = (label: string) => within(screen.getByRole('button', { name: label }))
+const tile = (label: string) => within(screen.getByRole('button', { name: new RegExp(`^${label} `) }))
 const tick = () => act(() => void vi.advanceTimersByTime(POLL_MS))
 
 async function openHall() {
@@ -51,7 +51,7 @@ describe('a reload after a write, with a read from before it on its way', () => 
 
   it('"马上服务" on 到店订单 just after the hall\'s tick moves the tab badges', async () => {
     await openHall()
-    await userEvent.click(screen.getByRole('button', { name: '到店订单' }))
+    await userEvent.click(screen.getByRole('button', { name: /^到店订单 / }))
     await screen.findByText('FW2026120001')
     await requestsSettled()
     const badges = () => screen.getAllByTestId('tab-badge').map((b) => b.textContent)
@@ -96,6 +96,6 @@ describe('a reload after a write, with a read from before it on its way', () => 
     await until(() => sentTo(CART, 'PUT')).toHaveLength(2)
     await requestsSettled()
     expect(cartOf('13800000000')[0].num).toBe(3)
-    expect(screen.getByRole('button', { name: `${TYRE}数量` })).toHaveTextContent('3')
+    expect(screen.getByRole('button', { name: `${TYRE}数量 3` })).toHaveTextContent('3')
   })
 })

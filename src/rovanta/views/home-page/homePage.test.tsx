@@ -333,7 +333,7 @@ describe('the counters', () => {
     await openHall()
     await polling()
     await requestsSettled()
-    const tiles = ['门店订单', '商城订单', '到店订单', '流动抢修订单'].map((label) => screen.getByRole('button', { name: label }).textContent)
+    const tiles = ['门店订单', '商城订单', '到店订单', '流动抢修订单'].map((label) => screen.getByRole('button', { name: new RegExp(`^${label} `) }).textContent)
     expect(tiles.join(' ')).not.toMatch(/\(\d+\)/)
     for (const text of ['待确认()', '待发货()', '待收货()', '进行中()']) expect(screen.getAllByText(text).length).toBeGreaterThan(0)
   })
@@ -341,7 +341,7 @@ describe('the counters', () => {
   it('on screen, a poll whose answer drops a code empties that counter and keeps the others', async () => {
     await openHall()
     await polling()
-    const tile = (label: string) => within(screen.getByRole('button', { name: label }))
+    const tile = (label: string) => within(screen.getByRole('button', { name: new RegExp(`^${label} `) }))
     expect(await tile('到店订单').findByText('进行中(2)')).toBeInTheDocument()
     server.use(http.get(`${API}${COUNTS}`, () => ok([{ status: 'DFW', num: 3 }])))
     tick()
