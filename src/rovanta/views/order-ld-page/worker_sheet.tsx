@@ -37,7 +37,7 @@ class WorkerSheetState {
   }
 }
 
-const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign }) {
+const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: () => readonly Json[]; s: WorkerSheetState; assign: Assign }) {
   const { bottom } = useSafeArea()
   const close = useClose()
   const confirm = async () => {
@@ -66,7 +66,7 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
     >
       <div style={{ flex: 'none', textAlign: 'center', fontSize: 18, fontWeight: 700 }}>指派师傅</div>
       <div role="radiogroup" aria-label="师傅" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {workers.map((w, i) => {
+        {workers().map((w, i) => {
           const chosen = s.isChosen(w)
           return (
             <div key={i}>
@@ -95,8 +95,8 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
   )
 })
 
-/** Opens the sheet with nothing chosen. */
-export function openWorkerSheet(workers: readonly Json[], assign: Assign): void {
+/** Opens the sheet with nothing chosen; `workers` is read as it draws, so technicians that arrive after it opened are listed. */
+export function openWorkerSheet(workers: () => readonly Json[], assign: Assign): void {
   const s = new WorkerSheetState()
   void nav.sheet(() => <WorkerSheet workers={workers} s={s} assign={assign} />, { height: '600px' })
 }
