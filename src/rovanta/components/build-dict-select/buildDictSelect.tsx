@@ -20,7 +20,7 @@ const DictSheet = observer(function DictSheet({
   onPick,
 }: {
   title: string
-  options: readonly DictEntry[]
+  options: () => readonly DictEntry[]
   pending: IObservableValue<string>
   onPick: (value: string) => void
 }) {
@@ -35,7 +35,7 @@ const DictSheet = observer(function DictSheet({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 16 }}>{title}</div>
       <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
-        {options.map((o, i) => {
+        {options().map((o, i) => {
           const value = showText(o.dictValue)
           const chosen = value === pending.get()
           return (
@@ -62,8 +62,11 @@ const DictSheet = observer(function DictSheet({
   )
 })
 
-/** Opens the sheet with the current value marked; only "确定" changes anything. */
-export function openDictSelect(options: readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
+/**
+ * Opens the sheet with the current value marked; only "确定" changes anything. `options` is read as
+ * the sheet draws, so entries that arrive after it opened are offered.
+ */
+export function openDictSelect(options: () => readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
   const pending = observable.box(current)
   void nav.sheet(() => <DictSheet title={title} options={options} pending={pending} onPick={onPick} />, { height: '450px' })
 }
