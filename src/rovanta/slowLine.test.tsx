@@ -272,6 +272,61 @@ const cases: Case[] = [
       expect(unread()).toBe(1)
     },
   ],
+  [
+    '收藏: the button turns with its answer, and the second tap undoes',
+    async () => {
+      const user = userEvent.setup()
+      await renderApp({ token: 'demo-token-shop', start: '/shopDetail', args: { id: '1002', skuId: '10020' } })
+      // The bar comes a frame after the product.
+      await screen.findAllByRole('button', { name: '加入购物车' })
+      await user.click(screen.getByRole('button', { name: '收藏' }))
+      await waitFor(() => expect(shown.events.map((e) => e.text)).toContain('收藏成功'))
+      // Before the detail has come back.
+      await user.click(screen.getByRole('button', { name: '取消收藏' }))
+      expect(await screen.findByRole('button', { name: '收藏' })).toBeInTheDocument()
+      await requestsSettled()
+      expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument()
+      expect(sent('POST', '/supply/collect').map((r) => JSON.parse(r.body).isCollect)).toEqual(['1', '0'])
+    },
+  ],
+  [
+    'address edit: what is typed before the stored address arrives stays, and is saved',
+    async () => {
+      const user = await openAt('/addAddress', { id: '502' })
+      const name = await screen.findByLabelText('收货人')
+      await user.type(name, '李工')
+      await user.click(screen.getByRole('switch', { name: '设为默认收货地址' }))
+      await waitFor(() => expect(screen.getByLabelText('手机号码')).toHaveValue('13612345678'))
+      expect(name).toHaveValue('李工')
+      expect(screen.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'true')
+      await user.click(screen.getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(sent('PUT', '/supply/userShippingAddress')).toHaveLength(1))
+      expect(JSON.parse(sent('PUT', '/supply/userShippingAddress')[0].body)).toMatchObject({
+        contactName: '李工',
+        contactNumber: '13612345678',
+        defaultTag: '1',
+      })
+    },
+  ],
+  [
+    'returns form: a picker opened before its dictionary arrived shows it when it comes',
+    async () => {
+      const user = await openAt('/returnsRefunds', { title: '退货退款', refundType: '1', orderNo: 'ZT2026000004', orderSn: 'ZT2026000004-SN', state: 'DSH' })
+      await user.click(await screen.findByRole('button', { name: '收货状态' }))
+      await user.click(await inSheet('option', '已收到货'))
+      await user.click(topSheet().getByRole('button', { name: '确定' }))
+      await user.click(await screen.findByRole('button', { name: '申请原因' }))
+      expect(await inSheet('option', '不想要了')).toBeInTheDocument()
+    },
+  ],
+  [
+    'warranty form: the carrier picker opened before its dictionary arrived shows it when it comes',
+    async () => {
+      const user = await openAt('/warranty', { orderNo: 'ZT2026000003', orderSn: 'SN-W1' })
+      await user.click(await screen.findByRole('button', { name: '物流公司' }))
+      expect(await inSheet('option', '顺丰速运')).toBeInTheDocument()
+    },
+  ],
 ]
 
 describe('on a slow line', () => {
