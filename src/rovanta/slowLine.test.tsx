@@ -11,14 +11,18 @@ import { messages } from '@/mock-server/handlers/messages'
 import { server } from '@/mock-server/node'
 import { nav } from '@/platform/navigation/navigator'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
+import { POLL_MS } from '@/rovanta/views/home-page/controller'
 import { renderApp } from '@/test/app'
 import { requestsSettled, signedInEachTest, type SeenRequest } from '@/test/request_support'
-import { slowLine } from '@/test/slow_line'
+import { LINE_MS, slowLine } from '@/test/slow_line'
 
 const { requests, shown } = signedInEachTest()
+// Paths whose requests take longer each way, so that a later request overtakes them.
+const slower = new Map<string, number>()
 
 beforeEach(() => {
-  slowLine()
+  slower.clear()
+  slowLine((request) => slower.get(new URL(request.url).pathname.replace(/^\/prod-api/, '')) ?? LINE_MS)
   // The hall's alert: jsdom plays no sound.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
@@ -129,7 +133,8 @@ const cases: Case[] = [
       await user.click(within(card).getByRole('button', { name: '立即接单' }))
       await confirmDialog(user, '是否确认接单？')
       await waitFor(() => expect(shown.errors()).toEqual(['该订单已被接单或已取消']))
-      await waitFor(() => expect(sent('GET', '/supply/orderpool/app/list')).toHaveLength(pools + 1))
+      // Well before the next poll, which comes a whole period after the hall's first load.
+      await waitFor(() => expect(sent('GET', '/supply/orderpool/app/list')).toHaveLength(pools + 1), { timeout: POLL_MS / 2 })
     },
   ],
   [
@@ -227,6 +232,7 @@ const cases: Case[] = [
   [
     '我的 after 申请提现 and a back gesture while it is on its way: the figures the server kept',
     async () => {
+      slower.set('/supply/userFund/client/applyToExtract', 6 * LINE_MS)
       const user = userEvent.setup()
       await renderApp({ token: 'demo-token-shop' })
       await user.click(await screen.findByRole('tab', { name: '我的' }))
@@ -261,6 +267,7 @@ const cases: Case[] = [
   [
     'a message read and left before its mark landed: the list reloads after the mark',
     async () => {
+      slower.set('/buyer/instation/9001', 6 * LINE_MS)
       const user = await openAt('/myMessage')
       const unread = () => screen.queryAllByTestId('unread-dot').length
       await waitFor(() => expect(unread()).toBe(2))

@@ -9,16 +9,18 @@ export const LINE_MS = 120
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
- * Slows every handler in use. A handler a test adds afterwards stands before the slow line and
- * answers at once (or, answering nothing, hands the request on to the slow line).
+ * Slows every handler in use, each way by `ms` or by what it answers for the request (a request
+ * that takes longer lets a later one overtake it). A handler a test adds afterwards stands before
+ * the slow line and answers at once (or, answering nothing, hands the request on to the slow line).
  */
-export function slowLine(ms = LINE_MS): void {
+export function slowLine(ms: number | ((request: Request) => number) = LINE_MS): void {
   const line = http.all('*', async ({ request }) => {
-    await wait(ms)
+    const way = typeof ms === 'number' ? ms : ms(request)
+    await wait(way)
     const all = server.listHandlers()
     const below = all.slice(all.indexOf(line) + 1) as RequestHandler[]
     const response = await getResponse(below, request)
-    await wait(ms)
+    await wait(way)
     return response
   })
   server.use(line)
