@@ -9,9 +9,13 @@ import { keepDemoData, openDemoData } from './db'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 
-/** The fake server's network, as a browser test drives it: the next request to a path is lost. */
+/**
+ * The fake server's network, as a browser test drives it: the next request to a path is lost, or
+ * waits on its way before the server takes it (and answers from its state at that moment).
+ */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
+  slowNext(method: Method, path: string, ms: number): void
 }
 
 declare global {
@@ -26,6 +30,9 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
   worker.events.on('response:mocked', () => keepDemoData(localStorage))
   window.__demoNetwork = {
     loseNext: (method, path) => worker.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true })),
+    // Answering nothing after the wait hands the request on to the area's own handler.
+    slowNext: (method, path, ms) =>
+      worker.use(http[method](`${API}${path}`, () => new Promise<undefined>((resolve) => setTimeout(resolve, ms)), { once: true })),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',
