@@ -31,6 +31,7 @@ beforeEach(() => {
 
 const sent = (method: string, path: string | RegExp): SeenRequest[] =>
   requests.seen.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
+const dict = (code: string) => `/system/dict/data/type/${code}`
 const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog').length
 const sheets = () => nav.stack.filter((e) => e.kind === 'sheet').length
 const topSheet = () => {
@@ -72,6 +73,20 @@ async function handleTwice(user: UserEvent, orderNo: string) {
   expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument()
   await user.click(handle)
   expect(dialogs()).toBe(0)
+}
+
+/** "指派" on a waiting mobile repair order, on a line set up by `line`, once `ready` holds. */
+async function assignAfter(line: () => void, ready: () => Promise<unknown> = async () => undefined) {
+  line()
+  const user = await openAt('/orderLdPage')
+  const card = await waitFor(() => cardOf('编号LD202612011'))
+  await ready()
+  await user.click(within(card).getByRole('button', { name: '指派' }))
+  await confirmDialog(user, '是否确认指派师傅？')
+  await user.click(await inSheet('radio', '刘师傅'))
+  await user.click(topSheet().getByRole('button', { name: '确定指派' }))
+  await waitFor(() => expect(sheets()).toBe(0))
+  expect(sent('GET', '/buyer/repair/app/sendRepairUser')).toHaveLength(1)
 }
 
 type Case = [string, () => Promise<void>]
@@ -140,6 +155,7 @@ const cases: Case[] = [
   [
     'mall "发货": the carriers arrive after the form opened; after "发货成功" the order takes no second form',
     async () => {
+      slower.set(dict('logistic_company_type'), 10 * LINE_MS)
       const user = await openAt('/newShopOrder', { tabCode: 'DFH' })
       await user.click(await screen.findByRole('tab', { name: /待发货/ }))
       await waitFor(() => expect(screen.getAllByRole('article').length).toBe(3))
@@ -159,20 +175,16 @@ const cases: Case[] = [
     },
   ],
   [
-    'mobile repair "指派": the technicians arrive after the sheet opened',
-    async () => {
-      // The page's own ask is lost; the sheet asks again and lists what comes.
-      server.use(http.get(`${API}/worker/auth/getUserInfoByStoreId`, () => fail(500, '师傅列表繁忙'), { once: true }))
-      const user = await openAt('/orderLdPage')
-      const card = await waitFor(() => cardOf('编号LD202612011'))
-      await waitFor(() => expect(shown.errors()).toEqual(['师傅列表繁忙']))
-      await user.click(within(card).getByRole('button', { name: '指派' }))
-      await confirmDialog(user, '是否确认指派师傅？')
-      await user.click(await inSheet('radio', '刘师傅'))
-      await user.click(topSheet().getByRole('button', { name: '确定指派' }))
-      await waitFor(() => expect(sheets()).toBe(0))
-      expect(sent('GET', '/buyer/repair/app/sendRepairUser')).toHaveLength(1)
-    },
+    'mobile repair "指派": the technicians on their way when the sheet opened come into it',
+    () => assignAfter(() => slower.set('/worker/auth/getUserInfoByStoreId', 10 * LINE_MS)),
+  ],
+  [
+    'mobile repair "指派": after the page failed to get the technicians, the sheet asks again',
+    () =>
+      assignAfter(
+        () => server.use(http.get(`${API}/worker/auth/getUserInfoByStoreId`, () => fail(500, '师傅列表繁忙'), { once: true })),
+        () => waitFor(() => expect(shown.errors()).toEqual(['师傅列表繁忙'])),
+      ),
   ],
   [
     '一键采购: after a refused payment a new opening pays the order already made',
@@ -318,6 +330,7 @@ const cases: Case[] = [
   [
     'returns form: a picker opened before its dictionary arrived shows it when it comes',
     async () => {
+      for (const code of ['receipt_type', 'refund_reason_type_1', 'refund_reason_type_2']) slower.set(dict(code), 10 * LINE_MS)
       const user = await openAt('/returnsRefunds', { title: '退货退款', refundType: '1', orderNo: 'ZT2026000004', orderSn: 'ZT2026000004-SN', state: 'DSH' })
       await user.click(await screen.findByRole('button', { name: '收货状态' }))
       await user.click(await inSheet('option', '已收到货'))
@@ -329,6 +342,7 @@ const cases: Case[] = [
   [
     'warranty form: the carrier picker opened before its dictionary arrived shows it when it comes',
     async () => {
+      slower.set(dict('logistic_company_type'), 10 * LINE_MS)
       const user = await openAt('/warranty', { orderNo: 'ZT2026000003', orderSn: 'SN-W1' })
       await user.click(await screen.findByRole('button', { name: '物流公司' }))
       expect(await inSheet('option', '顺丰速运')).toBeInTheDocument()

@@ -123,7 +123,7 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: {
       {buildRadio(MODES, (v) => s.setMode(v), '配送方式', s.mode)}
       {s.mode === '1' && (
         <>
-          {buildSelect(props.carriers(), (v, label) => s.setCarrier(v, label), '物流公司', s.carrier)}
+          {buildSelect(props.carriers, (v, label) => s.setCarrier(v, label), '物流公司', s.carrier)}
           {buildInput(ignore, '物流单号', { required: true, textEditingController: s.logisticNumber })}
         </>
       )}
