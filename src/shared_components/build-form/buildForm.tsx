@@ -202,12 +202,17 @@ export function getLabel(options: readonly OptionRecord[], values: readonly unkn
 
 const CHOSEN = '#4798FB'
 
+/** Options as they are, or read as the sheet draws (options that arrive after it opened are offered). */
+export type SelectOptions = readonly OptionRecord[] | (() => readonly OptionRecord[])
+
+const optionsNow = (options: SelectOptions) => (typeof options === 'function' ? options() : options)
+
 const OptionSheet = observer(function OptionSheet({
   options,
   working,
   onConfirm,
 }: {
-  options: readonly OptionRecord[]
+  options: SelectOptions
   working: IObservableArray<unknown>
   onConfirm: (values: unknown[]) => void
 }) {
@@ -223,7 +228,7 @@ const OptionSheet = observer(function OptionSheet({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Color.white }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 600 }}>请选择</div>
       <div role="listbox" style={{ flex: 1, overflowY: 'auto' }}>
-        {options
+        {optionsNow(options)
           .filter((o) => showText(o.hidden) !== 'true')
           .map((o, i) => {
             const chosen = working.includes(o.value)
@@ -259,7 +264,7 @@ const OptionSheet = observer(function OptionSheet({
 })
 
 /** Opens the option sheet with a working copy of the values; "确定" hands the choice to `onConfirm`. */
-export function openPanel(options: readonly OptionRecord[], values: readonly unknown[], onConfirm: (values: unknown[]) => void): void {
+export function openPanel(options: SelectOptions, values: readonly unknown[], onConfirm: (values: unknown[]) => void): void {
   console.log('打开的值====', values)
   const working = observable.array([...values], { deep: false })
   void nav.sheet(() => <OptionSheet options={options} working={working} onConfirm={onConfirm} />, { height: '600px' })
@@ -267,7 +272,7 @@ export function openPanel(options: readonly OptionRecord[], values: readonly unk
 
 /** A select row over option records; `onChange` gets the new values and their label text. */
 export function buildSelect(
-  options: readonly OptionRecord[],
+  options: SelectOptions,
   onChange: (values: unknown[], label: string) => void,
   label: string,
   values: readonly unknown[],
@@ -275,7 +280,7 @@ export function buildSelect(
 ) {
   const open = () => {
     console.log('打开前=====', values)
-    openPanel(options, [...values], (chosen) => onChange(chosen, getLabel(options, chosen)))
+    openPanel(options, [...values], (chosen) => onChange(chosen, getLabel(optionsNow(options), chosen)))
   }
   return (
     <div style={{ ...rowLines, width: '100%', height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}>
@@ -298,7 +303,9 @@ export function buildSelect(
           color: values.length === 0 ? '#bfbfbf' : Color.textForm,
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{values.length === 0 ? '请选择' : getLabel(options, values)}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {values.length === 0 ? '请选择' : getLabel(optionsNow(options), values)}
+        </span>
       </div>
     </div>
   )

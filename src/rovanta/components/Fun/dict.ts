@@ -59,6 +59,16 @@ export function getDictList(code: string): DictEntry[] {
   return []
 }
 
+/**
+ * Hands over the cached entries at once, or an empty list and then the fetched entries when they
+ * arrive (a failed fetch was shown by the request layer and hands over nothing more).
+ */
+export function withDictList(code: string, take: (list: DictEntry[]) => void): void {
+  const list = cached(code)
+  take(list ?? [])
+  if (!list) handleDict(code).then(take, () => undefined)
+}
+
 /** The label of the last entry whose `dictValue` is the value (same type and content), or "". */
 export function getDictName(value: unknown, code: string): string {
   const list = cached(code)

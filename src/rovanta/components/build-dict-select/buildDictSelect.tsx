@@ -23,7 +23,7 @@ const DictSheet = observer(function DictSheet({
   onPick,
 }: {
   title: string
-  options: readonly DictEntry[]
+  options: () => readonly DictEntry[]
   pending: IObservableValue<string>
   onPick: (value: string) => void
 }) {
@@ -43,7 +43,7 @@ const DictSheet = observer(function DictSheet({
         </div>
       }
     >
-      {options.map((o, i) => {
+      {options().map((o, i) => {
         const value = showText(o.dictValue)
         const chosen = value === pending.get()
         return (
@@ -65,8 +65,11 @@ const DictSheet = observer(function DictSheet({
   )
 })
 
-/** Opens the sheet with the current value marked; only "确定" changes anything. */
-export function openDictSelect(options: readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
+/**
+ * Opens the sheet with the current value marked; only "确定" changes anything. `options` is read as
+ * the sheet draws, so entries that arrive after it opened are offered.
+ */
+export function openDictSelect(options: () => readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
   const pending = observable.box(current)
   void nav.sheet(() => <DictSheet title={title} options={options} pending={pending} onPick={onPick} />, { height: '450px' })
 }

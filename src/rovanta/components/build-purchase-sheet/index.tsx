@@ -89,11 +89,28 @@ export function totalOf(rows: readonly ProductRow[]): string | null {
   return text.includes('.') ? text : `${text}.0`
 }
 
+/** A purchase order made for an order but not paid yet, with the quantity of each sku it holds. */
+interface UnpaidPurchase {
+  orderNo: string
+  counts: Map<string, number>
+}
+
+// By the order it was made for: a later opening pays it instead of making another.
+const unpaid = new Map<string, UnpaidPurchase>()
+
+/** The rows as the unpaid purchase holds them: its skus ticked with its quantities. */
+function asMade(rows: ProductRow[], made: UnpaidPurchase): ProductRow[] {
+  return rows.map((r) => {
+    const count = made.counts.get(showText(r.skuId))
+    return count === undefined ? { ...r, check: false } : { ...r, check: true, count }
+  })
+}
+
 /** One opening of the sheet: its rows and its one purchase. */
 export class PurchaseSheetState {
   rows: ProductRow[]
   sending = false
-  /** The purchase order made by this opening; a retry only confirms it. */
+  /** The purchase order made for this order and not paid yet; a retry only confirms it. */
   madeOrderNo = ''
   done = false
 
@@ -101,7 +118,9 @@ export class PurchaseSheetState {
     readonly orderNo: string,
     rows: ProductRow[],
   ) {
-    this.rows = rows
+    const made = unpaid.get(orderNo)
+    this.rows = made ? asMade(rows, made) : rows
+    this.madeOrderNo = made?.orderNo ?? ''
     makeAutoObservable(this, { orderNo: false })
   }
 
@@ -171,8 +190,10 @@ export class PurchaseSheetState {
         const items = chosen.map((r) => ({ num: String(r.count), skuId: showText(r.skuId) }))
         const made = await doShopSubmit(this.orderNo, items)
         this.setMade(showText(madeOrder(made).orderNo))
+        unpaid.set(this.orderNo, { orderNo: this.madeOrderNo, counts: new Map(items.map((i) => [i.skuId, Number(i.num)])) })
       }
       await doPayConfim(this.madeOrderNo)
+      unpaid.delete(this.orderNo)
       this.setDone()
       void overlay.info('支付成功')
       setTimeout(() => {

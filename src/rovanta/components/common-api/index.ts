@@ -2,7 +2,8 @@
 // module. Each ends as the request layer says: `data` for code 200, a message-less failure for
 // another code, and a `NoAnswerError` for a request that got no answer (each after the message).
 import { Promise } from '@/promise/promise'
-import { answerFailure, get, page, post, type CallOptions } from '@/rovanta/request/api'
+import { answerFailure, get, page, post, put, seg, type CallOptions } from '@/rovanta/request/api'
+import { WritesOnTheirWay } from './writes_on_their_way'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { FUND_KEYS, USER_KEYS } from '@/rovanta/utils/profile_keys'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -155,6 +156,30 @@ export function doInstationCount(options?: CallOptions): Promise<unknown> {
 }
 
 /** Every card of the shop, in one page. */
+const extracts = new WritesOnTheirWay()
+
+/** A withdrawal application to a bank card. */
+export function doApplyToExtract(cardNo: string, extractAmount: string): Promise<unknown> {
+  return extracts.track(post('/supply/userFund/client/applyToExtract', { cardNo, extractAmount, transferType: 'YHK' }))
+}
+
+/** Resolves once the withdrawal applications sent have ended, however they ended. */
+export function extractEnded(): Promise<void> {
+  return extracts.ended()
+}
+
+const readMarks = new WritesOnTheirWay()
+
+/** Marks a message read. */
+export function doPutInstation(id: string): Promise<unknown> {
+  return readMarks.track(put('/buyer/instation/' + seg(id)))
+}
+
+/** Resolves once the read marks sent have ended: the list and the count read back after them. */
+export function readMarksEnded(): Promise<void> {
+  return readMarks.ended()
+}
+
 export function doBankCardList(options?: CallOptions) {
   return page<Json>('/supply/userBankCardInfo/client/listMine', { pageNum: '1', pageSize: '9999' }, options)
 }

@@ -10,7 +10,7 @@ import { get } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { PagedListStore, type FetchTabPage, type TabDef } from '@/shared_components/build-page/paged_list'
-import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
+import { buildShHandle, handlingOpen } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
 
 export const SERVICE_TABS: readonly TabDef[] = [
@@ -44,6 +44,24 @@ export function ruleUrl(): string {
 
 /** Lets a dialog close before the next sheet opens. */
 export const AFTER_DIALOG_MS = 300
+
+let handleAsked = false
+
+/**
+ * "处理": asks first, then opens the handling once the dialog has gone. A tap while a handling is
+ * confirmed or open does nothing: one tap, one sheet, one decision.
+ */
+export function askAfterSaleHandle(row: Json, onDone: () => void): void {
+  if (handleAsked || handlingOpen()) return
+  const open = () => {
+    handleAsked = true
+    setTimeout(() => {
+      handleAsked = false
+      void buildShHandle(row, ruleUrl(), onDone)
+    }, AFTER_DIALOG_MS)
+  }
+  void nav.dialog(() => buildDialog('确认处理？', open))
+}
 
 export function doGetUserInfoByStoreId(storeId: string) {
   return get<unknown>('/worker/auth/getUserInfoByStoreId', { storeId })
@@ -107,12 +125,7 @@ export abstract class ServiceListController extends OrderListController<Json> {
     this.state.setWorkerList(list)
   }
 
-  openSHPanel(row: Json): void {
-    void buildShHandle(row, ruleUrl(), () => this.onRefresh())
-  }
-
-  /** "处理": asks first, then opens the handling once the dialog has gone. */
   askHandle(row: Json): void {
-    void nav.dialog(() => buildDialog('确认处理？', () => void setTimeout(() => this.openSHPanel(row), AFTER_DIALOG_MS)))
+    askAfterSaleHandle(row, () => this.onRefresh())
   }
 }

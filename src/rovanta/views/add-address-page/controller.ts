@@ -9,6 +9,10 @@ import { AddAddressPageState } from './state'
 
 const noop = () => undefined
 
+/** The region's fields, set together by the picker. */
+const REGION_KEYS = ['fullAddress', 'province', 'city', 'zone', 'street'] as const
+const STORED_KEYS = ['contactName', 'contactNumber', 'detailAddress', ...REGION_KEYS, 'defaultTag'] as const
+
 export interface FocusTarget {
   current: { focus(): void } | null
 }
@@ -19,6 +23,8 @@ export class AddAddressPageController extends ScreenController {
   readonly phoneFocus: FocusTarget = { current: null }
   readonly detailFocus: FocusTarget = { current: null }
   private saving = false
+  // The fields the user has set on this form.
+  private readonly touched = new Set<string>()
 
   /** The first load: an edited address is read from the server. */
   override onReady(args: RouteArgs): void {
@@ -43,18 +49,10 @@ export class AddAddressPageController extends ScreenController {
     }
     // A value that is not text is taken as its text form, a missing one as "".
     const a = isPlainMap(data) ? data : {}
-    this.state.assign({
-      contactName: showText(a.contactName),
-      contactNumber: showText(a.contactNumber),
-      detailAddress: showText(a.detailAddress),
-      fullAddress: showText(a.fullAddress),
-      province: showText(a.province),
-      city: showText(a.city),
-      zone: showText(a.zone),
-      street: showText(a.street),
-      defaultTag: showText(a.defaultTag),
-      load: 'loaded',
-    })
+    const stored: Record<string, string> = Object.fromEntries(STORED_KEYS.map((k) => [k, showText(a[k])]))
+    // What was typed or chosen while the address was on its way stays as it is.
+    for (const key of this.touched) delete stored[key]
+    this.state.assign({ ...stored, load: 'loaded' })
   }
 
   doGetAddressInfo(): Promise<unknown> {
@@ -62,10 +60,12 @@ export class AddAddressPageController extends ScreenController {
   }
 
   setField(key: 'contactName' | 'contactNumber' | 'detailAddress', value: string): void {
+    this.touched.add(key)
     this.state.assign({ [key]: value })
   }
 
   setDefault(on: boolean): void {
+    this.touched.add('defaultTag')
     this.state.assign({ defaultTag: on ? '1' : '0' })
   }
 
@@ -125,6 +125,7 @@ export class AddAddressPageController extends ScreenController {
   }
 
   setAddressCode(result: RegionResult): void {
+    for (const key of REGION_KEYS) this.touched.add(key)
     this.state.assign({
       fullAddress: result.addressName,
       province: result.provinceCode,

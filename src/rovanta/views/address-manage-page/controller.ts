@@ -10,6 +10,8 @@ const noop = () => undefined
 
 export class AddressManagePageController extends ScreenController {
   readonly state = new AddressManagePageState()
+  private readonly deleting = new Set<string>()
+  private readonly deleted = new Set<string>()
 
   override onInit(): void {
     void this.getList().catch(noop)
@@ -18,7 +20,12 @@ export class AddressManagePageController extends ScreenController {
   async getList(): Promise<void> {
     const rows = await this.doAddressList()
     console.log('数据=====', rows)
-    runInAction(() => (this.state.list = rows))
+    this.show(rows)
+  }
+
+  /** A row deleted here stays out, also from a list that left before the delete landed. */
+  private show(rows: AddressRow[]): void {
+    runInAction(() => (this.state.list = rows.filter((r) => !this.deleted.has(textForm(r.id)))))
   }
 
   async doAddressList(): Promise<AddressRow[]> {
@@ -37,16 +44,27 @@ export class AddressManagePageController extends ScreenController {
     this.toAddressEditPanel(textForm(row.id))
   }
 
-  /** The delete of a swiped row: the id is taken now, so a reload meanwhile cannot change the target. */
+  /**
+   * The delete of a swiped row: the id is taken now, so a reload meanwhile cannot change the target.
+   * A row being deleted takes no second delete, and a deleted row leaves the list at once.
+   */
   doNothing(index: number): void {
     const row = this.state.list[index]
     if (!row) return
     const id = textForm(row.id)
+    if (this.deleting.has(id)) return
     void nav.dialog(() =>
       buildDialog('是否删除收货地址？', () => {
+        if (this.deleting.has(id)) return
+        this.deleting.add(id)
         void this.doDelAddress(id)
-          .then(() => this.getList())
+          .then(() => {
+            this.deleted.add(id)
+            this.show(this.state.list)
+            return this.getList()
+          })
           .catch(noop)
+          .finally(() => this.deleting.delete(id))
       }),
     )
   }

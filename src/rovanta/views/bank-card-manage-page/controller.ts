@@ -13,7 +13,8 @@ export function doDelBankCard(id: string) {
 
 export class BankCardManagePageController extends ScreenController {
   readonly state = new BankCardManagePageState()
-  private unbinding = false
+  private readonly unbinding = new Set<string>()
+  private unbinds: Promise<void> = Promise.resolve()
 
   override onReady(): void {
     void this.getList()
@@ -32,16 +33,21 @@ export class BankCardManagePageController extends ScreenController {
   handleDelet(index: number): void {
     const id = showText(this.state.list[index]?.id)
     if (id === '') return
-    void nav.dialog(() =>
-      buildDialog('是否解绑银行卡？', () => {
-        if (this.unbinding) return
-        this.unbinding = true
-        doDelBankCard(id)
-          .then(() => this.getList())
-          .catch(() => undefined)
-          .finally(() => (this.unbinding = false))
-      }),
-    )
+    void nav.dialog(() => buildDialog('是否解绑银行卡？', () => this.unbind(id)))
+  }
+
+  /**
+   * Unbinds go one after the other: another card's unbind waits for the one on its way, and a card
+   * already being unbound is not sent again.
+   */
+  unbind(id: string): void {
+    if (this.unbinding.has(id)) return
+    this.unbinding.add(id)
+    this.unbinds = this.unbinds
+      .then(() => doDelBankCard(id))
+      .then(() => this.getList())
+      .catch(() => undefined)
+      .finally(() => void this.unbinding.delete(id))
   }
 
   async toAddCard(): Promise<void> {

@@ -8,6 +8,7 @@ import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { doGetDetailWaitNum, doGetProfile } from '@/rovanta/components/common-api'
 import { timeDiff } from '@/rovanta/components/Fun/dateTime'
 import { get, getEnvelope, post } from '@/rovanta/request/api'
+import { NoAnswerError } from '@/rovanta/request/request'
 import { CommonUtils } from '@/rovanta/utils'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { plainMaps } from '@/shared_components/build-common/text_form'
@@ -324,25 +325,27 @@ export class HomePageController extends ScreenController {
 
   // Accepting
 
-  /** Whether an order's confirmation or accept is under way. */
+  /** Whether an order's confirmation or accept is under way, or the order has been accepted. */
   isAccepting(kind: AcceptKind, key: unknown): boolean {
     return this.accepting.has(`${kind}:${showText(key)}`)
   }
 
   /**
    * Asks "是否确认接单？" and accepts on "确定". A second tap while the question is open or the accept
-   * is on its way does nothing; the order is free again when either ends, however it ends.
+   * is on its way does nothing; the order is free again when either ends without an accept. An
+   * accepted order takes no second accept while its card waits for the pool to drop it.
    */
   async confirmAccept(kind: AcceptKind, item: PoolItem): Promise<void> {
     const key = `${kind}:${showText(kind === 'repair' ? item.id : item.orderNo)}`
     if (this.accepting.has(key)) return
     this.accepting.add(key)
-    const sent: Promise<void>[] = []
+    const sent: Promise<boolean>[] = []
+    let accepted = false
     try {
       await nav.dialog(() => buildDialog('是否确认接单？', () => void sent.push(this.accept(kind, item))))
-      await Promise.all(sent)
+      accepted = (await Promise.all(sent)).includes(true)
     } finally {
-      this.accepting.delete(key)
+      if (!accepted) this.accepting.delete(key)
     }
   }
 
@@ -350,16 +353,19 @@ export class HomePageController extends ScreenController {
     return this.confirmAccept('service', { orderNo })
   }
 
-  private async accept(kind: AcceptKind, item: PoolItem): Promise<void> {
+  /** Answers whether the server took the accept. A refused one (another shop was first) reloads the pool. */
+  private async accept(kind: AcceptKind, item: PoolItem): Promise<boolean> {
     try {
       if (kind === 'service') await this.doAcceptOrder(showText(item.orderNo))
       else if (kind === 'shop') await this.handleAcceptOrCancel({ type: 1, orderNo: item.orderNo })
-      else if (!(await this.handleTakingOrders(item))) return
-    } catch {
-      // The request layer has shown why; the card stays.
-      return
+      else if (!(await this.handleTakingOrders(item))) return false
+    } catch (e) {
+      // The request layer has shown why; without an answer the card stays as it was.
+      if (!(e instanceof NoAnswerError)) this.onRefresh()
+      return false
     }
     this.onRefresh()
+    return true
   }
 
   doAcceptOrder(orderNo: string): Promise<unknown> {

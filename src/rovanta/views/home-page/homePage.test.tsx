@@ -333,7 +333,9 @@ describe('the counters', () => {
     await openHall()
     await polling()
     await requestsSettled()
-    const tiles = ['门店订单', '商城订单', '到店订单', '流动抢修订单'].map((label) => screen.getByRole('button', { name: new RegExp(`^${label} `) }).textContent)
+    const tiles = ['门店订单', '商城订单', '到店订单', '流动抢修订单'].map(
+      (label) => screen.getByRole('button', { name: new RegExp(`^${label} `) }).textContent,
+    )
     expect(tiles.join(' ')).not.toMatch(/\(\d+\)/)
     for (const text of ['待确认()', '待发货()', '待收货()', '进行中()']) expect(screen.getAllByText(text).length).toBeGreaterThan(0)
   })
@@ -538,9 +540,10 @@ describe('accepting an order', () => {
   })
 
   it.each([
-    ['cancelled', '取消', [], true],
-    ['refused by the server', '确定', ['该订单已被接单或已取消'], true],
-  ])('an accept %s leaves the card and does not refresh', async (_how, answer, shown, stays) => {
+    ['cancelled', '取消', [], 0],
+    // Another shop was first: the pool is asked again at once, not at the next poll.
+    ['refused by the server', '确定', ['该订单已被接单或已取消'], 1],
+  ])('an accept %s leaves the card free', async (_how, answer, shown, reloads) => {
     const { seen, errors } = await openHall()
     const card = (await screen.findByText('商城发货')).closest('[data-testid="pool-card"]') as HTMLElement
     await requestsSettled()
@@ -550,8 +553,12 @@ describe('accepting an order', () => {
     await userEvent.click(await screen.findByRole('button', { name: answer }))
     await until(() => hall().isAccepting('shop', 'SC20261001')).toBe(false)
     expect(errors()).toEqual(shown)
-    expect(paths(seen, POOL).length).toBe(pools)
-    expect(screen.queryByText('商城发货') !== null).toBe(stays)
+    await until(() => paths(seen, POOL).length).toBe(pools + reloads)
+    await requestsSettled()
+    expect(paths(seen, POOL).length).toBe(pools + reloads)
+    // The fake server still lists the order, so its card stays, free.
+    expect(screen.getByText('商城发货')).toBeInTheDocument()
+    expect(hall().isAccepting('shop', 'SC20261001')).toBe(false)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { nav, type RouteArgs } from '@/platform/navigation/navigator'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { doGetProfile, doInstationCount } from '@/rovanta/components/common-api'
+import { doGetProfile, doInstationCount, extractEnded, readMarksEnded } from '@/rovanta/components/common-api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { MePageState, SHOWN_KEYS, type MenuRow, type ShownKey } from './state'
 import { wholeNumber } from '@/shared_components/utils/whole_number'
@@ -65,7 +65,10 @@ export class MePageController extends ScreenController {
   }
 
   toMessages(): void {
-    void nav.to('/myMessage').then(() => this.initData())
+    void nav
+      .to('/myMessage')
+      .then(() => readMarksEnded())
+      .then(() => this.initData())
   }
 
   toSettings(): void {
@@ -73,6 +76,10 @@ export class MePageController extends ScreenController {
   }
 
   toWithdrawal(): void {
-    void nav.to('/withDrawal').then(() => this.initData())
+    // An application still on its way when the page went would be read back before it lands.
+    void nav
+      .to('/withDrawal')
+      .then(() => extractEnded())
+      .then(() => this.initData())
   }
 }

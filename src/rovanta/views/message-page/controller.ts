@@ -1,6 +1,6 @@
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
-import { doInstationCount } from '@/rovanta/components/common-api'
+import { doInstationCount, readMarksEnded } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { get } from '@/rovanta/request/api'
 import { MessagePageState, type Message } from './state'
@@ -29,11 +29,17 @@ export class MessagePageController extends ScreenController {
     this.state.setList(plainMaps<Message>(list))
   }
 
-  /** The detail; on its return the unread count and this list are asked again, side by side. */
+  /**
+   * The detail; on its return, once its read mark has landed, the unread count and this list are
+   * asked again, side by side.
+   */
   openDetail(message: Message): void {
-    void nav.to('/messageDetail', { id: showText(message.id) }).then(() => {
-      void doInstationCount().catch(() => undefined)
-      void this.handleInstationList()
-    })
+    void nav
+      .to('/messageDetail', { id: showText(message.id) })
+      .then(() => readMarksEnded())
+      .then(() => {
+        void doInstationCount().catch(() => undefined)
+        void this.handleInstationList()
+      })
   }
 }

@@ -1,20 +1,17 @@
 import { runInAction } from 'mobx'
 import { createAlertPlayer, type AlertPlayer } from '@/platform/device/sound'
-import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { doGetDict, doThreeSafeConfirmReceived, type DictEntry } from '@/rovanta/components/common-api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
+import { askAfterSaleHandle } from '@/rovanta/components/service-list/service_list'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { get, put } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { buildDeliverGoods, type DeliverArgs } from '@/shared_components/kesmor-components/build-deliver-goods/buildDeliverGoods'
-import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { NewShopOrderPageState } from './state'
 import { plainMaps, type Json } from '@/shared_components/build-common/text_form'
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The shipping of an order, with exactly the keys the server reads. */
 export function doUpdatelogistic(a: Partial<DeliverArgs> & { tireSize?: string }) {
@@ -42,6 +39,7 @@ export class NewShopOrderPageController extends OrderListController<Json> {
   readonly state = new NewShopOrderPageState(() => this.play())
   /** The page's one alert player, released when the page goes. */
   player: AlertPlayer | null = createAlertPlayer()
+  private readonly shipped = new Set<string>()
   protected readonly orderType = 'SHOP'
 
   protected get list() {
@@ -88,12 +86,22 @@ export class NewShopOrderPageController extends OrderListController<Json> {
     void nav.to('/shopOrderDetail', { orderNo, refundOrderNo, stateName, type: 'shop' }).then(() => this.onRefresh())
   }
 
-  /** The shipping form; `type` "SH" ships an after-sale replacement against its case. */
+  /**
+   * The shipping form; `type` "SH" ships an after-sale replacement against its case. A shipped
+   * order takes no second shipment while its card waits for the reload; the carriers come into an
+   * open form when they arrive (asked again if the first ask found none).
+   */
   ship(row: Json, type?: string): void {
+    const key = `${type ?? ''}:${showText(type === 'SH' ? row.refundOrderNo : row.orderNo)}`
+    if (this.shipped.has(key)) return
+    if (this.state.logisticCompanies.length === 0) void this.handleDict().catch(() => undefined)
     buildDeliverGoods(
-      (args) => doUpdatelogistic(args),
+      async (args) => {
+        await doUpdatelogistic(args)
+        this.shipped.add(key)
+      },
       row,
-      this.state.logisticCompanies,
+      () => this.state.logisticCompanies,
       () => this.onRefresh(),
       { type },
     )
@@ -103,12 +111,8 @@ export class NewShopOrderPageController extends OrderListController<Json> {
     openTracking(row)
   }
 
-  openSHPanel(row: Json): void {
-    void buildShHandle(row, `${serverOrigin()}/download/rule.html`, () => this.onRefresh())
-  }
-
   askHandle(row: Json): void {
-    void nav.dialog(() => buildDialog('确认处理？', () => void wait(300).then(() => this.openSHPanel(row))))
+    askAfterSaleHandle(row, () => this.onRefresh())
   }
 
   handleCommon(kind: string, row: Json): void {

@@ -38,7 +38,12 @@ export class OrderLDPageController extends ServiceListController {
 
   openWorkerPanel(row: Json): void {
     console.log(row)
-    openWorkerSheet(this.state.workerList, (choice) => this.assign(row, choice))
+    // Asked again when the first ask brought none; they come into the open sheet when they arrive.
+    if (this.state.workerList.length === 0) void this.handleGetUserInfoByStoreId()
+    openWorkerSheet(
+      () => this.state.workerList,
+      (choice) => this.assign(row, choice),
+    )
   }
 
   /** Sends the chosen technician; true once the sheet may close. */

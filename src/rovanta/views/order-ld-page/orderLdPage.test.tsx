@@ -107,7 +107,9 @@ describe('mobile repair orders', () => {
     const caseCard = (await screen.findByText('SO2026000003')).closest('[role="article"]') as HTMLElement
     await user.click(within(caseCard).getByRole('button', { name: '处理' }))
     await confirmDialog(user, '确认处理？')
-    expect(await screen.findByText('售后处理')).toBeInTheDocument()
+    // The sheet opens at once, loading, and then shows its form.
+    expect(await screen.findByRole('button', { name: '处理方式' })).toBeInTheDocument()
+    expect(screen.getByText('售后处理')).toBeInTheDocument()
     nav.back()
     await user.click(within(caseCard).getByText('SO2026000003'))
     await waitFor(() => expect(nav.topPage?.name).toBe('/orderLdDetail'))

@@ -37,7 +37,7 @@ class WorkerSheetState {
   }
 }
 
-const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: readonly Json[]; s: WorkerSheetState; assign: Assign }) {
+const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { workers: () => readonly Json[]; s: WorkerSheetState; assign: Assign }) {
   const close = useClose()
   const confirm = async () => {
     if (s.sending) return
@@ -56,7 +56,7 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
       list={{ role: 'radiogroup', 'aria-label': '师傅' }}
       action={buildButton('确定指派', { colors: [ThemeColor.theme, ThemeColor.theme], height: 48, disabled: s.sending, onClick: () => void confirm() })}
     >
-      {workers.map((w, i) => {
+      {workers().map((w, i) => {
         const chosen = s.isChosen(w)
         return (
           <div key={i}>
@@ -80,8 +80,8 @@ const WorkerSheet = observer(function WorkerSheet({ workers, s, assign }: { work
   )
 })
 
-/** Opens the sheet with nothing chosen. */
-export function openWorkerSheet(workers: readonly Json[], assign: Assign): void {
+/** Opens the sheet with nothing chosen; `workers` is read as it draws, so technicians that arrive after it opened are listed. */
+export function openWorkerSheet(workers: () => readonly Json[], assign: Assign): void {
   const s = new WorkerSheetState()
   void nav.sheet(() => <WorkerSheet workers={workers} s={s} assign={assign} />, { height: '600px' })
 }

@@ -1,12 +1,11 @@
-import { serverOrigin } from '@/platform/env'
 import { nav } from '@/platform/navigation/navigator'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { openPurchaseSheet } from '@/rovanta/components/build-purchase-sheet'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { OrderListController } from '@/rovanta/components/order-tabs/orderListController'
+import { askAfterSaleHandle } from '@/rovanta/components/service-list/service_list'
 import { openTracking } from '@/rovanta/components/parcel-tracking/tracking'
 import { post, put, seg } from '@/rovanta/request/api'
-import { buildShHandle } from '@/shared_components/kesmor-components/build-sh-handle/buildShHandle'
 import { openTireSize, type TireCodes } from '@/shared_components/kesmor-components/open-tire-size-panel/openTireSizePanel'
 import { getOrderItems } from '@/shared_components/utils/order_lines'
 import { unitCount } from '@/shared_components/utils/whole_number'
@@ -86,11 +85,7 @@ export class PickShopOrderPageController extends OrderListController<Json> {
     return this.once('finish:' + orderNo, () => doSelfOrderFinish(list, orderNo))
   }
 
-  openSHPanel(row: Json): void {
-    void buildShHandle(row, `${serverOrigin()}/download/rule.html`, () => this.onRefresh())
-  }
-
   askHandle(row: Json): void {
-    void nav.dialog(() => buildDialog('确认处理？', () => void wait(AFTER_DIALOG_MS).then(() => this.openSHPanel(row))))
+    askAfterSaleHandle(row, () => this.onRefresh())
   }
 }

@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { getDictList } from '@/rovanta/components/Fun/dict'
+import { withDictList } from '@/rovanta/components/Fun/dict'
 import type { DictEntry } from '@/rovanta/components/common-api'
 import { openDictSelect } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { SubmitOnce } from '@/shared_components/utils/submit_once'
@@ -56,20 +56,27 @@ export class ReturnsRefundsPageController extends ScreenController {
     this.handleSetDict()
   }
 
+  /** The lists come from the cache, or when their dictionaries arrive: a picker open by then shows them. */
   handleSetDict(): void {
     const s = this.state
-    s.set({ receiptTypeList: getDictList('receipt_type') })
-    if (s.refundType === '1' || s.refundType === '2') s.set({ reasonList: getDictList(s.reasonDict) })
-    s.set({ logisticCompanyList: getDictList('logistic_company_type') })
+    withDictList('receipt_type', (list) => s.set({ receiptTypeList: list }))
+    if (s.refundType === '1' || s.refundType === '2') {
+      const code = s.reasonDict
+      // A late answer for the reasons of an earlier 收货状态 is not taken.
+      withDictList(code, (list) => {
+        if (s.reasonDict === code) s.set({ reasonList: list })
+      })
+    }
+    withDictList('logistic_company_type', (list) => s.set({ logisticCompanyList: list }))
   }
 
-  openSelect(options: readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
+  openSelect(options: () => readonly DictEntry[], current: string, onPick: (value: string) => void, title: string): void {
     openDictSelect(options, current, onPick, title)
   }
 
   openReceipt(): void {
     this.openSelect(
-      this.state.receiptTypeList,
+      () => this.state.receiptTypeList,
       this.state.receiptType,
       (v) => {
         this.state.set({ receiptType: v })
@@ -81,7 +88,7 @@ export class ReturnsRefundsPageController extends ScreenController {
 
   openReason(): void {
     this.openSelect(
-      this.state.reasonList,
+      () => this.state.reasonList,
       this.state.reasonId,
       (v) => {
         console.log('原因选择返回', v)
@@ -92,7 +99,12 @@ export class ReturnsRefundsPageController extends ScreenController {
   }
 
   openLogistic(): void {
-    this.openSelect(this.state.logisticCompanyList, this.state.logisticCompanySn, (v) => this.state.set({ logisticCompanySn: v }), '请选择物流公司')
+    this.openSelect(
+      () => this.state.logisticCompanyList,
+      this.state.logisticCompanySn,
+      (v) => this.state.set({ logisticCompanySn: v }),
+      '请选择物流公司',
+    )
   }
 
   get busy(): boolean {

@@ -180,8 +180,11 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     const skuId = showText(this.state.detail.skuId)
     return this.collecting.run(async () => {
       await shopApi.doAddCollect(next, skuId)
+      // The button follows the answer at once, as the toast does; the reload then confirms it.
+      runInAction(() => {
+        if (showText(this.state.detail.skuId) === skuId) this.state.detail = { ...this.state.detail, isCollect: next }
+      })
       void overlay.toast(old === '1' ? '取消成功' : '收藏成功')
-      // The button follows the reloaded detail of that product; the guard ends with the post.
       void this.handleFindProductDetailById(skuId)
     })
   }

@@ -5,7 +5,7 @@ import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { doDetailAddForThreeSafe } from '@/rovanta/components/build-order-common/afterSaleSheet'
 import { doGetStoreList } from '@/rovanta/components/build-shop-order/shopCommon'
-import { getDictList } from '@/rovanta/components/Fun/dict'
+import { withDictList } from '@/rovanta/components/Fun/dict'
 import { buildPickRegion, type RegionResult } from '@/rovanta/components/build-pick-region/buildPickRegion'
 import { openDictSelect } from '@/rovanta/components/build-dict-select/buildDictSelect'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
@@ -107,7 +107,8 @@ export class WarrantyPageController extends ScreenController {
   }
 
   handleSetDict(): void {
-    this.state.setLists({ logisticCompanyList: getDictList('logistic_company_type') })
+    // From the cache, or when the dictionary arrives: a picker open by then shows it.
+    withDictList('logistic_company_type', (list) => this.state.setLists({ logisticCompanyList: list }))
   }
 
   async setLocationInfo(): Promise<void> {
@@ -182,7 +183,12 @@ export class WarrantyPageController extends ScreenController {
   }
 
   openLogistic(): void {
-    openDictSelect(this.state.logisticCompanyList, this.state.logisticCompanySn, (v) => this.state.set({ logisticCompanySn: v }), '请选择物流公司')
+    openDictSelect(
+      () => this.state.logisticCompanyList,
+      this.state.logisticCompanySn,
+      (v) => this.state.set({ logisticCompanySn: v }),
+      '请选择物流公司',
+    )
   }
 
   changePhoto(key: PhotoKey, action: UploadAction, url: string, index: number | ''): void {

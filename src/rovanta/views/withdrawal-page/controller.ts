@@ -2,11 +2,10 @@ import { runInAction } from 'mobx'
 import { ScreenController } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
-import { doBankCardList, doGetProfile } from '@/rovanta/components/common-api'
+import { doApplyToExtract, doBankCardList, doGetProfile } from '@/rovanta/components/common-api'
 import { handleBaseConf } from '@/rovanta/components/Fun/platform'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { post } from '@/rovanta/request/api'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { WithDrawalPageState } from './state'
 
@@ -104,7 +103,7 @@ export class WithDrawalPageController extends ScreenController {
     if (s.extractAmount === '') return void overlay.toast('请输入提现金额')
     runInAction(() => (s.submitting = true))
     try {
-      await post('/supply/userFund/client/applyToExtract', { cardNo: s.cardNumber, extractAmount: s.extractAmount, transferType: 'YHK' })
+      await doApplyToExtract(s.cardNumber, s.extractAmount)
     } catch {
       runInAction(() => (s.submitting = false))
       return

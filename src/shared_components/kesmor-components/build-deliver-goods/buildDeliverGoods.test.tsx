@@ -51,7 +51,7 @@ const own = [mode('自配'), fill('送货车牌', '沪A12345'), fill('送货司�
 
 async function open(item: Record<string, unknown>, onDone: () => void, kind?: string) {
   await renderHost()
-  await opened(() => buildDeliverGoods(doUpdatelogistic, item, carriers, onDone, { type: kind }), '发货')
+  await opened(() => buildDeliverGoods(doUpdatelogistic, item, () => carriers, onDone, { type: kind }), '发货')
 }
 
 describe('shipping form', () => {

@@ -86,7 +86,7 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: {
   s: DeliverGoodsState
   deliver: DeliverOperation
   item: Json
-  carriers: OptionRecord[]
+  carriers: () => OptionRecord[]
   onDone: () => void
   type?: string
 }) {
@@ -150,9 +150,16 @@ const DeliverGoodsSheet = observer(function DeliverGoodsSheet(props: {
 
 /**
  * Opens the shipping form for an order. With `type` "SH" the after-sale number goes as the order
- * number. `onDone` runs half a second after a successful shipment.
+ * number. `carriers` is read as the form draws, so carriers that arrive after it opened are offered.
+ * `onDone` runs half a second after a successful shipment.
  */
-export function buildDeliverGoods(deliver: DeliverOperation, item: Json, carriers: OptionRecord[], onDone: () => void, { type }: { type?: string } = {}): void {
+export function buildDeliverGoods(
+  deliver: DeliverOperation,
+  item: Json,
+  carriers: () => OptionRecord[],
+  onDone: () => void,
+  { type }: { type?: string } = {},
+): void {
   // The record's own list, not a copy: the host keeps the codes typed into it.
   const entries = plainMaps(item.attrVo)
   console.log('内容数据=====', item, item.attrVo)

@@ -1,9 +1,12 @@
 // The after-sale handling sheet (returns and exchanges) and, for warranty claims, the warranty
 // handling sheet: their views and openings (the state of one opening in ./state, the checks in
 // ./checks). Hosts always open `buildShHandle`; it picks the sheet by the request type.
+import { SpinLoading } from 'antd-mobile'
+import { observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { useClose } from '@/platform/navigation/entry'
-import { nav } from '@/platform/navigation/navigator'
+import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { doGetDict, doSupplyVerify, handleDetailApi, threeSafeHandleApi } from '@/rovanta/components/common-api'
 import { showText } from '../../build-common/buildCommon'
@@ -20,6 +23,7 @@ import { Color } from '../../utils/palette'
 
 type Done = () => void
 
+const TITLE = '售后处理'
 const RULE_TITLE = '《理赔标准》'
 const ignore = () => {}
 
@@ -73,7 +77,7 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
       finish(close, onDone)
     })
   return (
-    <SheetFrame title="售后处理" onConfirm={confirm} footer={ruleLink(ruleUrl)}>
+    <SheetFrame title={TITLE} onConfirm={confirm} footer={ruleLink(ruleUrl)}>
       {buildInput(ignore, '申请类型', { disabled: true, placeholder: '', textEditingController: s.refundTypeInput })}
       {buildSelect(HANDLING, (v) => s.setHandling(v), '处理方式', s.handling)}
       {s.showsExchange && buildSelect(DELIVERY, (v) => s.setDelivery(v), '配送类型', s.delivery)}
@@ -88,22 +92,59 @@ const ShHandleSheet = observer(function ShHandleSheet({ s, ruleUrl, onDone }: { 
   )
 })
 
+let handling: RouteEntry | null = null
+
+/** Whether a handling sheet is on screen, loading or loaded: one at a time. */
+export function handlingOpen(): boolean {
+  return handling !== null && nav.has(handling)
+}
+
+type Body = () => ReactNode
+
+const LoadingSheet = observer(function LoadingSheet({ body }: { body: { get(): Body | null } }) {
+  const loaded = body.get()
+  if (loaded) return <>{loaded()}</>
+  return (
+    <SheetFrame title={TITLE}>
+      <div role="status" aria-label="加载中" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading style={{ '--size': '32px' }} />
+      </div>
+    </SheetFrame>
+  )
+})
+
+/**
+ * Opens the sheet at once, loading, and draws its form once `load` has answered; a failed load
+ * closes it (the request layer has shown why). Nothing opens while another handling sheet is open.
+ */
+async function openLoaded(height: string, load: () => Promise<Body>): Promise<void> {
+  if (handlingOpen()) return
+  const body = observable.box<Body | null>(null, { deep: false })
+  const sheet = nav.sheet(() => <LoadingSheet body={body} />, { height })
+  handling = sheet.entry
+  let loaded: Body
+  try {
+    loaded = await load()
+  } catch {
+    sheet.close()
+    return
+  }
+  runInAction(() => body.set(loaded))
+}
+
 /**
  * Opens the handling sheet for an after-sale request (a warranty claim, type "3", gets the warranty
- * sheet). Settles once the sheet is on screen; `onDone` runs after a decision has been stored.
+ * sheet). Settles once the sheet shows its form; `onDone` runs after a decision has been stored.
  */
 export async function buildShHandle(item: Json, ruleUrl: string, onDone: Done): Promise<void> {
   console.log('内部数据====', item)
   const refundType = showText(item.refundType)
   if (refundType === '3') return buildSbShHandle(item, ruleUrl, onDone)
-  let entries: unknown
-  try {
-    entries = await doGetDict({ code: 'logistic_company_type' })
-  } catch {
-    return // the request layer has shown why
-  }
-  const s = new ShHandleState(refundType, showText(item.refundOrderNo), unitCount(item.quantity), carrierOptions(entries))
-  void nav.sheet(() => <ShHandleSheet s={s} ruleUrl={ruleUrl} onDone={onDone} />, { height: '600px' })
+  return openLoaded('600px', async () => {
+    const entries = await doGetDict({ code: 'logistic_company_type' })
+    const s = new ShHandleState(refundType, showText(item.refundOrderNo), unitCount(item.quantity), carrierOptions(entries))
+    return () => <ShHandleSheet s={s} ruleUrl={ruleUrl} onDone={onDone} />
+  })
 }
 
 // Warranty handling (type "3")
@@ -161,7 +202,7 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
       finish(close, onDone)
     })
   return (
-    <SheetFrame title="售后处理" onConfirm={confirm} footer={ruleLink(ruleUrl)}>
+    <SheetFrame title={TITLE} onConfirm={confirm} footer={ruleLink(ruleUrl)}>
       {infoLine([['送鉴单位/人:', attrVo.userName]])}
       {infoLine([['电话:', attrVo.phone]])}
       {infoLine([
@@ -219,22 +260,20 @@ const SbShHandleSheet = observer(function SbShHandleSheet({ s, ruleUrl, onDone }
 
 /** The warranty handling sheet; opened by `buildShHandle` for requests of type "3". */
 export async function buildSbShHandle(item: Json, ruleUrl: string, onDone: Done): Promise<void> {
-  let options: WarrantyOptions
-  let answer: unknown
-  try {
-    const carriers = carrierOptions(await doGetDict({ code: 'logistic_company_type' }))
-    const judgements = dictOptions(await doGetDict({ code: 'refund_judge_type' }))
-    const faults = dictOptions(await doGetDict({ code: 'redund_err_reason' }))
-    options = { carriers, judgements, faults }
+  return openLoaded('700px', async () => {
     console.log('详情----111----')
-    answer = await handleDetailApi({ refundOrderNo: showText(item.refundOrderNo) })
-  } catch {
-    return // the request layer has shown why
-  }
-  const data = isPlainMap(answer) ? answer : {}
-  const attrVo = isPlainMap(data.attrVo) ? data.attrVo : {}
-  const detail = isPlainMap(data.detail) ? data.detail : {}
-  console.log('详情--------', attrVo)
-  const s = new SbShHandleState(showText(item.refundOrderNo), unitCount(item.quantity), options, attrVo, detail)
-  void nav.sheet(() => <SbShHandleSheet s={s} ruleUrl={ruleUrl} onDone={onDone} />, { height: '700px' })
+    const [carriers, judgements, faults, answer] = await Promise.all([
+      doGetDict({ code: 'logistic_company_type' }),
+      doGetDict({ code: 'refund_judge_type' }),
+      doGetDict({ code: 'redund_err_reason' }),
+      handleDetailApi({ refundOrderNo: showText(item.refundOrderNo) }),
+    ])
+    const options: WarrantyOptions = { carriers: carrierOptions(carriers), judgements: dictOptions(judgements), faults: dictOptions(faults) }
+    const data = isPlainMap(answer) ? answer : {}
+    const attrVo = isPlainMap(data.attrVo) ? data.attrVo : {}
+    const detail = isPlainMap(data.detail) ? data.detail : {}
+    console.log('详情--------', attrVo)
+    const s = new SbShHandleState(showText(item.refundOrderNo), unitCount(item.quantity), options, attrVo, detail)
+    return () => <SbShHandleSheet s={s} ruleUrl={ruleUrl} onDone={onDone} />
+  })
 }

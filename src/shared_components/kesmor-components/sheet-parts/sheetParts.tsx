@@ -53,14 +53,17 @@ export function joined(values: readonly unknown[], separator: string): string {
   return values.map(showText).join(separator)
 }
 
-export function SheetFrame({ title, children, footer, onConfirm }: { title: string; children: ReactNode; footer?: ReactNode; onConfirm: () => void }) {
+/** A sheet's title, body and footer; the confirm button only where there is something to confirm. */
+export function SheetFrame({ title, children, footer, onConfirm }: { title: string; children: ReactNode; footer?: ReactNode; onConfirm?: () => void }) {
   const theme = sharedThemeColor()
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
       <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 600 }}>{title}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
       {footer}
-      <div style={{ flex: 'none', padding: '10px 15px calc(10px + env(safe-area-inset-bottom))' }}>{buildButton([theme, theme], onConfirm, '确定')}</div>
+      {onConfirm && (
+        <div style={{ flex: 'none', padding: '10px 15px calc(10px + env(safe-area-inset-bottom))' }}>{buildButton([theme, theme], onConfirm, '确定')}</div>
+      )}
     </div>
   )
 }

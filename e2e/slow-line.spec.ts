@@ -1,0 +1,32 @@
+import { expect, slowNext, startLoggedIn, test } from './support'
+
+test('a warranty claim\'s "处理" opens one sheet at once, loading, and then its form', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('button', { name: '到店订单' }).click()
+  const list = page.locator('[data-route="/orderPage"]')
+  await list.getByRole('tab', { name: /售后/ }).click()
+  const claim = list.getByRole('article').filter({ hasText: 'SO2026000002' })
+  await slowNext(page, 'get', '/supply/refund/app/handleDetail', 1500)
+  await claim.getByRole('button', { name: '处理' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  const sheet = page.locator('.adm-popup-body')
+  await expect(sheet.getByRole('status', { name: '加载中' })).toBeVisible()
+  await expect(sheet.getByRole('textbox', { name: '残沟深' })).toBeVisible()
+  await expect(sheet).toHaveCount(1)
+})
+
+test('a back gesture while the withdrawal is on its way: 我的 ends at what the server kept', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  const me = page.getByTestId('me-page')
+  await expect(me.getByText('¥3200.00')).toBeVisible()
+  await me.getByText('可提现收入').click()
+  const withdrawal = page.locator('[data-route="/withDrawal"]')
+  await expect(withdrawal.getByTestId('chosen-bank')).toHaveText('招商银行')
+  await withdrawal.getByLabel('提现金额').fill('100')
+  await slowNext(page, 'post', '/supply/userFund/client/applyToExtract', 1500)
+  await withdrawal.getByRole('button', { name: '申请提现' }).click()
+  await page.goBack()
+  await expect(withdrawal).toHaveCount(0)
+  await expect(me.getByText('¥3100.00')).toBeVisible()
+})
