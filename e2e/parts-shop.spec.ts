@@ -12,7 +12,7 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
 
   const shell = page.locator('[data-route="/"]')
   await shell.getByRole('tab', { name: '采购' }).click()
-  await expect(shell.getByRole('tab', { name: '轮胎' })).toHaveAttribute('aria-selected', 'true')
+  await expect(shell.getByRole('tab', { name: '轮胎', exact: true })).toHaveAttribute('aria-selected', 'true')
   const bubble = shell.getByTestId('cart-count')
   await expect(bubble).toHaveText('3')
 

@@ -7,7 +7,7 @@ test('a warranty claim\'s "处理" opens one sheet at once, loading, and then it
   await list.getByRole('tab', { name: /售后/ }).click()
   const claim = list.getByRole('article').filter({ hasText: 'SO2026000002' })
   await slowNext(page, 'get', '/supply/refund/app/handleDetail', 1500)
-  await claim.getByRole('button', { name: '处理' }).click()
+  await claim.getByRole('button', { name: '处理', exact: true }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   const sheet = page.locator('.adm-popup-body')
   await expect(sheet.getByRole('status', { name: '加载中' })).toBeVisible()

@@ -5,7 +5,7 @@ test('a sheet row keeps the caret where the shop types', async ({ page }) => {
   await page.getByRole('button', { name: '商城订单' }).click()
   const orders = page.locator('[data-route="/newShopOrder"]')
   await orders.getByRole('tab', { name: /待发货/ }).click()
-  await orders.getByRole('article').first().getByRole('button', { name: '发货' }).click()
+  await orders.getByRole('article').first().getByRole('button', { name: '发货', exact: true }).click()
 
   const sheet = page.locator('.adm-popup-body').last()
   await sheet.getByRole('radio', { name: '自配' }).click()
