@@ -247,6 +247,36 @@ describe('every count is the count of the list it stands over', () => {
   })
 })
 
+describe('every after-sale case opens its own order', () => {
+  const casesOfKind = (orderType: string) => rows(get(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`))
+  const serviceList = async () =>
+    (await Promise.all(['DFW', 'JXZ', 'YWC', 'YQX'].map((state) => rows(get(`/supply/order/service/app/list?state=${state}&pageNum=1&pageSize=20`))))).flat()
+  const mallList = (orderType: string) => () => rows(get(`/supply/shop/client/page?orderType=${orderType}&state=&pageNum=1&pageSize=20`))
+
+  it.each<[string, () => Promise<Json[]>]>([
+    ['SERVICE', serviceList],
+    ['SHOP', mallList('SHOP')],
+    ['SPURCHASE', mallList('SPURCHASE')],
+    ['SHOP_SELFPICK', mallList('SHOP_SELFPICK')],
+  ])('%s: the case names an order of its list, whose detail has the case’s product, price and picture', async (orderType, list) => {
+    const cases = await casesOfKind(orderType)
+    const listed = (await list()).map((o) => o.orderNo)
+    expect(cases.length).toBeGreaterThan(0)
+    for (const c of cases) {
+      expect(listed).toContain(c.orderNo)
+      const detail = await data(get(`/supply/shop/order/${String(c.orderNo)}`))
+      expect(detail.orderItems).toContainEqual(expect.objectContaining({ productName: c.productName, unitPrice: c.productPrice, skuPicUrl: c.imgUrl }))
+    }
+  })
+
+  it('REPAIR: the case names the listed repair order its id opens', async () => {
+    const [c] = await casesOfKind('REPAIR')
+    const listed = await rows(get('/buyer/order/listOrderByCoordinate?masterTaskStatus=YWC&pageNum=1&pageSize=20'))
+    expect(listed).toContainEqual(expect.objectContaining({ id: c.id, repairOrderNumber: c.orderNo }))
+    expect((await get(`/buyer/order/selectDetailById/${String(c.id)}`)).code).toBe(200)
+  })
+})
+
 describe('after-sale lines', () => {
   it.each(['SERVICE', 'REPAIR', 'SHOP', 'SPURCHASE', 'SHOP_SELFPICK'])('%s: each line carries its product’s picture', async (orderType) => {
     const cases = await rows(get(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`))

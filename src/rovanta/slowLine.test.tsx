@@ -63,10 +63,10 @@ async function choose(user: UserEvent, label: string, option: string) {
   await waitFor(() => expect(topSheet().queryByRole('listbox')).toBeNull())
 }
 
-/** "处理" on an in-store after-sale case, confirmed, then tapped again while its sheet loads. */
-async function handleTwice(user: UserEvent, orderNo: string) {
+/** "处理" on an in-store after-sale case (known by its state: both are of one order), confirmed, then tapped again while its sheet loads. */
+async function handleTwice(user: UserEvent, caseState: string) {
   await user.click(await screen.findByRole('tab', { name: /售后/ }))
-  const handle = within(await waitFor(() => cardOf(orderNo))).getByRole('button', { name: '处理' })
+  const handle = within(await waitFor(() => cardOf(caseState))).getByRole('button', { name: '处理' })
   await user.click(handle)
   await confirmDialog(user, '确认处理？')
   // The sheet is on screen at once, loading.
@@ -96,7 +96,7 @@ const cases: Case[] = [
     'after-sale "处理": a second tap while the sheet loads opens nothing, one decision goes out',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, 'SO2026000001')
+      await handleTwice(user, '待商家处理')
       await choose(user, '处理方式', '受理')
       expect(sheets()).toBe(1)
       await user.dblClick(topSheet().getByRole('button', { name: '确定' }))
@@ -110,7 +110,7 @@ const cases: Case[] = [
     'warranty "处理": one sheet, loading at once, then its form from the four loads',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, 'SO2026000002')
+      await handleTwice(user, '三包待处理')
       expect(await inSheet('textbox', '残沟深')).toBeInTheDocument()
       expect(sheets()).toBe(1)
       expect(sent('GET', '/supply/refund/app/handleDetail')).toHaveLength(1)

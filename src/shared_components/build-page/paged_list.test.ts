@@ -130,15 +130,14 @@ describe('PagedListStore', () => {
     expect(pages()).toEqual(['全部:1', '全部:1', '全部:1'])
   })
 
-  it('keeps badge counts by state, a missing one at 0 or kept', () => {
+  it('gives every tab the badge count its host reads for the tab state', () => {
     const { store } = held()
-    store.setCounts([
-      { status: '', num: 3 },
-      { status: 'X', num: 9 },
-    ])
-    expect(store.tabs.map((t) => t.count)).toEqual(['3', '0'])
-    store.setCounts([{ status: 'DFK', num: 2 }], { keepMissing: true })
-    expect(store.tabs.map((t) => t.count)).toEqual(['3', '2'])
+    const asked: string[] = []
+    store.setCounts((state) => (asked.push(state), state === '' ? '3' : ''))
+    expect(asked).toEqual(store.tabs.map((t) => t.state))
+    expect(store.tabs.map((t) => t.count)).toEqual(['3', ''])
+    store.setCounts((state) => (state === 'DFK' ? '2' : ''))
+    expect(store.tabs.map((t) => t.count)).toEqual(['', '2'])
   })
 
   it('asks page 1 again while the total is 0 and can empty the rows at once', async () => {

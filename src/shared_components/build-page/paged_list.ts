@@ -10,7 +10,6 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { overlay } from '@/platform/overlay/overlay'
 import { NO_MORE_DATA, PAGE_SIZE, noMorePages } from './paging'
 import type { ListTab } from './state'
-import { plainMaps } from '../build-common/text_form'
 
 export interface TabDef {
   /** The tab's title. */
@@ -178,17 +177,9 @@ export class PagedListStore<T = unknown> {
     if (tab?.failed) tab.failed = false
   }
 
-  /**
-   * Badge counts from the counters' answer: [{status, num}], matched by the tab's state. A tab the
-   * answer does not name goes to 0, or keeps its count with `keepMissing`.
-   */
-  setCounts(counts: unknown, { keepMissing = false }: { keepMissing?: boolean } = {}): void {
-    const list = plainMaps(counts)
-    for (const tab of this.tabs) {
-      const hit = list.find((c) => c !== null && typeof c === 'object' && String(c.status) === tab.state)
-      if (hit) tab.count = String(hit.num ?? '0')
-      else if (!keepMissing) tab.count = '0'
-    }
+  /** Every tab's badge count, as the host reads it for the tab's state ('' when unknown). */
+  setCounts(countOf: (state: string) => string): void {
+    for (const tab of this.tabs) tab.count = countOf(tab.state)
   }
 
   /** Drops every answer still on its way (the screen is going). */

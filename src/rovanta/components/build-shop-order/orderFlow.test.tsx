@@ -12,7 +12,7 @@ import { afterEarlierRequests, signedInEachTest } from '@/test/request_support'
 import { renderApp } from '@/test/app'
 import { openSheetCount, sheetTitled } from '@/test/app_sheet_support'
 import { globalKey } from '@/rovanta/components/build-shop-common/buildShopCoupon'
-import { moneyText, OrderFlow, type OrderFlowState } from './orderFlow'
+import { moneyText, OrderFlow, POINTS_SETTLE_MS, type OrderFlowState } from './orderFlow'
 
 const TYRE = '驰垣 SP Sport 高性能轿车轮胎'
 
@@ -351,4 +351,35 @@ describe('the order is the sheet the shop confirmed', () => {
       expect(money(balance) - money(shop().profile.accountBalance)).toBe(money(shownPrice))
     },
   )
+})
+
+describe('typed points on a checkout that closes', () => {
+  const PRICE = '/supply/shop/order/queryPrice'
+  const TYRES = { skuId: 9101, productSalesPrice: '399.00', count: '2', num: '2', productName: TYRE }
+  it.each<[string, () => void]>([
+    ['the cart', () => void nav.to('/shopCard')],
+    ['the buy-now checkout', () => void nav.to('/shopPay', { products: [TYRES], isNew: true, skuId: '9101', count: '2' })],
+  ])('%s: points still settling when it closes ask no price', async (page, open) => {
+    await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: () => <div>opener</div> } })
+    act(open)
+    const user = userEvent.setup()
+    if (page === 'the cart') await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
+    // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
+    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
+    const points = screen.getByRole('textbox', { name: '消费积分' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const typing = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+      const asked = sent(PRICE).length
+      await typing.clear(points)
+      await typing.type(points, '10')
+      act(() => void nav.back())
+      await waitFor(() => expect(routes()).toEqual(['/opener']))
+      await act(() => vi.advanceTimersByTimeAsync(POINTS_SETTLE_MS * 2))
+      await afterEarlierRequests()
+      expect(sent(PRICE)).toHaveLength(asked)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

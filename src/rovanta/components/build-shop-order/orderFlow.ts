@@ -84,6 +84,7 @@ export class OrderFlow {
   // The order made for a body, so a retry after a refused payment pays it instead of making another.
   private made: { body: string; order: Json } | null = null
   private pointsTimer: ReturnType<typeof setTimeout> | undefined
+  private closed = false
 
   constructor(private readonly page: OrderFlowPage) {}
 
@@ -118,7 +119,13 @@ export class OrderFlow {
   /** Typed points: the figures follow them once typing settles. */
   pointsTyped(): void {
     clearTimeout(this.pointsTimer)
-    this.pointsTimer = setTimeout(() => void this.getAllCost(), POINTS_SETTLE_MS)
+    if (!this.closed) this.pointsTimer = setTimeout(() => void this.getAllCost(), POINTS_SETTLE_MS)
+  }
+
+  /** The page has closed: points still settling ask no price. */
+  close(): void {
+    this.closed = true
+    clearTimeout(this.pointsTimer)
   }
 
   async handleQueryPrice(): Promise<void> {

@@ -7,7 +7,8 @@ import { WritesOnTheirWay } from './writes_on_their_way'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { FUND_KEYS, USER_KEYS } from '@/rovanta/utils/profile_keys'
 import { showText } from '@/rovanta/components/Fun/fun'
-import { isPlainMap, type Json } from '@/shared_components/build-common/text_form'
+import { isPlainMap, plainMaps, type Json } from '@/shared_components/build-common/text_form'
+import { wholeNumber } from '@/shared_components/utils/whole_number'
 
 export { NoAnswerError, type CallOptions } from '@/rovanta/request/api'
 
@@ -74,6 +75,15 @@ export async function doPayConfim(orderNo: string, payModule: string, payType: s
 
 export function doGetDetailWaitNum(orderType: string, options?: CallOptions) {
   return get<Json[]>('/supply/shop/order/getDetailWaitNum', { orderType }, options)
+}
+
+/**
+ * A state code's count in a `doGetDetailWaitNum` answer: the `num` of its last entry, as a whole
+ * number of zero or more. A code the answer does not give, or gives without one, is unknown (''), never 0.
+ */
+export function waitCount(answer: unknown, code: string): string {
+  const num = wholeNumber(plainMaps(answer).findLast((e) => e.status === code)?.num)
+  return num !== null && num >= 0 ? String(num) : ''
 }
 
 export function doGetPayFeeList(params: Json, options?: CallOptions) {

@@ -1,7 +1,7 @@
 // What every tabbed order list's controller does: badges from the counters, reloads of the current
 // tab, the next page at the end, and one step at a time per order.
 import { ScreenController } from '@/platform/controller/registry'
-import { doGetDetailWaitNum } from '@/rovanta/components/common-api'
+import { doGetDetailWaitNum, waitCount } from '@/rovanta/components/common-api'
 import type { PagedListStore } from '@/shared_components/build-page/paged_list'
 import { OncePerKey } from './once'
 
@@ -19,10 +19,15 @@ export abstract class OrderListController<T = Record<string, unknown>> extends S
     this.list.dispose()
   }
 
-  /** A refused count call leaves every badge as it was; a tab the answer does not name keeps its count. */
+  /** A failed count call leaves every badge as it was; a tab the answer does not count shows none. */
   async handleDoGetDetailWaitNum(): Promise<void> {
-    const counts = await doGetDetailWaitNum(this.orderType).catch(() => null)
-    if (counts !== null) this.list.setCounts(counts ?? [], { keepMissing: true })
+    let answer: unknown
+    try {
+      answer = await doGetDetailWaitNum(this.orderType)
+    } catch {
+      return
+    }
+    this.list.setCounts((state) => waitCount(answer, state))
   }
 
   /** Every tab tap loads the tab again from page 1, with the badges. */

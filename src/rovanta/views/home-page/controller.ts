@@ -5,7 +5,7 @@ import { createAlertPlayer } from '@/platform/device/sound'
 import { nav } from '@/platform/navigation/navigator'
 import { overlay } from '@/platform/overlay/overlay'
 import { buildDialog } from '@/rovanta/components/build-dialog/buildDialog'
-import { doGetDetailWaitNum, doGetProfile } from '@/rovanta/components/common-api'
+import { doGetDetailWaitNum, doGetProfile, waitCount } from '@/rovanta/components/common-api'
 import { timeDiff } from '@/rovanta/components/Fun/dateTime'
 import { get, getEnvelope, post } from '@/rovanta/request/api'
 import { NoAnswerError } from '@/rovanta/request/request'
@@ -15,7 +15,6 @@ import { plainMaps } from '@/shared_components/build-common/text_form'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { logLater } from '@/shared_components/build-log/print_queue'
 import { nextTask } from '@/shared_components/utils/next_task'
-import { wholeNumber } from '@/shared_components/utils/whole_number'
 import { HomePageState, type PoolItem } from './state'
 
 export const POLL_MS = 10_000
@@ -186,10 +185,7 @@ export class HomePageController extends ScreenController {
     if (answer !== undefined) this.takeCounters(orderType, answer)
   }
 
-  /**
-   * One counter answer: each of the kind's two state codes takes the `num` of its last entry. A
-   * code the answer does not give, or gives without a whole number, is unknown (empty), never 0.
-   */
+  /** One counter answer decides both of the kind's counters: a code it does not give is unknown (empty), never 0. */
   takeCounters(orderType: string, answer: unknown): void {
     const row = COUNTERS.find(([kind]) => kind === orderType)
     if (!row) return
@@ -201,11 +197,7 @@ export class HomePageController extends ScreenController {
     this.counterText.set(orderType, text)
     const [, first, second] = row
     runInAction(() => {
-      for (const [code, field] of [first, second]) {
-        const entry = list.findLast((e) => e.status === code)
-        const num = wholeNumber(entry?.num)
-        this.state[field] = num !== null && num >= 0 ? String(num) : ''
-      }
+      for (const [code, field] of [first, second]) this.state[field] = waitCount(list, code)
     })
   }
 

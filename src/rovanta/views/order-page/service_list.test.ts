@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { fail, ok } from '@/mock-server/envelope'
 import { server } from '@/mock-server/node'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { toasts } from '@/test/shared_sheet_support'
@@ -131,22 +132,52 @@ describe('in-store tabs and paging', () => {
     expect(c.state.list.rows.map((r) => r.state)).toEqual(['DFW', 'DFW', 'DFW'])
   })
 
-  it('badges: counts by state, a tab the answer leaves out keeps its badge', async () => {
-    const answers = [
-      [
-        { status: 'DFW', num: 3 },
-        { status: 'JXZ', num: '2' },
-        { status: 'YWC', num: 9 },
-        { status: 'YSH', num: 1 },
-      ],
-      [{ status: 'DFW', num: 1 }],
-    ]
-    server.use(http.get(`${API}/supply/shop/order/getDetailWaitNum`, () => HttpResponse.json({ code: 200, data: answers.shift() })))
+  const first = [
+    { status: 'DFW', num: 3 },
+    { status: 'JXZ', num: '2' },
+    { status: 'YWC', num: 9 },
+    { status: 'YSH', num: 1 },
+  ]
+  const none = ['', '', '', '']
+  // a later count answer → the badges, after a first one of 3, 2, 9, 1
+  it.each<[string, () => Response, string[]]>([
+    ['the same counts again', () => ok(first), ['3', '2', '9', '1']],
+    ['a tab left out: none there, never its old count', () => ok([{ status: 'DFW', num: 1 }]), ['1', '', '', '']],
+    ['data null', () => ok(null), none],
+    ['no data', () => ok(), none],
+    ['an object for the list', () => ok({ status: 'DFW', num: 1 }), none],
+    ['null, unknown or no statuses', () => ok([{ status: null, num: 1 }, { status: 'NEW', num: 2 }, { num: 3 }, null]), none],
+    [
+      'nums that are no whole count',
+      () =>
+        ok([
+          { status: 'DFW', num: '2.5' },
+          { status: 'JXZ', num: -1 },
+          { status: 'YWC', num: 'many' },
+          { status: 'YSH', num: null },
+        ]),
+      none,
+    ],
+    [
+      'the last entry of a state winning',
+      () =>
+        ok([
+          { status: 'DFW', num: 7 },
+          { status: 'DFW', num: 1.5 },
+          { status: 'JXZ', num: '4.0' },
+        ]),
+      ['', '4', '', ''],
+    ],
+    ['a refusal: the last counts stay', () => fail(500, '统计失败'), ['3', '2', '9', '1']],
+    ['no answer: the last counts stay', () => HttpResponse.error(), ['3', '2', '9', '1']],
+  ])('badges from a later answer with %s', async (_case, later, badges) => {
+    const answers = [() => ok(first), later]
+    server.use(http.get(`${API}/supply/shop/order/getDetailWaitNum`, () => answers.shift()!()))
     const c = await controller()
     const counts = () => c.state.list.tabs.map((t) => t.count)
     await expect.poll(counts).toEqual(['3', '2', '9', '1'])
     await c.handleDoGetDetailWaitNum()
-    expect(counts()).toEqual(['1', '2', '9', '1'])
+    expect(counts()).toEqual(badges)
     // "已完成" never shows its count.
     expect(c.state.list.tabs.map((t) => t.showCount)).toEqual([true, true, false, true])
   })

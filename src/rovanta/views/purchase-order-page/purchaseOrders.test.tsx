@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
-import { API } from '@/mock-server/envelope'
+import { API, fail, ok } from '@/mock-server/envelope'
 import { accounts } from '@/mock-server/handlers/auth-data'
 import { listedOrders } from '@/mock-server/handlers/mall-orders'
 import { shopOrders } from '@/mock-server/handlers/shop-order'
@@ -9,6 +9,7 @@ import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
+import { requestsSettled } from '@/test/request_support'
 import { PurchaseOrderPageController } from './controller'
 import { tabOf } from './state'
 
@@ -65,6 +66,29 @@ describe('purchase orders', () => {
     // "待付款" has a count but never a badge.
     expect(within(screen.getByRole('tab', { name: /待付款/ })).queryByTestId('tab-badge')).toBeNull()
     expect(within(screen.getByRole('tab', { name: /待收货/ })).getByTestId('tab-badge')).toHaveTextContent('2')
+  })
+
+  it('a reload whose count is refused keeps the badges; one without counts draws none', async () => {
+    const { controller } = await openPurchases('ALL')
+    const badges = () => screen.queryAllByTestId('tab-badge').map((b) => b.textContent)
+    await waitFor(() => expect(badges()).toEqual(['8', '1', '2', '2']))
+    for (const [answer, shown] of [
+      [() => fail(500, '统计失败'), ['8', '1', '2', '2']],
+      [
+        () =>
+          ok([
+            { status: '', num: 'x' },
+            { status: 'DFH', num: null },
+            { status: null, num: 2 },
+          ]),
+        [],
+      ],
+    ] as const) {
+      server.use(http.get(`${API}/supply/shop/order/getDetailWaitNum`, answer, { once: true }))
+      act(() => controller.onRefresh())
+      await requestsSettled()
+      expect(badges()).toEqual(shown)
+    }
   })
 
   it('pays an unpaid order from the balance: the sheet closes and the order leaves 待付款', async () => {

@@ -29,6 +29,10 @@ export function selectionRecord(line: CartLine): SelectionRecord {
 
 export class ShopCardPageController extends ScreenController {
   readonly state = new ShopCardPageState()
+  override onClose(): void {
+    this.flow.close()
+  }
+
   override onReady(): void {
     this.initData()
   }

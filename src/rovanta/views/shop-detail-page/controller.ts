@@ -22,6 +22,9 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
   // The specs' load while it is on its way (true once it has answered), and whether a bar tap waits for it.
   private specs: Promise<boolean> | null = null
   private tapWaits = false
+  // The product's first load while it is on its way, and whether a 收藏 tap waits for it.
+  private product: Promise<void> | null = null
+  private collectWaits = false
   private closed = false
 
   /** The first load: the product, its specs, counts and reviews. */
@@ -58,7 +61,10 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     }
     let cancelled = false
     this.cancelRest = () => (cancelled = true)
-    void this.handleFindProductDetailById().then(() => {
+    const product = this.handleFindProductDetailById()
+    this.product = product
+    void product.then(() => {
+      if (this.product === product) this.product = null
       if (!cancelled) this.cancelRest = afterPaint(rest)
     })
     void this.handleFindSpecById()
@@ -173,7 +179,23 @@ export class ShopDetailPageController extends ProductController<ShopDetailPageSt
     this.openCheckout({ products: lines, isNew: true, skuId: s.skuId, count: String(s.count) })
   }
 
+  /**
+   * "收藏" tapped before the product has come marks it once it has (one tap while it is on its way;
+   * nothing when it failed, which has been shown, is marked already or the page has closed).
+   */
   collection(): Promise<void> {
+    if (showText(this.state.detail.skuId) !== '') return this.toggleCollect()
+    const product = this.product
+    if (product === null || this.collectWaits) return Promise.resolve()
+    this.collectWaits = true
+    return product.then(() => {
+      this.collectWaits = false
+      const wanted = !this.closed && showText(this.state.detail.skuId) !== '' && !this.isCollection()
+      return wanted ? this.toggleCollect() : undefined
+    })
+  }
+
+  private toggleCollect(): Promise<void> {
     const old = showText(this.state.detail.isCollect)
     const next = old === '1' ? '0' : '1'
     // The shown product is the one marked, whatever variant the sheet has chosen since.

@@ -10,7 +10,7 @@ import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { renderApp } from '@/test/app'
 import { toasts, topSheet } from '@/test/shared_sheet_support'
 import { postsTo, queriesTo } from '@/test/parts_support'
-import { overlayEvents, requestsSettled } from '@/test/request_support'
+import { afterEarlierRequests, overlayEvents, requestsSettled } from '@/test/request_support'
 import { ShopDetailPageController } from './controller'
 
 // Product 1002 of the fake catalogue: variants 10020, 10021, 10022.
@@ -238,6 +238,51 @@ describe('product detail', () => {
     expect(controller().state.detail.skuId).toBe(10020)
     // The chosen variant stays chosen for the cart.
     expect(controller().state.skuId).toBe('10022')
+  })
+
+  // the product's answer to a 收藏 tapped (twice) before it came → what goes out and what is shown
+  it.each<[string, (() => Response) | null, Record<string, string>[], string[], string | null]>([
+    [
+      'not marked yet: marks it once',
+      () => ok({ productName: '先到的商品', skuId: 10020, isCollect: '0' }),
+      [{ productSkuId: '10020', isCollect: '1' }],
+      ['收藏成功'],
+      '取消收藏',
+    ],
+    ['marked already: nothing sent', () => ok({ productName: '先到的商品', skuId: 10020, isCollect: '1' }), [], [], '取消收藏'],
+    ['refused: its message alone', () => fail(500, '商品加载失败'), [], ['商品加载失败'], '收藏'],
+    ['the page closed before: nothing', null, [], [], null],
+  ])('收藏 tapped before the product has come, %s', async (_case, respond, sent, messages, button) => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((go) => (answer = go))
+    server.use(
+      http.get(
+        `${API}/supply/product/findProductDetailById/:skuId`,
+        async () => {
+          await held
+          return respond === null ? ok({ skuId: 10020 }) : respond()
+        },
+        { once: true },
+      ),
+    )
+    const posts = postsTo('/supply/collect')
+    const shown = overlayEvents()
+    onTestFinished(shown.stop)
+    const user = userEvent.setup()
+    await renderApp({ token: 'demo-token-shop', start: { name: '/host', screen: () => <div>host</div> } })
+    act(() => void nav.to('/shopDetail', PRODUCT))
+    await user.dblClick(await screen.findByRole('button', { name: '收藏' }))
+    await afterEarlierRequests()
+    expect(posts).toEqual([])
+    if (respond === null) {
+      act(() => void nav.back())
+      await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/host']))
+    }
+    act(() => answer())
+    if (button !== null) expect(await screen.findByRole('button', { name: button })).toBeInTheDocument()
+    await requestsSettled()
+    expect(posts).toEqual(sent)
+    expect(shown.events.map((e) => e.text)).toEqual(messages)
   })
 
   // stored service number and permission answer → what "客服" does

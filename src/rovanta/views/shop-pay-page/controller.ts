@@ -32,6 +32,10 @@ export class ShopPayPageController extends ScreenController {
   })
 
   /** The first load, from the route's arguments. */
+  override onClose(): void {
+    this.flow.close()
+  }
+
   override onReady(args: RouteArgs): void {
     this.initData(args)
   }
