@@ -96,7 +96,7 @@ const cases: Case[] = [
     'after-sale "处理": a second tap while the sheet loads opens nothing, one decision goes out',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, 'SO2026000001')
+      await handleTwice(user, 'FW2026120006')
       await choose(user, '处理方式', '受理')
       expect(sheets()).toBe(1)
       await user.dblClick(topSheet().getByRole('button', { name: '确定' }))
@@ -110,7 +110,7 @@ const cases: Case[] = [
     'warranty "处理": one sheet, loading at once, then its form from the four loads',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, 'SO2026000002')
+      await handleTwice(user, 'FW2026120007')
       expect(await inSheet('textbox', '残沟深')).toBeInTheDocument()
       expect(sheets()).toBe(1)
       expect(sent('GET', '/supply/refund/app/handleDetail')).toHaveLength(1)

@@ -104,14 +104,14 @@ describe('mobile repair orders', () => {
     const user = userEvent.setup()
     await open()
     await user.click(screen.getByRole('tab', { name: /售后/ }))
-    const caseCard = (await screen.findByText('SO2026000003')).closest('[role="article"]') as HTMLElement
+    const caseCard = (await screen.findByText('LD202612015')).closest('[role="article"]') as HTMLElement
     await user.click(within(caseCard).getByRole('button', { name: '处理' }))
     await confirmDialog(user, '确认处理？')
     // The sheet opens at once, loading, and then shows its form.
     expect(await screen.findByRole('button', { name: '处理方式' })).toBeInTheDocument()
     expect(screen.getByText('售后处理')).toBeInTheDocument()
     nav.back()
-    await user.click(within(caseCard).getByText('SO2026000003'))
+    await user.click(within(caseCard).getByText('LD202612015'))
     await waitFor(() => expect(nav.topPage?.name).toBe('/orderLdDetail'))
     expect(nav.topPage?.args).toEqual({ id: '15' })
   })
