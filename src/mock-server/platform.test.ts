@@ -254,13 +254,14 @@ describe('after-sale lines', () => {
     for (const c of cases) expect(c.imgUrl).toBe(productPicture(String(c.productName)))
   })
 
-  // A case's card opens the order it was raised on: that order's detail holds the case's product.
+  // A case's card opens the order it was raised on: that order's detail holds the case's product, pictured alike.
   it.each(['SERVICE', 'SHOP', 'SPURCHASE', 'SHOP_SELFPICK'])('%s: each case opens its own order, whose lines hold its product', async (orderType) => {
     const cases = await rows(get(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`))
     for (const c of cases) {
       const answer = await get(`/supply/shop/order/${String(c.orderNo)}?refundOrderNo=${String(c.refundOrderNo)}`)
       expect(answer.code, String(c.orderNo)).toBe(200)
-      expect(((answer.data as Json).orderItems as Json[]).map((i) => i.productName)).toContain(c.productName)
+      const lines = ((answer.data as Json).orderItems as Json[]).map((i) => [i.productName, i.skuPicUrl])
+      expect(lines).toContainEqual([c.productName, c.imgUrl])
     }
   })
 

@@ -86,7 +86,7 @@ function seed(): ListedOrder[] {
             orderSn: `${orderNo}-1`,
             orderNo,
             state,
-            skuPicUrl: productPicture(name),
+            skuPicUrl: productPicture(`${name} ${size}`),
             supplierName: '驰垣轮胎直供',
             productName: `${name} ${size}`,
             productName2: size,
