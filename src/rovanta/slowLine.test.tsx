@@ -40,7 +40,7 @@ const topSheet = () => {
   return within(bodies[bodies.length - 1])
 }
 /** Waits until the top sheet shows the control, and answers it. */
-const inSheet = (role: string, name: string) => waitFor(() => topSheet().getByRole(role, { name }))
+const inSheet = (role: string, name: string | RegExp) => waitFor(() => topSheet().getByRole(role, { name }))
 const cardOf = (text: string, role = 'article') => screen.getByText(text).closest(`[role="${role}"]`) as HTMLElement
 
 async function openAt(route: string, args: Record<string, unknown> = {}): Promise<UserEvent> {
@@ -57,7 +57,8 @@ async function confirmDialog(user: UserEvent, question: string) {
 }
 
 async function choose(user: UserEvent, label: string, option: string) {
-  await user.click(await inSheet('button', label))
+  // A select row is named by its label and what it shows.
+  await user.click(await inSheet('button', new RegExp(`^${label}( |$)`)))
   await user.click(await inSheet('option', option))
   await user.click(topSheet().getByRole('button', { name: '确定' }))
   await waitFor(() => expect(topSheet().queryByRole('listbox')).toBeNull())
@@ -344,7 +345,7 @@ const cases: Case[] = [
     async () => {
       slower.set(dict('logistic_company_type'), 10 * LINE_MS)
       const user = await openAt('/warranty', { orderNo: 'ZT2026000003', orderSn: 'SN-W1' })
-      await user.click(await screen.findByRole('button', { name: '物流公司' }))
+      await user.click(await screen.findByRole('button', { name: /^物流公司/ }))
       expect(await inSheet('option', '顺丰速运')).toBeInTheDocument()
     },
   ],
