@@ -24,3 +24,24 @@ test('a mall order shipped by carrier moves to 待收货', async ({ page }) => {
   await expect(orders.getByRole('article').filter({ hasText: orderNo })).toBeVisible()
   await expect(orders.getByRole('article').filter({ hasText: orderNo }).getByRole('button', { name: '查看物流' })).toBeVisible()
 })
+
+test('an after-sale card of each list opens the order it was raised on', async ({ page }) => {
+  await startLoggedIn(page)
+  const lists: [string, string][] = [
+    ['商城订单', '/newShopOrder'],
+    ['到店订单', '/orderPage'],
+  ]
+  for (const [tile, route] of lists) {
+    await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click()
+    const list = page.locator(`[data-route="${route}"]`)
+    await list.getByRole('tab', { name: /售后/ }).click()
+    const card = list.getByRole('article').first()
+    const product = (await card.getByRole('img').first().getAttribute('alt')) ?? ''
+    await card.getByRole('button', { name: /^订单 / }).click()
+    const detail = page.locator('[data-route^="/shopOrderDetail"]')
+    await expect(detail.getByText(product, { exact: true })).toBeVisible()
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(detail).toHaveCount(0)
+    await list.getByRole('button', { name: '返回' }).click()
+  }
+})

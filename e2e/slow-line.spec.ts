@@ -5,7 +5,7 @@ test('a warranty claim\'s "处理" opens one sheet at once, loading, and then it
   await page.getByRole('button', { name: '到店订单' }).click()
   const list = page.locator('[data-route="/orderPage"]')
   await list.getByRole('tab', { name: /售后/ }).click()
-  const claim = list.getByRole('article').filter({ hasText: '三包待处理' })
+  const claim = list.getByRole('article').filter({ hasText: 'FW2026120007' })
   await slowNext(page, 'get', '/supply/refund/app/handleDetail', 1500)
   await claim.getByRole('button', { name: '处理', exact: true }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

@@ -283,6 +283,23 @@ describe('after-sale lines', () => {
     expect(cases.length).toBeGreaterThan(0)
     for (const c of cases) expect(c.imgUrl).toBe(productPicture(String(c.productName)))
   })
+
+  // A case's card opens the order it was raised on: that order's detail holds the case's product, pictured alike.
+  it.each(['SERVICE', 'SHOP', 'SPURCHASE', 'SHOP_SELFPICK'])('%s: each case opens its own order, whose lines hold its product', async (orderType) => {
+    const cases = await rows(get(`/supply/refund/app/list?orderType=${orderType}&pageNum=1&pageSize=20`))
+    for (const c of cases) {
+      const answer = await get(`/supply/shop/order/${String(c.orderNo)}?refundOrderNo=${String(c.refundOrderNo)}`)
+      expect(answer.code, String(c.orderNo)).toBe(200)
+      const lines = ((answer.data as Json).orderItems as Json[]).map((i) => [i.productName, i.skuPicUrl])
+      expect(lines).toContainEqual([c.productName, c.imgUrl])
+    }
+  })
+
+  it('a mobile repair case opens its own repair order', async () => {
+    const [c] = await rows(get('/supply/refund/app/list?orderType=REPAIR&pageNum=1&pageSize=20'))
+    const detail = await data(get(`/buyer/order/selectDetailById/${String(c.id)}`))
+    expect(detail.baseInfos).toContainEqual({ name: '订单编号：', value: c.orderNo })
+  })
 })
 
 describe('the demo agrees with itself', () => {

@@ -40,7 +40,7 @@ const topSheet = () => {
   return within(bodies[bodies.length - 1])
 }
 /** Waits until the top sheet shows the control, and answers it. */
-const inSheet = (role: string, name: string) => waitFor(() => topSheet().getByRole(role, { name }))
+const inSheet = (role: string, name: string | RegExp) => waitFor(() => topSheet().getByRole(role, { name }))
 const cardOf = (text: string, role = 'article') => screen.getByText(text).closest(`[role="${role}"]`) as HTMLElement
 
 async function openAt(route: string, args: Record<string, unknown> = {}): Promise<UserEvent> {
@@ -57,16 +57,17 @@ async function confirmDialog(user: UserEvent, question: string) {
 }
 
 async function choose(user: UserEvent, label: string, option: string) {
-  await user.click(await inSheet('button', label))
+  // A select row is named by its label and what it shows.
+  await user.click(await inSheet('button', new RegExp(`^${label}( |$)`)))
   await user.click(await inSheet('option', option))
   await user.click(topSheet().getByRole('button', { name: '确定' }))
   await waitFor(() => expect(topSheet().queryByRole('listbox')).toBeNull())
 }
 
-/** "处理" on an in-store after-sale case (known by its state: both are of one order), confirmed, then tapped again while its sheet loads. */
-async function handleTwice(user: UserEvent, caseState: string) {
+/** "处理" on an in-store after-sale case, confirmed, then tapped again while its sheet loads. */
+async function handleTwice(user: UserEvent, orderNo: string) {
   await user.click(await screen.findByRole('tab', { name: /售后/ }))
-  const handle = within(await waitFor(() => cardOf(caseState))).getByRole('button', { name: '处理' })
+  const handle = within(await waitFor(() => cardOf(orderNo))).getByRole('button', { name: '处理' })
   await user.click(handle)
   await confirmDialog(user, '确认处理？')
   // The sheet is on screen at once, loading.
@@ -96,7 +97,7 @@ const cases: Case[] = [
     'after-sale "处理": a second tap while the sheet loads opens nothing, one decision goes out',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, '待商家处理')
+      await handleTwice(user, 'FW2026120006')
       await choose(user, '处理方式', '受理')
       expect(sheets()).toBe(1)
       await user.dblClick(topSheet().getByRole('button', { name: '确定' }))
@@ -110,7 +111,7 @@ const cases: Case[] = [
     'warranty "处理": one sheet, loading at once, then its form from the four loads',
     async () => {
       const user = await openAt('/orderPage')
-      await handleTwice(user, '三包待处理')
+      await handleTwice(user, 'FW2026120007')
       expect(await inSheet('textbox', '残沟深')).toBeInTheDocument()
       expect(sheets()).toBe(1)
       expect(sent('GET', '/supply/refund/app/handleDetail')).toHaveLength(1)
@@ -344,7 +345,7 @@ const cases: Case[] = [
     async () => {
       slower.set(dict('logistic_company_type'), 10 * LINE_MS)
       const user = await openAt('/warranty', { orderNo: 'ZT2026000003', orderSn: 'SN-W1' })
-      await user.click(await screen.findByRole('button', { name: '物流公司' }))
+      await user.click(await screen.findByRole('button', { name: /^物流公司/ }))
       expect(await inSheet('option', '顺丰速运')).toBeInTheDocument()
     },
   ],

@@ -47,7 +47,8 @@ export function topSheet(): HTMLElement {
 
 /** Picks an option through a select row's sheet. */
 export async function choose(user: UserEvent, label: string, option: string) {
-  await user.click(within(topSheet()).getByRole('button', { name: label }))
+  // A select row is named by its label and what it shows.
+  await user.click(within(topSheet()).getByRole('button', { name: new RegExp(`^${label}( |$)`) }))
   await waitFor(() => expect(within(topSheet()).getByRole('listbox')).toBeInTheDocument())
   await user.click(within(topSheet()).getByRole('option', { name: option }))
   await user.click(within(topSheet()).getByRole('button', { name: '确定' }))

@@ -53,17 +53,15 @@ function seedCase(
   }
 }
 
-// Each case names an order of its kind's list, with that order's product, price and picture.
 export const afterSales = defineTable<AfterSaleCase[]>('after-sales', () => [
-  // The finished in-store order's two tyres: one returned, one claimed.
+  // Each case stands on a line of one of the lists' own orders, so its card opens that order.
   seedCase(1, 'FW2026120006', 'SERVICE', '1', '4', '待商家处理', '固特异 御乘二代 225/45R17', '758.00'),
-  seedCase(2, 'FW2026120006', 'SERVICE', '3', '4', '三包待处理', '固特异 御乘二代 225/45R17', '758.00'),
-  // The finished mobile repair, opened by its id.
+  seedCase(2, 'FW2026120007', 'SERVICE', '3', '4', '三包待处理', '普利司通 泰然者 215/60R16', '689.00'),
   { ...seedCase(3, 'LD202612015', 'REPAIR', '2', '4', '待商家处理', '固特异 御乘二代 225/45R17', '758.00'), id: 15 },
   seedCase(4, 'MO202600013', 'SHOP', '1', '3', '待商家收货', '马牌 CC6 195/65R15', '459.00'),
   seedCase(5, 'MO202600014', 'SHOP', '2', '6', '待商家发货', '倍耐力 新P7 225/50R17', '899.00'),
   seedCase(6, 'PO202600006', 'SPURCHASE', '1', '5', '待补差价', '普利司通 泰然者 215/60R16', '689.00'),
-  seedCase(7, 'PO202600008', 'SPURCHASE', '3', '8', '待确认收货', '马牌 CC6 195/65R15', '459.00'),
+  seedCase(7, 'PO202600007', 'SPURCHASE', '3', '8', '待确认收货', '固特异 御乘二代 225/45R17', '758.00'),
   // The two finished pick-up orders of the order lists' seed: one case closed ("已售后"), one open ("待售后").
   { ...seedCase(8, 'ZT202600020', 'SHOP_SELFPICK', '3', '7', '已理赔', '米其林 浩悦四代 205/55R16', '599.00'), refundDone: '1', quantity: 3 },
   seedCase(9, 'ZT202600021', 'SHOP_SELFPICK', '1', '4', '待商家处理', '普利司通 泰然者 215/60R16', '689.00'),

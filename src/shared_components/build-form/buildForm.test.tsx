@@ -102,8 +102,18 @@ describe('select row', () => {
     ['a hidden option still names its value', ['OLD'], '停用'],
   ])('%s', async (_, values, shown) => {
     await renderPart(() => buildSelect(carriers, () => undefined, '快递公司', values))
-    expect(screen.getByRole('button', { name: '快递公司' })).toHaveTextContent(new RegExp(`^${shown}$`))
+    // Named by its label and what it shows.
+    expect(screen.getByRole('button', { name: shown === '' ? '快递公司' : `快递公司 ${shown}` })).toHaveTextContent(new RegExp(`^${shown}$`))
     expect(screen.getByText('*')).toBeInTheDocument()
+  })
+
+  it('is reached by the keyboard and opens its sheet on Enter', async () => {
+    const user = userEvent.setup()
+    await renderPart(() => buildSelect(carriers, () => undefined, '快递公司', []))
+    await user.tab()
+    expect(screen.getByRole('button', { name: '快递公司 请选择' })).toHaveFocus()
+    await user.keyboard('{Enter}')
+    expect(await screen.findByRole('listbox')).toBeInTheDocument()
   })
 
   it('picks one option in the sheet, leaves hidden ones out and reports only on "确定"', async () => {
@@ -121,7 +131,7 @@ describe('select row', () => {
         values.slice(),
       ),
     )
-    await user.click(screen.getByRole('button', { name: '快递公司' }))
+    await user.click(screen.getByRole('button', { name: /^快递公司/ }))
     const sheet = await screen.findByRole('listbox')
     expect(
       within(sheet)
@@ -138,18 +148,18 @@ describe('select row', () => {
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(reports).toEqual([[['SF'], '顺丰']])
     expect(screen.queryByRole('listbox')).toBeNull()
-    expect(screen.getByRole('button', { name: '快递公司' })).toHaveTextContent('顺丰')
+    expect(screen.getByRole('button', { name: /^快递公司/ })).toHaveTextContent('顺丰')
   })
 
   it('"确定" with nothing chosen reports an empty list; closing the sheet otherwise reports nothing', async () => {
     const user = userEvent.setup()
     const reports: [unknown[], string][] = []
     await renderPart(() => buildSelect(carriers, (list, label) => reports.push([list, label]), '快递公司', []))
-    await user.click(screen.getByRole('button', { name: '快递公司' }))
+    await user.click(screen.getByRole('button', { name: /^快递公司/ }))
     await user.click(await screen.findByRole('option', { name: '圆通' }))
     act(() => void nav.back())
     expect(reports).toEqual([])
-    await user.click(screen.getByRole('button', { name: '快递公司' }))
+    await user.click(screen.getByRole('button', { name: /^快递公司/ }))
     expect(await screen.findByRole('option', { name: '圆通' })).toHaveAttribute('aria-selected', 'false')
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(reports).toEqual([[[], '']])

@@ -9,6 +9,7 @@ import { buildButton } from '../build-button/buildButton'
 import { showText } from '../build-common/buildCommon'
 import { TickIcon } from '../build-icon/icons'
 import { sharedThemeColor } from '../utils/color'
+import { tapControl } from '../utils/tap_control'
 import { formatEdit, type TextEditingController, type TextInputFormatter } from './textEditing'
 import { Color } from '../utils/palette'
 
@@ -282,6 +283,7 @@ export function buildSelect(
     console.log('打开前=====', values)
     openPanel(options, [...values], (chosen) => onChange(chosen, getLabel(optionsNow(options), chosen)))
   }
+  const shown = values.length === 0 ? '请选择' : getLabel(optionsNow(options), values)
   return (
     <div style={{ ...rowLines, width: '100%', height: 60, display: 'flex', alignItems: 'center', padding: '0 15px', background: Color.white }}>
       <div style={{ width: labelWidth, flex: 'none', display: 'flex', alignItems: 'center', fontSize: 15, color: Color.textForm }}>
@@ -289,8 +291,7 @@ export function buildSelect(
         <span>{label}</span>
       </div>
       <div
-        role="button"
-        aria-label={label}
+        {...tapControl(open, shown === '' ? label : `${label} ${shown}`)}
         onClick={open}
         style={{
           flex: 1,
@@ -303,9 +304,7 @@ export function buildSelect(
           color: values.length === 0 ? '#bfbfbf' : Color.textForm,
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {values.length === 0 ? '请选择' : getLabel(optionsNow(options), values)}
-        </span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
       </div>
     </div>
   )

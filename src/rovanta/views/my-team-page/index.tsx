@@ -9,6 +9,7 @@ import { PagedListView } from '@/rovanta/components/paged-list/pagedList'
 import { TitleBar } from '@/rovanta/components/title-bar/titleBar'
 import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
+import { tapControl } from '@/shared_components/utils/tap_control'
 import { MyTeamPageController } from './controller'
 import type { Member } from './state'
 
@@ -40,6 +41,7 @@ export const MyTeamPage = observer(function MyTeamPage() {
     const chosen = await DatePicker.prompt({ precision: 'month', defaultValue: start, title: '选择月份' })
     if (chosen) controller.chooseMonth(chosen)
   }
+  const pickMonth = () => void selectDate()
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Color.pageBackground, overflow: 'hidden' }}>
@@ -65,7 +67,7 @@ export const MyTeamPage = observer(function MyTeamPage() {
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
             <span>分销商</span>
-            <span role="button" aria-label="选择月份" onClick={() => void selectDate()} data-testid="team-month">
+            <span {...tapControl(pickMonth, `选择月份 ${s.monthText}月${s.year}年`)} onClick={pickMonth}>
               {s.monthText}月{s.year}年 ▾
             </span>
           </div>

@@ -52,6 +52,7 @@ describe('my team', () => {
     expect(screen.getByTestId('team-count')).toHaveTextContent('14')
     expect(screen.getAllByTestId('team-member')).toHaveLength(14)
     expect(screen.getAllByTestId('team-member')[0]).toHaveTextContent('2026-02')
-    expect(screen.getByTestId('team-month')).toHaveTextContent('02月2026年')
+    // The month control is named by what it shows.
+    expect(screen.getByRole('button', { name: '选择月份 02月2026年' })).toHaveTextContent('02月2026年')
   })
 })

@@ -60,7 +60,7 @@ describe('mall orders to ship', () => {
     await user.click(within(first).getByRole('button', { name: '发货' }))
     await waitFor(() => expect(sheet().getByRole('radio', { name: '物流' })).toBeInTheDocument())
     await user.click(sheet().getByRole('radio', { name: '物流' }))
-    await user.click(sheet().getByRole('button', { name: '物流公司' }))
+    await user.click(sheet().getByRole('button', { name: /^物流公司/ }))
     await user.click(await sheet().findByRole('option', { name: '中通快递' }))
     await user.click(sheet().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(sheet().queryByRole('listbox')).toBeNull())

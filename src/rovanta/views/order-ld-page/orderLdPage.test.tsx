@@ -108,7 +108,7 @@ describe('mobile repair orders', () => {
     await user.click(within(caseCard).getByRole('button', { name: '处理' }))
     await confirmDialog(user, '确认处理？')
     // The sheet opens at once, loading, and then shows its form.
-    expect(await screen.findByRole('button', { name: '处理方式' })).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: '处理方式 请选择' })).toBeInTheDocument()
     expect(screen.getByText('售后处理')).toBeInTheDocument()
     nav.back()
     await user.click(within(caseCard).getByText('LD202612015'))

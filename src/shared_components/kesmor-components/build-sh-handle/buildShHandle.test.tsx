@@ -336,8 +336,8 @@ describe('warranty handling sheet', () => {
     expect(within(topSheet()).getByRole('textbox', { name: '残沟深' })).toHaveValue('4')
 
     await user.click(within(topSheet()).getByRole('radio', { name: '不符合三包' }))
-    expect(within(topSheet()).getByRole('button', { name: '处理结果' })).toHaveTextContent('请选择')
-    await user.click(within(topSheet()).getByRole('button', { name: '处理结果' }))
+    expect(within(topSheet()).getByRole('button', { name: '处理结果 请选择' })).toHaveTextContent('请选择')
+    await user.click(within(topSheet()).getByRole('button', { name: '处理结果 请选择' }))
     const options = await within(topSheet()).findAllByRole('option')
     expect(options.map((o) => o.textContent)).toEqual(['不予理赔', '商务照顾理赔'])
   })
