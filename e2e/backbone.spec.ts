@@ -1,4 +1,4 @@
-import { expect, test } from './support'
+import { agreedAlready, expect, test } from './support'
 
 test('a lapsed token: the shell opens, its first call answers 401 and the login page by name is the only route', async ({ page }) => {
   await page.addInitScript(() => {
@@ -13,7 +13,7 @@ test('a lapsed token: the shell opens, its first call answers 401 and the login 
 })
 
 test('a login answered 600 opens the supplement; closed, "立即登录" answers the next tap again', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await page.getByRole('button', { name: /跳过/ }).click()
 

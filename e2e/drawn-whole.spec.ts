@@ -1,7 +1,7 @@
 // What a shop owner sees is drawn whole: nothing sits on its own text, nothing clips a figure, one
 // edge per card; and every control a screen reader meets says what it is.
 import type { Locator, Page } from '@playwright/test'
-import { expect, logIn, test, startLoggedIn } from './support'
+import { agreedAlready, expect, logIn, test, startLoggedIn } from './support'
 
 interface Box {
   left: number
@@ -189,7 +189,7 @@ test('every back arrow is a button named 返回, the kit’s bars included', asy
 })
 
 test('the registration supplement’s upload boxes line up at the left, two or three to a row', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   // The rejected shop: its login opens the supplement.
   await logIn(page, '13700000000')
@@ -207,7 +207,7 @@ test('the registration supplement’s upload boxes line up at the left, two or t
 })
 
 test('an uploaded registration photo stands where the add box stood, at its size', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await logIn(page, '13700000000')
   const sheet = page.locator('.adm-popup-body').last()

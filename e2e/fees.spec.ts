@@ -1,7 +1,7 @@
-import { expect, holdNext, startLoggedIn, test } from './support'
+import { agreedAlready, expect, holdNext, startLoggedIn, test } from './support'
 
 test('a shop with a due deposit logs in, pays it from its balance and is back on the shell', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await page.getByRole('button', { name: /跳过/ }).click()
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { agreedAlready, expect, test } from './support'
 
 test.describe('before any script runs', () => {
   test.use({ javaScriptEnabled: false })
@@ -76,7 +76,7 @@ async function logInWithDueDeposit(page: Page) {
 }
 
 test('the demo keeps a paid deposit across a reload, and "?fresh" starts again from the seed', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await logInWithDueDeposit(page)
   const sheet = page.locator('.adm-popup-body').last()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support'
+import { agreedAlready, expect, test } from './support'
 
 // A 1x1 PNG: the store-front photo of the registration.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -33,7 +33,7 @@ test('first start: consent, login, and the shell as the only route', async ({ pa
 })
 
 test('registration with a store-front photo, then a login with the new account', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await toLoginPage(page)
 
   await loginPage(page).getByRole('link', { name: '立即注册' }).click()

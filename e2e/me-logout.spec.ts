@@ -1,7 +1,7 @@
-import { expect, test, logIn } from './support'
+import { agreedAlready, expect, test, logIn } from './support'
 
 test('me tab → settings → log out → login page, and a reload stays logged out', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   const tokens: string[] = []
   page.on('request', (request) => {
     const auth = request.headers()['authorization']

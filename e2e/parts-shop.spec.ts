@@ -1,7 +1,7 @@
-import { expect, test } from './support'
+import { agreedAlready, expect, test } from './support'
 
 test('browse a category, open a product, choose a variant, add it to the cart: the bubble count rises', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await page.getByRole('button', { name: /跳过/ }).click()
   const login = page.locator('[data-route="/login"]')

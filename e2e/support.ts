@@ -94,9 +94,19 @@ export async function logIn(page: Page, phone = '13800000000', password = 'demo1
   await login.getByRole('button', { name: '立即登录' }).click()
 }
 
+/**
+ * The privacy notice counts as agreed from the next load on. Only the app's own window is written:
+ * a sandboxed frame (the parcel tracking, the server's documents) may not touch storage.
+ */
+export async function agreedAlready(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('CapacitorStorage.isAgree', 'YES')
+  })
+}
+
 /** A first start with the privacy notice already agreed, logged in on the shell. */
 export async function startLoggedIn(page: Page, phone?: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await logIn(page, phone)
   await expect(page.locator('[data-route="/"]')).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, test, startLoggedIn } from './support'
+import { agreedAlready, expect, test, startLoggedIn } from './support'
 
 test('a sheet row keeps the caret where the shop types', async ({ page }) => {
   await startLoggedIn(page)
@@ -33,7 +33,7 @@ test('a sheet row keeps the caret where the shop types', async ({ page }) => {
 })
 
 test('a full phone field refuses a digit typed in the middle', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgree', 'YES'))
+  await agreedAlready(page)
   await page.goto('/')
   await page.getByRole('button', { name: /跳过/ }).click()
   const phone = page.locator('[data-route="/login"]').getByLabel('手机号')

@@ -1,5 +1,5 @@
 // The fake server's areas tell one story: what one screen shows, the next one finds.
-import { stamp } from './clock'
+import { localDay, stamp } from './clock'
 import { accounts } from './handlers/auth-data'
 import { products } from './handlers/catalogue'
 import { masterBindings } from './handlers/work-binding'
@@ -303,6 +303,17 @@ describe('after-sale lines', () => {
 })
 
 describe('the demo agrees with itself', () => {
+  it('nobody has joined the team after today: the current month ends today, a later month is empty', async () => {
+    const today = localDay()
+    const [year, month] = today.split('-').map(Number)
+    const next = month === 12 ? `${year + 1}-01` : `${year}-${String(month + 1).padStart(2, '0')}`
+    const members = await rows(get(`/supply/userGroupMember/client/listMyGroupMembers?currentTime=${today.slice(0, 7)}&pageNum=1&pageSize=50`))
+    expect(members.length).toBeGreaterThan(0)
+    for (const m of members) expect(String(m.createTime).slice(0, 10) <= today).toBe(true)
+    expect(await rows(get(`/supply/userGroupMember/client/listMyGroupMembers?currentTime=${next}&pageNum=1&pageSize=50`))).toEqual([])
+    expect((await data(get(`/supply/userGroupMember/client/myGroupMembersSummary?currentTime=${next}`))).totalCount).toBe(0)
+  })
+
   it('the technicians a mobile order is assigned to are the masters bound to the shop', async () => {
     const bound = masterBindings()
       .filter((m) => m.account === '13800000000' && m.certificationStatus === 'BINDED')
