@@ -150,7 +150,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   // The favourite marked on the detail leads the favourites.
   await me.getByText('我的收藏').click()
   const favourites = page.locator('[data-route="/myCollection"]')
-  await expect(favourites.getByTestId('favourite').first()).toContainText(name)
+  await expect(favourites.getByRole('button', { name: /销量/ }).first()).toContainText(name)
 })
 
 test('the team page and the settings’ hidden console keep the console clean', async ({ page }) => {
