@@ -18,7 +18,6 @@ function recordRow(row: WithdrawalRecord, i: number) {
     <div
       key={i}
       role="button"
-      data-testid="withdrawal-record"
       onClick={() => void nav.to('/withDrawalRecordDetail', { id: showText(row.id) })}
       style={{ padding: '12px 15px 0' }}
     >
