@@ -86,7 +86,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(detail.getByRole('button', { name: '取消收藏' })).toBeVisible()
   await detail.getByRole('button', { name: '加入购物车' }).first().click()
-  await expect(detail.getByTestId('cart-count')).toHaveText('4')
+  await expect(detail.getByRole('button', { name: /^购物车/ })).toHaveText('购物车4')
 
   // The cart: the line is the product as the detail named it; coupons, price and fee sheet agree.
   await detail.getByRole('button', { name: /^购物车/ }).click()
@@ -150,7 +150,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   // The favourite marked on the detail leads the favourites.
   await me.getByText('我的收藏').click()
   const favourites = page.locator('[data-route="/myCollection"]')
-  await expect(favourites.getByTestId('favourite').first()).toContainText(name)
+  await expect(favourites.getByRole('button', { name: /销量/ }).first()).toContainText(name)
 })
 
 test('the team page and the settings’ hidden console keep the console clean', async ({ page }) => {

@@ -16,7 +16,7 @@ test('a lost page of the withdrawal records is asked again at the next scroll to
   await page.getByText('可提现收入').click()
   await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
   const records = page.locator('[data-route="/withDrawalRecord"]')
-  const rows = records.getByTestId('withdrawal-record')
+  const rows = records.getByRole('button', { name: /^提现金额/ })
   await expect(rows).toHaveCount(30)
 
   await loseNext(page, 'get', '/supply/userFundExtractRecord/getMyList')
@@ -52,7 +52,7 @@ test('the withdrawal page opened while its card list is lost says so, raises not
   await page.getByText('可提现收入').click()
   await expect(page.getByText('Network Error')).toBeVisible()
   await page.locator('[data-route="/withDrawal"]').getByText('提现记录').click()
-  await expect(page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record')).toHaveCount(30)
+  await expect(page.locator('[data-route="/withDrawalRecord"]').getByRole('button', { name: /^提现金额/ })).toHaveCount(30)
 })
 
 test('a screen or a tab whose code is lost on its way leaves the app standing, says so, and opens at the next tap', async ({ page }) => {

@@ -35,7 +35,7 @@ test('browse a category, open a product, choose a variant, add it to the cart: t
   await sheet.getByRole('button', { name: '增加' }).click()
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(sheet).toBeHidden()
-  await expect(detail.getByTestId('cart-count')).toHaveText('4')
+  await expect(detail.getByRole('button', { name: /^购物车/ })).toHaveText('购物车4')
 
   await detail.getByRole('button', { name: '返回' }).first().click()
   await expect(detail).toHaveCount(0)

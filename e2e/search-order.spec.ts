@@ -14,7 +14,7 @@ async function openSearch(page: Page) {
 async function find(search: ReturnType<Page['locator']>, key: string) {
   await search.getByRole('searchbox', { name: '搜索内容' }).fill(key)
   await search.getByRole('button', { name: '搜索', exact: true }).click()
-  const card = search.getByTestId('order-card').filter({ hasText: key })
+  const card = search.getByRole('article').filter({ hasText: key })
   await expect(card).toHaveCount(1)
   return card
 }

@@ -28,7 +28,10 @@ test('a bank card added in the settings takes a withdrawal, which is then listed
 
   await page.getByText('可提现收入').click()
   await withdrawal.getByText('提现记录').click()
-  const first = page.locator('[data-route="/withDrawalRecord"]').getByTestId('withdrawal-record').first()
+  const first = page
+    .locator('[data-route="/withDrawalRecord"]')
+    .getByRole('button', { name: /^提现金额/ })
+    .first()
   await expect(first).toContainText('¥123.45')
   await expect(first).toContainText('审核中')
   await expect(first).toContainText('6216610200009876')

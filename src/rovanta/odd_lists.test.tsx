@@ -52,7 +52,10 @@ const CASES: Record<string, ListCase> = {
   "a product's reviews": {
     list: ['get', '/supply/review/list'],
     open: () => openRoute('/shopDetail', { id: '1002', skuId: '10020' }),
-    count: () => screen.queryAllByTestId('review').length,
+    count: () => {
+      const list = screen.queryByRole('list', { name: '商品评论' })
+      return list ? within(list).queryAllByRole('listitem').length : 0
+    },
   },
   'the cart': {
     list: ['get', '/supply/shop/cart'],

@@ -16,7 +16,12 @@ const twoLines = { fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, 
 export const GiftPackPage = observer(function GiftPackPage() {
   const controller = useController(GiftPackPageController)
   const card = (gift: Gift, i: number) => (
-    <div key={i} data-testid="gift-pack" style={{ display: 'flex', padding: 12, gap: 10, borderBottom: `1px solid ${Color.fillLight}` }}>
+    <div
+      key={i}
+      role="article"
+      aria-label={showText(gift.giftName)}
+      style={{ display: 'flex', padding: 12, gap: 10, borderBottom: `1px solid ${Color.fillLight}` }}
+    >
       <div style={{ width: 130, height: 130, flex: 'none' }}>{buildImage(showText(gift.giftUrl), { type: 'ClipRect', alt: showText(gift.giftName) })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={twoLines}>{showText(gift.giftName)}</div>

@@ -5,12 +5,15 @@ import { nav } from '@/platform/navigation/navigator'
 import { renderApp } from '@/test/app'
 import { getSalesNum, starCount } from './controller'
 
+// Each favourite is a card a user taps; its name carries the sales line.
+const cards = () => screen.getAllByRole('button', { name: /销量/ })
+
 describe('favourites', () => {
   it('opens a product and, on return, lists the favourites again from page 1', async () => {
     await renderApp({ token: 'demo-token-shop', start: '/myCollection' })
     const user = userEvent.setup()
-    await waitFor(() => expect(screen.getAllByTestId('favourite')).toHaveLength(20))
-    const [first, second] = screen.getAllByTestId('favourite')
+    await waitFor(() => expect(cards()).toHaveLength(20))
+    const [first, second] = cards()
     const secondText = second.textContent ?? ''
     await user.click(first)
     expect(nav.top?.name).toBe('/shopDetail')
@@ -22,8 +25,8 @@ describe('favourites', () => {
     // Unmarked on the detail.
     favourites().get('13800000000')?.delete(Number(skuId))
     act(() => void nav.back())
-    await waitFor(() => expect(screen.getAllByTestId('favourite')[0]).toHaveTextContent(secondText))
-    expect(screen.getAllByTestId('favourite')).toHaveLength(20)
+    await waitFor(() => expect(cards()[0]).toHaveTextContent(secondText))
+    expect(cards()).toHaveLength(20)
   })
 
   it.each([

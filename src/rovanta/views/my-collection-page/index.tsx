@@ -29,7 +29,6 @@ export const MyCollectionPage = observer(function MyCollectionPage() {
     <div
       key={i}
       role="button"
-      data-testid="favourite"
       onClick={() => void controller.toShopDetail(row)}
       style={{ height: 95, background: Color.white, marginBottom: 10, display: 'flex', borderRadius: 6, overflow: 'hidden' }}
     >

@@ -27,13 +27,9 @@ const OrderLdDetailPage = observer(function OrderLdDetailPage() {
         </div>
         {buildLine()}
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 0', fontSize: 15 }}>
-          <span data-testid="set-out" style={half}>
-            {showText(detail.setOutLocationName)}
-          </span>
+          <span style={half}>{showText(detail.setOutLocationName)}</span>
           <span style={{ flex: 'none', padding: '0 8px' }}>至</span>
-          <span data-testid="destination" style={half}>
-            {showText(detail.location)}
-          </span>
+          <span style={half}>{showText(detail.location)}</span>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px', color: Color.orderRed }}>
           <span>全程：{showText(detail.distance)}公里</span>

@@ -44,7 +44,8 @@ describe('repair order detail', () => {
     const user = userEvent.setup()
     await open({ id: '12' })
     expect(await screen.findByText('星光大道 & 江南大道口')).toBeInTheDocument()
-    expect(screen.getByTestId('set-out')).toHaveTextContent('驰垣汽修演示店')
+    // The trip reads from the shop to the customer.
+    expect(screen.getByText('至').parentElement).toHaveTextContent(/^驰垣汽修演示店\s*至\s*星光大道 & 江南大道口$/)
     expect(screen.getByText('全程：12.4公里')).toBeInTheDocument()
     expect(screen.getByText('许女士')).toBeInTheDocument()
     expect(screen.getByText('上门费：')).toBeInTheDocument()

@@ -17,8 +17,8 @@ describe('gift packs', () => {
     await renderApp({ token: 'demo-token-shop', start: { name: '/me', screen: MePlaceholder } })
     const user = userEvent.setup()
     act(() => void nav.to('/giftPack'))
-    await waitFor(() => expect(screen.getAllByTestId('gift-pack').length).toBeGreaterThan(0))
-    const second = screen.getAllByTestId('gift-pack')[1]
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0))
+    const second = screen.getAllByRole('article')[1]
     await user.click(within(second).getByRole('button', { name: '立即购买' }))
     const sheet = (await screen.findByText('费用明细')).closest('.adm-popup-body') as HTMLElement
     await user.click(within(sheet).getByRole('button', { name: '立即支付' }))
@@ -40,8 +40,8 @@ describe('gift packs', () => {
     })
     const user = userEvent.setup()
     act(() => void nav.to('/giftPack'))
-    await waitFor(() => expect(screen.getAllByTestId('gift-pack').length).toBeGreaterThan(0))
-    const buy = within(screen.getAllByTestId('gift-pack')[1]).getByRole('button', { name: '立即购买' })
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0))
+    const buy = within(screen.getAllByRole('article')[1]).getByRole('button', { name: '立即购买' })
     act(() => {
       for (let i = 0; i < 3; i++) fireEvent.click(buy)
     })

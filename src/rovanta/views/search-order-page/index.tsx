@@ -60,7 +60,7 @@ function plainText(text: string, onClick?: () => void): ReactNode {
 
 function buildItem(line: Order, key: number): ReactNode {
   return (
-    <div key={key} data-testid="order-line" style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+    <div key={key} role="listitem" style={{ height: 100, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
       <div style={{ width: 80, height: 80, flex: 'none' }}>
         {buildImage(showText(line.skuPicUrl), { type: 'ClipRect', fit: 'fill', alt: showText(line.productName) })}
       </div>
@@ -97,7 +97,7 @@ function buildActions(c: SearchOrderPageController, order: Order): ReactNode[] {
 
 function buildCard(c: SearchOrderPageController, order: Order, key: number): ReactNode {
   return (
-    <div key={key} data-testid="order-card" style={{ background: Color.white, marginTop: 10 }}>
+    <div key={key} role="article" aria-label={showText(order.orderNo)} style={{ background: Color.white, marginTop: 10 }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <span style={{ flex: 1, minWidth: 0, color: Color.textSecondary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {showText(order.orderNo)}
@@ -105,7 +105,7 @@ function buildCard(c: SearchOrderPageController, order: Order, key: number): Rea
         <span style={{ fontWeight: 700, marginLeft: 8 }}>{getStateName(order.state, order)}</span>
       </div>
       {buildLine()}
-      {getOrderItems(order).map(buildItem)}
+      <div role="list">{getOrderItems(order).map(buildItem)}</div>
       {buildLine()}
       <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', minHeight: 50, boxSizing: 'border-box' }}>
         <div style={{ color: Color.accentRed, fontSize: 13, flex: 'none' }}>

@@ -26,8 +26,8 @@ async function search(user: ReturnType<typeof userEvent.setup>, key: string) {
   await user.click(screen.getByRole('button', { name: '搜索' }))
 }
 
-const cards = () => screen.queryAllByTestId('order-card')
-const card = (orderNo: string) => within(screen.getByText(orderNo).closest('[data-testid="order-card"]') as HTMLElement)
+const cards = () => screen.queryAllByRole('article')
+const card = (orderNo: string) => within(screen.getByRole('article', { name: orderNo }))
 
 /** The open confirm dialog. */
 async function dialog() {
@@ -113,8 +113,8 @@ describe('pick-up order search', () => {
     }
     expect(card('A2').getByText('共 3 件商品')).toBeInTheDocument()
     expect(card('A10').getByText('共 0 件商品')).toBeInTheDocument()
-    expect(card('A10').queryAllByTestId('order-line')).toHaveLength(0)
-    expect(card('A2').getAllByTestId('order-line')).toHaveLength(2)
+    expect(card('A10').queryAllByRole('listitem')).toHaveLength(0)
+    expect(card('A2').getAllByRole('listitem')).toHaveLength(2)
   })
 
   it('with 25 found pages 1 and 2 load, then "没有更多数据了" and nothing sent; nothing found asks page 1 again', async () => {

@@ -149,7 +149,7 @@ export const SelectSpecPage = observer(function SelectSpecPage() {
                     <button type="button" aria-label="减少" onClick={() => controller.changeCount('-', id)} style={step}>
                       -
                     </button>
-                    <span data-testid="spec-count">{showText(r.count)}</span>
+                    <span role="status">{showText(r.count)}</span>
                     <button type="button" aria-label="增加" onClick={() => controller.changeCount('+', id)} style={step}>
                       +
                     </button>

@@ -35,7 +35,7 @@ describe('variant page', () => {
     const result = await open({ id: '1003', skuId: '10030', count: '2' })
     expect(chips()[0]).toHaveAttribute('aria-checked', 'true')
     await user.click(within(chips()[0]).getByRole('button', { name: '减少' }))
-    expect(within(chips()[0]).getByTestId('spec-count')).toHaveTextContent('1')
+    expect(within(chips()[0]).getByRole('status')).toHaveTextContent('1')
     await user.click(chips()[2])
     await user.click(within(chips()[2]).getByRole('button', { name: '增加' }))
     await user.click(within(chips()[2]).getByRole('button', { name: '增加' }))

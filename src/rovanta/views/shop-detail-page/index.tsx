@@ -98,18 +98,20 @@ const Reviews = observer(function Reviews({ controller }: { controller: ShopDeta
         <span style={{ marginLeft: 'auto', color: Color.textSecondary, fontSize: 13, whiteSpace: 'pre' }}>{'共' + s.reviewCount + '条评论' + '   全部'}</span>
         <Glyph name="chevron" size={14} color={Color.textSecondary} />
       </div>
-      {s.reviewList.map((r: Json, i) => (
-        <div key={i} data-testid="review" style={{ paddingBottom: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
-            <span style={{ width: 50, height: 50, flex: 'none' }}>{buildImage(showText(r.imgUrl))}</span>
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(r.userName)}</span>
-            <span style={{ color: Color.textSecondary, fontSize: 12 }}>{getDate(showText(r.createTime))}</span>
+      <div role="list" aria-label="商品评论">
+        {s.reviewList.map((r: Json, i) => (
+          <div key={i} role="listitem" style={{ paddingBottom: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
+              <span style={{ width: 50, height: 50, flex: 'none' }}>{buildImage(showText(r.imgUrl))}</span>
+              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(r.userName)}</span>
+              <span style={{ color: Color.textSecondary, fontSize: 12 }}>{getDate(showText(r.createTime))}</span>
+            </div>
+            <div style={{ color: Color.textBody, fontSize: 14, marginBottom: 6 }}>{showText(r.reviewContent)}</div>
+            {getUrlList(showText(r.reviewUrl)).length > 0 && buildUpload(getUrlList(showText(r.reviewUrl)), { type: 'watch', rowCount: 3 })}
+            <div style={{ marginTop: 10 }}>{buildLine()}</div>
           </div>
-          <div style={{ color: Color.textBody, fontSize: 14, marginBottom: 6 }}>{showText(r.reviewContent)}</div>
-          {getUrlList(showText(r.reviewUrl)).length > 0 && buildUpload(getUrlList(showText(r.reviewUrl)), { type: 'watch', rowCount: 3 })}
-          <div style={{ marginTop: 10 }}>{buildLine()}</div>
-        </div>
-      ))}
+        ))}
+      </div>
     </div>
   )
 })
@@ -133,7 +135,6 @@ const BottomBar = observer(function BottomBar({ controller, bottom }: { controll
             购物车
             {count !== '0' && (
               <span
-                data-testid="cart-count"
                 style={{
                   position: 'absolute',
                   top: -6,

@@ -18,6 +18,8 @@ const PRODUCT = { id: '1002', skuId: '10020' }
 
 const open = (args: Record<string, unknown> = PRODUCT) => renderApp({ token: 'demo-token-shop', start: '/shopDetail', args })
 const controller = () => registry.find(ShopDetailPageController) as ShopDetailPageController
+// The bar's cart button shows the cart's count after its label.
+const cartButton = () => screen.getByRole('button', { name: /^购物车/ })
 const bar = () => screen.getAllByRole('button', { name: '加入购物车' })[0]
 
 async function loaded(args: Record<string, unknown> = PRODUCT) {
@@ -105,14 +107,14 @@ describe('product detail', () => {
     expect(screen.getByText('选择规格').parentElement).toHaveTextContent(/205\/55R16|R1\d标准版/)
     expect(await screen.findByText('<script>alert(1)</script>')).toBeInTheDocument()
     expect(screen.getByText('<i>张</i>')).toBeInTheDocument()
-    const reviews = screen.getAllByTestId('review')
+    const reviews = within(screen.getByRole('list', { name: '商品评论' })).getAllByRole('listitem')
     expect(within(reviews[0]).getByText('2026-10-01')).toBeInTheDocument()
     expect(reviews[1]).not.toHaveTextContent('no-blank')
     // A review without a photo draws no picture box; one with two draws two.
     expect(within(reviews[0]).queryAllByTestId('upload-tile')).toHaveLength(0)
     expect(within(reviews[1]).getAllByTestId('upload-tile')).toHaveLength(2)
     expect(screen.getByText('商品详情')).toBeInTheDocument()
-    expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
+    expect(cartButton()).toHaveTextContent(/^购物车3$/)
   })
 
   // arguments and a change in the sheet → what the bar's "加入购物车" does
@@ -133,16 +135,16 @@ describe('product detail', () => {
       ),
     )
     await open(args)
-    await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'))
+    await waitFor(() => expect(cartButton()).toHaveTextContent(/^购物车3$/))
     if (args.id !== '') await waitFor(() => expect(controller().state.specList.length).toBeGreaterThan(0))
     if (count !== null) act(() => void (controller().state.count = count))
     await user.click(bar())
     if (message) {
       await waitFor(() => expect(shown).toContain(message))
       expect(sent).toHaveLength(0)
-      expect(screen.getByTestId('cart-count')).toHaveTextContent('3')
+      expect(cartButton()).toHaveTextContent(/^购物车3$/)
     } else {
-      await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+      await waitFor(() => expect(cartButton()).toHaveTextContent(/^购物车4$/))
       expect(sent).toHaveLength(1)
       expect(sent[0]).toEqual([expect.objectContaining({ id: 10020, skuId: '10020', count: '1', num: '1', label: '205/55R16标准版', value: '10020' })])
     }
@@ -195,7 +197,7 @@ describe('product detail', () => {
       await user.click(bar())
       expect(sent).toHaveLength(2)
     })
-    await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+    await waitFor(() => expect(cartButton()).toHaveTextContent(/^购物车4$/))
   })
 
   it('marks and unmarks the favourite from the reloaded detail, with its message', async () => {
@@ -363,7 +365,7 @@ describe('product detail', () => {
       await open()
       await user.click(await screen.findByRole('button', { name: '加入购物车' }))
       specs.answer(specsOf)
-      await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('4'))
+      await waitFor(() => expect(cartButton()).toHaveTextContent(/^购物车4$/))
       expect(sent).toEqual([[expect.objectContaining({ skuId: '10020', count: '1' })]])
       expect(shown).toEqual([])
     })

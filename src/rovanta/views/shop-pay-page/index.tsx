@@ -130,11 +130,10 @@ const ShopPayPage = observer(function ShopPayPage() {
       <div
         style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', background: Color.white }}
       >
-        <span>
+        {/* The payable figure changes as coupons and points are chosen. */}
+        <span role="status">
           应付
-          <b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">
-            {'  ¥' + s.payPrice}
-          </b>
+          <b style={{ color: Color.accentRed, fontSize: 18 }}>{'  ¥' + s.payPrice}</b>
         </span>
         <button
           type="button"

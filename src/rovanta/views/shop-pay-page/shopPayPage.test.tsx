@@ -43,7 +43,7 @@ describe('buy-now checkout', () => {
     expect(screen.getByText('¥ 399.00')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByText('¥ 15.00')).toBeInTheDocument())
     // 2 × 399.00 and the freight of 15.00, less both coupons (50 + 20) and 120 points.
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('应付 ¥741.80'))
     await waitFor(() => expect(bodies('/manage/coupon/app/getUserCouponList')[0]).toMatchObject({ orderType: 'SHOP', goodsList: [{ num: 2, skuId: '9101' }] }))
     const pricing = bodies('/supply/shop/order/queryPrice')[0] as Record<string, unknown>
     expect(Object.keys(pricing)).toEqual(['orderType', 'giveWay', 'couponCode', 'consumePoint', 'shopCartItemVoList', 'skillId', 'teamId'])
@@ -114,7 +114,7 @@ describe('buy-now checkout', () => {
     await openCheckout(fromDetail('2'))
     await waitFor(() => expect(sent('/supply/shop/order/queryPrice').length).toBeGreaterThan(0))
     await requestsSettled()
-    expect(screen.getByTestId('pay-price').textContent).toBe('  ¥')
+    expect(screen.getByRole('status').textContent).toBe('应付  ¥')
   })
 
   it('an opener without a whole quantity asks nothing', async () => {
@@ -132,7 +132,7 @@ describe('buy-now checkout', () => {
   it('paid, it closes the sheet, itself, the product detail and the page under it, stopping at the root', async () => {
     const user = await openCheckout(fromDetail('1'), ['/mall', '/shopDetail'])
     await screen.findByText('文二西路', { exact: false })
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent(/¥\d+\.\d{2}/))
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^应付 ¥\d+\.\d{2}$/))
     await user.click(screen.getByRole('button', { name: '立即支付' }))
     const sheet = await sheetTitled('费用明细')
     await user.click(sheet.getByRole('button', { name: '立即支付' }))

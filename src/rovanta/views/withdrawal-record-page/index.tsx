@@ -15,13 +15,7 @@ const line = { fontSize: 14, color: Color.textBody, marginTop: 6 }
 function recordRow(row: WithdrawalRecord, i: number) {
   const state = showText(row.state)
   return (
-    <div
-      key={i}
-      role="button"
-      data-testid="withdrawal-record"
-      onClick={() => void nav.to('/withDrawalRecordDetail', { id: showText(row.id) })}
-      style={{ padding: '12px 15px 0' }}
-    >
+    <div key={i} role="button" onClick={() => void nav.to('/withDrawalRecordDetail', { id: showText(row.id) })} style={{ padding: '12px 15px 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
         <span>提现金额</span>
         <span style={{ color: getColor(state) }}>{formateState(state)}</span>

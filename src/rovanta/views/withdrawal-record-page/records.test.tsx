@@ -6,6 +6,9 @@ import { renderApp } from '@/test/app'
 import { getBrandName } from '@/rovanta/views/withdrawal-record-detail-page/controller'
 import { WithDrawalRecordPageController, formateState, getColor } from './controller'
 
+// A record is a row a user taps; its name starts with the amount's label.
+const rows = () => screen.getAllByRole('button', { name: /^提现金额/ })
+
 describe('withdrawal records', () => {
   it('pages by 30 and stops at the end without asking again', async () => {
     const pages: string[] = []
@@ -16,10 +19,10 @@ describe('withdrawal records', () => {
     const infos: string[] = []
     const stop = overlay.subscribe((e) => e.kind === 'info' && e.text && infos.push(e.text))
     await renderApp({ token: 'demo-token-shop', start: '/withDrawalRecord' })
-    await waitFor(() => expect(screen.getAllByTestId('withdrawal-record')).toHaveLength(30))
+    await waitFor(() => expect(rows()).toHaveLength(30))
     const { records } = registry.find(WithDrawalRecordPageController)!.state
     await act(() => records.loadMore())
-    expect(screen.getAllByTestId('withdrawal-record')).toHaveLength(34)
+    expect(rows()).toHaveLength(34)
     await act(() => records.loadMore())
     expect(pages).toEqual(['1/30', '2/30'])
     expect(infos).toEqual(['没有更多数据了'])
