@@ -66,7 +66,11 @@ const CASES: Record<string, ListCase> = {
   'the mobile repair orders': { list: ['get', '/buyer/order/listOrderByCoordinate'], open: () => openRoute('/orderLdPage'), count: articles },
   "the in-store orders' after-sales": { list: ['get', '/supply/refund/app/list'], open: (user) => openTab(user, '/orderPage', '售后'), count: articles },
   "the mall orders' after-sales": { list: ['get', '/supply/refund/app/list'], open: (user) => openTab(user, '/newShopOrder', '售后'), count: articles },
-  'the messages': { list: ['get', '/buyer/instation/list'], open: () => openRoute('/myMessage'), count: () => screen.queryAllByTestId('message-card').length },
+  'the messages': {
+    list: ['get', '/buyer/instation/list'],
+    open: () => openRoute('/myMessage'),
+    count: () => screen.queryAllByRole('button', { name: /查看详情$/ }).length,
+  },
   'the bank cards': {
     list: ['get', '/supply/userBankCardInfo/client/listMine'],
     open: () => openRoute('/bankCardManage'),
