@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function shell() {
   await renderApp({ token: 'demo-token-shop' })
-  return screen.findByTestId('layout-page')
+  return screen.findByRole('tabpanel', { name: '首页' })
 }
 
 describe('a drawing error', () => {

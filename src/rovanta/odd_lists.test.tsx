@@ -24,7 +24,7 @@ const articles = () => screen.queryAllByRole('article').length
 
 async function openRoute(name: string, args: RouteArgs = {}) {
   await renderApp({ token: 'demo-token-shop' })
-  await screen.findByTestId('layout-page')
+  await screen.findByRole('tabpanel', { name: '首页' })
   act(() => void nav.to(name, args))
 }
 
@@ -110,7 +110,7 @@ describe('a list answer with rows no list can read', () => {
     const user = userEvent.setup()
     const odd = oddRows('get', '/system/dict/data/type/:code')
     await renderApp({ token: 'demo-token-shop' })
-    await screen.findByTestId('layout-page')
+    await screen.findByRole('tabpanel', { name: '首页' })
     await waitFor(() => expect(odd.answers()).toBeGreaterThanOrEqual(START_DICTS.length))
     await waitFor(() => {
       for (const code of START_DICTS) {

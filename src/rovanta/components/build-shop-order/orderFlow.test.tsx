@@ -365,7 +365,7 @@ describe('typed points on a checkout that closes', () => {
     const user = userEvent.setup()
     if (page === 'the cart') await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
     // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
+    await waitFor(() => expect(screen.getByText(page === 'the cart' ? '合计：' : '应付')).toHaveTextContent('¥741.80'))
     const points = screen.getByRole('textbox', { name: '消费积分' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     try {
