@@ -28,7 +28,7 @@ test('the demo shop pays its cart from the balance with another address and coup
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(cart.getByText('已选择1张优惠券', { exact: false })).toBeVisible()
   // 2 × 399.00 + 4 × 159.90 = 1437.60, less 15 % (215.64) for the discount coupon and 1.20 for 120 points.
-  await expect(cart.getByTestId('pay-price')).toHaveText('¥1220.76')
+  await expect(cart.getByText(/^合计：¥[\d.]*$/)).toHaveText('合计：¥1220.76')
 
   await cart.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet.getByText('费用明细')).toBeVisible()

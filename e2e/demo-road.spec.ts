@@ -96,7 +96,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   await expect(block).toBeVisible()
   const couponOff = (await block.textContent())?.split('-￥')[1] ?? ''
   await expect(cart.getByText('优惠金额').locator('..')).toContainText((Number(couponOff) + 1.2).toFixed(2))
-  const pay = await money(cart.getByTestId('pay-price'))
+  const pay = await money(cart.getByText(/^合计：¥[\d.]*$/))
   await cart.getByRole('button', { name: '立即支付' }).click()
   await expect(sheet(page).getByText('费用明细')).toBeVisible()
   await expect(sheet(page).getByText(`优惠券：¥${couponOff}`)).toBeVisible()

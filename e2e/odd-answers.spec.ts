@@ -22,7 +22,7 @@ test('a list answer with rows no list can read shows its other rows, and the app
   await shell.getByRole('tab', { name: '我的' }).click()
   await shell.getByRole('button', { name: /^消息/ }).click()
   const messages = page.locator('[data-route="/myMessage"]')
-  await expect(messages.getByTestId('message-card')).toHaveCount(3)
+  await expect(messages.getByRole('button', { name: /查看详情$/ })).toHaveCount(3)
   await messages.getByText('提现到账提醒').click()
   await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
 })
@@ -54,7 +54,7 @@ for (const length of [46, 200, 2000]) {
     const shell = page.locator('[data-route="/"]')
     await shell.getByRole('tab', { name: '我的' }).click()
     await shell.getByRole('button', { name: /^消息/ }).click()
-    const cards = page.locator('[data-route="/myMessage"]').getByTestId('message-card')
+    const cards = page.locator('[data-route="/myMessage"]').getByRole('button', { name: /查看详情$/ })
     await expect(cards).toHaveCount(3)
     for (const card of await cards.all()) {
       const row = await card.locator(':scope > div').first().boundingBox()

@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function shell() {
   await renderApp({ token: 'demo-token-shop' })
-  return screen.findByTestId('layout-page')
+  return screen.findByRole('tabpanel', { name: '首页' })
 }
 
 describe('a drawing error', () => {
@@ -64,13 +64,13 @@ describe('a drawing error', () => {
     await shell()
     act(() => void nav.to('/myMessage'))
     await screen.findByText('我的消息')
-    await waitFor(() => expect(screen.getAllByTestId('message-card')).toHaveLength(3))
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /查看详情$/ })).toHaveLength(3))
     let chosen: Promise<unknown> = Promise.resolve()
     act(() => void (chosen = nav.sheet(() => createElement(Broken))))
     await waitFor(() => expect(lostShown()).toBe(1))
     await expect(chosen).resolves.toBeUndefined()
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page'])
-    expect(screen.getAllByTestId('message-card')).toHaveLength(3)
+    expect(screen.getAllByRole('button', { name: /查看详情$/ })).toHaveLength(3)
     act(() => void nav.sheet(() => createElement('p', null, '选项')))
     expect(await screen.findByText('选项')).toBeInTheDocument()
   })

@@ -24,7 +24,7 @@ const articles = () => screen.queryAllByRole('article').length
 
 async function openRoute(name: string, args: RouteArgs = {}) {
   await renderApp({ token: 'demo-token-shop' })
-  await screen.findByTestId('layout-page')
+  await screen.findByRole('tabpanel', { name: '首页' })
   act(() => void nav.to(name, args))
 }
 
@@ -69,7 +69,11 @@ const CASES: Record<string, ListCase> = {
   'the mobile repair orders': { list: ['get', '/buyer/order/listOrderByCoordinate'], open: () => openRoute('/orderLdPage'), count: articles },
   "the in-store orders' after-sales": { list: ['get', '/supply/refund/app/list'], open: (user) => openTab(user, '/orderPage', '售后'), count: articles },
   "the mall orders' after-sales": { list: ['get', '/supply/refund/app/list'], open: (user) => openTab(user, '/newShopOrder', '售后'), count: articles },
-  'the messages': { list: ['get', '/buyer/instation/list'], open: () => openRoute('/myMessage'), count: () => screen.queryAllByTestId('message-card').length },
+  'the messages': {
+    list: ['get', '/buyer/instation/list'],
+    open: () => openRoute('/myMessage'),
+    count: () => screen.queryAllByRole('button', { name: /查看详情$/ }).length,
+  },
   'the bank cards': {
     list: ['get', '/supply/userBankCardInfo/client/listMine'],
     open: () => openRoute('/bankCardManage'),
@@ -109,7 +113,7 @@ describe('a list answer with rows no list can read', () => {
     const user = userEvent.setup()
     const odd = oddRows('get', '/system/dict/data/type/:code')
     await renderApp({ token: 'demo-token-shop' })
-    await screen.findByTestId('layout-page')
+    await screen.findByRole('tabpanel', { name: '首页' })
     await waitFor(() => expect(odd.answers()).toBeGreaterThanOrEqual(START_DICTS.length))
     await waitFor(() => {
       for (const code of START_DICTS) {

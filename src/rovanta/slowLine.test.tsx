@@ -266,7 +266,7 @@ const cases: Case[] = [
     'a message left before its text arrived stays unread; the list and its mark agree',
     async () => {
       const user = await openAt('/myMessage')
-      const unread = () => screen.queryAllByTestId('unread-dot').length
+      const unread = () => screen.queryAllByRole('img', { name: '未读' }).length
       await waitFor(() => expect(unread()).toBe(2))
       await user.click(screen.getByText('采购订单已发货'))
       await waitFor(() => expect(sent('GET', '/buyer/instation/9001')).toHaveLength(1))
@@ -282,7 +282,7 @@ const cases: Case[] = [
     async () => {
       slower.set('/buyer/instation/9001', 6 * LINE_MS)
       const user = await openAt('/myMessage')
-      const unread = () => screen.queryAllByTestId('unread-dot').length
+      const unread = () => screen.queryAllByRole('img', { name: '未读' }).length
       await waitFor(() => expect(unread()).toBe(2))
       await user.click(screen.getByText('采购订单已发货'))
       await waitFor(() => expect(sent('PUT', '/buyer/instation/9001')).toHaveLength(1))

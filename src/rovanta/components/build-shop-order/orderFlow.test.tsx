@@ -365,8 +365,8 @@ describe('typed points on a checkout that closes', () => {
     const user = userEvent.setup()
     if (page === 'the cart') await user.click(await screen.findByRole('checkbox', { name: `选择${TYRE}` }))
     // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
-    // The checkout's payable figure is a status; the cart's total is its own.
-    const payable = () => (page === 'the cart' ? screen.getByTestId('pay-price') : screen.getByRole('status'))
+    // The checkout's payable figure is a status; the cart's total is its 合计 row.
+    const payable = () => (page === 'the cart' ? screen.getByText('合计：') : screen.getByRole('status'))
     await waitFor(() => expect(payable()).toHaveTextContent('¥741.80'))
     const points = screen.getByRole('textbox', { name: '消费积分' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })

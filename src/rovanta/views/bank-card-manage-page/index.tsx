@@ -16,7 +16,6 @@ export const BankCardManagePage = observer(function BankCardManagePage() {
       {list.map((card, i) => (
         <div
           key={showText(card.id) || i}
-          data-testid="bank-card"
           style={{ background: '#E5453B', color: Color.white, borderRadius: 10, padding: 20, marginBottom: 12, display: 'flex', alignItems: 'center' }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>

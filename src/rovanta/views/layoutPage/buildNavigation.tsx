@@ -42,7 +42,6 @@ export function BuildNavigation({
             {buildImage('assets/images/icon/' + item.icon)}
             {item.count >= 1 && (
               <span
-                data-testid="tab-badge"
                 style={{
                   position: 'absolute',
                   top: -5,

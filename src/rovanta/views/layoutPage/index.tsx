@@ -17,7 +17,7 @@ export const LayoutPage = observer(function LayoutPage() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Positioned, so what stands in while a tab's code arrives (or for lost code, or a tab that fails to draw) covers the tab and not the bar. */}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }} data-testid="layout-page">
+      <div role="tabpanel" aria-label={state.items[state.currentIndex]?.name} style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         <DrawBoundary key={state.currentIndex}>
           <Page />
         </DrawBoundary>

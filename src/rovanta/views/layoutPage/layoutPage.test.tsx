@@ -71,8 +71,9 @@ describe('main shell', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '采购', '我的'])
     const icons = tabs.map((t) => t.querySelector('img')?.getAttribute('src'))
     expect(icons).toEqual(['assets/images/icon/homeClick.png', 'assets/images/icon/msg.png', 'assets/images/icon/me.png'])
-    expect(screen.queryByTestId('tab-badge')).toBeNull()
-    expect(await within(screen.getByTestId('layout-page')).findByText('接单大厅')).toBeInTheDocument()
+    // No tab of the bar shows a count.
+    for (const tab of tabs) expect(within(tab).queryByText(/^\d+\+?$/)).toBeNull()
+    expect(await within(screen.getByRole('tabpanel', { name: '首页' })).findByText('接单大厅')).toBeInTheDocument()
   })
 
   it('stops the first loads when the base configuration fails', async () => {
@@ -99,7 +100,7 @@ describe('main shell', () => {
     const seen = recordRequests()
     await renderApp({ token: 'demo-token-shop' })
     await waitFor(() => expect(feeChecks(seen)).toBe(1))
-    const page = screen.getByTestId('layout-page')
+    const page = screen.getByRole('tabpanel', { name: '首页' })
 
     await user.click(screen.getByRole('tab', { name: '采购' }))
     expect(await within(page).findByText('采购配件')).toBeInTheDocument()

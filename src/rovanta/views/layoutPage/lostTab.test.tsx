@@ -22,7 +22,7 @@ describe('the shell with a tab whose code is lost on its way', () => {
     const user = userEvent.setup()
     const shown = overlayEvents()
     await renderApp({ token: 'demo-token-shop' })
-    const page = await screen.findByTestId('layout-page')
+    const page = await screen.findByRole('tabpanel', { name: '首页' })
     const lostShown = () => shown.errors().filter((e) => e === LOST_CODE_TEXT).length
     partsCode.losses = 2
 

@@ -71,7 +71,7 @@ export const MallPage = observer(function MallPage() {
     }
   }
   return (
-    <div data-testid="mall-scroll" onScroll={scrolled} style={{ height: '100%', overflowY: 'auto', background: Color.pageBackground }}>
+    <div onScroll={scrolled} style={{ height: '100%', overflowY: 'auto', background: Color.pageBackground }}>
       {buildSwiper(window.innerWidth / 1.2711, s.swiperList)}
       <div style={{ padding: '10px 10px 0' }}>{s.products.rows.map(waterCard)}</div>
       <FloatingBubble

@@ -16,7 +16,7 @@ export function isUnread(message: Message): boolean {
 
 function buildCard(message: Message, open: () => void) {
   return (
-    <div role="button" onClick={open} style={{ marginTop: 10, background: Color.white, borderRadius: 8, cursor: 'pointer' }} data-testid="message-card">
+    <div role="button" onClick={open} style={{ marginTop: 10, background: Color.white, borderRadius: 8, cursor: 'pointer' }}>
       <div style={{ height: 60, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
         <span
           style={{
@@ -34,7 +34,7 @@ function buildCard(message: Message, open: () => void) {
           <BellIcon size={26} color={Color.white} />
           {isUnread(message) && (
             <span
-              data-testid="unread-dot"
+              role="img"
               aria-label="未读"
               style={{ position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }}
             />
@@ -96,9 +96,7 @@ export const MessagePage = observer(function MessagePage() {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', background: Color.pageBackground, padding: '0 10px 10px' }}>
         {list.length === 0 ? (
-          <div style={{ width: 180, height: 180, margin: '100px auto 0' }} data-testid="empty-list">
-            {buildImage('assets/images/common/empty.png')}
-          </div>
+          <div style={{ width: 180, height: 180, margin: '100px auto 0' }}>{buildImage('assets/images/common/empty.png')}</div>
         ) : (
           list.map((message, i) => <div key={showText(message.id) || i}>{buildCard(message, () => controller.openDetail(message))}</div>)
         )}

@@ -22,18 +22,21 @@ async function openMessages() {
   await screen.findByText('我的消息')
 }
 
-const cards = () => screen.queryAllByTestId('message-card')
-const card = (title: string) => screen.getByText(title).closest('[data-testid="message-card"]') as HTMLElement
+// Each card is one button ending in its "查看详情" row.
+const cards = () => screen.queryAllByRole('button', { name: /查看详情$/ })
+const card = (title: string) => screen.getByText(title).closest('[role="button"]') as HTMLElement
+const unreadMark = (title: string) => within(card(title)).queryByRole('img', { name: '未读' })
+const emptyPicture = () => document.querySelector('img[src$="common/empty.png"]')
 
 describe('messages', () => {
   it('lists the messages with a mark on the unread ones', async () => {
     messages().push({ id: 9004, account: '13800000000', title: '无状态消息', content: '', isReadStatus: undefined as unknown as string, createTime: '' })
     await openMessages()
     await waitFor(() => expect(cards()).toHaveLength(4))
-    const marked = (title: string) => within(card(title)).queryByTestId('unread-dot') !== null
+    const marked = (title: string) => unreadMark(title) !== null
     expect([marked('采购订单已发货'), marked('平台年终促销活动通知'), marked('提现到账提醒'), marked('无状态消息')]).toEqual([true, true, false, false])
     expect(screen.getAllByText('查看详情')).toHaveLength(4)
-    expect(screen.queryByTestId('empty-list')).toBeNull()
+    expect(emptyPicture()).toBeNull()
   })
 
   it.each([
@@ -42,7 +45,7 @@ describe('messages', () => {
   ])('shows only the empty picture after %s', async (_, answer) => {
     server.use(http.get(`${API}/buyer/instation/list`, answer))
     await openMessages()
-    expect(await screen.findByTestId('empty-list')).toBeInTheDocument()
+    await waitFor(() => expect(emptyPicture()).toBeInTheDocument())
     expect(cards()).toHaveLength(0)
   })
 
@@ -60,7 +63,7 @@ describe('messages', () => {
     expect(seen.filter((s) => s.endsWith('/buyer/instation/9002')).slice(0, 2)).toEqual(['GET /buyer/instation/9002', 'PUT /buyer/instation/9002'])
 
     act(() => void nav.back())
-    await waitFor(() => expect(within(card('平台年终促销活动通知')).queryByTestId('unread-dot')).toBeNull())
+    await waitFor(() => expect(unreadMark('平台年终促销活动通知')).toBeNull())
     expect(seen.filter((s) => s.startsWith('PUT'))).toHaveLength(1)
     await waitFor(() => expect(seen).toEqual(expect.arrayContaining(['GET /buyer/instation', 'GET /buyer/instation/list'])))
   })
@@ -81,7 +84,7 @@ describe('messages', () => {
     expect(seen.some((s) => s.startsWith('PUT'))).toBe(!detail)
     act(() => void nav.back())
     await waitFor(() => expect(seen.filter((s) => s === 'GET /buyer/instation/list')).toHaveLength(1))
-    expect(within(card('采购订单已发货')).queryByTestId('unread-dot') !== null).toBe(stillUnread)
+    expect(unreadMark('采购订单已发货') !== null).toBe(stillUnread)
   })
 
   it('shows markup in a message as text', async () => {

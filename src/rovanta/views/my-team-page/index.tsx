@@ -15,7 +15,7 @@ import type { Member } from './state'
 
 function buildCard(row: Member, i: number) {
   return (
-    <div key={i} data-testid="team-member" style={{ padding: '12px 15px 0' }}>
+    <div key={i} role="article" aria-label={showText(row.userName)} style={{ padding: '12px 15px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ width: 50, height: 50, flex: 'none' }}>{buildImage(showText(row.imgUrl))}</div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -72,17 +72,13 @@ export const MyTeamPage = observer(function MyTeamPage() {
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', marginTop: 18 }}>
-            <div style={{ textAlign: 'center' }}>
-              <div data-testid="commission" style={{ fontSize: 18, fontWeight: 700 }}>
-                {s.commissionFee}
-              </div>
+            <div role="group" aria-label="佣金(元)" style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: 18, fontWeight: 700 }}>{s.commissionFee}</div>
               <div style={{ fontSize: 12, color: Color.textSecondary }}>佣金(元)</div>
             </div>
             {divider}
-            <div style={{ textAlign: 'center' }}>
-              <div data-testid="team-count" style={{ fontSize: 18, fontWeight: 700 }}>
-                {s.totalCount}
-              </div>
+            <div role="group" aria-label="总团队人数(人)" style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: 18, fontWeight: 700 }}>{s.totalCount}</div>
               <div style={{ fontSize: 12, color: Color.textSecondary }}>总团队人数(人)</div>
             </div>
             {divider}

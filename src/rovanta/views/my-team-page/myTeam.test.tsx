@@ -43,15 +43,15 @@ describe('my team', () => {
     act(() => controller.chooseMonth(new Date(2026, 0, 1)))
     act(() => controller.chooseMonth(new Date(2026, 1, 1)))
     // February: (2 * 7) % 45 = 14 members.
-    await waitFor(() => expect(screen.getByTestId('team-count')).toHaveTextContent('14'))
-    await waitFor(() => expect(screen.getAllByTestId('team-member')).toHaveLength(14))
+    await waitFor(() => expect(screen.getByRole('group', { name: '总团队人数(人)' })).toHaveTextContent('14'))
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(14))
     held.release()
     // January's late answers (7 members) change nothing.
     await waitFor(() => expect(januaryAnswered).toBe(2))
     await act(() => Promise.resolve())
-    expect(screen.getByTestId('team-count')).toHaveTextContent('14')
-    expect(screen.getAllByTestId('team-member')).toHaveLength(14)
-    expect(screen.getAllByTestId('team-member')[0]).toHaveTextContent('2026-02')
+    expect(screen.getByRole('group', { name: '总团队人数(人)' })).toHaveTextContent('14')
+    expect(screen.getAllByRole('article')).toHaveLength(14)
+    expect(screen.getAllByRole('article')[0]).toHaveTextContent('2026-02')
     // The month control is named by what it shows.
     expect(screen.getByRole('button', { name: '选择月份 02月2026年' })).toHaveTextContent('02月2026年')
   })

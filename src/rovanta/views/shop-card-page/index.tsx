@@ -91,9 +91,7 @@ const ShopCardPage = observer(function ShopCardPage() {
       <div>
         <div>
           合计：
-          <b style={{ color: Color.accentRed, fontSize: 18 }} data-testid="pay-price">
-            ¥{s.payPrice}
-          </b>
+          <b style={{ color: Color.accentRed, fontSize: 18 }}>¥{s.payPrice}</b>
         </div>
         <div style={{ fontSize: 12, color: Color.textSecondary }}>{`共${s.shopCount}件商品`}</div>
       </div>

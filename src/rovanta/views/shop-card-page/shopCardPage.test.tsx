@@ -38,7 +38,7 @@ describe('cart', () => {
     await renderApp({ token: 'demo-token-shop' })
     act(() => void nav.to('/shopCard'))
     expect(await screen.findByText('共0件商品')).toBeInTheDocument()
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥0.00'))
+    await waitFor(() => expect(screen.getByText('合计：')).toHaveTextContent('¥0.00'))
     for (const hidden of ['全选', '优惠券', '优惠金额', '选择地址']) expect(screen.queryByText(hidden)).toBeNull()
   })
 
@@ -52,10 +52,10 @@ describe('cart', () => {
     await openCart()
     await waitFor(() => expect(sent('/supply/shop/order/queryPrice').length).toBeGreaterThan(0))
     await requestsSettled()
-    expect(screen.getByTestId('pay-price').textContent).toBe('¥')
+    expect(screen.getByText('合计：').textContent).toBe('合计：¥')
     server.resetHandlers()
     await userEvent.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
-    await waitFor(() => expect(screen.getByTestId('pay-price').textContent).toMatch(/^¥\d+\.\d{2}$/))
+    await waitFor(() => expect(screen.getByText('合计：').textContent).toMatch(/^合计：¥\d+\.\d{2}$/))
   })
 
   it('ticks price the chosen lines; select all turns on after the last tick and off after one untick', async () => {
@@ -67,7 +67,7 @@ describe('cart', () => {
     expect(screen.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
     // 2 × 399.00 + 268.50 + 4 × 159.90 = 1706.10, less the two coupons the goods reach (50 + 20) and 120 points.
     await waitFor(() => expect(screen.getByText('共7件商品')).toBeInTheDocument())
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥1634.90'))
+    await waitFor(() => expect(screen.getByText('合计：')).toHaveTextContent('¥1634.90'))
     expect(screen.getByText('¥ 1706.10')).toBeInTheDocument()
 
     await user.click(screen.getByRole('checkbox', { name: `选择${OIL}` }))
@@ -268,7 +268,7 @@ describe('typed points', () => {
     const user = await openCart()
     await user.click(screen.getByRole('checkbox', { name: `选择${TYRE}` }))
     // 2 × 399.00 less both coupons (50 + 20) and 120 points, with the ¥15.00 freight.
-    await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥741.80'))
+    await waitFor(() => expect(screen.getByText('合计：')).toHaveTextContent('¥741.80'))
     const points = screen.getByRole('textbox', { name: '消费积分' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     try {
@@ -280,7 +280,7 @@ describe('typed points', () => {
       // Nothing is asked while typing goes on; once it rests, one refresh for what was typed.
       expect(sent('/supply/shop/order/queryPrice')).toHaveLength(asked)
       await act(() => vi.advanceTimersByTimeAsync(POINTS_SETTLE_MS))
-      await waitFor(() => expect(screen.getByTestId('pay-price')).toHaveTextContent('¥742.90'))
+      await waitFor(() => expect(screen.getByText('合计：')).toHaveTextContent('¥742.90'))
       expect(
         sent('/supply/shop/order/queryPrice')
           .slice(asked)

@@ -1,4 +1,5 @@
 // One withdrawal application: headline, amount, progress timeline and its figures.
+import { Fragment } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useController } from '@/platform/controller/registry'
 import { showText } from '@/rovanta/components/Fun/fun'
@@ -8,7 +9,7 @@ import { Color } from '@/rovanta/colors'
 
 function buildItem(time: string, title: string, { isStart = false, isEnd = false } = {}) {
   return (
-    <div data-testid="timeline-step" style={{ height: 70, display: 'flex' }}>
+    <li style={{ height: 70, display: 'flex' }}>
       <div style={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: 2, height: 10, background: isStart ? 'transparent' : Color.approvedGreen }} />
         <div style={{ width: 10, height: 10, borderRadius: 5, background: Color.approvedGreen }} />
@@ -18,7 +19,7 @@ function buildItem(time: string, title: string, { isStart = false, isEnd = false
         <div style={{ fontSize: 15 }}>{title}</div>
         <div style={{ fontSize: 12, color: Color.textSecondary, marginTop: 4 }}>{time}</div>
       </div>
-    </div>
+    </li>
   )
 }
 
@@ -50,10 +51,12 @@ function RecordDetail({ detail: d }: { detail: Record<string, unknown> }) {
     <div style={{ flex: 1, overflowY: 'auto', padding: '10px 15px', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ textAlign: 'center', fontSize: 15 }}>提现-到{getBrandName(d)}</div>
       <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 700, margin: '10px 0 20px' }}>-{showText(d.extractAmount)}</div>
-      {buildItem(showText(d.createTime), '发起提现', { isStart: true })}
-      {steps.map((step, i) => (
-        <div key={i}>{buildItem(showText(step.createTime), showText(step.title), { isEnd: i === steps.length - 1 })}</div>
-      ))}
+      <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {buildItem(showText(d.createTime), '发起提现', { isStart: true })}
+        {steps.map((step, i) => (
+          <Fragment key={i}>{buildItem(showText(step.createTime), showText(step.title), { isEnd: i === steps.length - 1 })}</Fragment>
+        ))}
+      </ol>
       <div style={{ marginTop: 10 }}>
         {rows.map(([label, value]) => (
           <div key={label} style={{ display: 'flex', fontSize: 14, padding: '8px 0' }}>

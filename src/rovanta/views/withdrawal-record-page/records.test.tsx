@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { server } from '@/mock-server/node'
 import { registry } from '@/platform/controller/registry'
 import { overlay } from '@/platform/overlay/overlay'
@@ -58,7 +58,7 @@ describe('withdrawal records', () => {
       args: { id: '101' },
     })
     // Record 101 is in state "1": approved, paying, arrived.
-    await waitFor(() => expect(screen.getAllByTestId('timeline-step')).toHaveLength(4))
+    await waitFor(() => expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(4))
     expect(screen.getByText('发起提现')).toBeInTheDocument()
     expect(screen.getByText('提现-到招商银行(5678)')).toBeInTheDocument()
   })
