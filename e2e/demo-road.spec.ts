@@ -107,7 +107,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
 
   // The purchase list has the paid order, waiting to be shipped.
   await shell.getByRole('tab', { name: '我的' }).click()
-  const me = page.getByTestId('me-page')
+  const me = page.getByRole('main')
   await me.getByText('采购订单').click()
   const purchases = page.locator('[data-route="/purchaseOrder"]')
   await purchases.getByRole('tab', { name: /待发货/ }).click()
@@ -141,7 +141,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
   // A withdrawal, typed key by key.
   await me.getByText('可提现收入').click()
   const withdrawal = page.locator('[data-route="/withDrawal"]')
-  await expect(withdrawal.getByTestId('chosen-bank')).toHaveText('招商银行')
+  await expect(withdrawal.getByRole('button', { name: /^提现至/ })).toHaveText('提现至招商银行')
   await withdrawal.getByLabel('提现金额').pressSequentially('88.8')
   await withdrawal.getByRole('button', { name: '申请提现' }).click()
   await expect(page.getByText('提现成功')).toBeVisible()
@@ -156,7 +156,7 @@ test('the demo road, from the hall to the favourites, tells one story', async ({
 test('the team page and the settings’ hidden console keep the console clean', async ({ page }) => {
   await startLoggedIn(page)
   await page.locator('[data-route="/"]').getByRole('tab', { name: '我的' }).click()
-  const me = page.getByTestId('me-page')
+  const me = page.getByRole('main')
 
   await me.getByText('我的团队').click()
   const team = page.locator('[data-route="/myTeam"]')

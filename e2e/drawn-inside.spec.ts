@@ -64,7 +64,7 @@ test('a parts-shop card ends at its price row; the statistics chips and pictures
   await shell.getByRole('tab', { name: '我的' }).click()
   await shell.getByText('统计').click()
   const stats = page.locator('[data-route="/tongji"]')
-  const rows = stats.getByTestId('browse-card')
+  const rows = stats.getByRole('article')
   await expect(rows.first()).toBeVisible()
   for (const chip of ['年度', '季度', '月度', '本周', '自定义', '筛选']) {
     const box = (await stats.getByRole('button', { name: chip, exact: true }).boundingBox())!

@@ -14,10 +14,10 @@ test('me tab → settings → log out → login page, and a reload stays logged 
 
   const shell = page.locator('[data-route="/"]')
   await shell.getByRole('tab', { name: '我的' }).click()
-  const me = page.getByTestId('me-page')
+  const me = page.getByRole('main')
   await expect(me.getByText('驰垣汽修演示店')).toBeVisible()
   await expect(me.getByText('¥3200.00')).toBeVisible()
-  await expect(me.getByTestId('unread-dot')).toBeVisible()
+  await expect(me.getByRole('button', { name: '消息（有未读）' })).toBeVisible()
 
   await me.getByRole('button', { name: '设置' }).click()
   const settings = page.locator('[data-route="/setting"]')

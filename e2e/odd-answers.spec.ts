@@ -24,7 +24,7 @@ test('a list answer with rows no list can read shows its other rows, and the app
   const messages = page.locator('[data-route="/myMessage"]')
   await expect(messages.getByRole('button', { name: /查看详情$/ })).toHaveCount(3)
   await messages.getByText('提现到账提醒').click()
-  await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
+  await expect(page.locator('[data-route="/messageDetail"]').getByRole('article')).toContainText('已到账')
 })
 
 test('with hundreds of sub-categories the catalogue shows its products at once; the sub-categories scroll in their own area', async ({ page }) => {
@@ -62,6 +62,6 @@ for (const length of [46, 200, 2000]) {
       expect(row && title && title.y >= row.y && title.y + title.height <= row.y + row.height && title.x + title.width <= row.x + row.width).toBe(true)
     }
     await cards.nth(2).getByText('查看详情').click()
-    await expect(page.locator('[data-route="/messageDetail"]').getByTestId('message-content')).toContainText('已到账')
+    await expect(page.locator('[data-route="/messageDetail"]').getByRole('article')).toContainText('已到账')
   })
 }

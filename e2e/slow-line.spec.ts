@@ -18,11 +18,11 @@ test('a warranty claim\'s "处理" opens one sheet at once, loading, and then it
 test('a back gesture while the withdrawal is on its way: 我的 ends at what the server kept', async ({ page }) => {
   await startLoggedIn(page)
   await page.getByRole('tab', { name: '我的' }).click()
-  const me = page.getByTestId('me-page')
+  const me = page.getByRole('main')
   await expect(me.getByText('¥3200.00')).toBeVisible()
   await me.getByText('可提现收入').click()
   const withdrawal = page.locator('[data-route="/withDrawal"]')
-  await expect(withdrawal.getByTestId('chosen-bank')).toHaveText('招商银行')
+  await expect(withdrawal.getByRole('button', { name: /^提现至/ })).toHaveText('提现至招商银行')
   await withdrawal.getByLabel('提现金额').fill('100')
   await slowNext(page, 'post', '/supply/userFund/client/applyToExtract', 1500)
   await withdrawal.getByRole('button', { name: '申请提现' }).click()

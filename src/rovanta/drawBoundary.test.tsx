@@ -53,7 +53,7 @@ describe('a drawing error', () => {
     await expect(result).resolves.toBeUndefined()
     expect(nav.stack.map((e) => e.name)).toEqual(['/'])
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(await within(page).findByTestId('me-page')).toBeInTheDocument()
+    expect(await within(page).findByRole('main')).toBeInTheDocument()
     // The next open draws again (and fails again, saying so again).
     act(() => void nav.to({ name: '/broken', screen: Broken }))
     await waitFor(() => expect(lostShown()).toBe(2))
@@ -88,6 +88,6 @@ describe('a drawing error', () => {
     await waitFor(() => expect(lostShown()).toBe(2))
     meTab.broken = false
     await user.click(page.firstElementChild as Element)
-    expect(await within(page).findByTestId('me-page')).toBeInTheDocument()
+    expect(await within(page).findByRole('main')).toBeInTheDocument()
   })
 })

@@ -84,8 +84,8 @@ const CASES: Record<string, ListCase> = {
     open: async (user) => {
       await openRoute('/withDrawal')
       // The first card is chosen once the cards are in.
-      const chosen = await screen.findByTestId('chosen-bank')
-      await waitFor(() => expect(chosen).not.toBeEmptyDOMElement())
+      const chosen = await screen.findByRole('button', { name: /^提现至/ })
+      await waitFor(() => expect(chosen).toHaveTextContent(/^提现至.+/))
       await user.click(screen.getByText('提现至'))
     },
     // The sheet's rows, its back button aside.
@@ -106,7 +106,7 @@ describe('a list answer with rows no list can read', () => {
     // Back on the shell, its tabs answer.
     act(() => void nav.until((e) => e.name === '/'))
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(await screen.findByTestId('me-page')).toBeInTheDocument()
+    expect(await screen.findByRole('main')).toBeInTheDocument()
   })
 
   it('the dictionaries loaded at start-up keep the entries they can read, and their choices open', async () => {

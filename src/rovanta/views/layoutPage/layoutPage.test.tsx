@@ -110,7 +110,7 @@ describe('main shell', () => {
 
     await user.click(screen.getByRole('tab', { name: '我的' }))
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(within(page).getByTestId('me-page')).toBeInTheDocument()
+    expect(within(page).getByRole('main')).toBeInTheDocument()
     await waitFor(() => expect(feeChecks(seen)).toBe(4))
   })
 

@@ -31,7 +31,7 @@ describe('the shell with a tab whose code is lost on its way', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/'])
     // The bar still answers: the stand-in covers the tab's place only.
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(await within(page).findByTestId('me-page')).toBeInTheDocument()
+    expect(await within(page).findByRole('main')).toBeInTheDocument()
 
     // Shown again, the tab asks for its code again (and loses it a second time).
     await user.click(screen.getByRole('tab', { name: '采购' }))

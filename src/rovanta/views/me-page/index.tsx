@@ -46,7 +46,7 @@ export const MePage = observer(function MePage() {
   const unread = state.messageCount !== 0
   const { top } = useSafeArea()
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: Color.white, position: 'relative' }} data-testid="me-page">
+    <main style={{ height: '100%', overflowY: 'auto', background: Color.white, position: 'relative' }}>
       <img
         src="assets/images/me/top.png"
         alt=""
@@ -63,12 +63,7 @@ export const MePage = observer(function MePage() {
           >
             <span style={{ position: 'relative', lineHeight: 0 }}>
               <MessageIcon size={26} color={unread ? ThemeColor.theme : '#2B2B2B'} />
-              {unread && (
-                <span
-                  data-testid="unread-dot"
-                  style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }}
-                />
-              )}
+              {unread && <span style={{ position: 'absolute', top: -2, right: -4, width: 10, height: 10, borderRadius: 5, background: Color.badgeRed }} />}
             </span>
           </button>
           <div style={{ width: 70, display: 'flex', justifyContent: 'center' }}>
@@ -112,7 +107,7 @@ export const MePage = observer(function MePage() {
           ))}
         </div>
       </div>
-    </div>
+    </main>
   )
 })
 

@@ -21,7 +21,7 @@ afterEach(() => server.events.removeAllListeners())
 async function openMeTab() {
   await renderApp({ token: 'demo-token-shop' })
   await userEvent.click(await screen.findByRole('tab', { name: '我的' }))
-  const page = await screen.findByTestId('me-page')
+  const page = await screen.findByRole('main')
   await within(page).findByText('驰垣汽修演示店')
   return page
 }
@@ -64,7 +64,7 @@ describe('me page', () => {
       expect(within(page).getByText(label)).toBeInTheDocument()
     }
     // Two unread messages in the seed.
-    await within(page).findByTestId('unread-dot')
+    await within(page).findByRole('button', { name: '消息（有未读）' })
     expect(page.querySelector('img[src="assets/logo.png"]')).not.toBeNull()
   })
 
@@ -75,26 +75,26 @@ describe('me page', () => {
     profileWith(user)
     await renderApp({ token: 'demo-token-shop' })
     await userEvent.click(await screen.findByRole('tab', { name: '我的' }))
-    expect(await within(await screen.findByTestId('me-page')).findByText(name)).toBeInTheDocument()
+    expect(await within(await screen.findByRole('main')).findByText(name)).toBeInTheDocument()
   })
 
   it('shows no dot without unread messages, and keeps the count when its call fails', async () => {
     for (const m of messages()) m.isReadStatus = '1'
     const page = await openMeTab()
     await waitFor(() => expect(within(page).getByRole('button', { name: '消息' })).toBeInTheDocument())
-    expect(within(page).queryByTestId('unread-dot')).toBeNull()
+    expect(within(page).queryByRole('button', { name: '消息（有未读）' })).toBeNull()
 
     messages()[0].isReadStatus = '0'
     await userEvent.click(within(page).getByRole('button', { name: '消息' }))
     await waitFor(() => expect(topName()).toBe('/myMessage'))
     act(() => void nav.back())
-    await within(page).findByTestId('unread-dot')
+    await within(page).findByRole('button', { name: '消息（有未读）' })
 
     server.use(http.get(`${API}/buyer/instation`, () => fail(500, '服务繁忙')))
     await userEvent.click(within(page).getByRole('button', { name: '消息（有未读）' }))
     act(() => void nav.back())
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
-    expect(within(page).getByTestId('unread-dot')).toBeInTheDocument()
+    expect(within(page).getByRole('button', { name: '消息（有未读）' })).toBeInTheDocument()
   })
 
   it.each([
@@ -121,12 +121,12 @@ describe('me page', () => {
     ['the messages: profile and count again', () => screen.getByRole('button', { name: /^消息/ }), '/myMessage', 1],
   ])('returning from %s', async (_, target, route, profileCalls) => {
     const page = await openMeTab()
-    await within(page).findByTestId('unread-dot')
+    await within(page).findByRole('button', { name: '消息（有未读）' })
     await userEvent.click(target())
     await waitFor(() => expect(topName()).toBe(route))
     // The withdrawal page loads the profile itself; counted from its answer on, every profile call
     // is the me page's own.
-    if (route === '/withDrawal') await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    if (route === '/withDrawal') await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('¥3200.00'))
     const seen = recordRequests()
     GlobalPrefs.saveValue('masterLevelName', '银牌门店')
     act(() => void nav.back())
@@ -146,7 +146,7 @@ describe('me page', () => {
   ])('a profile answered with %s after a return says so and keeps the figures shown and stored', async (_case, data) => {
     const page = await openMeTab()
     await userEvent.click(within(page).getByText('可提现收入'))
-    await waitFor(() => expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('¥3200.00'))
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('¥3200.00'))
     server.use(http.get(`${API}/auth/client/getUserByToken`, () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
     const shown = overlayEvents()
     act(() => void nav.back())

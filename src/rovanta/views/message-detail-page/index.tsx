@@ -10,9 +10,9 @@ export const MessageDetailPage = observer(function MessageDetailPage() {
   return (
     <PageScaffold title="消息详情">
       {/* Server text is shown as text, never as markup. */}
-      <div style={{ margin: '10px 20px 0', fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} data-testid="message-content">
+      <article style={{ margin: '10px 20px 0', fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
         {showText(controller.state.detail.content)}
-      </div>
+      </article>
     </PageScaffold>
   )
 })

@@ -56,7 +56,7 @@ describe('messages', () => {
     await userEvent.click(card('平台年终促销活动通知'))
     await waitFor(() => expect(nav.top?.args).toEqual({ id: '9002' }))
     // The whole text, line breaks kept, on the detail page.
-    const content = await screen.findByTestId('message-content')
+    const content = await screen.findByRole('article')
     // The text arrives with the detail's answer, after the page is drawn.
     await waitFor(() => expect(content.textContent).toBe(messages()[1].content))
     await waitFor(() => expect(seen).toContain('PUT /buyer/instation/9002'))
@@ -79,7 +79,7 @@ describe('messages', () => {
     const seen = recordRequests()
     await userEvent.click(card('采购订单已发货'))
     expect(await screen.findByText(detail ? '消息不存在' : '标记失败')).toBeInTheDocument()
-    const content = screen.getByTestId('message-content')
+    const content = screen.getByRole('article')
     expect(content.textContent).toBe(detail ? '' : messages()[0].content)
     expect(seen.some((s) => s.startsWith('PUT'))).toBe(!detail)
     act(() => void nav.back())
@@ -94,7 +94,7 @@ describe('messages', () => {
     await waitFor(() => expect(cards()).toHaveLength(3))
     expect(screen.getByText('<i>标题</i>')).toBeInTheDocument()
     await userEvent.click(card('<i>标题</i>'))
-    const content = await screen.findByTestId('message-content')
+    const content = await screen.findByRole('article')
     await waitFor(() => expect(content.textContent).toBe('<img src="x" onerror="window.__hit=1"><b>加粗</b>'))
     expect(content.querySelector('img')).toBeNull()
     expect(content.querySelector('b')).toBeNull()

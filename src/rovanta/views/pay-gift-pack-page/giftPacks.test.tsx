@@ -26,9 +26,9 @@ describe('gift packs', () => {
     expect(accounts()[0].profile.accountBalance).toBe('8541.00')
 
     act(() => void nav.to('/payGiftList'))
-    await waitFor(() => expect(screen.getAllByTestId('gift-order').length).toBe(3))
-    expect(screen.getAllByTestId('gift-order')[0]).toHaveTextContent('¥109.00')
-    expect(screen.getAllByTestId('gift-order')[1]).toHaveTextContent('¥99.00')
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBe(3))
+    expect(screen.getAllByRole('article')[0]).toHaveTextContent('¥109.00')
+    expect(screen.getAllByRole('article')[1]).toHaveTextContent('¥99.00')
   })
 
   it('three clicks on "立即购买" in one instant open one sheet, and paying it charges once', async () => {

@@ -14,7 +14,8 @@ function recordRow(record: GiftOrder, i: number) {
   return (
     <div
       key={i}
-      data-testid="gift-order"
+      role="article"
+      aria-label={showText(record.giftName)}
       style={{ height: 100, display: 'flex', gap: 10, padding: '0 12px', alignItems: 'center', borderBottom: `1px solid ${Color.fillLight}` }}
     >
       <div style={{ width: 100, height: 80, flex: 'none' }}>{buildImage(showText(record.giftUrl), { type: 'ClipRect', alt: showText(record.giftName) })}</div>

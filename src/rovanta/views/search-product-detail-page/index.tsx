@@ -26,7 +26,7 @@ export const SearchProductDetailPage = observer(function SearchProductDetailPage
           搜索
         </button>
       </div>
-      <div data-testid="results-scroll" onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Color.white }}>
+      <div onScroll={() => controller.resumeLoads()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Color.white }}>
         <PullToRefresh onRefresh={() => controller.onRefresh()} renderText={() => <OnScreenDotLoading />} completeDelay={0}>
           {s.list.length === 0 ? pageEmpty() : <ProductGrid rows={s.list} onTap={(row) => controller.openDetail(row)} />}
           <GridEnd loadMore={() => controller.getList()} hasMore={controller.hasMore} shown={s.list.length > 0} />

@@ -42,9 +42,14 @@ function chip(label: string, width: number, chosen: boolean, onTap: () => void):
 
 function figure(label: string, value: string): ReactNode {
   return (
-    <div key={label} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      key={label}
+      role="group"
+      aria-label={label}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       <span style={{ color: Color.textSecondary, fontWeight: 700, fontSize: 13 }}>{label}</span>
-      <span data-testid={`figure-${label}`} style={{ fontSize: 16, fontWeight: 700, marginTop: 8 }}>
+      <span role="status" style={{ fontSize: 16, fontWeight: 700, marginTop: 8 }}>
         {value}
       </span>
     </div>
@@ -57,7 +62,8 @@ function buildCard(row: Row, key: number): ReactNode {
   return (
     <div
       key={key}
-      data-testid="browse-card"
+      role="article"
+      aria-label={showText(row.productName)}
       style={{ height: 100, display: 'flex', background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden' }}
     >
       {/* Inset, so the picture sits inside the card rather than forming its edge. */}
@@ -76,7 +82,8 @@ function buildShopCard(row: Row, key: number): ReactNode {
   return (
     <div
       key={key}
-      data-testid="order-record"
+      role="article"
+      aria-label={showText(row.orderNo)}
       style={{ height: 140, background: Color.white, margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', padding: '0 10px', boxSizing: 'border-box' }}
     >
       <div style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 16, color: Color.textSecondary }}>{showText(row.orderNo)}</div>

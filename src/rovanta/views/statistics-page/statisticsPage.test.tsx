@@ -20,7 +20,7 @@ async function open() {
   return { c, figures, browse, orders, user: userEvent.setup() }
 }
 
-const shown = (label: string) => screen.getByTestId(`figure-${label}`).textContent
+const shown = (label: string) => within(screen.getByRole('group', { name: label })).getByRole('status').textContent
 const chip = (label: string) => screen.getByRole('button', { name: label })
 const entries = (q: URLSearchParams) => [...q.entries()]
 
@@ -42,7 +42,7 @@ describe('statistics', () => {
       ['endDay', ''],
       ['orderType', ''],
     ])
-    await waitFor(() => expect(screen.getAllByTestId('browse-card').length).toBeGreaterThan(0))
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0))
     expect(shown('浏览量')).not.toBe('0')
     expect(chip('年度')).toHaveAttribute('aria-pressed', 'true')
   })
@@ -185,10 +185,10 @@ describe('statistics', () => {
     )
     const { c, browse, orders, user } = await open()
     const info = toasts('info')
-    await waitFor(() => expect(screen.getAllByTestId('browse-card')).toHaveLength(20))
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20))
     await act(() => c.getList())
     await act(() => c.getList())
-    expect(screen.getAllByTestId('browse-card')).toHaveLength(45)
+    expect(screen.getAllByRole('article')).toHaveLength(45)
     await act(() => c.getList())
     expect(info).toEqual(['没有更多数据了'])
     expect(browse.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
@@ -202,7 +202,7 @@ describe('statistics', () => {
       ['endDay', ''],
       ['orderType', ''],
     ])
-    await waitFor(() => expect(screen.getAllByTestId('order-record').length).toBeGreaterThan(0))
+    await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0))
     expect(nav.top?.name).toBe('/tongji')
   })
 

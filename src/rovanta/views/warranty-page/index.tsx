@@ -29,7 +29,7 @@ const addTile = <UploadPlaceholder size={80} iconSize={20} fontSize={11} lineHei
 
 function buildImageItem(list: readonly string[], onChange: UploadChange, label: string): ReactNode {
   return (
-    <div key={label} data-testid={`photo-${label}`} style={{ padding: '10px 15px', background: Color.white }}>
+    <div key={label} role="group" aria-label={label} style={{ padding: '10px 15px', background: Color.white }}>
       <div style={{ marginBottom: 8, fontSize: 15 }}>
         {requiredMark()}
         {label}

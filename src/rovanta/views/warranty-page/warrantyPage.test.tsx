@@ -185,7 +185,7 @@ describe('warranty claim form', () => {
     uploadServer()
     const { c } = await open()
     acceptPhotoNotices()
-    const slot = screen.getByTestId('photo-轮胎故障部位')
+    const slot = screen.getByRole('group', { name: '轮胎故障部位' })
     await userEvent.click(within(slot).getByRole('button', { name: '上传您的照片' }))
     await userEvent.click(await screen.findByText('我的相册'))
     const input = await waitFor(() => {

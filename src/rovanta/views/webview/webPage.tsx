@@ -166,7 +166,8 @@ export function WebPage({ restricted, channel }: WebPageProps) {
       )}
       {loading && (
         <div
-          data-testid="webview-loading"
+          role="status"
+          aria-label="加载中"
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
         >
           <SpinLoading style={{ '--size': '50px' }} />

@@ -131,9 +131,9 @@ describe('web view page', () => {
     const { frame } = await openWeb('/webview')
     expect(screen.getByText('平台规则')).toBeInTheDocument()
     expect(frame).toHaveAttribute('src', DOC)
-    expect(screen.getByTestId('webview-loading')).toBeInTheDocument()
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
     fireEvent.load(frame)
-    await waitFor(() => expect(screen.queryByTestId('webview-loading')).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('status', { name: '加载中' })).toBeNull())
   })
 
   it.each([

@@ -93,7 +93,7 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
         />
         <div style={{ color: Color.white, padding: '20px 20px 30px' }}>
           <div style={{ fontSize: 14 }}>可提现金额（元）</div>
-          <div style={{ fontSize: 34, fontWeight: 700, marginTop: 8 }} data-testid="withdraw-amount">
+          <div role="status" style={{ fontSize: 34, fontWeight: 700, marginTop: 8 }}>
             ¥{s.withdrawAmount}
           </div>
         </div>
@@ -116,9 +116,7 @@ export const WithDrawalPage = observer(function WithDrawalPage() {
           {buildLine()}
           <div role="button" onClick={openSelect} style={{ display: 'flex', alignItems: 'center', height: 50 }}>
             <span style={{ flex: 1, fontSize: 15 }}>提现至</span>
-            <span data-testid="chosen-bank" style={{ fontSize: 14, color: Color.textMain }}>
-              {s.bankName}
-            </span>
+            <span style={{ fontSize: 14, color: Color.textMain }}>{s.bankName}</span>
             <ForwardIcon size={16} />
           </div>
         </div>

@@ -36,7 +36,7 @@ async function openWithdrawal() {
   await renderApp({ token: 'demo-token-shop', start: { name: '/opener', screen: Opener } })
   act(() => void nav.to('/withDrawal'))
   const user = userEvent.setup()
-  await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('招商银行'))
+  await waitFor(() => expect(screen.getByRole('button', { name: /^提现至/ })).toHaveTextContent('招商银行'))
   return { user, input: screen.getByLabelText('提现金额') as HTMLInputElement }
 }
 
@@ -83,7 +83,7 @@ describe('withdrawal', () => {
     const shown = overlayEvents()
     await openWithdrawal()
     await waitFor(() => expect(shown.errors()).toEqual(['未获取到个人信息，请稍后重试']))
-    expect(screen.getByTestId('withdraw-amount').textContent).toBe('¥')
+    expect(screen.getByRole('status').textContent).toBe('¥')
     expect(screen.getByText('提现手续费为0.6%')).toBeInTheDocument()
     shown.stop()
   })
@@ -157,7 +157,7 @@ describe('withdrawal', () => {
     const controller = registry.find(WithDrawalPageController)!
     expect(controller.state.cardList.map((c) => c.bankName)).toEqual(['招商银行', '中国银行'])
     act(() => controller.choose(controller.state.cardList[1]))
-    await waitFor(() => expect(screen.getByTestId('chosen-bank')).toHaveTextContent('中国银行'))
+    await waitFor(() => expect(screen.getByRole('button', { name: /^提现至/ })).toHaveTextContent('中国银行'))
     act(() => controller.setAmount('10'))
     await act(() => controller.handleSubmit())
     expect(applications).toEqual([{ cardNo: '6216610200001234', extractAmount: '10', transferType: 'YHK' }])

@@ -13,8 +13,9 @@ function buildCard(controller: WorkBindingPageController, row: Master) {
   const status = showText(row.certificationStatus)
   return (
     <div
+      role="article"
+      aria-label={showText(row.userName)}
       style={{ background: Color.white, marginTop: 10, padding: '12px 15px', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 10 }}
-      data-testid="master-card"
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
         <span style={{ fontWeight: 700 }}>{showText(row.userName)}</span>

@@ -45,8 +45,8 @@ async function openPage() {
   await screen.findByText('师傅绑定列表')
 }
 
-const cards = () => screen.queryAllByTestId('master-card')
-const cardOf = (name: string) => screen.getByText(name).closest('[data-testid="master-card"]') as HTMLElement
+const cards = () => screen.queryAllByRole('article')
+const cardOf = (name: string) => screen.getByRole('article', { name })
 
 function scrollToEnd() {
   const list = screen.getByTestId('list-scroll')
