@@ -31,8 +31,11 @@ test('a purchase’s fee rows and the cart’s summary rows set each figure on i
   for (const label of ['商品金额', '运费']) {
     await expectOneBaseline(detail.getByText(label, { exact: true }).locator('..'), label)
   }
+  // One back at a time: a second one before the first has closed its page can leave the app.
   await page.goBack()
+  await expect(detail).toHaveCount(0)
   await page.goBack()
+  await expect(page.locator('[data-route="/purchaseOrder"]')).toHaveCount(0)
 
   const shell = page.locator('[data-route="/"]')
   await shell.getByRole('tab', { name: '采购' }).click()
