@@ -1,4 +1,4 @@
-import { expect, slowNext, startLoggedIn, test } from './support'
+import { expect, holdNext, startLoggedIn, test } from './support'
 
 test('a warranty claim\'s "处理" opens one sheet at once, loading, and then its form', async ({ page }) => {
   await startLoggedIn(page)
@@ -6,11 +6,12 @@ test('a warranty claim\'s "处理" opens one sheet at once, loading, and then it
   const list = page.locator('[data-route="/orderPage"]')
   await list.getByRole('tab', { name: /售后/ }).click()
   const claim = list.getByRole('article').filter({ hasText: 'FW2026120007' })
-  await slowNext(page, 'get', '/supply/refund/app/handleDetail', 1500)
+  const release = await holdNext(page, 'get', '/supply/refund/app/handleDetail')
   await claim.getByRole('button', { name: '处理', exact: true }).click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   const sheet = page.locator('.adm-popup-body')
   await expect(sheet.getByRole('status', { name: '加载中' })).toBeVisible()
+  await release()
   await expect(sheet.getByRole('textbox', { name: '残沟深' })).toBeVisible()
   await expect(sheet).toHaveCount(1)
 })
@@ -24,9 +25,10 @@ test('a back gesture while the withdrawal is on its way: 我的 ends at what the
   const withdrawal = page.locator('[data-route="/withDrawal"]')
   await expect(withdrawal.getByRole('button', { name: /^提现至/ })).toHaveText('提现至招商银行')
   await withdrawal.getByLabel('提现金额').fill('100')
-  await slowNext(page, 'post', '/supply/userFund/client/applyToExtract', 1500)
+  const release = await holdNext(page, 'post', '/supply/userFund/client/applyToExtract')
   await withdrawal.getByRole('button', { name: '申请提现' }).click()
   await page.goBack()
   await expect(withdrawal).toHaveCount(0)
+  await release()
   await expect(me.getByText('¥3100.00')).toBeVisible()
 })

@@ -43,11 +43,6 @@ export async function longTexts(page: Page, method: 'get' | 'post' | 'put' | 'de
   ] as const)
 }
 
-/** The next request to the path waits on its way to the fake server, which then answers it from its state at that moment. */
-export async function slowNext(page: Page, method: 'get' | 'post' | 'put' | 'delete', path: string, ms: number): Promise<void> {
-  await page.evaluate(([m, p, wait]) => window.__demoNetwork?.slowNext(m as 'get', p as string, wait as number), [method, path, ms] as const)
-}
-
 /** The browser loses the next fetch of a screen's code (its chunk `assets/<chunk>-<hash>.js`), as a dropped connection would. */
 export async function loseScreenCodeOnce(page: Page, chunk: string): Promise<void> {
   const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`)

@@ -9,16 +9,15 @@ import { keepDemoData, openDemoData } from './db'
 import { changedRowsHandler, longTexts, manyTimes, oddRowsHandler, type Method } from './odd_rows'
 
 /**
- * The fake server's network, as a browser test drives it: the next request to a path is lost, held
- * until released, or waits on its way before the server takes it (and answers from its state at
- * that moment); a path's list answers carry rows no list can read among their own, their rows many
- * times over, or a long text in a field of every row.
+ * The fake server's network, as a browser test drives it: the next request to a path is lost, or
+ * held until released (and then answered from the server's state at that moment); a path's list
+ * answers carry rows no list can read among their own, their rows many times over, or a long text
+ * in a field of every row.
  */
 export interface DemoNetwork {
   loseNext(method: Method, path: string): void
   holdNext(method: Method, path: string): void
   release(path: string): void
-  slowNext(method: Method, path: string, ms: number): void
   oddRows(method: Method, path: string): void
   manyRows(method: Method, path: string, times: number): void
   longTexts(method: Method, path: string, key: string, length: number): void
@@ -46,9 +45,6 @@ export async function startDemoServer(fresh: boolean): Promise<void> {
     oddRows: (method, path) => worker.use(oddRowsHandler(method, path)),
     manyRows: (method, path, times) => worker.use(changedRowsHandler(method, path, (rows) => manyTimes(rows, times))),
     longTexts: (method, path, key, length) => worker.use(changedRowsHandler(method, path, (rows) => longTexts(rows, key, length))),
-    // Answering nothing after the wait hands the request on to the area's own handler.
-    slowNext: (method, path, ms) =>
-      worker.use(http[method](`${API}${path}`, () => new Promise<undefined>((resolve) => setTimeout(resolve, ms)), { once: true })),
   }
   await worker.start({
     onUnhandledRequest: 'bypass',
