@@ -8,10 +8,9 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { page } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { textForm } from '@/shared_components/build-common/text_form'
-import { buildButton } from '@/shared_components/build-button/buildButton'
 import { buildImage } from '@/shared_components/build-image/buildImage'
 import { Color, ThemeColor } from '@/rovanta/colors'
-import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { CheckoutChoiceSheet, TickOption } from './checkoutChoice'
 import { Glyph } from './icons'
 import { OneSheet } from './oneSheet'
 
@@ -80,31 +79,18 @@ const AddressSheet = observer(function AddressSheet({ action }: { action: () => 
     close()
   }
   return (
-    <ChoiceSheet
-      title="选择收货地址"
-      fitOptions
-      action={<div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>}
-    >
+    <CheckoutChoiceSheet title="选择收货地址" confirm={confirm}>
       {shopAddressStore.addressList.map((item, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={verifyTick(item)}
-          onClick={() => shopAddressStore.set('selectAddressItemPre', item)}
-          style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
-        >
-          <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(item) ? 'visible' : 'hidden' }}>
-            <Glyph name="tick" size={20} />
-          </div>
+        <TickOption key={i} chosen={verifyTick(item)} onTap={() => shopAddressStore.set('selectAddressItemPre', item)}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{showText(item.address)}</div>
             <div style={{ marginTop: 4, color: Color.textBody, fontSize: 13 }}>
               {showText(item.contactName)} {showText(item.contactNumber)}
             </div>
           </div>
-        </div>
+        </TickOption>
       ))}
-    </ChoiceSheet>
+    </CheckoutChoiceSheet>
   )
 })
 

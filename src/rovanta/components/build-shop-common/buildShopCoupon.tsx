@@ -8,9 +8,8 @@ import { nav, type RouteEntry } from '@/platform/navigation/navigator'
 import { post } from '@/rovanta/request/api'
 import { showText } from '@/rovanta/components/Fun/fun'
 import { useAmountTextField } from '@/rovanta/components/Fun/amountTextFieldFormatter'
-import { Color, ThemeColor } from '@/rovanta/colors'
-import { buildButton } from '@/shared_components/build-button/buildButton'
-import { ChoiceSheet } from '@/rovanta/components/build-bottom-sheet/sheetFrame'
+import { Color } from '@/rovanta/colors'
+import { CheckoutChoiceSheet, TickOption } from './checkoutChoice'
 import { plainMaps } from '@/shared_components/build-common/text_form'
 import { Glyph } from './icons'
 import { OneSheet } from './oneSheet'
@@ -225,27 +224,14 @@ const CouponSheet = observer(function CouponSheet({ action }: { action: () => vo
     close()
   }
   return (
-    <ChoiceSheet
-      title="选择优惠券"
-      fitOptions
-      action={<div style={{ padding: '10px 15px', flex: 'none' }}>{buildButton([Color.buttonStart, Color.buttonEnd], confirm, '确定')}</div>}
-    >
+    <CheckoutChoiceSheet title="选择优惠券" confirm={confirm}>
       {shopCouponStore.couponList.map((coupon, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={verifyTick(coupon)}
-          onClick={() => toggle(coupon)}
-          style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: `1px solid ${Color.divider}` }}
-        >
-          <div style={{ width: 30, flex: 'none', color: ThemeColor.theme, visibility: verifyTick(coupon) ? 'visible' : 'hidden' }}>
-            <Glyph name="tick" size={20} />
-          </div>
+        <TickOption key={i} chosen={verifyTick(coupon)} onTap={() => toggle(coupon)}>
           <div style={{ flex: 1, fontWeight: 700 }}>{showText(coupon.couponName)}</div>
           <div style={{ textAlign: 'right' }}>{couponValue(coupon)}</div>
-        </div>
+        </TickOption>
       ))}
-    </ChoiceSheet>
+    </CheckoutChoiceSheet>
   )
 })
 
