@@ -1,14 +1,13 @@
 // Helpers for the request layer's tests (never imported by the app).
-import axios from 'axios'
 import { http } from 'msw'
 import { onTestFinished } from 'vitest'
 import { API, ok } from '@/mock-server/envelope'
 import { oddRowsHandler, type Method } from '@/mock-server/odd_rows'
 import { server } from '@/mock-server/node'
 import { get } from '@/rovanta/request/api'
-import { requestClient } from '@/rovanta/request/request_client'
 import { overlay, type OverlayEvent } from '@/platform/overlay/overlay'
 import { act } from '@testing-library/react'
+import { slowLine } from './slow_line'
 import { GlobalPrefs } from '@/rovanta/utils/global_prefs'
 import { httpLogList } from '@/shared_components/build-log/buildLog'
 
@@ -160,20 +159,11 @@ export async function requestsSettled(): Promise<void> {
  * answer is back `trip` ms after it left (`readTrips` by path, for the slower reads).
  */
 export function lateAnswers(trip: number, readTrips: Record<string, number> = {}): void {
-  const transport = requestClient._transport
-  const before = transport.defaults.adapter
-  const send = axios.getAdapter(before)
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-  transport.defaults.adapter = async (config) => {
-    const total = (config.method?.toUpperCase() === 'GET' ? readTrips[config.url ?? ''] : undefined) ?? trip
-    await wait(50)
-    try {
-      return await send(config)
-    } finally {
-      await wait(total - 50)
-    }
-  }
-  onTestFinished(() => void (transport.defaults.adapter = before))
+  slowLine((request) => {
+    const path = new URL(request.url).pathname.replace(/^\/prod-api/, '')
+    const total = (request.method === 'GET' ? readTrips[path] : undefined) ?? trip
+    return { out: 50, back: total - 50 }
+  })
 }
 
 /**

@@ -8,19 +8,27 @@ export const LINE_MS = 120
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** A request's two ways on the line: there, and its answer back. */
+export interface Ways {
+  out: number
+  back: number
+}
+
 /**
- * Slows every handler in use, each way by `ms` or by what it answers for the request (a request
- * that takes longer lets a later one overtake it). A handler a test adds afterwards stands before
- * the slow line and answers at once (or, answering nothing, hands the request on to the slow line).
+ * Slows every handler in use, each way by `ms` or by what it answers for the request (one number
+ * for both ways, or each way its own; a request that takes longer lets a later one overtake it). A
+ * handler a test adds afterwards stands before the slow line and answers at once (or, answering
+ * nothing, hands the request on to the slow line).
  */
-export function slowLine(ms: number | ((request: Request) => number) = LINE_MS): void {
+export function slowLine(ms: number | ((request: Request) => number | Ways) = LINE_MS): void {
   const line = http.all('*', async ({ request }) => {
-    const way = typeof ms === 'number' ? ms : ms(request)
-    await wait(way)
+    const asked = typeof ms === 'number' ? ms : ms(request)
+    const { out, back } = typeof asked === 'number' ? { out: asked, back: asked } : asked
+    await wait(out)
     const all = server.listHandlers()
     const below = all.slice(all.indexOf(line) + 1) as RequestHandler[]
     const response = await getResponse(below, request)
-    await wait(way)
+    await wait(back)
     return response
   })
   server.use(line)
